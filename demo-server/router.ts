@@ -1,0 +1,104 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  headers: IncomingMessage['headers'];
+  /** Raw body bytes (empty for GET). */
+  body: Buffer;
+  /** The body parsed as JSON, or as a form, when its content type says so; else undefined. */
+  json: unknown;
+  raw: IncomingMessage;
+}
+
+export interface DemoReply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  file?: string;
+}
+
+export type Handler = (req: DemoRequest) => DemoReply | Promise<DemoReply>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: Handler;
+}
+
+/** A tiny path router: "/courses/:id" style patterns, exact match, first registered wins. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, path: string, handler: Handler): void {
+    const names: string[] = [];
+    const pattern = new RegExp(
+      '^' +
+        path
+          .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+          .replace(/:([a-zA-Z_]+)/g, (_m, name: string) => {
+            names.push(name);
+            return '([^/]+)';
+          }) +
+        '/?$',
+    );
+    this.routes.push({ method: method.toUpperCase(), pattern, names, handler });
+  }
+
+  get(path: string, handler: Handler): void {
+    this.add('GET', path, handler);
+  }
+  post(path: string, handler: Handler): void {
+    this.add('POST', path, handler);
+  }
+  put(path: string, handler: Handler): void {
+    this.add('PUT', path, handler);
+  }
+  delete(path: string, handler: Handler): void {
+    this.add('DELETE', path, handler);
+  }
+
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string> } | undefined {
+    for (const route of this.routes) {
+      if (route.method !== method.toUpperCase()) continue;
+      const found = route.pattern.exec(path);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => {
+        params[name] = decodeURIComponent(found[i + 1]);
+      });
+      return { handler: route.handler, params };
+    }
+    return undefined;
+  }
+
+  allowsPath(path: string): boolean {
+    return this.routes.some((route) => route.pattern.test(path));
+  }
+}
+
+export function sendReply(
+  res: ServerResponse,
+  reply: DemoReply,
+  extraHeaders: Record<string, string>,
+): void {
+  const headers: Record<string, string> = { ...extraHeaders, ...reply.headers };
+  const status = reply.status ?? 200;
+  if (reply.json !== undefined) {
+    headers['content-type'] = reply.contentType ?? 'application/json; charset=utf-8';
+    res.writeHead(status, headers);
+    res.end(JSON.stringify(reply.json));
+    return;
+  }
+  headers['content-type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+  res.writeHead(status, headers);
+  res.end(reply.text ?? '');
+}

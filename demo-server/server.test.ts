@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from './server';
+import { expectedAuthSecret } from './settings';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startDemoServer(0, { quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe('demo server', () => {
+  it('answers the health route', async () => {
+    const reply = await fetch(`${server.url}/health`);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ status: 'ok' });
+  });
+
+  it('allows the app headers in a preflight', async () => {
+    const reply = await fetch(`${server.url}/wp-json/lmr/anything`, { method: 'OPTIONS' });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-headers')).toContain('AuthSecret');
+  });
+
+  it('deciphers a demo secret of the expected shape', () => {
+    expect(expectedAuthSecret().length).toBeGreaterThan(60);
+  });
+
+  it('refuses back-end requests without the right AuthSecret', async () => {
+    for (const headers of [{}, { AuthSecret: 'wrong' }] as Record<string, string>[]) {
+      const reply = await fetch(`${server.url}/wp-json/lmr/none`, { headers });
+      expect(reply.status).toBe(401);
+      expect(await reply.json()).toHaveProperty('message');
+    }
+  });
+
+  it('answers unknown routes with 404 JSON', async () => {
+    const reply = await fetch(`${server.url}/wp-json/lmr/none`, {
+      headers: { AuthSecret: expectedAuthSecret() },
+    });
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toHaveProperty('message');
+  });
+});

@@ -1,0 +1,63 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+const demoPort = 8797;
+const appPort = 4183;
+const siteUrl = `http://127.0.0.1:${demoPort}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `npx tsx demo-server/main.ts`,
+      env: { PORT: String(demoPort), DEMO_QUIET: '1' },
+      url: `${siteUrl}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite build --mode development --outDir dist-e2e --logLevel warn && npx vite preview --mode development --outDir dist-e2e --port ${appPort}`,
+      env: {
+        VITE_SITE_URL: siteUrl,
+        VITE_STRIPE_API_ROOT: `${siteUrl}/stripe`,
+        VITE_PAYMENT_SUCCESS_URL: `${siteUrl}/payment/success`,
+        VITE_PAYMENT_CANCEL_URL: `${siteUrl}/payment/cancel`,
+        VITE_OFFERS_URL: `${siteUrl}/demo/offers`,
+        VITE_STRIPE_PAYMENT_LOGO: `${siteUrl}/files/images/logo.png`,
+      },
+      url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+});

@@ -1,0 +1,33 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Settings the app cannot run without; a build that lacks one stops here, naming it.
+const REQUIRED_SETTINGS = [
+  'VITE_SITE_URL',
+  'VITE_HEADER_KEY',
+  'VITE_HEADER_IV',
+  'VITE_HEADER_SECRET',
+];
+
+function requiredSettings(mode: string): Plugin {
+  return {
+    name: 'lumora-required-settings',
+    config() {
+      if (mode === 'test') return;
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+      const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
+      if (missing.length > 0) {
+        throw new Error(`Missing build setting(s): ${missing.join(', ')}. See .env.example.`);
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), requiredSettings(mode)],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+}));
