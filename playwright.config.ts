@@ -14,8 +14,10 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const demoPort = 8797;
-const appPort = 4183;
+// Ports can be moved so that several runs can share one machine.
+const demoPort = Number(process.env.E2E_DEMO_PORT ?? 8797);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
+const outDir = `dist-e2e-${appPort}`;
 const siteUrl = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
@@ -46,7 +48,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --mode development --outDir dist-e2e --logLevel warn && npx vite preview --mode development --outDir dist-e2e --port ${appPort}`,
+      command: `npx vite build --mode development --outDir ${outDir} --logLevel warn && npx vite preview --mode development --outDir ${outDir} --port ${appPort}`,
       env: {
         VITE_SITE_URL: siteUrl,
         VITE_STRIPE_API_ROOT: `${siteUrl}/stripe`,

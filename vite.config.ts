@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // Settings the app cannot run without; a build that lacks one stops here, naming it.
 const REQUIRED_SETTINGS = [
@@ -23,11 +25,26 @@ function requiredSettings(mode: string): Plugin {
   };
 }
 
+// Development builds (the ones the browser tests run) also carry the small test pages under
+// harness/, which drive one module in a real browser. Production builds never include them.
+function harnessPages(mode: string): Record<string, string> | undefined {
+  if (mode !== 'development' || !existsSync('harness')) return undefined;
+  const pages: Record<string, string> = { main: resolve('index.html') };
+  for (const file of readdirSync('harness')) {
+    if (file.endsWith('.html')) pages[`harness_${file.slice(0, -5)}`] = resolve('harness', file);
+  }
+  return pages;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requiredSettings(mode)],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: harnessPages(mode) },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }));
