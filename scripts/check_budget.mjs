@@ -6,13 +6,18 @@ import { join } from 'node:path';
 
 const BUDGET_KB = 170;
 const outDir = 'dist-budget';
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--mode', 'development', '--outDir', outDir, '--logLevel', 'warn'],
-  {
-    stdio: 'inherit',
-  },
+// A production build, with the demo values standing in for the real settings.
+const demoSettings = Object.fromEntries(
+  readFileSync('.env.development', 'utf8')
+    .split('\n')
+    .map((line) => /^([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
+    .filter(Boolean)
+    .map((m) => [m[1], m[2]]),
 );
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...demoSettings, ...process.env },
+});
 if (build.status !== 0) process.exit(1);
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
