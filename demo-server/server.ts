@@ -31,6 +31,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** Paths under these roots must carry the app's "AuthSecret" header. */
 const SECRET_ROOTS = ['/wp-json/lmr/', '/wp-json/gf/'];
+/** The password reset carries only its content type and the e-mailed code, no AuthSecret. */
+const SECRET_EXEMPT = ['/wp-json/lmr/reset-password'];
 
 export interface DemoServer {
   url: string;
@@ -121,6 +123,7 @@ export function startDemoServer(
       }
       if (
         SECRET_ROOTS.some((root) => url.pathname.startsWith(root)) &&
+        !SECRET_EXEMPT.includes(url.pathname.replace(/\/$/, '')) &&
         req.headers.authsecret !== secret
       ) {
         log(`${method} ${url.pathname} -> 401 (AuthSecret)`);

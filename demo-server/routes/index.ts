@@ -1,7 +1,8 @@
 import type { Router } from '../router';
+import { registerAccount } from './account';
 
 // Each area of the back-end registers its own routes; each server start gets fresh state.
-const areas: Array<(router: Router) => void> = [];
+const areas: Array<(router: Router) => void> = [registerAccount];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

@@ -88,7 +88,10 @@ export class EnumValues<T> {
   }
 }
 
-export const unitTypeValues = new EnumValues<UnitType>({ quiz: UnitType.QUIZ, unit: UnitType.UNIT });
+export const unitTypeValues = new EnumValues<UnitType>({
+  quiz: UnitType.QUIZ,
+  unit: UnitType.UNIT,
+});
 export const iconValues = new EnumValues<ContentType>({
   play: ContentType.PLAY,
   task: ContentType.TASK,

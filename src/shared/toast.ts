@@ -1,0 +1,89 @@
+import { ToastType } from './enums';
+
+// Toasts are long ones: Android's long toast stays about 3.5 seconds.
+export const TOAST_DURATION_MS = 3500;
+
+const TOAST_COLORS: Record<ToastType, string> = {
+  [ToastType.SUCCESS]: '#4CAF50',
+  [ToastType.INFO]: '#BDBDBD',
+  [ToastType.ERROR]: '#F44336',
+};
+
+/** The background of a toast of the given kind; no kind is an error. */
+export function toastColor(type?: ToastType): string {
+  return (type !== undefined && TOAST_COLORS[type]) || TOAST_COLORS[ToastType.ERROR];
+}
+
+export interface Toast {
+  id: number;
+  message: string;
+  type: ToastType;
+  background: string;
+}
+
+type Listener = () => void;
+
+class ToastStore {
+  private _queue: Toast[] = [];
+  private _nextId = 1;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _listeners = new Set<Listener>();
+
+  /** The toast showing now, if any; the others wait their turn. */
+  current = (): Toast | undefined => this._queue[0];
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  push(message: string, type: ToastType): void {
+    this._queue = [
+      ...this._queue,
+      { id: this._nextId++, message, type, background: toastColor(type) },
+    ];
+    if (this._queue.length === 1) this._startTimer();
+    this._emit();
+  }
+
+  /** Removes the toast showing now and starts the next one. */
+  dismissCurrent(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+    if (this._queue.length === 0) return;
+    this._queue = this._queue.slice(1);
+    if (this._queue.length > 0) this._startTimer();
+    this._emit();
+  }
+
+  /** Drops every toast (tests start clean with it). */
+  clear(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+    this._queue = [];
+    this._emit();
+  }
+
+  private _startTimer(): void {
+    this._timer = setTimeout(() => this.dismissCurrent(), TOAST_DURATION_MS);
+  }
+
+  private _emit(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export type { ToastStore };
+
+export const toastStore = new ToastStore();
+
+/**
+ * Shows a long toast at the bottom: white text on the kind's colour (no kind: error red).
+ * Returns at once. Takes the kind directly or as `{ type }`.
+ */
+export function showColoredToast(message: string, type?: ToastType | { type?: ToastType }): void {
+  const kind = typeof type === 'object' ? type.type : type;
+  toastStore.push(message, kind ?? ToastType.ERROR);
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseViewModel } from './base_viewmodel';
+import { loadingOverlay } from '../shared/loading_overlay';
+
+describe('BaseViewModel', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    loadingOverlay.hide();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts idle with no busy keys', () => {
+    const model = new BaseViewModel();
+    expect(model.busy).toBe(false);
+    expect(model.busyStates.size).toBe(0);
+    expect(model.isLoading('k')).toBe(false);
+  });
+
+  it('notifies only after the next frame, and the notification sees a finished key removed', () => {
+    const model = new BaseViewModel();
+    const seen: Array<[boolean, boolean]> = [];
+    model.addListener(() => seen.push([model.busyStates.has('k'), model.busy]));
+    model.setBusy(true, { key: 'k' });
+    model.setBusy(false, { key: 'k' });
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(100);
+    // Two changes in one frame give two notifications after it, both seeing the final state.
+    expect(seen).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    expect(model.version).toBe(2);
+  });
+
+  it('works where there is no requestAnimationFrame', () => {
+    const raf = globalThis.requestAnimationFrame;
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    try {
+      const model = new BaseViewModel();
+      const listener = vi.fn();
+      model.addListener(listener);
+      model.setBusy(true);
+      vi.advanceTimersByTime(1);
+      expect(listener).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.stubGlobal('requestAnimationFrame', raf);
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('falls back to the global flag for a finished key, unless orElse is given', () => {
+    const model = new BaseViewModel();
+    model.setBusy(true, { key: 'a' });
+    model.setBusy(false, { key: 'a' });
+    model.setBusy(true, { key: 'b' });
+    expect(model.isLoading('a')).toBe(true);
+    expect(model.isLoading('a', { orElse: false })).toBe(false);
+    expect(model.isLoading('b')).toBe(true);
+    expect(model.isLoading()).toBe(true);
+  });
+
+  it('clearing a key that was never set leaves the map alone and clears the global flag', () => {
+    const model = new BaseViewModel();
+    model.setBusy(true, { key: 'other' });
+    model.setBusy(false, { key: 'never' });
+    expect([...model.busyStates]).toEqual([['other', true]]);
+    expect(model.busy).toBe(false);
+  });
+
+  it('removeListener stops notifications and subscribe gives an unsubscribe', () => {
+    const model = new BaseViewModel();
+    const a = vi.fn();
+    const b = vi.fn();
+    model.addListener(a);
+    const off = model.subscribe(b);
+    model.removeListener(a);
+    off();
+    model.notifyListeners();
+    expect(a).not.toHaveBeenCalled();
+    expect(b).not.toHaveBeenCalled();
+  });
+
+  it('shows and hides the overlay; hiding when nothing shows does nothing', () => {
+    const model = new BaseViewModel();
+    const listener = vi.fn();
+    const off = loadingOverlay.subscribe(listener);
+    model.loader(false);
+    expect(listener).not.toHaveBeenCalled();
+    model.loader(true, { dismissible: false });
+    expect(loadingOverlay.state).toEqual({ visible: true, dismissible: false });
+    model.loader(true);
+    expect(loadingOverlay.state.dismissible).toBe(true);
+    model.loader(false);
+    expect(loadingOverlay.visible).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(3);
+    off();
+  });
+
+  it('dispose clears busy states and the overlay but keeps listeners for late notifications', () => {
+    const model = new BaseViewModel();
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.setBusy(true, { key: 'k' });
+    model.loader(true);
+    model.dispose();
+    expect(model.busy).toBe(false);
+    expect(model.busyStates.size).toBe(0);
+    expect(loadingOverlay.visible).toBe(false);
+    // A request finishing after the screen has gone still notifies without error.
+    model.setBusy(false, { key: 'k' });
+    vi.runAllTimers();
+    expect(listener).toHaveBeenCalled();
+  });
+});
