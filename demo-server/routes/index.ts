@@ -1,8 +1,9 @@
 import type { Router } from '../router';
 import { registerAccount } from './account';
+import { registerCatalogue } from './catalogue';
 
 // Each area of the back-end registers its own routes; each server start gets fresh state.
-const areas: Array<(router: Router) => void> = [registerAccount];
+const areas: Array<(router: Router) => void> = [registerAccount, registerCatalogue];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

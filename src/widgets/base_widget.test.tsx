@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '../viewmodels/base_viewmodel';
@@ -61,14 +61,11 @@ describe('BaseWidget', () => {
     const first = new CounterViewModel('first');
     const second = new CounterViewModel('second');
     const ready = vi.fn();
-    let swap: () => void = () => {};
-    function Parent() {
-      const [model, setModel] = useState(first);
-      swap = () => setModel(second);
-      return <BaseWidget model={model} onModelReady={ready} builder={(_c, m) => <p>{m.name}</p>} />;
-    }
-    render(<Parent />);
-    act(() => swap());
+    const view = (model: CounterViewModel) => (
+      <BaseWidget model={model} onModelReady={ready} builder={(_c, m) => <p>{m.name}</p>} />
+    );
+    const { rerender } = render(view(first));
+    rerender(view(second));
     expect(screen.getByText('first')).toBeInTheDocument();
     expect(ready).toHaveBeenCalledTimes(1);
     expect(ready).toHaveBeenCalledWith(first);

@@ -1,0 +1,90 @@
+// Every setting the app is built with, read once. Vite replaces each `import.meta.env.VITE_*`
+// reference at build time, so each one is spelled out here rather than looked up by name.
+// Several of these are secrets: never log, show or store them.
+
+/** A setting as trimmed text; a missing setting is the empty text. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** An address without its trailing slashes, so paths can be appended with one "/". */
+function root(value: unknown): string {
+  return text(value).replace(/\/+$/, '');
+}
+
+export interface BuildSettings {
+  /** The back-end's site address; its REST root is this followed by "/wp-json". */
+  readonly siteUrl: string;
+  /** The header-secret cipher: 32-character key, 16-character IV, Base64 cipher text. */
+  readonly headerKey: string;
+  readonly headerIv: string;
+  readonly headerSecret: string;
+  readonly paymentSuccessUrl: string;
+  readonly paymentCancelUrl: string;
+  readonly stripeSecretKey: string;
+  readonly stripePublishableKey: string;
+  /** Stripe's REST root; empty when not set (the endpoint table supplies the default). */
+  readonly stripeApiRoot: string;
+  readonly stripePaymentLogo: string;
+  readonly stripeMonthlyPriceId: string;
+  readonly stripeYearlyPriceId: string;
+  /** The shop's REST root; empty when not set (the endpoint table supplies the default). */
+  readonly shopApiRoot: string;
+  readonly shopConsumerKey: string;
+  readonly shopConsumerSecret: string;
+  readonly paypalLiveRoot: string;
+  readonly paypalSandboxRoot: string;
+  readonly paypalClientId: string;
+  readonly paypalSecretKey: string;
+  readonly paypalMonthlyPlanId: string;
+  readonly paypalYearlyPlanId: string;
+  readonly firebaseApiKey: string;
+  readonly firebaseAuthDomain: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseStorageBucket: string;
+  readonly firebaseMessagingSenderId: string;
+  readonly firebaseAppId: string;
+  readonly firebaseMeasurementId: string;
+  readonly firebaseVapidKey: string;
+  /** Development only: the offers collection is read from this address instead of Firestore. */
+  readonly offersUrl: string;
+  readonly googleClientId: string;
+  readonly chatAccountKey: string;
+  readonly chatAppId: string;
+}
+
+export const buildSettings: BuildSettings = Object.freeze({
+  siteUrl: root(import.meta.env.VITE_SITE_URL),
+  headerKey: text(import.meta.env.VITE_HEADER_KEY),
+  headerIv: text(import.meta.env.VITE_HEADER_IV),
+  headerSecret: text(import.meta.env.VITE_HEADER_SECRET),
+  paymentSuccessUrl: text(import.meta.env.VITE_PAYMENT_SUCCESS_URL),
+  paymentCancelUrl: text(import.meta.env.VITE_PAYMENT_CANCEL_URL),
+  stripeSecretKey: text(import.meta.env.VITE_STRIPE_SECRET_KEY),
+  stripePublishableKey: text(import.meta.env.VITE_STRIPE_PUBLISHABLE_KEY),
+  stripeApiRoot: root(import.meta.env.VITE_STRIPE_API_ROOT),
+  stripePaymentLogo: text(import.meta.env.VITE_STRIPE_PAYMENT_LOGO),
+  stripeMonthlyPriceId: text(import.meta.env.VITE_STRIPE_MONTHLY_PRICE_ID),
+  stripeYearlyPriceId: text(import.meta.env.VITE_STRIPE_YEARLY_PRICE_ID),
+  shopApiRoot: root(import.meta.env.VITE_SHOP_API_ROOT),
+  shopConsumerKey: text(import.meta.env.VITE_SHOP_CONSUMER_KEY),
+  shopConsumerSecret: text(import.meta.env.VITE_SHOP_CONSUMER_SECRET),
+  paypalLiveRoot: root(import.meta.env.VITE_PAYPAL_LIVE_ROOT),
+  paypalSandboxRoot: root(import.meta.env.VITE_PAYPAL_SANDBOX_ROOT),
+  paypalClientId: text(import.meta.env.VITE_PAYPAL_CLIENT_ID),
+  paypalSecretKey: text(import.meta.env.VITE_PAYPAL_SECRET_KEY),
+  paypalMonthlyPlanId: text(import.meta.env.VITE_PAYPAL_MONTHLY_PLAN_ID),
+  paypalYearlyPlanId: text(import.meta.env.VITE_PAYPAL_YEARLY_PLAN_ID),
+  firebaseApiKey: text(import.meta.env.VITE_FIREBASE_API_KEY),
+  firebaseAuthDomain: text(import.meta.env.VITE_FIREBASE_AUTH_DOMAIN),
+  firebaseProjectId: text(import.meta.env.VITE_FIREBASE_PROJECT_ID),
+  firebaseStorageBucket: text(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
+  firebaseMessagingSenderId: text(import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+  firebaseAppId: text(import.meta.env.VITE_FIREBASE_APP_ID),
+  firebaseMeasurementId: text(import.meta.env.VITE_FIREBASE_MEASUREMENT_ID),
+  firebaseVapidKey: text(import.meta.env.VITE_FIREBASE_VAPID_KEY),
+  offersUrl: text(import.meta.env.VITE_OFFERS_URL),
+  googleClientId: text(import.meta.env.VITE_GOOGLE_CLIENT_ID),
+  chatAccountKey: text(import.meta.env.VITE_CHAT_ACCOUNT_KEY),
+  chatAppId: text(import.meta.env.VITE_CHAT_APP_ID),
+});

@@ -1,0 +1,152 @@
+// The persistent store of cached replies. An entry is identified by the request's method, its
+// primary key and its sub key; it keeps the reply's status, headers and body text and its expiry.
+// A failing store never fails a request: reads then find nothing and writes are dropped.
+import type { SqlDatabase } from '../platform/sql';
+import { debug } from '../utils/debug';
+import { openCacheDatabase } from './cache_database';
+
+export interface StoredReply {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  /** The body exactly as received. */
+  body: string;
+}
+
+export interface CacheEntry {
+  key: string;
+  method: string;
+  primaryKey: string;
+  subKey: string;
+  reply: StoredReply;
+  createdAt: number;
+  expiresAt: number;
+}
+
+/** The identity of an entry: method, primary key and sub key, unambiguous however they read. */
+export function cacheKey(method: string, primaryKey: string, subKey: string): string {
+  return JSON.stringify([method.toUpperCase(), primaryKey, subKey]);
+}
+
+interface Row {
+  [column: string]: string | number;
+  cache_key: string;
+  method: string;
+  primary_key: string;
+  sub_key: string;
+  status: number;
+  status_text: string;
+  headers: string;
+  body: string;
+  created_at: number;
+  expires_at: number;
+}
+
+function readHeaders(text: string): Record<string, string> {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+    const headers: Record<string, string> = {};
+    for (const [name, header] of Object.entries(value)) {
+      if (typeof header === 'string') headers[name] = header;
+    }
+    return headers;
+  } catch {
+    return {};
+  }
+}
+
+export class ResponseCache {
+  private _swept = false;
+
+  constructor(
+    private readonly _open: () => Promise<SqlDatabase> = openCacheDatabase,
+    private readonly _now: () => number = () => Date.now(),
+  ) {}
+
+  /** The unexpired entry under this key; an expired one is dropped and nothing is given. */
+  async read(key: string): Promise<CacheEntry | undefined> {
+    try {
+      const db = await this._database();
+      const rows = await db.all<Row>('SELECT * FROM response_cache WHERE cache_key = ?', [key]);
+      const row = rows[0];
+      if (row === undefined) return undefined;
+      if (Number(row.expires_at) <= this._now()) {
+        await db.run('DELETE FROM response_cache WHERE cache_key = ?', [key]);
+        return undefined;
+      }
+      return {
+        key: row.cache_key,
+        method: row.method,
+        primaryKey: row.primary_key,
+        subKey: row.sub_key,
+        reply: {
+          status: Number(row.status),
+          statusText: row.status_text,
+          headers: readHeaders(row.headers),
+          body: row.body,
+        },
+        createdAt: Number(row.created_at),
+        expiresAt: Number(row.expires_at),
+      };
+    } catch (error) {
+      debug.print(error, { boundedText: 'RESPONSE CACHE' });
+      return undefined;
+    }
+  }
+
+  /** Stores (or replaces) an entry. */
+  async write(entry: CacheEntry): Promise<void> {
+    try {
+      const db = await this._database();
+      await db.run(
+        `INSERT OR REPLACE INTO response_cache
+           (cache_key, method, primary_key, sub_key, status, status_text, headers, body,
+            created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          entry.key,
+          entry.method,
+          entry.primaryKey,
+          entry.subKey,
+          entry.reply.status,
+          entry.reply.statusText,
+          JSON.stringify(entry.reply.headers),
+          entry.reply.body,
+          entry.createdAt,
+          entry.expiresAt,
+        ],
+      );
+    } catch (error) {
+      debug.print(error, { boundedText: 'RESPONSE CACHE' });
+    }
+  }
+
+  /** Drops every entry. */
+  async clear(): Promise<void> {
+    try {
+      const db = await this._database();
+      await db.run('DELETE FROM response_cache');
+    } catch (error) {
+      debug.print(error, { boundedText: 'RESPONSE CACHE' });
+    }
+  }
+
+  private async _database(): Promise<SqlDatabase> {
+    const db = await this._open();
+    if (!this._swept) {
+      // Entries nobody asks for again would otherwise stay for good.
+      this._swept = true;
+      await db.run('DELETE FROM response_cache WHERE expires_at <= ?', [this._now()]);
+    }
+    return db;
+  }
+}
+
+let shared: ResponseCache | undefined;
+
+/** The app's one response cache, on the app database. */
+export function appResponseCache(): ResponseCache {
+  shared ??= new ResponseCache();
+  return shared;
+}

@@ -1,0 +1,108 @@
+// The response cache as axios-cache-interceptor's storage, with the cache rules this app needs
+// where the library's own would differ:
+// - only replies with a 2xx status are written (the library skips its status check when a
+//   forced refresh replaces an existing entry);
+// - an expired entry is dropped when looked up, never kept as "stale" because the server sent
+//   ETag or Last-Modified headers;
+// - in-flight markers ("loading") live in memory only, and a failed request never deletes a
+//   stored entry (the library removes its entry on any error).
+import type {
+  AxiosStorage,
+  CachedResponse,
+  NotEmptyStorageValue,
+  StorageValue,
+} from 'axios-cache-interceptor';
+import type { CacheEntry, ResponseCache } from './response_cache';
+
+export function isCacheableStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** Plain lower-case header texts from whatever axios hands over (AxiosHeaders or an object). */
+export function plainHeaders(headers: unknown): Record<string, string> {
+  if (headers === null || typeof headers !== 'object') return {};
+  const source =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? ((headers as { toJSON: () => unknown }).toJSON() as Record<string, unknown>)
+      : (headers as Record<string, unknown>);
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(source)) {
+    if (typeof value === 'string') out[name.toLowerCase()] = value;
+    else if (typeof value === 'number' || typeof value === 'boolean') {
+      out[name.toLowerCase()] = String(value);
+    } else if (Array.isArray(value)) out[name.toLowerCase()] = value.map(String).join(', ');
+  }
+  return out;
+}
+
+function identity(key: string): [string, string, string] {
+  const parsed: unknown = JSON.parse(key);
+  if (
+    Array.isArray(parsed) &&
+    parsed.length === 3 &&
+    parsed.every((part) => typeof part === 'string')
+  ) {
+    return parsed as [string, string, string];
+  }
+  throw new Error('Not a response cache key');
+}
+
+function toEntry(key: string, createdAt: number, ttl: number, data: CachedResponse): CacheEntry {
+  const [method, primaryKey, subKey] = identity(key);
+  return {
+    key,
+    method,
+    primaryKey,
+    subKey,
+    reply: {
+      status: data.status,
+      statusText: data.statusText,
+      headers: plainHeaders(data.headers),
+      body: typeof data.data === 'string' ? data.data : '',
+    },
+    createdAt,
+    expiresAt: createdAt + ttl,
+  };
+}
+
+export function buildCacheStorage(cache: ResponseCache): AxiosStorage {
+  const inFlight = new Map<string, StorageValue>();
+  const storage: AxiosStorage & { 'is-storage': number } = {
+    // The library accepts only storages that carry this mark.
+    'is-storage': 1,
+    async get(key) {
+      const pending = inFlight.get(key);
+      if (pending !== undefined) return pending;
+      const entry = await cache.read(key);
+      if (entry === undefined) return { state: 'empty' };
+      return {
+        state: 'cached',
+        createdAt: entry.createdAt,
+        ttl: entry.expiresAt - entry.createdAt,
+        data: {
+          status: entry.reply.status,
+          statusText: entry.reply.statusText,
+          headers: entry.reply.headers,
+          data: entry.reply.body,
+        },
+      };
+    },
+    async set(key, value: NotEmptyStorageValue) {
+      if (value.state === 'loading') {
+        inFlight.set(key, value);
+        return;
+      }
+      inFlight.delete(key);
+      if (value.state !== 'cached' || !isCacheableStatus(value.data.status)) return;
+      await cache.write(toEntry(key, value.createdAt, value.ttl, value.data));
+    },
+    remove(key) {
+      inFlight.delete(key);
+    },
+    clear() {
+      inFlight.clear();
+      return cache.clear();
+    },
+  };
+  return storage;
+}
