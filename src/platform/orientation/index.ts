@@ -20,8 +20,7 @@ function webOrientation(): ScreenOrientationPort {
         typeof screen === 'undefined'
           ? undefined
           : (screen.orientation as
-              | (ScreenOrientation & { lock?: (kind: string) => Promise<void> })
-              | undefined);
+              (ScreenOrientation & { lock?: (kind: string) => Promise<void> }) | undefined);
       try {
         // Desktop browsers refuse to lock; that is fine.
         await screenOrientation?.lock?.(orientation);
