@@ -82,7 +82,12 @@ function build(mode: ThemeMode): Theme {
   return createTheme({
     palette: {
       mode,
-      primary: { main: p.primary, dark: p.primaryDark, light: p.onPrimary, contrastText: p.onPrimary },
+      primary: {
+        main: p.primary,
+        dark: p.primaryDark,
+        light: p.onPrimary,
+        contrastText: p.onPrimary,
+      },
       secondary: { main: p.accent, contrastText: '#000000' },
       error: { main: p.error, contrastText: dark ? '#000000' : '#FFFFFF' },
       success: { main: p.green },
@@ -159,7 +164,11 @@ function build(mode: ThemeMode): Theme {
       MuiFab: {
         styleOverrides: {
           // The button is accent-filled; its icon stays readable in white.
-          root: { backgroundColor: p.accent, color: p.onPrimary, '&:hover': { backgroundColor: p.accent } },
+          root: {
+            backgroundColor: p.accent,
+            color: p.onPrimary,
+            '&:hover': { backgroundColor: p.accent },
+          },
         },
       },
       MuiSnackbarContent: {

@@ -138,6 +138,101 @@ export class Str {
   /** Appended to a field name by some forms. */
   readonly isRequired = ' is required!';
 
+  // The catalogue: home, categories, search, course details, my courses and the blog.
+  readonly topCategories = 'Top Categories';
+  readonly ourCourses = 'Our Courses';
+  readonly popular = 'Popular';
+  readonly featured = 'Featured';
+  readonly recommendedCourses = 'Recommended Courses';
+  readonly blogs = 'Blogs';
+  readonly awardingBody = 'Awarding Body';
+  readonly startNow = 'Start Now';
+  readonly allCourses = 'All Courses';
+  readonly someCategory = 'Some Category';
+  readonly searchCourseName = 'Search course name';
+  readonly courseOverview = 'Course Overview';
+  /** The app bar of the certificate tab, spelled so. */
+  readonly cetificateTranscript = 'Cetificate/Transcript';
+  readonly courseReviews = 'Course Reviews';
+  readonly addToCart = 'Add To Cart';
+  readonly goToCart = 'Go To Cart';
+  readonly enrollNow = 'Enroll Now';
+  readonly getAccessToAllCourses = 'Get Access to All Courses';
+  readonly intermediate = 'Intermediate';
+  readonly certified = 'Certified';
+  readonly overview = 'Overview';
+  readonly certificateTranscript = 'Certificate/Transcript';
+  readonly hours = 'Hours';
+  readonly duration = 'Duration';
+  readonly lessons = 'Lessons';
+  readonly plusAssessments = 'Plus assessments';
+  readonly modules = 'Modules';
+  readonly online = 'Online';
+  readonly relatedCourses = 'Related Courses';
+  readonly saved = 'Saved';
+  readonly save = 'Save';
+  readonly anonymous = 'Anonymous';
+  readonly digitalCertificate = 'Digital Certificate';
+  readonly view = 'View';
+  readonly savedCourses = 'Saved Courses';
+  readonly removeCourse = 'Remove Course';
+  readonly blog = 'Blog';
+  readonly comments = 'Comments';
+
+  // The account: sign-in, registration, passwords, the profile tab and settings.
+  readonly sampleEmail = 'john.doe@example.com';
+  readonly forgotPassword = 'Forgot Password?';
+  readonly or = 'Or';
+  readonly continueWithGoogle = 'Continue with Google';
+  readonly login = 'Login';
+  readonly dontHaveAccount = "Don't have an account? ";
+  readonly signup = 'Signup';
+  readonly next = 'Next';
+  readonly skip = 'Skip';
+  readonly stepOne = 'Step 1/2';
+  readonly stepTwo = 'Step 2/2';
+  readonly createYourAccount = 'Create your account';
+  readonly hintFirstName = 'John';
+  readonly hintLastName = 'Doe';
+  readonly hintName = 'Name';
+  readonly phoneNo = 'Phone No.';
+  readonly hintPhone = '312 6325 5263 25';
+  readonly whyPhone = 'Why do we need your phone number?';
+  readonly whyPhoneUpdates = 'Send you the updates about your courses and attractive offers.';
+  readonly whyPhoneSupport =
+    'Help you get support from professional educators with tips and tricks to make your learning a success';
+  readonly whyPhoneService = 'Improve the learner support system and deliver better service.';
+  readonly personaliseYourLearning = 'Personalise your learning';
+  readonly gender = 'Gender';
+  readonly male = 'Male';
+  readonly female = 'Female';
+  readonly enterEmailToContinue = 'Enter your email to continue';
+  readonly hintToken = '123456';
+  readonly resetPassword = 'Reset Password';
+  readonly passwordChangedSuccessfully = 'Password Changed Successfully!';
+  readonly profileUpdatedSuccessfully = 'Profile Updated Successfully!';
+  readonly faq = 'FAQ';
+  readonly termsOfUse = 'Terms of Use';
+  readonly privacyPolicy = 'Privacy Policy';
+  readonly about = 'About';
+  readonly darkMode = 'Dark Mode';
+  readonly logout = 'Logout';
+  readonly noName = 'No Name';
+  readonly userInfo = 'User Info';
+  readonly displayName = 'Display Name';
+  readonly edit = 'Edit';
+  readonly changePassword = 'Change Password';
+  readonly change = 'Change';
+  readonly update = 'Update';
+  readonly orderYoursNow = 'Order Yours Now';
+  readonly studentIdBenefits = [
+    'Discount for your favorite stores and restaurants and this and that and also that',
+    'Cheaper cinema tickets to all latest films',
+    'Discounted library and gym membership',
+    'Amazing savings and more money to spend on the things you love',
+  ] as const;
+  readonly couldNotOpenPage = 'Could not open the page. Please try again later.';
+
   // Request failures.
   readonly checkInternetConnection = 'Please check your intenet connection';
   readonly somethingWentWrong = 'Something went wrong';

@@ -2,6 +2,18 @@ import { User } from '../models/user_model';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { BaseViewModel } from './base_viewmodel';
 
+/** What sign-out clears besides the preferences, and where it goes afterwards. */
+export interface SignOutTargets {
+  myCourses: { clearMyCourses(): void };
+  cart: { clearItems(): void };
+  navigator: {
+    pushNamedAndRemoveUntil(name: string, untilName: string | null, arg?: unknown): unknown;
+  };
+}
+
+/** The signed-out landing shell's "Profile" tab, which shows the sign-in screen. */
+const SIGNED_OUT_PROFILE_TAB = 2;
+
 /** The app-wide holder of the signed-in user; the profile tab listens to it. */
 export class AccountViewModel extends BaseViewModel {
   private _user: User;
@@ -15,11 +27,11 @@ export class AccountViewModel extends BaseViewModel {
     return this._user;
   }
 
-  /** Keeps the user, stores it (without a password) without waiting, then notifies. */
   set user(value: User) {
     this.setUser(value);
   }
 
+  /** Keeps the user, stores it (never with a password) without waiting, then notifies. */
   setUser(value: User): void {
     this._user = value;
     sharedPrefs.user = value;
@@ -29,5 +41,19 @@ export class AccountViewModel extends BaseViewModel {
   /** Reads the stored user again, quietly (the profile tab does so on every build). */
   init(): void {
     this._user = sharedPrefs.user;
+  }
+
+  /**
+   * "Logout": only while signed in. Clears the user's preferences, the watch history (the saved
+   * courses, the local cart, the theme and the skip flag stay) and opens the signed-out shell on
+   * its "Profile" tab as the only page. Nothing goes to the back-end.
+   */
+  signOut({ myCourses, cart, navigator }: SignOutTargets): boolean {
+    if (!sharedPrefs.getIsLoggedIn) return false;
+    sharedPrefs.resetUserPreferences();
+    myCourses.clearMyCourses();
+    cart.clearItems();
+    void navigator.pushNamedAndRemoveUntil('landingView', null, SIGNED_OUT_PROFILE_TAB);
+    return true;
   }
 }

@@ -18,7 +18,10 @@ class WasmMemoryDatabase implements SqlDatabase {
     return { changes: Number(this._db.changes()) };
   }
 
-  async all<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+  async all<T extends SqlRow = SqlRow>(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<T[]> {
     return this._db.selectObjects(sql, params.length > 0 ? [...params] : undefined) as T[];
   }
 

@@ -44,7 +44,10 @@ class NativeDatabase implements SqlDatabase {
     return { changes: result.changes?.changes ?? 0 };
   }
 
-  async all<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+  async all<T extends SqlRow = SqlRow>(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<T[]> {
     const result = await this._connection.query(sql, params.map(toPlugin));
     const rows = (result.values ?? []) as Record<string, unknown>[];
     return rows.map(fromPlugin) as T[];

@@ -36,7 +36,10 @@ class NodeDatabase implements SqlDatabase {
     return { changes: result.changes };
   }
 
-  async all<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+  async all<T extends SqlRow = SqlRow>(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<T[]> {
     const rows = this._db.prepare(sql).all(...params.map(toNode)) as Record<string, unknown>[];
     return rows.map(fromNode) as T[];
   }

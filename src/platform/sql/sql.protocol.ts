@@ -17,5 +17,4 @@ export type SqlResult =
   | { op: 'close' };
 
 export type SqlResponse =
-  | { id: number; ok: true; result: SqlResult }
-  | { id: number; ok: false; error: string };
+  { id: number; ok: true; result: SqlResult } | { id: number; ok: false; error: string };

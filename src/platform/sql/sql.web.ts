@@ -49,7 +49,10 @@ class WorkerDatabase implements SqlDatabase {
     return { changes: result.op === 'run' ? result.changes : 0 };
   }
 
-  async all<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+  async all<T extends SqlRow = SqlRow>(
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<T[]> {
     const result = await this.request({ op: 'all', sql, params: [...params] });
     return result.op === 'all' ? (result.rows as T[]) : [];
   }

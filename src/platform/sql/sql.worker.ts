@@ -21,7 +21,7 @@ async function open(filename: string): Promise<SqlResult> {
   sqlite3 ??= await sqlite3InitModule();
   if (db !== undefined) return { op: 'open', persistent };
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    const pool = await installPool(sqlite3);
     db = new pool.OpfsSAHPoolDb(`/${filename}`);
     persistent = true;
     return { op: 'open', persistent };
@@ -30,6 +30,41 @@ async function open(filename: string): Promise<SqlResult> {
     persistent = false;
     return { op: 'open', persistent, reason: message(error) };
   }
+}
+
+function hasOpfs(): boolean {
+  return (
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * Installs the pool VFS. Right after a reload the previous page's Worker may still hold the
+ * pool's files for a moment, so a failed attempt is retried a few times. A failure must never
+ * delete the pool (the library's default): that would lose the stored data of another tab.
+ */
+async function installPool(
+  engine: Sqlite3Static,
+): Promise<Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>> {
+  if (!hasOpfs()) throw new Error('This browser has no origin-private file system');
+  // The retry switch is documented by the library but missing from its typings.
+  const options: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
+    forceReinitIfPreviouslyFailed: boolean;
+  } = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    if (attempt > 0) await sleep(150 * attempt);
+    try {
+      return await engine.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  throw lastError;
 }
 
 function opened(): Database {

@@ -1,0 +1,32 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+import type { LocalNotification, NotificationChannel } from './index';
+
+export async function createNativeChannel(channel: NotificationChannel): Promise<void> {
+  // Android keeps an existing channel as it is, so creating it again is harmless.
+  await LocalNotifications.createChannel({
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: channel.importance,
+    vibration: channel.vibration,
+    lights: channel.lights,
+  });
+}
+
+export async function showNative(notification: LocalNotification): Promise<void> {
+  await createNativeChannel(notification.channel);
+  await LocalNotifications.schedule({
+    notifications: [
+      {
+        id: notification.id,
+        title: notification.title ?? '',
+        body: notification.body ?? '',
+        channelId: notification.channel.id,
+        smallIcon: notification.smallIcon.replace(/^@drawable\//, ''),
+        iconColor: notification.iconColor,
+        autoCancel: notification.autoCancel,
+        ongoing: false,
+      },
+    ],
+  });
+}

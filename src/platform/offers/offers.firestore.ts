@@ -1,0 +1,11 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { OfferSnapshot } from '../../models/offer_model';
+
+export async function readFirestoreCollection(
+  app: FirebaseApp,
+  name: string,
+): Promise<OfferSnapshot[]> {
+  const { collection, getDocs, getFirestore } = await import('firebase/firestore');
+  const snapshot = await getDocs(collection(getFirestore(app), name));
+  return snapshot.docs;
+}

@@ -1,0 +1,113 @@
+// Every route name of the app and the screen it opens. Screens other than the two the app starts
+// on load lazily, each in its own chunk, the first time their route is opened.
+//
+// To plug a screen in, change only its entry's `screen`:
+//   screen: lazyScreen(
+//     () => import('../views/course/course_details_view'),
+//     (m, arg) => <m.CourseDetailsView argument={arg as CourseArgument} />,
+//   ),
+// An entry whose screen is still `null` opens the "No route defined for <name>" page.
+import { lazy } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { LandingMainView } from '../views/tabs/landing_view';
+import { SplashView } from '../views/splash/intro_view';
+import { NoRoutePage } from './no_route_page';
+import type { PageKind, RoutePage } from './route_stack';
+
+/** A screen drawn from the route's argument. */
+export type ScreenSlot = ComponentType<{ arg: unknown }>;
+
+export interface RouteDef {
+  kind: PageKind;
+  /** Whether the route carries its name (so `popUntil` can find it). */
+  named: boolean;
+  /** The screen; null until it is written. */
+  screen: ScreenSlot | null;
+}
+
+/** A screen in a chunk of its own, loaded the first time it is shown. */
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  build: (module: M, arg: unknown) => ReactNode,
+): ScreenSlot {
+  return lazy(async () => {
+    const module = await load();
+    function LoadedScreen({ arg }: { arg: unknown }) {
+      return <>{build(module, arg)}</>;
+    }
+    return { default: LoadedScreen };
+  });
+}
+
+/** A screen that is part of the first bundle. */
+function eagerScreen(build: (arg: unknown) => ReactNode): ScreenSlot {
+  return function EagerScreen({ arg }: { arg: unknown }) {
+    return <>{build(arg)}</>;
+  };
+}
+
+function landingIndex(arg: unknown): number {
+  return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 ? arg : 0;
+}
+
+export const routeTable: Readonly<Record<string, RouteDef>> = {
+  introView: { kind: 'plain', named: false, screen: eagerScreen(() => <SplashView />) },
+  // LoginView with its app bar shown.
+  loginView: { kind: 'plain', named: false, screen: null },
+  searchView: { kind: 'plain', named: false, screen: null },
+  registerView: { kind: 'fade', named: false, screen: null },
+  landingView: {
+    kind: 'fade',
+    named: true,
+    screen: eagerScreen((arg) => <LandingMainView initialIndex={landingIndex(arg)} />),
+  },
+  // Argument: CourseArgument.
+  courseDetailsView: { kind: 'fade', named: false, screen: null },
+  // CurriculumDetailsView; argument: CourseArgument.
+  lessonDetailsView: { kind: 'plain', named: false, screen: null },
+  // Argument: CourseArgument.
+  examView: { kind: 'plain', named: false, screen: null },
+  // Argument: CourseArgument.
+  examResultView: { kind: 'plain', named: false, screen: null },
+  // ApplicationFormView.
+  applicationFormSubmissionView: { kind: 'plain', named: false, screen: null },
+  accountSettingsView: { kind: 'plain', named: false, screen: null },
+  // StudentIDCardView.
+  studentCardView: { kind: 'plain', named: false, screen: null },
+  // StudentIDOrderView.
+  studentIdOrderView: { kind: 'named', named: true, screen: null },
+  // Argument: BlogArgument.
+  blogDetailsView: { kind: 'plain', named: false, screen: null },
+  // Argument: CategoryArgument.
+  catwiseCourseView: { kind: 'plain', named: false, screen: null },
+  // CartView, each opening with a new HideBottomBar.
+  cartView: { kind: 'plain', named: false, screen: null },
+  // A page with the app bar "Certificate Order" (back button, no cart, elevated) around the
+  // scrolling CertificateOrderView; argument: the course's CourseViewModel.
+  certificateOrderView: { kind: 'plain', named: false, screen: null },
+  // CustomerSupportView.
+  supportView: { kind: 'named', named: true, screen: null },
+  // Argument: OrderType.
+  checkoutView: { kind: 'named', named: true, screen: null },
+  forgetPasswordView: { kind: 'named', named: true, screen: null },
+  resetPasswordView: { kind: 'named', named: true, screen: null },
+  // Argument: PaymentSucessArgs.
+  paymentSuccessView: { kind: 'named', named: true, screen: null },
+  // No screen in this app; nothing pushes it.
+  assignmentSubmissionView: { kind: 'named', named: true, screen: null },
+  // Argument: PaymentWebviewArgs.
+  paypalWebView: { kind: 'named', named: true, screen: null },
+  // Argument: PaymentWebviewArgs.
+  stripeWebView: { kind: 'named', named: true, screen: null },
+};
+
+/** Turns a route name (compared exactly) and its argument into a page. */
+export function generateRoute(name: string, arg?: unknown): RoutePage {
+  const def = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined;
+  const Screen = def?.screen;
+  if (def === undefined || Screen == null) {
+    return { kind: 'plain', name: null, render: () => <NoRoutePage name={name} /> };
+  }
+  return { kind: def.kind, name: def.named ? name : null, render: () => <Screen arg={arg} /> };
+}
+export const RouterCustom = { generateRoute };

@@ -1,0 +1,192 @@
+import { createElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { ToastType } from './enums';
+import type { ScreenContext, SnackBarSpec } from './screen_context';
+import { showColoredToast } from './toast';
+import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from './assets';
+import { ImageBox, imageKind, objectUrlOf } from '../widgets/image_box_widget';
+import type { ImageBoxProps, ImageKind, ImageSource } from '../widgets/image_box_widget';
+
+/** How long a bottom message bar stays. */
+export const SNACK_BAR_DURATION_MS = 3000;
+
+/** The kinds of keyboard a text field may ask for; some come with an input filter. */
+export type KeyboardKind =
+  | 'text'
+  | 'multiline'
+  | 'name'
+  | 'email'
+  | 'url'
+  | 'phone'
+  | 'number'
+  | 'signedNumber'
+  | 'decimalNumber'
+  | 'signedDecimalNumber';
+
+/**
+ * Keeps only the parts of an edit that match its pattern; what does not match is dropped, with
+ * nothing put in its place.
+ */
+export class InputFilter {
+  private readonly _global: RegExp;
+
+  constructor(readonly pattern: RegExp) {
+    this._global = new RegExp(
+      pattern.source,
+      pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+    );
+  }
+
+  apply(text: string): string {
+    return (text.match(this._global) ?? []).join('');
+  }
+}
+
+/** The text after every filter has had its say. */
+export function applyInputFilters(filters: readonly InputFilter[], text: string): string {
+  return filters.reduce((current, filter) => filter.apply(current), text);
+}
+
+const NAME_FILTER = new InputFilter(/[ .a-zA-Z]*/);
+const PHONE_FILTER = new InputFilter(/[+\-\d]*/);
+const NUMBER_FILTER = new InputFilter(/^\d+\.?\d*/);
+
+export interface ParserStyleMargin {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+/** The source of a picture as a plain address (for avatars and the like). */
+export interface ProviderImage {
+  kind: ImageKind['kind'];
+  url: string;
+}
+
+const HTML_HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+
+/** The shared styles of the app's screens. */
+export class Style {
+  /** A bottom message bar: shown 3 seconds; an empty or missing label gives no action. */
+  snackBarStyle(
+    _context: ScreenContext | undefined,
+    text: string,
+    actionLabel?: string,
+    type: ToastType = ToastType.INFO,
+  ): SnackBarSpec {
+    return {
+      message: text,
+      action: actionLabel === undefined || actionLabel === '' ? undefined : actionLabel,
+      type,
+      durationMs: SNACK_BAR_DURATION_MS,
+    };
+  }
+
+  /** Shows the bar on the page, or a toast of its kind where there is no page. */
+  showSnackBar(
+    context: ScreenContext,
+    text: string,
+    actionLabel?: string,
+    type: ToastType = ToastType.INFO,
+  ): void {
+    if (!context.showBar(this.snackBarStyle(context, text, actionLabel, type))) {
+      showColoredToast(text, type);
+    }
+  }
+
+  /** Rounded corners (10) with a thin divider-coloured border, or none. */
+  shapeBorder({ hasBorder = true }: { hasBorder?: boolean } = {}): SxProps<Theme> {
+    return (theme: Theme) => ({
+      borderRadius: '10px',
+      border: hasBorder ? `1px solid ${theme.palette.divider}` : 'none',
+    });
+  }
+
+  /** One style of rendered HTML: "Inter", line height 1.25, no colour or padding of its own. */
+  parserStyle(
+    fontSize = 15,
+    fontWeight = 400,
+    { hasMargin = false, margin }: { hasMargin?: boolean; margin?: ParserStyleMargin } = {},
+  ): CSSProperties {
+    const edges = margin ?? (hasMargin ? { top: 12, bottom: 12 } : {});
+    return {
+      fontFamily: 'Inter',
+      fontSize: `${fontSize}px`,
+      fontWeight,
+      lineHeight: 1.25,
+      padding: 0,
+      margin: `${edges.top ?? 0}px ${edges.right ?? 0}px ${edges.bottom ?? 0}px ${edges.left ?? 0}px`,
+    };
+  }
+
+  /** The styles of rendered HTML by element name. */
+  htmlParserStyle(): Record<string, CSSProperties> {
+    const styles: Record<string, CSSProperties> = {};
+    for (const heading of HTML_HEADINGS)
+      styles[heading] = this.parserStyle(17, 500, { hasMargin: true });
+    styles.span = this.parserStyle(15, 400);
+    styles.p = this.parserStyle(15, 400);
+    styles.li = this.parserStyle(15, 500, { margin: { top: 8, bottom: 8 } });
+    return styles;
+  }
+
+  /** The same styles for a container of sanitised HTML (as nested `sx` rules). */
+  htmlParserSx(): Record<string, CSSProperties> {
+    const rules: Record<string, CSSProperties> = {};
+    for (const [element, css] of Object.entries(this.htmlParserStyle()))
+      rules[`& ${element}`] = css;
+    return rules;
+  }
+
+  /** The same styles as CSS text under a selector, for HTML shown in a frame of its own. */
+  htmlParserCss(scope = ''): string {
+    const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    return Object.entries(this.htmlParserStyle())
+      .map(([element, css]) => {
+        const body = Object.entries(css)
+          .map(([name, value]) => `${kebab(name)}: ${String(value)};`)
+          .join(' ');
+        return `${scope ? `${scope} ` : ''}${element} { ${body} }`;
+      })
+      .join('\n');
+  }
+
+  /** Where a picture for an avatar or comment comes from, as an address. */
+  providerImage(value: ImageSource): ProviderImage {
+    const kind = imageKind(value);
+    switch (kind.kind) {
+      case 'file':
+        return { kind: 'file', url: objectUrlOf(kind.file) ?? '' };
+      case 'network':
+        return { kind: 'network', url: kind.url };
+      case 'svg':
+      case 'asset':
+        return { kind: kind.kind, url: assetUrlOrPlaceholder(kind.name) };
+      default:
+        return { kind: 'placeholder', url: assetUrlOrPlaceholder(PLACEHOLDER_IMAGE) };
+    }
+  }
+
+  /** The app's image box (see `ImageBox`). */
+  image(src: ImageSource, options: Omit<ImageBoxProps, 'src'> = {}): ReactElement {
+    return createElement(ImageBox, { src, ...options });
+  }
+
+  /** The input filters of a keyboard kind (none for most kinds). */
+  format(kind?: KeyboardKind): InputFilter[] {
+    switch (kind) {
+      case 'name':
+        return [NAME_FILTER];
+      case 'phone':
+        return [PHONE_FILTER];
+      case 'number':
+        return [NUMBER_FILTER];
+      default:
+        return [];
+    }
+  }
+}
+
+export const style = new Style();

@@ -1,0 +1,118 @@
+// The category tab and the courses of one category: the catalogue's categories for the
+// drop-down, and the courses of the chosen category (or of all courses) page by page.
+import { Category } from '../models/course_model';
+import { DropDownItemModel } from '../models/drop_down_model';
+import { ServerEnv } from '../services/server_env';
+import { Method } from '../shared/enums';
+import { string } from '../shared/strings';
+import { ScrollController } from '../widgets/scroll_controller';
+import { readArray } from './catalogue_replies';
+import { PagedCoursesViewModel } from './paged_courses_viewmodel';
+
+const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
+
+/** The category id that stands for "All Courses". */
+export const ALL_COURSES = 0;
+
+export class CategoryViewModel extends PagedCoursesViewModel {
+  categories: Category[] = [];
+  /** "All Courses" first, then one entry per category. */
+  dropDownItems: DropDownItemModel<number>[] = [
+    new DropDownItemModel(ALL_COURSES, string.allCourses),
+  ];
+  /** The current selection; 0 means all courses. */
+  categoryId = ALL_COURSES;
+  readonly scrollController = new ScrollController();
+
+  private readonly _onScroll = () => this.onScrolled(this.scrollController.atEnd);
+
+  init(categoryId: number = ALL_COURSES): void {
+    void this.getAllCategories();
+    void this.getCoursesByCategory(categoryId, false, false);
+    this.scrollController.addListener(this._onScroll);
+  }
+
+  /** The endpoint of a selection: one category's courses, or all courses. */
+  endpointFor(categoryId: number): string {
+    return categoryId !== ALL_COURSES ? ServerEnv.getCourseByCategoryID : ServerEnv.getAllCourses;
+  }
+
+  /** True while the first page of the current selection is on its way. */
+  get isFirstPageLoading(): boolean {
+    return this.isLoading(`${this.endpointFor(this.categoryId)}/1`, { orElse: false });
+  }
+
+  async getAllCategories(): Promise<void> {
+    const key = ServerEnv.getAllCategories;
+    this.setBusy(true, { key });
+    const reply = await this.api.call({
+      context: this.context,
+      method: Method.GET,
+      endpoint: key,
+      enableCaching: true,
+    });
+    const json = this.api.justifyResponse(this.context, reply);
+    const list = this.api.readRecords(this.context, json, readArray(Category.fromJson));
+    if (list !== undefined) {
+      this.categories = list;
+      this.dropDownItems = [
+        ...this.dropDownItems,
+        ...list.map(
+          (category) =>
+            new DropDownItemModel(category.id ?? ALL_COURSES, category.name ?? string.someCategory),
+        ),
+      ];
+    }
+    this.setBusy(false, { key });
+  }
+
+  /**
+   * Loads page `page` of a selection. `reset` marks a new selection (first page, list replaced);
+   * choosing the selection that is already current loads nothing.
+   */
+  getCoursesByCategory(categoryId: number, reset = false, showLoader = true): Promise<void> {
+    return this._load(categoryId, reset, showLoader, false);
+  }
+
+  protected requestNextPage(): Promise<void> {
+    return this._load(this.categoryId, false, true, true);
+  }
+
+  private async _load(
+    categoryId: number,
+    reset: boolean,
+    showLoader: boolean,
+    nextPage: boolean,
+  ): Promise<void> {
+    if (reset && categoryId === this.categoryId) return;
+    if (reset || categoryId !== this.categoryId) this.startSelection();
+    this.categoryId = categoryId;
+    const endpoint = this.endpointFor(categoryId);
+    if (reset) {
+      this.page = 1;
+      // The old selection's courses are not this one's.
+      this.courses = [];
+    }
+    const page = this.page;
+    await this.loadPage({
+      busyKey: `${endpoint}/${page}`,
+      showLoader,
+      dismissibleLoader: false,
+      listKey: categoryId !== ALL_COURSES ? 'courses' : 'data',
+      replaces: () => reset,
+      nextPage,
+      send: () =>
+        this.api.call({
+          context: this.context,
+          method: Method.GET,
+          endpoint,
+          id: categoryId !== ALL_COURSES ? categoryId : undefined,
+          queryParams: { page },
+          enableCaching: true,
+          cacheDuration: THREE_DAYS_MS,
+          cachePrimaryKey: `${endpoint}/${categoryId}`,
+          cacheSubKey: `page=${page}`,
+        }),
+    });
+  }
+}

@@ -1,0 +1,110 @@
+// Search: courses found by a term, page by page, from the field, its icon or a suggestion chip.
+import { ServerEnv } from '../services/server_env';
+import { Method } from '../shared/enums';
+import { ScrollController } from '../widgets/scroll_controller';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { PagedCoursesViewModel } from './paged_courses_viewmodel';
+
+const ONE_DAY_MS = 24 * 60 * 60 * 1000;
+/** A term must be longer than this to be searched. */
+const MIN_TERM_LENGTH = 2;
+
+export const SEARCH_SUGGESTIONS: readonly string[] = [
+  'Education',
+  'Diploma',
+  'Skills',
+  'Business',
+  'Training',
+  'Sales',
+  'Management',
+  'Development',
+  'Finance',
+];
+
+export class SearchViewModel extends PagedCoursesViewModel {
+  searchController = new TextEditingController('');
+  scrollController = new ScrollController();
+  /** The term of the last request. */
+  searchTerm = '';
+  readonly suggestions: readonly string[] = SEARCH_SUGGESTIONS;
+
+  private readonly _onScroll = () => this.onScrolled(this.scrollController.atEnd);
+
+  init(): void {
+    this.scrollController = new ScrollController();
+    this.scrollController.addListener(this._onScroll);
+    this.searchController = new TextEditingController('');
+  }
+
+  override dispose(): void {
+    this.searchController.dispose();
+    super.dispose();
+  }
+
+  /** True while the first page of a search is on its way. */
+  get isFirstPageLoading(): boolean {
+    return this.isLoading('page=1', { orElse: false });
+  }
+
+  clearCurrentPageDataOnSubmit(): void {
+    this.courses = [];
+    this.page = 1;
+    this.notifyListeners();
+  }
+
+  /** The keyboard's submit: the text as typed, when it is long enough. */
+  submitSearch(text: string): void {
+    if (text.length > MIN_TERM_LENGTH) this._startSearch(text);
+  }
+
+  /** The search icon: the field's text without surrounding blanks (counted before trimming). */
+  searchFromField(): void {
+    const text = this.searchController.text;
+    if (text.length > MIN_TERM_LENGTH) this._startSearch(text.trim());
+  }
+
+  /** A suggestion chip: its text in lower case; the field keeps its text. */
+  searchSuggestion(chip: string): void {
+    this._startSearch(chip.toLowerCase());
+  }
+
+  /** Loads page `page` of `term`. */
+  getSearchedCourses(term: string, { showLoader = true }: { showLoader?: boolean } = {}): Promise<void> {
+    return this._load(term, showLoader, false);
+  }
+
+  protected requestNextPage(): Promise<void> {
+    return this._load(this.searchTerm, true, true);
+  }
+
+  private _startSearch(term: string): void {
+    this.startSelection();
+    this.clearCurrentPageDataOnSubmit();
+    void this.getSearchedCourses(term, { showLoader: false });
+  }
+
+  private async _load(term: string, showLoader: boolean, nextPage: boolean): Promise<void> {
+    this.searchTerm = term;
+    const page = this.page;
+    const endpoint = ServerEnv.searchCourses;
+    await this.loadPage({
+      busyKey: `page=${page}`,
+      showLoader,
+      dismissibleLoader: true,
+      listKey: 'data',
+      replaces: (reply) => reply.currentPage <= 1,
+      nextPage,
+      send: () =>
+        this.api.call({
+          context: this.context,
+          method: Method.GET,
+          endpoint,
+          queryParams: { s: term, page },
+          enableCaching: true,
+          cacheDuration: ONE_DAY_MS,
+          cachePrimaryKey: `${endpoint}/${term}`,
+          cacheSubKey: `page=${page}`,
+        }),
+    });
+  }
+}

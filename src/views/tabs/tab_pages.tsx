@@ -1,0 +1,43 @@
+// The pages behind the landing shell's bottom tabs. Each tab is a slot: a tab whose screen is
+// not written yet shows nothing (the signed-out "Profile" tab shows the missing-route text).
+//
+// To plug a tab in, change only its slot, keeping it lazy so it loads in its own chunk:
+//   home: lazyTab(() => import('../home_contents/home_tab_view'), (m) => <m.HomeTabView />),
+// The sign-in tab shows the sign-in screen without its own app bar:
+//   login: lazyTab(() => import('../auth/login_view'), (m) => <m.LoginView showAppBar={false} />),
+import { lazy } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { DashboardPage } from '../../viewmodels/dashboard_viewmodel';
+import { NoRoutePage } from '../../routes/no_route_page';
+
+/** A tab page in a chunk of its own, loaded when the shell is first shown. */
+export function lazyTab<M>(load: () => Promise<M>, build: (module: M) => ReactNode): ComponentType {
+  return lazy(async () => {
+    const module = await load();
+    function LoadedTab() {
+      return <>{build(module)}</>;
+    }
+    return { default: LoadedTab };
+  });
+}
+
+function EmptyTab() {
+  return null;
+}
+
+function SignInTabPlaceholder() {
+  return <NoRoutePage name="loginView" />;
+}
+
+export const tabPages: Record<DashboardPage, ComponentType> = {
+  // HomeTabView
+  home: EmptyTab,
+  // MyCoursesTabView
+  myCourses: EmptyTab,
+  // CategoryView
+  category: EmptyTab,
+  // ProfileTabView (signed in)
+  profile: EmptyTab,
+  // LoginView with showAppBar false (signed out)
+  login: SignInTabPlaceholder,
+};
