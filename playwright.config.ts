@@ -56,6 +56,7 @@ export default defineConfig({
         VITE_PAYMENT_CANCEL_URL: `${siteUrl}/payment/cancel`,
         VITE_OFFERS_URL: `${siteUrl}/demo/offers`,
         VITE_STRIPE_PAYMENT_LOGO: `${siteUrl}/files/images/logo.png`,
+        VITE_VIDEO_HOST_ROOT: `${siteUrl}/player`,
       },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,

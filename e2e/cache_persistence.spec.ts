@@ -21,12 +21,18 @@ test('a cached reply survives a reload: the second load is answered from the OPF
   page,
   request,
 }) => {
+  // A counter of this run's own, so parallel runs do not see each other's requests.
+  const tag = `run-${test.info().repeatEachIndex}-${Date.now()}-${Math.random().toString(36).slice(2)}`;
   const echoCount = async () =>
-    ((await (await request.get(`${demo}/demo/diagnostics/echo-count`)).json()) as { count: number })
-      .count;
+    (
+      (await (await request.get(`${demo}/demo/diagnostics/echo-count?tag=${tag}`)).json()) as {
+        count: number;
+      }
+    ).count;
   const before = await echoCount();
+  expect(before).toBe(0);
 
-  await page.goto('/harness/cache.html');
+  await page.goto(`/harness/cache.html?tag=${tag}`);
   const first = await result(page);
   expect(first).toMatchObject({ status: 200, fromCache: false, persistent: true, messages: [] });
   expect(first.data?.count).toBe(before + 1);
@@ -39,10 +45,10 @@ test('a cached reply survives a reload: the second load is answered from the OPF
   expect(await echoCount()).toBe(before + 1);
 
   // A forced refresh goes to the network and the new reply replaces the stored one.
-  await page.goto('/harness/cache.html?force=1');
+  await page.goto(`/harness/cache.html?tag=${tag}&force=1`);
   const forced = await result(page);
   expect(forced).toMatchObject({ fromCache: false, data: { count: before + 2 } });
-  await page.goto('/harness/cache.html');
+  await page.goto(`/harness/cache.html?tag=${tag}`);
   expect(await result(page)).toMatchObject({ fromCache: true, data: { count: before + 2 } });
   expect(await echoCount()).toBe(before + 2);
 });

@@ -1,12 +1,67 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { appConfig } from './config/app_config';
+import { loader } from './config/loading_overlay_config';
+import { main } from './config/startup';
+import type { StartupServices } from './config/startup';
+import { StartupErrorScreen } from './config/startup_error_screen';
+import { createBoxFile } from './platform/box_file';
+import { initFirebase } from './platform/firebase';
+import { createLocalNotifications } from './platform/local_notifications';
+import { screenOrientationPort } from './platform/orientation';
+import { pushMessaging } from './platform/push';
+import type { PushMessage } from './platform/push';
+import { openCartBox } from './services/box_store';
+import { SharedPrefs } from './shared/shared_prefs';
+import { debug } from './utils/debug';
 
-function App() {
-  return <main>Lumora</main>;
+/** Messages that arrive in the background only bring Firebase up; the message itself is left. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  void message;
+  try {
+    await initFirebase();
+  } catch (error) {
+    debug.print(error, { boundedText: 'FIREBASE INIT' });
+  }
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// Made on first use; start-up only creates the offers channel with it.
+let startupLocalNotifications: ReturnType<typeof createLocalNotifications> | undefined;
+
+const container = document.getElementById('root');
+if (container === null) throw new Error('index.html has no #root element');
+const root = createRoot(container);
+
+const services: StartupServices = {
+  lockPortrait: () => screenOrientationPort().lock('portrait'),
+  initPreferences: () => SharedPrefs.init(),
+  openCartBox: async () => {
+    await openCartBox(await createBoxFile());
+  },
+  initLoadingOverlay: () => loader.init(),
+  initAppConfig: () => appConfig.init(),
+  initFirebase: () => initFirebase(),
+  logFirebaseFailure: (error) => debug.print(error, { boundedText: 'FIREBASE INIT' }),
+  registerBackgroundHandler: (handler) => pushMessaging().onBackgroundMessage(handler),
+  backgroundHandler: firebaseMessagingBackgroundHandler,
+  get localNotifications() {
+    return (startupLocalNotifications ??= createLocalNotifications());
+  },
+  setForegroundPresentationOptions: (options) =>
+    pushMessaging().setForegroundNotificationPresentationOptions(options),
+  runApp: () =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
+};
+
+main(services).catch((error: unknown) => {
+  root.render(<StartupErrorScreen error={error} />);
+});

@@ -22,8 +22,8 @@ async function appApi() {
   return { api: new Api(), ServerEnv, appContext };
 }
 
-async function echoCount(): Promise<number> {
-  const reply = await fetch(`${server.url}/demo/diagnostics/echo-count`);
+async function echoCount(tag = ''): Promise<number> {
+  const reply = await fetch(`${server.url}/demo/diagnostics/echo-count?tag=${tag}`);
   return ((await reply.json()) as { count: number }).count;
 }
 
@@ -41,6 +41,10 @@ describe('diagnostics demo back-end', () => {
     expect(first?.headers['cache-control']).toBe('no-store');
     await api.call({ context: appContext, method: 'GET', endpoint });
     expect(await echoCount()).toBe(2);
+    expect(await echoCount()).toBe(2);
+    // Each tag counts on its own.
+    await api.call({ context: appContext, method: 'GET', endpoint, queryParams: { tag: 't1' } });
+    expect(await echoCount('t1')).toBe(1);
     expect(await echoCount()).toBe(2);
   });
 

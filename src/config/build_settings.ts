@@ -51,6 +51,8 @@ export interface BuildSettings {
   readonly googleClientId: string;
   readonly chatAccountKey: string;
   readonly chatAppId: string;
+  /** The video host's player address, without a trailing slash; lesson videos sit under "/video". */
+  readonly videoHostRoot: string;
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
@@ -87,4 +89,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   googleClientId: text(import.meta.env.VITE_GOOGLE_CLIENT_ID),
   chatAccountKey: text(import.meta.env.VITE_CHAT_ACCOUNT_KEY),
   chatAppId: text(import.meta.env.VITE_CHAT_APP_ID),
+  videoHostRoot: root(import.meta.env.VITE_VIDEO_HOST_ROOT),
 });

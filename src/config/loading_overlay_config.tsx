@@ -64,7 +64,12 @@ export function ChasingDots({ size, color }: { size: number; color: string }) {
     <Box
       role="progressbar"
       aria-label="Loading"
-      sx={{ position: 'relative', width: size, height: size, animation: `${rotate} 2s infinite linear` }}
+      sx={{
+        position: 'relative',
+        width: size,
+        height: size,
+        animation: `${rotate} 2s infinite linear`,
+      }}
     >
       <Box sx={{ ...dot, top: 0 }} />
       <Box sx={{ ...dot, bottom: 0, animationDelay: '-1s' }} />

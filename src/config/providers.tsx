@@ -6,10 +6,9 @@ import { Api, api } from '../services/api';
 import { User } from '../models/user_model';
 import { appContext } from '../shared/screen_context';
 import { ColorPalette } from '../shared/colors';
-import type { BaseViewModel } from '../viewmodels/base_viewmodel';
+import { BaseViewModel } from '../viewmodels/base_viewmodel';
+import type { ScreenContext } from '../shared/screen_context';
 import { AccountViewModel } from '../viewmodels/account_viewmodel';
-import { CartLocalViewModel } from '../viewmodels/cart_local_viewmodel';
-import { CartViewModel } from '../viewmodels/cart_viewmodel';
 import { MyCoursesViewModel } from '../viewmodels/my_courses_viewmodel';
 import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
 
@@ -21,6 +20,21 @@ export interface AppViewModelFactories {
   myCourses: () => MyCoursesViewModel;
   account: () => AccountViewModel;
   theme: () => ThemeViewModel;
+}
+
+// FILL IN (shop): the two stand-ins below go once the cart view-models exist; replace them with
+//   import { CartLocalViewModel } from '../viewmodels/cart_local_viewmodel';
+//   import { CartViewModel } from '../viewmodels/cart_viewmodel';
+class CartLocalViewModel extends BaseViewModel {
+  readonly items: readonly unknown[] = [];
+}
+class CartViewModel extends BaseViewModel {
+  constructor(
+    readonly api: Api,
+    readonly context: ScreenContext,
+  ) {
+    super();
+  }
 }
 
 // The app-wide view-models have no page of their own: their messages become toasts.
@@ -42,7 +56,9 @@ export class AppViewModels {
     this._factories = { ...defaultFactories, ...factories };
   }
 
-  private _get<K extends keyof AppViewModelFactories>(key: K): ReturnType<AppViewModelFactories[K]> {
+  private _get<K extends keyof AppViewModelFactories>(
+    key: K,
+  ): ReturnType<AppViewModelFactories[K]> {
     if (!this._made.has(key)) this._made.set(key, this._factories[key]());
     return this._made.get(key) as ReturnType<AppViewModelFactories[K]>;
   }

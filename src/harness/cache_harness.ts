@@ -1,6 +1,6 @@
 // Development-only page: one cached request to the demo back-end's counting route through the
 // app's own `Api`, so a browser test can reload and see whether the reply came from the
-// OPFS-backed cache. "?force=1" asks for a forced refresh.
+// OPFS-backed cache. "?tag=x" names the counter to use, "&force=1" asks for a forced refresh.
 import { api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { openAppDatabase } from '../platform/sql';
@@ -17,11 +17,13 @@ const context: ScreenContext = {
 async function run(): Promise<void> {
   const output = document.getElementById('result');
   if (output === null) return;
-  const force = new URLSearchParams(location.search).get('force') === '1';
+  const search = new URLSearchParams(location.search);
+  const force = search.get('force') === '1';
   const reply = await api.call({
     context,
     method: 'GET',
     endpoint: `${ServerEnv.baseUrl}/lmr/v1/diagnostics/echo`,
+    queryParams: { tag: search.get('tag') ?? '' },
     enableCaching: true,
     chacheForceRefresh: force,
   });

@@ -1,6 +1,14 @@
 // Draws the navigator's stack: every entry stays mounted, the covered ones hidden, so pages keep
 // their state (scroll positions included) under the ones opened on top of them.
-import { Component, Suspense, memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  Suspense,
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -151,7 +159,11 @@ const EntryLayer = memo(function EntryLayer({ entry, hidden, animate, onEntered 
 /** The whole stack, each entry a full-size layer over the ones below. */
 export function AppNavigatorView() {
   const navigator = useAppNavigator();
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getEntries,
+    navigator.getEntries,
+  );
   const [firstId] = useState(() => entries[0]?.id);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
 

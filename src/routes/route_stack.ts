@@ -204,10 +204,11 @@ export class AppNavigator {
       return false;
     }
     for (const guard of [...top.guards]) {
-      let allowed = false;
+      let allowed: boolean;
       try {
         allowed = await guard();
       } catch {
+        // A guard that fails keeps the page: leaving it might lose what the guard protects.
         allowed = false;
       }
       if (!allowed) {

@@ -497,7 +497,9 @@ export class Api {
       this.showMessage(string.someErrorOccured, { context });
       return undefined;
     }
-    debug.printResponse(`Status Code: ${reply.status}\nData: ${replyText(reply)}`);
+    if (debug.printsResponses) {
+      debug.printResponse(`Status Code: ${reply.status}\nData: ${replyText(reply)}`);
+    }
     if ([200, 201, 202, 409].includes(reply.status)) {
       const json = replyJson(reply);
       if (json.ok) return json.value;

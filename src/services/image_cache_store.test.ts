@@ -12,7 +12,10 @@ describe('ImageCacheStore', () => {
   beforeEach(async () => {
     db = await prepareCacheTables(openNodeDatabase());
     now = 1_700_000_000_000;
-    store = new ImageCacheStore(async () => db, () => now);
+    store = new ImageCacheStore(
+      async () => db,
+      () => now,
+    );
   });
 
   afterEach(async () => {

@@ -233,6 +233,39 @@ export class Str {
   ] as const;
   readonly couldNotOpenPage = 'Could not open the page. Please try again later.';
 
+  // The landing shell and its offer banner.
+  readonly myCourses = 'My Courses';
+  readonly category = 'Category';
+  readonly profile = 'Profile';
+  readonly coupon = 'Coupon';
+  readonly copy = 'Copy';
+  readonly couponCopied = 'Coupon Successfully copied!';
+  readonly couponNotCopied = 'The coupon code could not be copied';
+  readonly notification = 'Notification';
+  readonly newNotification = 'New Notification';
+
+  // Lessons, notes and quizzes.
+  readonly assignment = 'Assignment';
+  readonly markAsComplete = 'Mark as Complete';
+  readonly notes = 'Notes';
+  readonly delete = 'Delete';
+  readonly writeANote = 'Write a note...';
+  readonly start = 'Start';
+  readonly marksObtained = 'Marks Obtained:';
+  readonly pass = 'Pass';
+  readonly fail = 'Fail';
+  readonly sendAgain = 'Send again';
+  readonly answersNotSent = 'Your answers could not be sent. Nothing you answered is lost.';
+
+  // Names of controls that show only an icon (read out by screen readers).
+  readonly back = 'Back';
+  readonly close = 'Close';
+  readonly cart = 'Cart';
+  readonly loading = 'Loading';
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly removeFile = 'Remove file';
+
   // Request failures.
   readonly checkInternetConnection = 'Please check your intenet connection';
   readonly somethingWentWrong = 'Something went wrong';

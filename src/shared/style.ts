@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { Suspense, createElement, lazy } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ToastType } from './enums';
@@ -7,6 +7,7 @@ import { showColoredToast } from './toast';
 import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from './assets';
 import { ImageBox, imageKind, objectUrlOf } from '../widgets/image_box_widget';
 import type { ImageBoxProps, ImageKind, ImageSource } from '../widgets/image_box_widget';
+import type { Country } from '../widgets/country_code_picker_widget';
 
 /** How long a bottom message bar stays. */
 export const SNACK_BAR_DURATION_MS = 3000;
@@ -64,6 +65,9 @@ export interface ProviderImage {
   kind: ImageKind['kind'];
   url: string;
 }
+
+// The country list is sizeable and only the address forms need it.
+const CountryCodePicker = lazy(() => import('../widgets/country_code_picker_widget'));
 
 const HTML_HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
 
@@ -186,6 +190,19 @@ export class Style {
       default:
         return [];
     }
+  }
+
+  /** The dialling-code picker of the address forms ("GB" first and chosen unless told). */
+  countryCodePicker(
+    _context: ScreenContext | undefined,
+    onChanged: (country: Country) => void,
+    { initialSelection = 'GB' }: { initialSelection?: string } = {},
+  ): ReactElement {
+    return createElement(
+      Suspense,
+      { fallback: null },
+      createElement(CountryCodePicker, { onChanged, initialSelection }),
+    );
   }
 }
 

@@ -20,6 +20,11 @@ export class Debug {
     if (bounded) console.log('-'.repeat(40));
   }
 
+  /** Whether `printResponse` prints: callers skip building large texts when it does not. */
+  get printsResponses(): boolean {
+    return this._printResponses;
+  }
+
   printResponse(text: string): void {
     if (!this._printResponses) return;
     console.log(text);

@@ -36,11 +36,12 @@ function textForm(value: unknown): string {
  */
 export function textOf<T = string>(
   value: unknown,
-  { lowercase = false, orElse = '' as unknown as T }: { lowercase?: boolean; orElse?: T } = {},
+  options: { lowercase?: boolean; orElse?: T } = {},
 ): string | T {
-  if (validatorIsEmpty(value)) return orElse;
+  // An `orElse` given as undefined is kept: the caller wants nothing for an empty value.
+  if (validatorIsEmpty(value)) return 'orElse' in options ? (options.orElse as T) : ('' as T);
   const text = textForm(value).trim();
-  return lowercase ? text.toLowerCase() : text;
+  return options.lowercase === true ? text.toLowerCase() : text;
 }
 
 function validatorIsEmpty(value: unknown): boolean {

@@ -1,5 +1,6 @@
 import { User } from '../models/user_model';
 import { sharedPrefs } from '../shared/shared_prefs';
+import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 
 /** What sign-out clears besides the preferences, and where it goes afterwards. */
@@ -13,6 +14,11 @@ export interface SignOutTargets {
 
 /** The signed-out landing shell's "Profile" tab, which shows the sign-in screen. */
 const SIGNED_OUT_PROFILE_TAB = 2;
+
+/** Whether the user's subscription runs ("active", in any case and with blanks around it). */
+export function hasActiveSubscription(user: User): boolean {
+  return validator.isMatch(user.subscriptionStatus, 'active');
+}
 
 /** The app-wide holder of the signed-in user; the profile tab listens to it. */
 export class AccountViewModel extends BaseViewModel {
@@ -51,6 +57,8 @@ export class AccountViewModel extends BaseViewModel {
   signOut({ myCourses, cart, navigator }: SignOutTargets): boolean {
     if (!sharedPrefs.getIsLoggedIn) return false;
     sharedPrefs.resetUserPreferences();
+    // The stored record is gone; memory follows, quietly, as the shell is rebuilt anyway.
+    this._user = new User();
     myCourses.clearMyCourses();
     cart.clearItems();
     void navigator.pushNamedAndRemoveUntil('landingView', null, SIGNED_OUT_PROFILE_TAB);

@@ -12,6 +12,7 @@ import type { PushMessage, PushMessaging, PushNotification } from '../platform/p
 import { analyticsService } from '../services/analytics_service';
 import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
+import { string } from '../shared/strings';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { BaseViewModel } from './base_viewmodel';
 
@@ -26,15 +27,12 @@ export interface DashboardTab {
   readonly icon: DashboardIcon;
 }
 
-const HOME: DashboardTab = { page: 'home', label: 'Home', icon: 'home' };
-const MY_COURSES: DashboardTab = { page: 'myCourses', label: 'My Courses', icon: 'school' };
-const CATEGORY: DashboardTab = { page: 'category', label: 'Category', icon: 'tune' };
-const PROFILE: DashboardTab = { page: 'profile', label: 'Profile', icon: 'person' };
+const HOME: DashboardTab = { page: 'home', label: string.home, icon: 'home' };
+const MY_COURSES: DashboardTab = { page: 'myCourses', label: string.myCourses, icon: 'school' };
+const CATEGORY: DashboardTab = { page: 'category', label: string.category, icon: 'tune' };
+const PROFILE: DashboardTab = { page: 'profile', label: string.profile, icon: 'person' };
 // Signed out, the "Profile" tab is the sign-in screen.
-const SIGN_IN: DashboardTab = { page: 'login', label: 'Profile', icon: 'person' };
-
-export const NOTIFICATION_TITLE = 'Notification';
-export const NOTIFICATION_BODY = 'New Notification';
+const SIGN_IN: DashboardTab = { page: 'login', label: string.profile, icon: 'person' };
 export const OPENED_APP_LOG_LINE = 'A new onMessageOpenedApp event was published!';
 
 export interface DashboardServices {
@@ -60,7 +58,7 @@ function defaultServices(): DashboardServices {
     offersCollection: _Config.instance.offersCollection,
     push: pushMessaging(),
     notifications: (dashboardLocalNotifications ??= createLocalNotifications()),
-    setAnalyticsUser: () => analyticsService().setUser(),
+    setAnalyticsUser: () => analyticsService.setUser(),
     showMessageDialog: () => undefined,
     // The platform's log, as the push library writes it; nothing user-facing.
     log: (line) => console.info(line),
@@ -119,6 +117,11 @@ export class DashBoardViewModel extends BaseViewModel {
   set showAdBanner(value: boolean) {
     this._showAdBanner = value;
     this.notifyListeners();
+  }
+
+  /** The banner's close button: hides it for the rest of this shell's life. */
+  closeBanner(): void {
+    this.showAdBanner = false;
   }
 
   /** The shell's start action (once per shell). Does not notify. */
@@ -201,8 +204,8 @@ export class DashBoardViewModel extends BaseViewModel {
     if (notification === undefined) return;
     this._services.showMessageDialog(
       this.context,
-      notification.title ?? NOTIFICATION_TITLE,
-      notification.body ?? NOTIFICATION_BODY,
+      notification.title ?? string.notification,
+      notification.body ?? string.newNotification,
     );
   }
 }

@@ -69,7 +69,10 @@ export class SearchViewModel extends PagedCoursesViewModel {
   }
 
   /** Loads page `page` of `term`. */
-  getSearchedCourses(term: string, { showLoader = true }: { showLoader?: boolean } = {}): Promise<void> {
+  getSearchedCourses(
+    term: string,
+    { showLoader = true }: { showLoader?: boolean } = {},
+  ): Promise<void> {
     return this._load(term, showLoader, false);
   }
 

@@ -22,6 +22,11 @@ export class TextEditingController {
     for (const listener of [...this._listeners]) listener();
   }
 
+  /** The same as assigning `text` (handy where the controller came in as an argument). */
+  setText(value: string): void {
+    this.text = value;
+  }
+
   clear(): void {
     this.text = '';
   }

@@ -74,7 +74,7 @@ export function useTextFormField({
     errorText,
     edit(next: string) {
       setInteracted(true);
-      controller.text = next;
+      controller.setText(next);
     },
   };
 }

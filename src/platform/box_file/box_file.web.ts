@@ -66,7 +66,11 @@ const heldHere = new Set<string>();
 export class OpfsBoxFile implements BoxFile {
   readonly location = 'origin private file system';
 
-  constructor(private readonly _dir: FileSystemDirectoryHandle) {}
+  /** `scope` keeps the locks of separate directories apart (the harness uses one per case). */
+  constructor(
+    private readonly _dir: FileSystemDirectoryHandle,
+    private readonly _scope = '',
+  ) {}
 
   /** The origin's private root directory. */
   static async open(): Promise<OpfsBoxFile> {
@@ -112,17 +116,18 @@ export class OpfsBoxFile implements BoxFile {
   }
 
   async lock(name: string): Promise<BoxFileLock> {
-    if (heldHere.has(name)) throw new BoxLockedError(name, 'the box is already open');
-    heldHere.add(name);
+    const scoped = `${this._scope}${name}`;
+    if (heldHere.has(scoped)) throw new BoxLockedError(name, 'the box is already open');
+    heldHere.add(scoped);
     let releaseWebLock: () => void = () => undefined;
     try {
       if (typeof navigator !== 'undefined' && navigator.locks) {
-        releaseWebLock = await takeWebLock(`lumora-box/${name}`, name);
+        releaseWebLock = await takeWebLock(`lumora-box/${scoped}`, name);
       }
       await this._dir.getFileHandle(name, { create: true });
     } catch (error) {
       releaseWebLock();
-      heldHere.delete(name);
+      heldHere.delete(scoped);
       throw error;
     }
     let released = false;
@@ -131,7 +136,7 @@ export class OpfsBoxFile implements BoxFile {
         if (released) return;
         released = true;
         releaseWebLock();
-        heldHere.delete(name);
+        heldHere.delete(scoped);
       },
     };
   }

@@ -46,8 +46,7 @@ export function createLocalNotifications(): LocalNotifications {
     const load = () => import('./local_notifications.native');
     return {
       hasAndroidImplementation: platform === 'android',
-      createNotificationChannel: async (channel) =>
-        (await load()).createNativeChannel(channel),
+      createNotificationChannel: async (channel) => (await load()).createNativeChannel(channel),
       show: async (notification) => (await load()).showNative(notification),
     };
   }

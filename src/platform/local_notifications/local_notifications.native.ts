@@ -7,7 +7,8 @@ export async function createNativeChannel(channel: NotificationChannel): Promise
     id: channel.id,
     name: channel.name,
     description: channel.description,
-    importance: channel.importance,
+    // The plug-in's scale has no 0 (none); the lowest it knows stands in for it.
+    importance: channel.importance === 0 ? 1 : channel.importance,
     vibration: channel.vibration,
     lights: channel.lights,
   });

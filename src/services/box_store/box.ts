@@ -425,8 +425,9 @@ export class Box<T> {
           continue;
         }
         this._queue.shift();
-        op.resolve();
+        // A write is complete once any compaction it made due is done too.
         if (op.kind === 'change') await this._compactIfDue();
+        op.resolve();
       }
     } finally {
       this._running = false;

@@ -156,6 +156,7 @@ export class BinaryWriter {
     return this._bytes.subarray(0, this._length);
   }
 
+  // Call before touching `_bytes` or `_view`: growing replaces both.
   private _reserve(count: number): number {
     const at = this._length;
     const needed = at + count;
@@ -172,14 +173,16 @@ export class BinaryWriter {
   }
 
   writeByte(value: number): void {
-    this._bytes[this._reserve(1)] = value & 0xff;
+    const at = this._reserve(1);
+    this._bytes[at] = value & 0xff;
   }
 
   writeUint32(value: number): void {
     if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
       throw new BoxError(`Cannot write ${value} as an unsigned 32-bit number.`);
     }
-    this._view.setUint32(this._reserve(4), value, true);
+    const at = this._reserve(4);
+    this._view.setUint32(at, value, true);
   }
 
   /** Overwrites 4 bytes already written (the frame's length). */
@@ -188,7 +191,8 @@ export class BinaryWriter {
   }
 
   writeDouble(value: number): void {
-    this._view.setFloat64(this._reserve(8), value, true);
+    const at = this._reserve(8);
+    this._view.setFloat64(at, value, true);
   }
 
   /** A whole number is stored as a double; exact up to 2^53. */
@@ -201,7 +205,8 @@ export class BinaryWriter {
   }
 
   writeBytes(bytes: Uint8Array): void {
-    this._bytes.set(bytes, this._reserve(bytes.length));
+    const at = this._reserve(bytes.length);
+    this._bytes.set(bytes, at);
   }
 
   /** UTF-8 byte count, then the bytes. */

@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../server';
+import { expectedAuthSecret } from '../settings';
+import { Note } from '../../src/models/curriculum_model';
+import { Exam, Result } from '../../src/models/exam_model';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startDemoServer(0, { quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+type Json = Record<string, unknown>;
+
+async function call(
+  path: string,
+  init: { method?: string; body?: unknown; secret?: boolean } = {},
+): Promise<{ status: number; json: Json & unknown[] }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  if (init.secret !== false) headers.AuthSecret = expectedAuthSecret();
+  const reply = await fetch(`${server.url}${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return { status: reply.status, json: (await reply.json()) as Json & unknown[] };
+}
+
+const lmr = (path: string) => `/wp-json/lmr${path}`;
+// Data Science Foundations (5013): learner 1001 is enrolled at 45.5 %.
+const note = (fields: Json) => ({
+  title: 'A note',
+  content: 'Some words',
+  user_id: '1001',
+  course_id: '5013',
+  lesson_id: '501304',
+  ...fields,
+});
+
+describe('learning demo back-end', () => {
+  it('marks a unit complete and answers the course progress', async () => {
+    const first = await call(lmr('/mark-unit-complete/1001/501310/5013'));
+    expect(first.status).toBe(200);
+    // 7 of 17 units were done; one more gives 8 of 17.
+    expect(first.json.course_progress).toBe('47.06');
+    const again = await call(lmr('/mark-unit-complete/1001/501310/5013'));
+    expect(again.json.course_progress).toBe('47.06');
+    expect((await call(lmr('/mark-unit-complete/1001/999/5013'))).status).toBe(404);
+    expect((await call(lmr('/mark-unit-complete/x/501310/5013'))).status).toBe(401);
+  });
+
+  it('lists, adds, updates and deletes notes as post records the app reads', async () => {
+    const seeded = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501301'));
+    expect(seeded.json.map((n) => Note.fromJson(n).title)).toEqual(['Start here']);
+
+    const added = await call(lmr('/add-note'), { method: 'POST', body: note({}) });
+    expect(added.status).toBe(201);
+    const created = Note.fromJson(added.json);
+    expect(created).toMatchObject({ title: 'A note', lessonId: '501304' });
+
+    const updated = await call(lmr(`/note-update/${created.id}`), {
+      method: 'PUT',
+      body: note({ title: 'Changed' }),
+    });
+    expect(Note.fromJson(updated.json.updated_note).title).toBe('Changed');
+
+    const listed = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'));
+    expect(listed.json.map((n) => Note.fromJson(n).id)).toEqual([created.id]);
+    // Someone else's list stays empty.
+    expect((await call(lmr('/user-notes/1002?course_id=5013&lesson_id=501304'))).json).toEqual([]);
+
+    expect((await call(lmr(`/note-delete/${created.id}`), { method: 'DELETE' })).status).toBe(200);
+    expect((await call(lmr(`/note-delete/${created.id}`), { method: 'DELETE' })).status).toBe(404);
+    expect((await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'))).json).toEqual([]);
+  });
+
+  it.each([
+    ['a blank title', { title: ' ' }, 400],
+    ['no user', { user_id: '' }, 400],
+    ['a lesson of another course', { lesson_id: '500101' }, 400],
+  ])('refuses a note with %s', async (_name, fields, status) => {
+    expect((await call(lmr('/add-note'), { method: 'POST', body: note(fields) })).status).toBe(status);
+  });
+
+  it('refuses to change another learner’s note', async () => {
+    const added = Note.fromJson((await call(lmr('/add-note'), { method: 'POST', body: note({}) })).json);
+    const other = await call(lmr(`/note-update/${added.id}`), {
+      method: 'PUT',
+      body: note({ user_id: '1002' }),
+    });
+    expect(other.status).toBe(403);
+  });
+
+  it('runs a quiz: questions, submission, graded result', async () => {
+    const query = '?course_id=5013&user_id=1001&quiz_id=501308';
+    const exam = Exam.fromJson((await call(lmr(`/quiz${query}`))).json);
+    expect(exam.quizDuration).toBe(600);
+    expect(exam.questions).toHaveLength(5);
+
+    expect((await call(lmr(`/quiz-results${query}`))).status).toBe(404);
+    const answers = { '101': '2', '102': '2', '103': '1', '104': '3', '105': '' };
+    const submitted = await call(lmr(`/submit-exam${query}`), {
+      method: 'POST',
+      body: { marked_answers: [answers] },
+    });
+    expect(submitted.status).toBe(200);
+
+    const result = Result.fromJson((await call(lmr(`/quiz-results${query}`))).json);
+    expect(result.totalMarks).toBe(5);
+    expect(result.totalObtainedMarks).toBe(3);
+    const [, , , wrong, unanswered] = result.questions ?? [];
+    expect(wrong).toMatchObject({ markedAnswer: '3', markedAnswerText: '10', correctAnswer: ['2'] });
+    expect(unanswered).toMatchObject({ markedAnswer: '', correctAnswerText: 'The person who owns that risk' });
+  });
+
+  it.each([
+    ['an unknown question', { '999': '1' }],
+    ['an option out of range', { '101': '5' }],
+    ['a number instead of text', { '101': 2 }],
+  ])('refuses a submission with %s', async (_name, answers) => {
+    const query = '?course_id=5013&user_id=1001&quiz_id=501312';
+    const reply = await call(lmr(`/submit-exam${query}`), {
+      method: 'POST',
+      body: { marked_answers: [answers] },
+    });
+    expect(reply.status).toBe(400);
+  });
+
+  it('answers 409 for a final exam already passed', async () => {
+    const query = '?course_id=5013&user_id=1002&quiz_id=501316';
+    const all = { '301': '2', '302': '2', '303': '1', '304': '2', '305': '3' };
+    await call(lmr(`/submit-exam${query}`), { method: 'POST', body: { marked_answers: [all] } });
+    const again = await call(lmr(`/quiz${query}`));
+    expect(again.status).toBe(409);
+    expect((again.json.data as Json).quiz_id).toBe('501316');
+  });
+
+  it('serves the video host’s player configuration without the back-end secret', async () => {
+    const reply = await call('/player/video/1201302/config', { secret: false });
+    expect(reply.status).toBe(200);
+    const files = ((reply.json.request as Json).files as Json).progressive as Json[];
+    expect(files.map((f) => f.quality)).toEqual(['360p', '720p']);
+    for (const file of files) {
+      const media = await fetch(String(file.url), { headers: { range: 'bytes=0-99' } });
+      expect(media.status).toBe(206);
+      expect(media.headers.get('content-type')).toBe('video/mp4');
+    }
+    const poster = String(((reply.json.video as Json).thumbs as Json).base);
+    expect((await fetch(poster)).status).toBe(200);
+    expect((await call('/player/video/42/config', { secret: false })).status).toBe(404);
+  });
+
+  it('serves the lesson files the catalogue’s lessons name', async () => {
+    for (const name of [
+      'lesson-audio.mp3',
+      'course-handbook.pdf',
+      'interactive/story.html',
+      'further-reading.html',
+    ]) {
+      expect((await fetch(`${server.url}/files/media/${name}`)).status).toBe(200);
+    }
+  });
+});

@@ -1,0 +1,125 @@
+// The root component: the app-wide view-models, the theme chosen by the theme view-model, the
+// first route, the navigator with every page, the loading overlay and the toasts.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { LoadingOverlayHost } from './config/loading_overlay_config';
+import { AppProviders, appViewModels } from './config/providers';
+import type { AppViewModels } from './config/providers';
+import { ResponsiveWrapper } from './config/responsive_wrapper';
+import { theming } from './config/theme';
+import { backButton } from './platform/back_button';
+import type { BackButton } from './platform/back_button';
+import { AppNavigatorView } from './routes/navigator_view';
+import { AppNavigatorContext, appNavigator } from './routes/route_stack';
+import type { AppNavigator } from './routes/route_stack';
+import { generateRoute } from './routes/route_table';
+import { sharedPrefs } from './shared/shared_prefs';
+import type { SharedPrefs } from './shared/shared_prefs';
+import { string } from './shared/strings';
+import { ToastHost } from './widgets/message_host_widget';
+
+export const APP_LOCALE = 'en-US';
+
+/** The app's first route: the shell for a signed-in user or one who skipped registration. */
+export function firstRouteName(
+  prefs: Pick<SharedPrefs, 'getIsLoggedIn' | 'getDontShowSplashAgain'> = sharedPrefs,
+): 'landingView' | 'introView' {
+  return prefs.getIsLoggedIn || prefs.getDontShowSplashAgain ? 'landingView' : 'introView';
+}
+
+/**
+ * Development builds only: `?route=<name>` (and optionally `&arg=<JSON>`) opens that route on
+ * top of the first one, so a screen can be reached directly while it is being built.
+ */
+export function developmentRoute(
+  search: string,
+  mode: string = import.meta.env.MODE,
+): { name: string; arg: unknown } | undefined {
+  if (mode !== 'development') return undefined;
+  const params = new URLSearchParams(search);
+  const name = params.get('route');
+  if (!name) return undefined;
+  const raw = params.get('arg');
+  let arg: unknown;
+  if (raw !== null) {
+    try {
+      arg = JSON.parse(raw);
+    } catch {
+      arg = raw;
+    }
+  }
+  return { name, arg };
+}
+
+export interface MyAppProps {
+  viewModels?: AppViewModels;
+  navigator?: AppNavigator;
+  /** The first route; by default from the preferences. */
+  initialRoute?: string;
+  back?: BackButton;
+}
+
+export function MyApp({
+  viewModels = appViewModels,
+  navigator = appNavigator,
+  initialRoute,
+  back,
+}: MyAppProps) {
+  // The stack starts before the first draw, so the first page is there at once.
+  useState(() => {
+    navigator.setResolver(generateRoute);
+    if (navigator.getEntries().length === 0) {
+      navigator.start(initialRoute ?? firstRouteName());
+      const extra =
+        typeof window === 'undefined' ? undefined : developmentRoute(window.location.search);
+      if (extra !== undefined) void navigator.pushNamed(extra.name, extra.arg);
+    }
+    return null;
+  });
+
+  const themeViewModel = viewModels.theme;
+  useSyncExternalStore(
+    themeViewModel.subscribe,
+    themeViewModel.getVersion,
+    themeViewModel.getVersion,
+  );
+  const mode = themeViewModel.current;
+
+  useEffect(() => navigator.attachBackButton(back ?? backButton()), [navigator, back]);
+
+  useEffect(() => {
+    document.title = string.appName;
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
+
+  return (
+    <AppProviders value={viewModels}>
+      <AppNavigatorContext.Provider value={navigator}>
+        <ThemeProvider theme={theming(mode)}>
+          <CssBaseline />
+          <ResponsiveWrapper>
+            <Box
+              data-theme-mode={mode}
+              sx={{
+                position: 'fixed',
+                inset: 0,
+                overflow: 'hidden',
+                bgcolor: 'background.default',
+                // The status bar is see-through: keep the pages below it.
+                pt: 'env(safe-area-inset-top, 0px)',
+              }}
+            >
+              <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+                <AppNavigatorView />
+              </Box>
+              <LoadingOverlayHost />
+              <ToastHost />
+            </Box>
+          </ResponsiveWrapper>
+        </ThemeProvider>
+      </AppNavigatorContext.Provider>
+    </AppProviders>
+  );
+}

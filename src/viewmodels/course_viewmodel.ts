@@ -1,0 +1,328 @@
+// Everything the app knows about one course while the learner looks at it: the course, the
+// learner's enrolment and subscription, the module opened last, the digital certificate and
+// transcript links and the shop's offers for ordering them. Course details makes one and hands
+// it on to the lesson screens and the certificate order.
+import { Course } from '../models/course_model';
+import type { CourseArgument } from '../models/argument_models';
+import type { Curriculum, Unit } from '../models/curriculum_model';
+import { DocResponse } from '../models/document_model';
+import { JsonReader, isJsonMap, parseDecimal, textForm } from '../models/json_reader';
+import { tryReadMoney, writeMoney } from '../models/money';
+import type { Api } from '../services/api';
+import { ServerEnv } from '../services/server_env';
+import { Method } from '../shared/enums';
+import type { ScreenContext } from '../shared/screen_context';
+import { sharedPrefs } from '../shared/shared_prefs';
+import { string } from '../shared/strings';
+import { showColoredToast } from '../shared/toast';
+import { debug } from '../utils/debug';
+import { Parser } from '../utils/extension';
+import { validator } from '../utils/validator';
+import { BaseViewModel } from './base_viewmodel';
+import type { MyCoursesViewModel } from './my_courses_viewmodel';
+
+/** Courses in this category are regulated qualifications. */
+export const REGULATED_CATEGORY_ID = 55654;
+
+export interface NormalDialogSpec {
+  headline: string;
+  subtitle: string;
+  positive: string;
+}
+
+/** What the view-model needs of the app around it. */
+export interface CourseServices {
+  myCourses: Pick<MyCoursesViewModel, 'getWatchHistory' | 'isEnrolledCourse'>;
+  /** Replaces the course screen with another route. */
+  replaceScreen(name: string, argument: unknown): void;
+  /** The app's dialog whose one button only closes it. */
+  showNormalDialog(spec: NormalDialogSpec): void;
+}
+
+/** A number from a price, rating or progress text; 0 when it is empty or not a number. */
+export function decimalOf(value: unknown): number {
+  if (validator.isEmpty(value)) return 0;
+  return parseDecimal(textForm(value)) ?? 0;
+}
+
+function poundsOf(value: unknown, available: boolean): string {
+  if (!available) return '£0.00';
+  const amount = tryReadMoney(value);
+  return amount === undefined ? '£---' : `£${writeMoney(amount)}`;
+}
+
+export class CourseViewModel extends BaseViewModel {
+  private _tabIndex: number;
+  private _course: Course;
+  private readonly _enrolled: boolean;
+  private _subscribed: boolean;
+  lastCurriculum: Curriculum | undefined;
+  private _certificate: string | undefined;
+  private _transcript: string | undefined;
+  certificateDetails: DocResponse | undefined;
+  transcriptDetails: DocResponse | undefined;
+
+  constructor(
+    readonly api: Api,
+    readonly argument: CourseArgument<CourseViewModel>,
+    readonly context: ScreenContext,
+    private readonly _services: CourseServices,
+  ) {
+    super();
+    this._enrolled = argument.enrolled === true;
+    this._tabIndex = argument.initialTabIndex ?? (this._enrolled ? 0 : 1);
+    this._course = argument.course ?? new Course();
+    this._subscribed = validator.isMatch(sharedPrefs.user.subscriptionStatus, 'active');
+  }
+
+  // Fields with setters.
+
+  get tabIndex(): number {
+    return this._tabIndex;
+  }
+  set tabIndex(value: number) {
+    this._tabIndex = value;
+    this.notifyListeners();
+  }
+
+  get course(): Course {
+    return this._course;
+  }
+  set course(value: Course) {
+    this._course = value;
+    this.notifyListeners();
+  }
+
+  set subscribed(value: boolean) {
+    this._subscribed = value;
+  }
+
+  get certificate(): string | undefined {
+    return this._certificate;
+  }
+  set certificate(value: string | undefined) {
+    this._certificate = value;
+  }
+
+  get transcript(): string | undefined {
+    return this._transcript;
+  }
+  set transcript(value: string | undefined) {
+    this._transcript = value;
+  }
+
+  /** Stores nothing: a failed details load only redraws the screen. */
+  set isLoadingFailed(_value: boolean) {
+    this.notifyListeners();
+  }
+
+  // Derived values.
+
+  get isCourseEnrolled(): boolean {
+    return this._enrolled;
+  }
+  get isSubscribed(): boolean {
+    return this._subscribed;
+  }
+  get rating(): number {
+    return decimalOf(this._course.averageRating);
+  }
+  get salePriceAvailable(): boolean {
+    const price = this._course.salePrice;
+    return validator.isNotEmpty(price) && validator.isNotMatch(price, 0);
+  }
+  get regularPriceAvailable(): boolean {
+    const price = this._course.regularPrice;
+    return validator.isNotEmpty(price) && validator.isNotMatch(price, 0);
+  }
+  get priceNotAvailable(): boolean {
+    return this.salePriceAvailable ? false : !this.regularPriceAvailable;
+  }
+  get salePrice(): string {
+    return poundsOf(this._course.salePrice, this.salePriceAvailable);
+  }
+  get regularPrice(): string {
+    return poundsOf(this._course.regularPrice, this.regularPriceAvailable);
+  }
+  get haveProductId(): boolean {
+    return validator.isNotEmpty(this._course.productId);
+  }
+  get totalLessons(): number {
+    return this._course.unitCount ?? 0;
+  }
+  get totalModules(): number {
+    return this._course.curriculum?.length ?? 0;
+  }
+  /** The course's duration in hours; 0 when it cannot be read. */
+  get totalDuration(): number {
+    try {
+      return (
+        Parser.parseDuration(this._course.duration ?? '00:00:00').inMicroseconds / 1_000_000 / 3600
+      );
+    } catch {
+      return 0;
+    }
+  }
+  get isCourseLoading(): boolean {
+    return this.isLoading(this._slug);
+  }
+  get isDocumentsFetching(): boolean {
+    return this.isLoading(ServerEnv.certificateOrder) || this.isLoading(ServerEnv.transcriptOrder);
+  }
+  get isregulatedCourse(): boolean {
+    return (this._course.category ?? []).some((category) =>
+      validator.isMatch(category.id, REGULATED_CATEGORY_ID),
+    );
+  }
+
+  private get _slug(): string {
+    return this._course.slug ?? '';
+  }
+
+  // Operations.
+
+  /** The start action of course details: the offers (enrolled only) and the details, side by side. */
+  onInit(): void {
+    if (this._enrolled) {
+      void this.getCertificateDetails();
+      void this.getTranscriptDetails();
+    }
+    void this.courseDetails();
+  }
+
+  async courseDetails(): Promise<void> {
+    const slug = this._slug;
+    this.setBusy(true, { key: slug });
+    const signedIn = sharedPrefs.getIsLoggedIn;
+    const endpoint = signedIn ? ServerEnv.singleCourse : ServerEnv.singlePublicCourse;
+    const user = sharedPrefs.user;
+    const reply = await this.api.call({
+      context: this.context,
+      method: Method.GET,
+      endpoint,
+      userId: user.id,
+      enableCaching: true,
+      cachePrimaryKey: `${endpoint}/${textForm(user.id)}`,
+      cacheSubKey: `slug=${slug}`,
+      // A signed-in learner always gets a fresh answer; a visitor may get a cached one.
+      chacheForceRefresh: signedIn,
+      queryParams: { slug },
+    });
+    this.setBusy(false, { key: slug });
+    const json = this.api.justifyResponse(this.context, reply);
+    if (json === undefined) {
+      this.isLoadingFailed = true;
+      return;
+    }
+    try {
+      this._applyDetails(json);
+    } catch (error) {
+      // A reply of the wrong shape: what was read before the bad value stays.
+      debug.print(error, { boundedText: 'Api Exception' });
+    }
+  }
+
+  private _applyDetails(json: unknown): void {
+    const reply = JsonReader.of('CourseDetails', json);
+    const course = reply.object('data', Course.fromJson);
+    if (course === undefined) throw new Error('CourseDetails: "data" is required');
+    this.course = course;
+    const modules = course.curriculum ?? [];
+    const remembered = sharedPrefs.curriculum(course.slug ?? '', modules[0]?.id);
+    this.lastCurriculum = modules.find((module) => module.equals(remembered));
+    const enrolled = reply.bool('user_enrolled') ?? false;
+    this.subscribed = validator.isMatch(reply.any('user_subscription_status'), 'active');
+    this.certificate = reply.object('certificate_pdf', (pdf) =>
+      JsonReader.of('CertificatePdf', pdf).text('url'),
+    );
+    this.transcript = reply.object('transcript_pdf', (pdf) =>
+      JsonReader.of('TranscriptPdf', pdf).text('url'),
+    );
+    if (!this._enrolled && enrolled) {
+      // The learner is enrolled after all: reopen the screen as enrolled, on its first tab.
+      this._services.replaceScreen(
+        'courseDetailsView',
+        this.argument.copyWith({ enrolled: true, course }),
+      );
+    }
+  }
+
+  getCertificateDetails(): Promise<void> {
+    return this._loadOffer(ServerEnv.certificateOrder, (offer) => {
+      this.certificateDetails = offer;
+    });
+  }
+
+  getTranscriptDetails(): Promise<void> {
+    return this._loadOffer(ServerEnv.transcriptOrder, (offer) => {
+      this.transcriptDetails = offer;
+    });
+  }
+
+  private async _loadOffer(endpoint: string, keep: (offer: DocResponse) => void): Promise<void> {
+    this.setBusy(true, { key: endpoint });
+    const reply = await this.api.httpCall(this.context, endpoint, Method.POST, {
+      body: { course_id: this._course.id, user_id: sharedPrefs.user.id },
+      enableEncoding: true,
+    });
+    const json = this.api.justifyResponse(this.context, reply);
+    if (isJsonMap(json)) {
+      try {
+        keep(DocResponse.fromJson(json));
+      } catch (error) {
+        debug.print(error, { boundedText: 'Api Exception' });
+      }
+    }
+    this.setBusy(false, { key: endpoint });
+  }
+
+  /** Enrols a subscriber; true when the back-end accepted (status 200). */
+  async enrollCourse(): Promise<boolean> {
+    if (!sharedPrefs.getIsLoggedIn) return false;
+    this.loader(true, { dismissible: false });
+    const userId = encodeURIComponent(textForm(sharedPrefs.user.id));
+    const reply = await this.api.httpCall(
+      this.context,
+      `${ServerEnv.enrollCourse}/${userId}`,
+      Method.POST,
+      { id: this._course.id },
+    );
+    // The overlay stays up; what follows the attempt hides it.
+    return (reply?.status ?? 404) === 200;
+  }
+
+  async afterEnrollStateChange(value: boolean): Promise<void> {
+    if (!value) {
+      showColoredToast(string.somethingWentWrong);
+      this.loader(false);
+      return;
+    }
+    const myCourses = this._services.myCourses;
+    await myCourses.getWatchHistory();
+    this.loader(false);
+    if (myCourses.isEnrolledCourse(this._course)) {
+      this._services.replaceScreen(
+        'courseDetailsView',
+        this.argument.copyWith({ enrolled: true, course: this._course }),
+      );
+    } else {
+      this._services.showNormalDialog({
+        headline: string.pleaseWait,
+        subtitle: string.courseAddedSoon,
+        positive: string.okay,
+      });
+    }
+  }
+
+  /** Remembers the module (and unit) opened last, per course and learner. */
+  updateCurriculum(curriculum: Curriculum, unit?: Unit): void {
+    this.lastCurriculum = curriculum;
+    const slug = this._course.slug;
+    if (!slug) return;
+    void sharedPrefs.courseData(slug, `${curriculum.id ?? 0}.${unit?.id ?? '0'}`);
+  }
+
+  onDispose(): void {
+    this.loader(false);
+  }
+}

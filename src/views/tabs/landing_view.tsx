@@ -1,0 +1,129 @@
+// The app's main screen: the app bar with the cart button, the tab pages kept side by side
+// (only the current one visible, the others keeping their state), the bottom tabs, and the
+// offer banner while an offer is on.
+import { Suspense, useState } from 'react';
+import Box from '@mui/material/Box';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Paper from '@mui/material/Paper';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import type { ReactNode } from 'react';
+import { useAppNavigator } from '../../routes/route_stack';
+import type { AppNavigator } from '../../routes/route_stack';
+import { useScreenContext } from '../../shared/screen_context';
+import { string } from '../../shared/strings';
+import { BaseWidget } from '../../widgets/base_widget';
+import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
+import { DashBoardViewModel } from '../../viewmodels/dashboard_viewmodel';
+import type { DashboardIcon } from '../../viewmodels/dashboard_viewmodel';
+import { MessageDialog } from './message_dialog';
+import { OfferBanner } from './offer_banner';
+import { tabPages } from './tab_pages';
+
+const ICONS: Record<DashboardIcon, ReactNode> = {
+  home: <HomeOutlined />,
+  school: <SchoolOutlined />,
+  tune: <TuneRounded />,
+  person: <PersonOutline />,
+};
+
+/** The app-bar title: the app's name as two spans, its first word and the rest. */
+export function AppName() {
+  const name = string.appName;
+  const space = name.indexOf(' ');
+  const first = space < 0 ? name : name.slice(0, space);
+  const rest = space < 0 ? '' : name.slice(space);
+  return (
+    <Box
+      component="h1"
+      sx={(theme) => ({ ...theme.typography.caption, m: 0, whiteSpace: 'nowrap' })}
+    >
+      <span>{first}</span>
+      {rest ? <span>{rest}</span> : null}
+    </Box>
+  );
+}
+
+function showMessageDialog(navigator: AppNavigator, title: string, body: string): void {
+  void navigator.pushDialog(() => <MessageDialog title={title} body={body} />);
+}
+
+function LandingBody({ model }: { model: DashBoardViewModel }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar
+        titleWidget={<AppName />}
+        showBackButton={false}
+        showCart
+        activeCart={false}
+        elevated={model.currentIndex !== 0}
+      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {model.pages.map((tab, index) => {
+          const Page = tabPages[tab.page];
+          const current = index === model.currentIndex;
+          return (
+            <Box
+              key={tab.page}
+              role="tabpanel"
+              aria-label={tab.label}
+              aria-hidden={!current || undefined}
+              inert={!current}
+              data-tab={tab.page}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                visibility: current ? 'visible' : 'hidden',
+              }}
+            >
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </Box>
+          );
+        })}
+      </Box>
+      {model.showAdBanner ? <OfferBanner model={model} /> : null}
+      <Paper
+        elevation={4}
+        square
+        sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)', zIndex: 1 }}
+      >
+        <BottomNavigation
+          value={model.currentIndex}
+          onChange={(_event, index: number) => model.selectTab(index)}
+          showLabels
+        >
+          {model.pages.map((tab) => (
+            <BottomNavigationAction key={tab.page} label={tab.label} icon={ICONS[tab.icon]} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}
+
+export function LandingMainView({ initialIndex = 0 }: { initialIndex?: number }) {
+  const context = useScreenContext();
+  const navigator = useAppNavigator();
+  const [model] = useState(
+    () =>
+      new DashBoardViewModel(context, {
+        showMessageDialog: (_context, title, body) => showMessageDialog(navigator, title, body),
+      }),
+  );
+  return (
+    <BaseWidget
+      model={model}
+      onModelReady={(m) => m.init(initialIndex)}
+      onDispose={(m) => m.dispose()}
+      builder={(_context, m) => <LandingBody model={m} />}
+    />
+  );
+}
