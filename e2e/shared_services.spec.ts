@@ -26,6 +26,12 @@ test('toasts and the page bar show in their colours; the bar action closes it', 
   await page.getByRole('button', { name: 'Show bar' }).click();
   const bar = page.getByText('Please check your intenet connection');
   await expect(bar).toBeVisible();
+  // White text on the accent colour.
+  await expect(page.locator('[data-bar-type="ERROR"]')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.locator('[data-bar-type="ERROR"]')).toHaveCSS(
+    'background-color',
+    'rgb(237, 66, 102)',
+  );
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/shared/messages.png' });
   await page.getByRole('button', { name: 'Retry' }).click();

@@ -10,6 +10,7 @@ import { JsonReader, isJsonMap, parseDecimal, textForm } from '../models/json_re
 import { tryReadMoney, writeMoney } from '../models/money';
 import type { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
+import { REGULATED_CATEGORY_ID } from '../shared/constants';
 import { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
@@ -20,9 +21,6 @@ import { Parser } from '../utils/extension';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 import type { MyCoursesViewModel } from './my_courses_viewmodel';
-
-/** Courses in this category are regulated qualifications. */
-export const REGULATED_CATEGORY_ID = 55654;
 
 export interface NormalDialogSpec {
   headline: string;

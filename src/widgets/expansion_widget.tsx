@@ -1,5 +1,6 @@
 // A titled form section, open at first, that the user can fold away.
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { CustomExpansionTile } from './custom_expansion_tile_widget';
 import { TextWidget } from './text_widget';
@@ -18,7 +19,7 @@ export interface ExpansionWidgetProps {
   children: ReactNode;
   /** Of the content column; the address sections pass `stretch`. */
   crossAxisAlignment?: CrossAxisAlignment;
-  /** Where the page stores whether it is folded. */
+  /** Where the page stores whether it is folded; none: the section's place on the page. */
   storageKey?: string;
 }
 
@@ -28,43 +29,28 @@ export function ExpansionWidget({
   crossAxisAlignment = 'start',
   storageKey,
 }: ExpansionWidgetProps) {
+  const background = useTheme().palette.background.paper;
   return (
     <Box sx={{ pb: '20px' }}>
-      <Box sx={(theme) => ({ '--section-bg': theme.palette.background.paper })}>
-        <ExpansionTileWithTheme title={title} crossAxisAlignment={crossAxisAlignment} storageKey={storageKey}>
-          {children}
-        </ExpansionTileWithTheme>
-      </Box>
-    </Box>
-  );
-}
-
-function ExpansionTileWithTheme({
-  title,
-  children,
-  crossAxisAlignment,
-  storageKey,
-}: Required<Pick<ExpansionWidgetProps, 'crossAxisAlignment'>> &
-  Omit<ExpansionWidgetProps, 'crossAxisAlignment'>) {
-  return (
-    <CustomExpansionTile
-      title={<TextWidget text={title} style={{ variant: 'h5' }} />}
-      initiallyExpanded
-      maintainState={false}
-      backgroundColor="var(--section-bg)"
-      collapsedBackgroundColor="var(--section-bg)"
-      storageKey={storageKey}
-    >
-      <Box
-        sx={{
-          p: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: ALIGN[crossAxisAlignment],
-        }}
+      <CustomExpansionTile
+        title={<TextWidget text={title} style={{ variant: 'h5' }} />}
+        initiallyExpanded
+        maintainState={false}
+        backgroundColor={background}
+        collapsedBackgroundColor={background}
+        storageKey={storageKey}
       >
-        {children}
-      </Box>
-    </CustomExpansionTile>
+        <Box
+          sx={{
+            p: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: ALIGN[crossAxisAlignment],
+          }}
+        >
+          {children}
+        </Box>
+      </CustomExpansionTile>
+    </Box>
   );
 }

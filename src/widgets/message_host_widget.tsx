@@ -64,9 +64,9 @@ export function ScreenBarHost({ context }: { context: Pick<ScreenContextHandle, 
           width: '100%',
           borderRadius: 0,
           whiteSpace: 'pre-line',
+          ...theme.typography.body2,
           backgroundColor: theme.palette.secondary.main,
           color: theme.palette.primary.light,
-          ...theme.typography.body2,
         })}
         action={
           bar.action ? (

@@ -36,27 +36,37 @@ type Op =
   | { kind: 'putAt'; index: number; line: CartLocalItem }
   | { kind: 'deleteAt'; index: number }
   | { kind: 'clear' }
+  | { kind: 'settle' }
   | { kind: 'reopen' };
 
-const opArb: fc.Arbitrary<Op> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('add' as const), line: lineArb }) },
-  {
-    weight: 6,
-    arbitrary: fc.record({ kind: fc.constant('putAt' as const), index: fc.nat(), line: lineArb }),
-  },
-  { weight: 2, arbitrary: fc.record({ kind: fc.constant('deleteAt' as const), index: fc.nat() }) },
-  { weight: 1, arbitrary: fc.constant({ kind: 'clear' as const }) },
-  { weight: 1, arbitrary: fc.constant({ kind: 'reopen' as const }) },
-);
+// Reopening and clearing are rare in the long runs, so several compactions happen in one run.
+function opsArb(rare: number): fc.Arbitrary<Op[]> {
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    { weight: 8, arbitrary: fc.record({ kind: fc.constant('add' as const), line: lineArb }) },
+    {
+      weight: 12,
+      arbitrary: fc.record({ kind: fc.constant('putAt' as const), index: fc.nat(), line: lineArb }),
+    },
+    { weight: 4, arbitrary: fc.record({ kind: fc.constant('deleteAt' as const), index: fc.nat() }) },
+    { weight: rare, arbitrary: fc.constant({ kind: 'clear' as const }) },
+    { weight: rare, arbitrary: fc.constant({ kind: 'reopen' as const }) },
+    // Waits for what is pending: compaction only runs between bursts of writes.
+    { weight: 4, arbitrary: fc.constant({ kind: 'settle' as const }) },
+  );
+  return fc.array(op, { maxLength: 400, size: 'max' });
+}
 
 async function open(file: MemoryBoxFile): Promise<Box<CartLocalItem>> {
   return openCartBox(file, new BoxStore(() => undefined));
 }
 
 describe('any sequence of writes', () => {
-  it('reads back the same keys and lines after closing and reopening', async () => {
+  it.each([
+    { runs: 'short runs between reopenings', rare: 2 },
+    { runs: 'long runs with several compactions', rare: 0 },
+  ])('reads back the same keys and lines after closing and reopening: $runs', async ({ rare }) => {
     await fc.assert(
-      fc.asyncProperty(fc.array(opArb, { maxLength: 400, size: 'max' }), async (ops) => {
+      fc.asyncProperty(opsArb(rare), async (ops) => {
         const file = new MemoryBoxFile();
         let box = await open(file);
         let model: { key: number; line: CartLocalItem }[] = [];
@@ -83,6 +93,9 @@ describe('any sequence of writes', () => {
             model = [];
             counter = -1;
             pending.push(box.clear());
+          } else if (op.kind === 'settle') {
+            await Promise.all(pending);
+            pending = [];
           } else if (op.kind === 'reopen') {
             await Promise.all(pending);
             pending = [];
@@ -98,7 +111,7 @@ describe('any sequence of writes', () => {
         check();
         await box.close();
       }),
-      { numRuns: 100 },
+      { numRuns: 60 },
     );
   });
 });

@@ -110,7 +110,7 @@ export function OfferBanner({ model }: { model: DashBoardViewModel }) {
             borderRadius: '6px',
             bgcolor: 'background.paper',
             border: `1px solid ${theme.palette.divider}`,
-            '& .MuiInputBase-input': {
+            '& .MuiInputBase-input, & .MuiInputBase-input.Mui-disabled': {
               p: '8px',
               textAlign: 'center',
               ...theme.typography.body1,
@@ -118,6 +118,7 @@ export function OfferBanner({ model }: { model: DashBoardViewModel }) {
               color: amber[800],
               // Disabled fields are greyed by default; the code must stay readable.
               WebkitTextFillColor: amber[800],
+              opacity: 1,
             },
           })}
         />

@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { generateRoute, routeTable } from './route_table';
+
+// Every route name the app pushes, with how its page comes in and whether it carries its name.
+const ROUTES: Array<[string, 'plain' | 'named' | 'fade', boolean]> = [
+  ['introView', 'plain', false],
+  ['loginView', 'plain', false],
+  ['searchView', 'plain', false],
+  ['registerView', 'fade', false],
+  ['landingView', 'fade', true],
+  ['courseDetailsView', 'fade', false],
+  ['lessonDetailsView', 'plain', false],
+  ['examView', 'plain', false],
+  ['examResultView', 'plain', false],
+  ['applicationFormSubmissionView', 'plain', false],
+  ['accountSettingsView', 'plain', false],
+  ['studentCardView', 'plain', false],
+  ['studentIdOrderView', 'named', true],
+  ['blogDetailsView', 'plain', false],
+  ['catwiseCourseView', 'plain', false],
+  ['cartView', 'plain', false],
+  ['certificateOrderView', 'plain', false],
+  ['supportView', 'named', true],
+  ['checkoutView', 'named', true],
+  ['forgetPasswordView', 'named', true],
+  ['resetPasswordView', 'named', true],
+  ['paymentSuccessView', 'named', true],
+  ['assignmentSubmissionView', 'named', true],
+  ['paypalWebView', 'named', true],
+  ['stripeWebView', 'named', true],
+];
+
+describe('route table', () => {
+  it('lists every route name of the app, and only those', () => {
+    expect(Object.keys(routeTable).sort()).toEqual(ROUTES.map(([name]) => name).sort());
+  });
+
+  it.each(ROUTES)('"%s" comes in as %s (carries its name: %s)', (name, kind, named) => {
+    expect(routeTable[name].kind).toBe(kind);
+    expect(routeTable[name].named).toBe(named);
+    const page = generateRoute(name);
+    if (routeTable[name].screen !== null) {
+      expect(page.kind).toBe(kind);
+      expect(page.name).toBe(named ? name : null);
+    }
+  });
+
+  it.each(['LoginView', 'nowhere', 'toString', ''])(
+    'gives "%s" the plain page that says no route is defined',
+    (name) => {
+      const page = generateRoute(name);
+      expect(page).toMatchObject({ kind: 'plain', name: null });
+      render(<>{page.render()}</>);
+      expect(screen.getByText(`No route defined for ${name}`.trim())).toBeInTheDocument();
+    },
+  );
+
+  it('opens a route whose screen is not written yet on the same page', () => {
+    const unwritten = Object.entries(routeTable).find(([, def]) => def.screen === null);
+    if (unwritten === undefined) return;
+    render(<>{generateRoute(unwritten[0]).render()}</>);
+    expect(screen.getByText(`No route defined for ${unwritten[0]}`)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,93 @@
+// Transition tags: a course or post picture, title and rating carry the same tag on the list
+// card and on the details screen, so the piece moves from one into the other. The tag is kept on
+// the element as `data-hero`; where the browser has view transitions, opening a details screen
+// runs one between the tagged pieces of the card and of the new screen.
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+export interface HeroProps {
+  /** The full tag, e.g. "FEATURED_intro-to-design_thumbnail". */
+  tag: string | undefined;
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+}
+
+export function Hero({ tag, children, sx }: HeroProps) {
+  return (
+    <Box data-hero={tag} sx={{ minWidth: 0, ...sx }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The parts of a card that carry a tag. */
+export const HERO_PARTS = ['_thumbnail', '_title', '_rating'] as const;
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?: (update: () => Promise<void> | void) => unknown;
+};
+
+const WAIT_FOR_DETAILS_MS = 300;
+
+function visibleTagged(tag: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter(
+    (element) => element.dataset.hero === tag && element.getClientRects().length > 0,
+  );
+}
+
+// View-transition names must be CSS identifiers and unique on the page.
+function transitionName(tag: string, index: number): string {
+  return `hero-${index}-${tag.replace(/[^a-zA-Z0-9_-]/g, '-')}`;
+}
+
+function nameParts(prefix: string, pick: (elements: HTMLElement[]) => HTMLElement | undefined): HTMLElement[] {
+  const named: HTMLElement[] = [];
+  HERO_PARTS.forEach((part, index) => {
+    const element = pick(visibleTagged(prefix + part));
+    if (element !== undefined) {
+      element.style.setProperty('view-transition-name', transitionName(prefix + part, index));
+      named.push(element);
+    }
+  });
+  return named;
+}
+
+function clear(elements: HTMLElement[]): void {
+  for (const element of elements) element.style.removeProperty('view-transition-name');
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/**
+ * Opens a screen whose pieces carry the tag `prefix` + part: with a view transition from the
+ * tapped card's pieces when the browser has them, else plainly.
+ */
+export function openWithHero(prefix: string | undefined, open: () => void): void {
+  const doc = document as ViewTransitionDocument;
+  if (prefix === undefined || typeof doc.startViewTransition !== 'function') {
+    open();
+    return;
+  }
+  const fromCard = nameParts(prefix, (elements) => elements[0]);
+  if (fromCard.length === 0) {
+    open();
+    return;
+  }
+  doc.startViewTransition(async () => {
+    clear(fromCard);
+    open();
+    // The new screen may still be loading its code: wait a little for its tagged pieces.
+    const started = performance.now();
+    let onScreen: HTMLElement[] = [];
+    while (performance.now() - started < WAIT_FOR_DETAILS_MS) {
+      await nextFrame();
+      onScreen = nameParts(prefix, (elements) => elements.find((e) => !fromCard.includes(e)));
+      if (onScreen.length > 0) break;
+    }
+    // The names only matter for this one transition.
+    setTimeout(() => clear(onScreen), 1000);
+  });
+}
