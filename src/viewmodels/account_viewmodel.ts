@@ -6,7 +6,8 @@ import { BaseViewModel } from './base_viewmodel';
 /** What sign-out clears besides the preferences, and where it goes afterwards. */
 export interface SignOutTargets {
   myCourses: { clearMyCourses(): void };
-  cart: { clearItems(): void };
+  /** The app-wide cart holder; its items are cleared when it offers `clearItems`. */
+  cart: object;
   navigator: {
     pushNamedAndRemoveUntil(name: string, untilName: string | null, arg?: unknown): unknown;
   };
@@ -60,7 +61,8 @@ export class AccountViewModel extends BaseViewModel {
     // The stored record is gone; memory follows, quietly, as the shell is rebuilt anyway.
     this._user = new User();
     myCourses.clearMyCourses();
-    cart.clearItems();
+    const clearItems = (cart as { clearItems?: () => void }).clearItems;
+    if (typeof clearItems === 'function') clearItems.call(cart);
     void navigator.pushNamedAndRemoveUntil('landingView', null, SIGNED_OUT_PROFILE_TAB);
     return true;
   }

@@ -1,4 +1,5 @@
 import { AppViewModels } from '../config/providers';
+import type { AppViewModelFactories } from '../config/providers';
 import { User, userToJson } from '../models/user_model';
 import { FakeGoogleSignIn, demoGoogleIdToken } from '../platform/google_sign_in';
 import { MemoryPreferences } from '../platform/preferences';
@@ -10,7 +11,6 @@ import type { ScreenContext } from '../shared/screen_context';
 import { PrefKeys, SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
 import { toastStore } from '../shared/toast';
 import { decryptor } from '../utils/cipher';
-import type { CartViewModel } from './cart_viewmodel';
 import { AccountViewModel } from './account_viewmodel';
 import { AuthViewModel } from './auth_viewmodel';
 
@@ -76,7 +76,7 @@ function makeViewModel(): AuthViewModel {
           cartKeyBinds.push(user);
           return Promise.resolve(true);
         },
-      }) as unknown as CartViewModel,
+      }) as unknown as ReturnType<AppViewModelFactories['cart']>,
   });
   const model = new AuthViewModel(new Api(), context, { googleSignIn: google, navigator, viewModels });
   model.init();

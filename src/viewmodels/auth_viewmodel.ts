@@ -30,6 +30,12 @@ export interface AuthViewModelOptions {
   viewModels?: AppViewModels;
 }
 
+// The server-side cart binding does nothing in this app; it is still asked, not waited for.
+function bindCartKey(cart: object, user: User): void {
+  const bind = (cart as { cartKeyBind?: (user: User) => Promise<unknown> }).cartKeyBind;
+  if (typeof bind === 'function') void bind.call(cart, user);
+}
+
 /**
  * The user object under `key` of a reply, read without its password: the device never keeps
  * one. Anything else (not an object, a value of the wrong kind) gives nothing.
@@ -348,7 +354,7 @@ export class AuthViewModel extends BaseViewModel {
   private _completeSignIn(user: User): void {
     this._viewModels.account.setUser(user);
     void sharedPrefs.setIsLoggedIn(true);
-    void this._viewModels.cart.cartKeyBind(user);
+    bindCartKey(this._viewModels.cart, user);
     void this._navigator.pushNamedAndRemoveUntil(LANDING_VIEW, null);
   }
 

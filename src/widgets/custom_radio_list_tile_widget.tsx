@@ -61,7 +61,7 @@ export function CustomRadioListTile<T>({
         onChange={() => {
           if (!checked) onChanged(value);
         }}
-        sx={{ p: 0, mr: '8px' }}
+        sx={{ p: '6px' }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>{title}</Box>
     </Box>

@@ -8,7 +8,7 @@ import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NightlightOutlined from '@mui/icons-material/NightlightOutlined';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PolicyOutlined from '@mui/icons-material/PolicyOutlined';
 import SubscriptionsRounded from '@mui/icons-material/SubscriptionsRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';

@@ -1,0 +1,84 @@
+// The change-password dialog of the account settings. The request sends the stored user's
+// e-mail, which the dialog does not show.
+import Box from '@mui/material/Box';
+import { useRouteEntry } from '../../../routes/route_stack';
+import { string } from '../../../shared/strings';
+import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
+import { BaseWidget } from '../../../widgets/base_widget';
+import { EdgeInsets } from '../../../widgets/edge_insets';
+import { FormScope } from '../../../widgets/form_scope_widget';
+import { PrimaryButton } from '../../../widgets/primary_button_widget';
+import { TextWidget } from '../../../widgets/text_widget';
+import { Unfocus } from '../../../widgets/unfocus_widget';
+import { XTextFieldWidget } from '../../../widgets/x_text_field_widget';
+import { fieldValidators } from '../../auth/components/field_validators';
+import { useNewAuthViewModel } from '../../auth/components/use_auth_viewmodel';
+
+function DialogueBody({ model }: { model: AuthViewModel }) {
+  return (
+    <Unfocus behavior="translucent">
+      <Box
+        role="dialog"
+        aria-label={string.changePassword}
+        sx={{
+          width: 340,
+          maxWidth: 'calc(100vw - 32px)',
+          height: 465,
+          maxHeight: 'calc(100dvh - 32px)',
+          boxSizing: 'border-box',
+          bgcolor: 'background.paper',
+          borderRadius: '6px',
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+        }}
+      >
+        <FormScope formKey={model.formKey}>
+          <TextWidget text={string.changePassword} style={{ variant: 'h5' }} />
+          <XTextFieldWidget
+            label={string.currentPassword}
+            hint={string.password}
+            controller={model.passwordController}
+            validator={fieldValidators.password}
+            autovalidateMode="onUserInteraction"
+            isPassword
+          />
+          <XTextFieldWidget
+            label={string.newPassword}
+            hint={string.password}
+            controller={model.newPasswordController}
+            validator={fieldValidators.password}
+            autovalidateMode="onUserInteraction"
+            isPassword
+          />
+          <Box sx={{ flex: 1, minHeight: 24 }} />
+          <PrimaryButton
+            label={string.resetPassword}
+            fullWidth
+            isBusy={model.busy}
+            onTap={() => void model.changePassword()}
+            margin={EdgeInsets.zero}
+            padding={EdgeInsets.all(18)}
+          />
+        </FormScope>
+      </Box>
+    </Unfocus>
+  );
+}
+
+export function ChangePasswordDialogue() {
+  const model = useNewAuthViewModel();
+  const entry = useRouteEntry();
+  return (
+    <BaseWidget
+      model={model}
+      onModelReady={(m) => {
+        m.init();
+        // After a successful change the dialog closes itself.
+        if (entry) m.closeDialog = () => entry.close();
+      }}
+      builder={(_context, m) => <DialogueBody model={m} />}
+    />
+  );
+}
