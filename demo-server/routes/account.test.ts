@@ -40,7 +40,9 @@ function login(email: string, password: string) {
 }
 
 function googleToken(email: string, name = 'Grace Hopper'): string {
-  return DEMO_GOOGLE_TOKEN_PREFIX + Buffer.from(JSON.stringify({ email, name })).toString('base64url');
+  return (
+    DEMO_GOOGLE_TOKEN_PREFIX + Buffer.from(JSON.stringify({ email, name })).toString('base64url')
+  );
 }
 
 describe('demo account routes', () => {
@@ -82,7 +84,9 @@ describe('demo account routes', () => {
   it('looks a Google account up only with a token for the same address', async () => {
     const email = 'grace+demo@lumora.test';
     const path = `/wp-json/lmr/user/student/0?email=${encodeURIComponent(email)}`;
-    const ok = await call('GET', path, undefined, { authorization: `Bearer ${googleToken(email)}` });
+    const ok = await call('GET', path, undefined, {
+      authorization: `Bearer ${googleToken(email)}`,
+    });
     expect(ok.status).toBe(200);
     expect((ok.json.data as Record<string, unknown>).user_email).toBe(email);
     const other = await call('GET', path, undefined, {

@@ -82,11 +82,15 @@ describe('learning demo back-end', () => {
     ['no user', { user_id: '' }, 400],
     ['a lesson of another course', { lesson_id: '500101' }, 400],
   ])('refuses a note with %s', async (_name, fields, status) => {
-    expect((await call(lmr('/add-note'), { method: 'POST', body: note(fields) })).status).toBe(status);
+    expect((await call(lmr('/add-note'), { method: 'POST', body: note(fields) })).status).toBe(
+      status,
+    );
   });
 
   it('refuses to change another learner’s note', async () => {
-    const added = Note.fromJson((await call(lmr('/add-note'), { method: 'POST', body: note({}) })).json);
+    const added = Note.fromJson(
+      (await call(lmr('/add-note'), { method: 'POST', body: note({}) })).json,
+    );
     const other = await call(lmr(`/note-update/${added.id}`), {
       method: 'PUT',
       body: note({ user_id: '1002' }),
@@ -112,8 +116,15 @@ describe('learning demo back-end', () => {
     expect(result.totalMarks).toBe(5);
     expect(result.totalObtainedMarks).toBe(3);
     const [, , , wrong, unanswered] = result.questions ?? [];
-    expect(wrong).toMatchObject({ markedAnswer: '3', markedAnswerText: '10', correctAnswer: ['2'] });
-    expect(unanswered).toMatchObject({ markedAnswer: '', correctAnswerText: 'The person who owns that risk' });
+    expect(wrong).toMatchObject({
+      markedAnswer: '3',
+      markedAnswerText: '10',
+      correctAnswer: ['2'],
+    });
+    expect(unanswered).toMatchObject({
+      markedAnswer: '',
+      correctAnswerText: 'The person who owns that risk',
+    });
   });
 
   it.each([

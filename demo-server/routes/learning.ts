@@ -126,9 +126,8 @@ function percentText(done: number, total: number): string {
 
 export function registerLearning(router: Router): void {
   const courses = fixture<CourseFixture[]>('catalogue/courses.json');
-  const learners = fixture<Record<string, { enrolled: EnrolmentFixture[] }>>(
-    'catalogue/learners.json',
-  );
+  const learners =
+    fixture<Record<string, { enrolled: EnrolmentFixture[] }>>('catalogue/learners.json');
   const banks = fixture<Record<'quiz' | 'mock' | 'final', QuizBank>>('learning/quizzes.json');
   const video = fixture<VideoFixture>('learning/videos.json');
 
@@ -416,7 +415,9 @@ export function registerLearning(router: Router): void {
   // ---------------------------------------------------------------- the video host
 
   const videoIds = new Set(
-    courses.flatMap((course) => unitsOf(course).map((unit) => String(VIDEO_ID_BASE + Number(unit.id)))),
+    courses.flatMap((course) =>
+      unitsOf(course).map((unit) => String(VIDEO_ID_BASE + Number(unit.id))),
+    ),
   );
 
   // The public player configuration, as far as the app reads it: the progressive files by

@@ -77,6 +77,7 @@ describe('start-up', () => {
       'channel',
       'channel done',
       'presentation {"alert":true,"badge":true,"sound":true}',
+      'presentation',
       'presentation done',
       'app',
     ]);

@@ -53,9 +53,23 @@ function landingIndex(arg: unknown): number {
 export const routeTable: Readonly<Record<string, RouteDef>> = {
   introView: { kind: 'plain', named: false, screen: eagerScreen(() => <SplashView />) },
   // LoginView with its app bar shown.
-  loginView: { kind: 'plain', named: false, screen: null },
+  loginView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/auth/login_view'),
+      (m) => <m.LoginView showAppBar />,
+    ),
+  },
   searchView: { kind: 'plain', named: false, screen: null },
-  registerView: { kind: 'fade', named: false, screen: null },
+  registerView: {
+    kind: 'fade',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/auth/register_view'),
+      (m) => <m.RegisterView />,
+    ),
+  },
   landingView: {
     kind: 'fade',
     named: true,
@@ -71,9 +85,23 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
   examResultView: { kind: 'plain', named: false, screen: null },
   // ApplicationFormView.
   applicationFormSubmissionView: { kind: 'plain', named: false, screen: null },
-  accountSettingsView: { kind: 'plain', named: false, screen: null },
+  accountSettingsView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/profile/account_settings_view'),
+      (m) => <m.AccountSettingsView />,
+    ),
+  },
   // StudentIDCardView.
-  studentCardView: { kind: 'plain', named: false, screen: null },
+  studentCardView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/profile/student_id_card_view'),
+      (m) => <m.StudentIDCardView />,
+    ),
+  },
   // StudentIDOrderView.
   studentIdOrderView: { kind: 'named', named: true, screen: null },
   // Argument: BlogArgument.
@@ -89,8 +117,22 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
   supportView: { kind: 'named', named: true, screen: null },
   // Argument: OrderType.
   checkoutView: { kind: 'named', named: true, screen: null },
-  forgetPasswordView: { kind: 'named', named: true, screen: null },
-  resetPasswordView: { kind: 'named', named: true, screen: null },
+  forgetPasswordView: {
+    kind: 'named',
+    named: true,
+    screen: lazyScreen(
+      () => import('../views/auth/forget_password_view'),
+      (m) => <m.ForgetPasswordView />,
+    ),
+  },
+  resetPasswordView: {
+    kind: 'named',
+    named: true,
+    screen: lazyScreen(
+      () => import('../views/auth/reset_password_view'),
+      (m) => <m.ResetPasswordView />,
+    ),
+  },
   // Argument: PaymentSucessArgs.
   paymentSuccessView: { kind: 'named', named: true, screen: null },
   // No screen in this app; nothing pushes it.

@@ -257,6 +257,11 @@ export class Str {
   readonly sendAgain = 'Send again';
   readonly answersNotSent = 'Your answers could not be sent. Nothing you answered is lost.';
 
+  // Attaching a file.
+  readonly chooseFileSource = 'Choose file source';
+  readonly camera = 'Camera';
+  readonly document = 'Document';
+
   // Names of controls that show only an icon (read out by screen readers).
   readonly back = 'Back';
   readonly close = 'Close';

@@ -78,7 +78,11 @@ function makeViewModel(): AuthViewModel {
         },
       }) as unknown as ReturnType<AppViewModelFactories['cart']>,
   });
-  const model = new AuthViewModel(new Api(), context, { googleSignIn: google, navigator, viewModels });
+  const model = new AuthViewModel(new Api(), context, {
+    googleSignIn: google,
+    navigator,
+    viewModels,
+  });
   model.init();
   return model;
 }
@@ -99,7 +103,9 @@ beforeEach(async () => {
     sent.push({
       method: request.method,
       url: request.url,
-      headers: Object.fromEntries(request.headers.entries()),
+      headers: Object.fromEntries(
+        [...request.headers.entries()].map(([name, value]) => [name.toLowerCase(), value]),
+      ),
       body: text === '' ? undefined : (JSON.parse(text) as unknown),
     });
     const next = replies.shift() ?? { status: 200, body: {} };
@@ -242,7 +248,8 @@ describe('AuthViewModel requests', () => {
     expect(sent[0].url).toBe(row.url);
     expect(sent[0].headers).toEqual(row.headers);
     expect(sent[0].body).toEqual(row.body);
-    if (row.body !== undefined) expect(Object.keys(sent[0].body as object)).toEqual(Object.keys(row.body));
+    if (row.body !== undefined)
+      expect(Object.keys(sent[0].body as object)).toEqual(Object.keys(row.body));
   });
 });
 
@@ -271,7 +278,11 @@ describe('AuthViewModel sign-in', () => {
 
   it.each([
     { status: 404, body: {}, shown: 'Could not authenticate the user' },
-    { status: 404, body: { message: 'The email address or password is wrong.' }, shown: 'The email address or password is wrong.' },
+    {
+      status: 404,
+      body: { message: 'The email address or password is wrong.' },
+      shown: 'The email address or password is wrong.',
+    },
   ])('a $status reply shows "$shown" and stays signed out', async ({ status, body, shown }) => {
     const model = makeViewModel();
     model.emailController.text = 'learner@lumora.test';
@@ -320,7 +331,10 @@ describe('AuthViewModel sign-in', () => {
 
   it.each([
     { case: 'cancelled', set: (g: FakeGoogleSignIn) => (g.nextAccount = undefined) },
-    { case: 'no token', set: (g: FakeGoogleSignIn) => (g.nextAccount = { email: 'g@lumora.test' }) },
+    {
+      case: 'no token',
+      set: (g: FakeGoogleSignIn) => (g.nextAccount = { email: 'g@lumora.test' }),
+    },
     { case: 'platform failure', set: (g: FakeGoogleSignIn) => (g.failure = new Error('boom')) },
   ])('Google: $case shows "Could not authenticate the user" and sends nothing', async ({ set }) => {
     const model = makeViewModel();

@@ -208,6 +208,11 @@ export class AuthViewModel extends BaseViewModel {
     }
   }
 
+  /** The country chosen in the dialling-code picker (not sent). */
+  setCountry(name: string): void {
+    this.countryController.text = name;
+  }
+
   genderChange(value: number): void {
     this.gender = value;
     this.notifyListeners();

@@ -245,7 +245,10 @@ export class CurriculumViewmodel extends BaseViewModel {
     this._presenter = options.presenter;
     this._createPlayer =
       options.createPlayer ?? ((configuration) => new MediaPlayerController(configuration));
-    this._videoHostRoot = (options.videoHostRoot ?? buildSettings.videoHostRoot).replace(/\/+$/, '');
+    this._videoHostRoot = (options.videoHostRoot ?? buildSettings.videoHostRoot).replace(
+      /\/+$/,
+      '',
+    );
   }
 
   // Reading.
@@ -622,7 +625,10 @@ export class CurriculumViewmodel extends BaseViewModel {
     { description, title }: { description?: string; title?: string } = {},
   ): Promise<boolean> {
     if ((method === Method.PUT || method === Method.DELETE) && id === undefined) return false;
-    if ((method === Method.PUT || method === Method.POST) && (title === undefined || description === undefined)) {
+    if (
+      (method === Method.PUT || method === Method.POST) &&
+      (title === undefined || description === undefined)
+    ) {
       return false;
     }
     const opened = this._opened;
@@ -669,10 +675,11 @@ export class CurriculumViewmodel extends BaseViewModel {
           this._notes = this._notes.filter((item) => !item.equals(probe));
         }
       };
-      changed = this.api.readRecords(this.context, json, () => {
-        apply();
-        return true;
-      }) === true;
+      changed =
+        this.api.readRecords(this.context, json, () => {
+          apply();
+          return true;
+        }) === true;
     }
     this.setBusy(false);
     return changed;

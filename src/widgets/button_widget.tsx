@@ -31,6 +31,8 @@ export interface ButtonWidgetProps {
   padding?: EdgeInsets;
   /** Accessible name when the label is empty (an icon-only button). */
   ariaLabel?: string;
+  /** Id of an element that describes the button (e.g. the row's label). */
+  describedBy?: string;
   /** Layout of the outer box inside its parent (e.g. `{ flex: 1 }`). */
   sx?: SxProps<Theme>;
 }
@@ -49,15 +51,22 @@ export function ButtonWidget({
   margin = EdgeInsets.symmetric({ vertical: 8 }),
   padding = EdgeInsets.all(16),
   ariaLabel,
+  describedBy,
   sx,
 }: ButtonWidgetProps) {
   const vertical = direction === 'vertical';
   return (
-    <Box sx={[{ display: 'flex', margin: dense ? 0 : EdgeInsets.css(margin) }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      sx={[
+        { display: 'flex', margin: dense ? 0 : EdgeInsets.css(margin) },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
       <ButtonBase
         disableRipple
         onClick={onTap}
         aria-label={ariaLabel}
+        aria-describedby={describedBy}
         sx={(theme) => ({
           flex: 1,
           minWidth: 0,

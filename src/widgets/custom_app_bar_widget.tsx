@@ -118,9 +118,7 @@ export function CustomAppBar({
     >
       <Toolbar disableGutters sx={{ minHeight: `${APP_BAR_HEIGHT}px !important`, height: '100%' }}>
         {/* Both sides share what the title leaves, so the title stays centred when it can. */}
-        <Box
-          sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center', minWidth: LEADING_WIDTH }}
-        >
+        <Box sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center', minWidth: LEADING_WIDTH }}>
           <Box sx={{ width: LEADING_WIDTH, display: 'flex', alignItems: 'center' }}>
             {showBackButton === true ? <BackArrow onBack={onBack} /> : null}
           </Box>

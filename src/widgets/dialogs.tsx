@@ -108,19 +108,36 @@ function NormalDialogCard({
         <IconButton
           aria-label={str.close}
           onClick={() => close()}
-          sx={(theme) => ({ color: theme.palette.lumora.icon, '& .MuiSvgIcon-root': { fontSize: 24 } })}
+          sx={(theme) => ({
+            color: theme.palette.lumora.icon,
+            '& .MuiSvgIcon-root': { fontSize: 24 },
+          })}
         >
           <CloseIcon />
         </IconButton>
       </Box>
       <Box sx={{ p: '20px 20px 24px 20px' }}>
         {validator.isNotEmpty(title) ? (
-          <Box sx={(theme) => ({ ...theme.typography.body1, textAlign: 'center', mb: '24px', whiteSpace: 'pre-line' })}>
+          <Box
+            sx={(theme) => ({
+              ...theme.typography.body1,
+              textAlign: 'center',
+              mb: '24px',
+              whiteSpace: 'pre-line',
+            })}
+          >
             {title}
           </Box>
         ) : null}
         {validator.isNotEmpty(subtitle) ? (
-          <Box sx={(theme) => ({ ...theme.typography.subtitle1, textAlign: 'center', mb: '24px', whiteSpace: 'pre-line' })}>
+          <Box
+            sx={(theme) => ({
+              ...theme.typography.subtitle1,
+              textAlign: 'center',
+              mb: '24px',
+              whiteSpace: 'pre-line',
+            })}
+          >
             {subtitle}
           </Box>
         ) : null}
@@ -157,7 +174,7 @@ function NormalDialogCard({
 function NormalDialogLayer({ close, children }: { close: Close; children: ReactNode }) {
   return (
     <Box
-      data-testid="dialog-barrier"
+      data-testid="normal-dialog-layer"
       onClick={(event) => {
         if (event.target === event.currentTarget) close();
       }}

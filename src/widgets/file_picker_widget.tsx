@@ -2,6 +2,8 @@
 // the caller stores what `onPicked` hands over and passes it back in on every build.
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useId } from 'react';
 import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { PickedFile } from '../platform/file_picker';
 import { useScreenContext } from '../shared/screen_context';
@@ -96,21 +98,25 @@ export function FilePickerWidget({
   onCleared,
 }: FilePickerWidgetProps) {
   const context = useScreenContext();
+  const theme = useTheme();
+  const labelId = useId();
   const chosen = file.exists;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box sx={(theme) => ({ ...theme.typography.body2, mt: '24px' })}>{label}</Box>
+      <Box id={labelId} sx={{ ...theme.typography.body2, mt: '24px' }}>
+        {label}
+      </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <ButtonWidget
           label={str.chooseFile}
           onTap={() => {
             void pickFileDialog(context, onPicked, allowedExtensions, maxSizeMB);
           }}
-          fillColor="divider"
+          fillColor={theme.palette.divider}
           fontStyle={{ variant: 'body2', fontWeight: 500 }}
           margin={EdgeInsets.symmetric({ vertical: 12 })}
           padding={EdgeInsets.symmetric({ horizontal: 12, vertical: 6 })}
-          ariaLabel={`${str.chooseFile}: ${label}`}
+          describedBy={labelId}
         />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
           {chosen ? (
@@ -135,7 +141,10 @@ export function FilePickerWidget({
                 size="small"
                 aria-label={str.removeFile}
                 onClick={() => onCleared(file)}
-                sx={(theme) => ({ color: theme.palette.error.main, '& .MuiSvgIcon-root': { fontSize: 16 } })}
+                sx={(theme) => ({
+                  color: theme.palette.error.main,
+                  '& .MuiSvgIcon-root': { fontSize: 16 },
+                })}
               >
                 <ClearOutlined />
               </IconButton>

@@ -172,7 +172,10 @@ export function InputWidget({
           input: {
             endAdornment:
               suffixIcon !== undefined ? (
-                <InputAdornment position="end" sx={{ m: 0, '& .MuiSvgIcon-root': { fontSize: 24 } }}>
+                <InputAdornment
+                  position="end"
+                  sx={{ m: 0, '& .MuiSvgIcon-root': { fontSize: 24 } }}
+                >
                   {suffixIcon}
                 </InputAdornment>
               ) : undefined,

@@ -15,9 +15,7 @@ export interface LineItemWidgetProps {
 
 export function LineItemWidget({ label, value, labelColor, valueWeight }: LineItemWidgetProps) {
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '6px' }}
-    >
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '6px' }}>
       <Box
         component="span"
         sx={(theme) => ({

@@ -83,12 +83,18 @@ export function ListViewBuilder<T>({
 
   const inset =
     padding ??
-    (horizontal ? EdgeInsets.symmetric({ horizontal: 20 }) : EdgeInsets.symmetric({ vertical: 20 }));
+    (horizontal
+      ? EdgeInsets.symmetric({ horizontal: 20 })
+      : EdgeInsets.symmetric({ vertical: 20 }));
   const overflow = physics === 'never' ? 'visible' : 'auto';
   const gap = separator ?? (
     <Box
       aria-hidden
-      sx={{ flexShrink: 0, width: horizontal ? spacing : undefined, height: horizontal ? undefined : spacing }}
+      sx={{
+        flexShrink: 0,
+        width: horizontal ? spacing : undefined,
+        height: horizontal ? undefined : spacing,
+      }}
     />
   );
 

@@ -17,7 +17,13 @@ export function ButtonIndicator({ color }: { color?: string }) {
     <Box
       role="progressbar"
       aria-label="Loading"
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 20 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 40,
+        height: 20,
+      }}
     >
       {[0, 1, 2].map((index) => (
         <Box

@@ -15,7 +15,13 @@ export interface RadioGroupProps<T> {
   ariaLabel?: string;
 }
 
-export function RadioGroup<T>({ values, labels, groupValue, onChanged, ariaLabel }: RadioGroupProps<T>) {
+export function RadioGroup<T>({
+  values,
+  labels,
+  groupValue,
+  onChanged,
+  ariaLabel,
+}: RadioGroupProps<T>) {
   const name = useId();
   return (
     <Box

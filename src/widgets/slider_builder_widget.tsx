@@ -49,7 +49,11 @@ function applyScales(api: EmblaCarouselType): void {
 function useCovered(): boolean {
   const navigator = useAppNavigator();
   const entry = useRouteEntry();
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getEntries,
+    navigator.getEntries,
+  );
   return entry !== null && entries.length > 0 && entries[entries.length - 1] !== entry;
 }
 

@@ -17,7 +17,10 @@ export function UnorderedListItem({ text }: { text: string }) {
 export function UnorderedList({ items }: { items: readonly string[] }) {
   if (items.length === 0) return null;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column' }}
+    >
       {items.map((text, index) => (
         <UnorderedListItem key={index} text={text} />
       ))}

@@ -34,7 +34,8 @@ export function XDropDownMenuWidget<T>({
   label,
 }: XDropDownMenuWidgetProps<T>) {
   const [selected, setSelected] = useState<T | undefined>(value);
-  const index = selected === undefined ? -1 : items.findIndex((item) => sameValue(item.value, selected));
+  const index =
+    selected === undefined ? -1 : items.findIndex((item) => sameValue(item.value, selected));
   return (
     <Box
       sx={(theme) => ({

@@ -80,7 +80,9 @@ class WebGoogleSignIn implements GoogleSignIn {
         client_id: this._clientId,
         cancel_on_tap_outside: true,
         callback: ({ credential }) => {
-          resolve(credential ? { idToken: credential, email: emailOfIdToken(credential) } : undefined);
+          resolve(
+            credential ? { idToken: credential, email: emailOfIdToken(credential) } : undefined,
+          );
         },
       });
       identity.prompt((moment) => {

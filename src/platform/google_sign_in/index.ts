@@ -27,7 +27,8 @@ export function createGoogleSignIn(
     env.iosClientId ?? (import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID as string | undefined);
   const mode = env.mode ?? import.meta.env.MODE;
   const native = env.native ?? Capacitor.isNativePlatform();
-  if (native && clientId) return lazy(() => import('./google_sign_in.native'), clientId, iosClientId);
+  if (native && clientId)
+    return lazy(() => import('./google_sign_in.native'), clientId, iosClientId);
   if (!native && clientId) return lazy(() => import('./google_sign_in.web'), clientId, iosClientId);
   // Development and test builds without a client id sign in through the double, whose token
   // the demo back-end accepts. A production build without one cannot sign in with Google.

@@ -86,7 +86,8 @@ class PlyrSurface implements PlayerSurface {
   setControlsAlwaysVisible(visible: boolean): void {
     const player = this._player;
     if (player === undefined) return;
-    player.config.hideControls = !visible;
+    // The option is read again on every show and hide, so it can change while playing.
+    (player as unknown as { config: { hideControls: boolean } }).config.hideControls = !visible;
     if (visible) player.toggleControls(true);
   }
 

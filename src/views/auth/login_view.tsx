@@ -100,7 +100,11 @@ function LoginBody({ model }: { model: AuthViewModel }) {
         <ButtonBase
           disableRipple
           onClick={() => void navigator.pushNamed('registerView')}
-          sx={(theme) => ({ ...theme.typography.body2, fontWeight: 700, verticalAlign: 'baseline' })}
+          sx={(theme) => ({
+            ...theme.typography.body2,
+            fontWeight: 700,
+            verticalAlign: 'baseline',
+          })}
         >
           {string.signup}
         </ButtonBase>

@@ -53,7 +53,15 @@ function MainBody() {
         alt={string.studentIdCardSample}
         sx={{ width: '100%', height: 'auto', display: 'block' }}
       />
-      <Box sx={{ bgcolor: 'background.paper', mt: '20px', px: '16px', py: '24px', borderRadius: '6px' }}>
+      <Box
+        sx={{
+          bgcolor: 'background.paper',
+          mt: '20px',
+          px: '16px',
+          py: '24px',
+          borderRadius: '6px',
+        }}
+      >
         <TextWidget text={string.benefitsOfStudentIdCard} style={{ variant: 'h5' }} />
         <Box sx={{ height: 'calc(100dvh / 60)' }} />
         <UnorderedList items={string.studentIdBenefits} />

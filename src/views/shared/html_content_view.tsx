@@ -21,7 +21,9 @@ export function HtmlContentView({ argument }: HtmlContentViewProps) {
   const entry = useRouteEntry();
   const html = useMemo(() => DOMPurify.sanitize(argument.htmlBody ?? ''), [argument.htmlBody]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
+    >
       <CustomAppBar
         title={argument.appBarTitle}
         showBackButton

@@ -1,7 +1,7 @@
 // The app's main screen: the app bar with the cart button, the tab pages kept side by side
 // (only the current one visible, the others keeping their state), the bottom tabs, and the
 // offer banner while an offer is on.
-import { Suspense, useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -20,8 +20,12 @@ import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { DashBoardViewModel } from '../../viewmodels/dashboard_viewmodel';
 import type { DashboardIcon } from '../../viewmodels/dashboard_viewmodel';
 import { MessageDialog } from './message_dialog';
-import { OfferBanner } from './offer_banner';
 import { tabPages } from './tab_pages';
+
+// The banner only shows once an offer has arrived, so it loads apart from the shell.
+const OfferBanner = lazy(() =>
+  import('./offer_banner').then((module) => ({ default: module.OfferBanner })),
+);
 
 const ICONS: Record<DashboardIcon, ReactNode> = {
   home: <HomeOutlined />,
@@ -89,7 +93,11 @@ function LandingBody({ model }: { model: DashBoardViewModel }) {
           );
         })}
       </Box>
-      {model.showAdBanner ? <OfferBanner model={model} /> : null}
+      {model.showAdBanner ? (
+        <Suspense fallback={null}>
+          <OfferBanner model={model} />
+        </Suspense>
+      ) : null}
       <Paper
         elevation={4}
         square

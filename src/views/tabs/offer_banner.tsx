@@ -1,14 +1,12 @@
 // The offer banner across the bottom of the landing shell: the first offer's name, its details
 // and its coupon code with a "Copy" button.
-import { useMemo, useSyncExternalStore } from 'react';
-import DOMPurify from 'dompurify';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
+import { useTheme } from '@mui/material/styles';
 import { clipboard } from '../../platform/clipboard';
 import type { Clipboard } from '../../platform/clipboard';
 import { ToastType } from '../../shared/enums';
@@ -16,6 +14,9 @@ import { string } from '../../shared/strings';
 import { showColoredToast } from '../../shared/toast';
 import { validator } from '../../utils/validator';
 import type { DashBoardViewModel } from '../../viewmodels/dashboard_viewmodel';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { PrimaryButton } from '../../widgets/primary_button_widget';
+import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
 
 /** Copies the coupon code, then hides the banner and says so; a refused copy says that instead. */
 export async function copyToClipboard(
@@ -32,6 +33,32 @@ export async function copyToClipboard(
   showColoredToast(string.couponCopied, ToastType.SUCCESS);
 }
 
+// The sanitiser loads with the first banner, outside the first bundle.
+let purifier: Promise<(html: string) => string> | undefined;
+function sanitizer(): Promise<(html: string) => string> {
+  purifier ??= import('dompurify').then(
+    ({ default: purify }) =>
+      (html: string) =>
+        purify.sanitize(html),
+  );
+  return purifier;
+}
+
+/** The offer's details as safe HTML, once the sanitiser is there (nothing before). */
+function useSafeHtml(html: string): string {
+  const [safe, setSafe] = useState<{ source: string; html: string } | undefined>();
+  useEffect(() => {
+    let current = true;
+    void sanitizer().then((sanitize) => {
+      if (current) setSafe({ source: html, html: sanitize(html) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [html]);
+  return safe?.source === html ? safe.html : '';
+}
+
 /** Only web pictures may fill the banner. */
 function backgroundUrl(value: string | undefined): string | undefined {
   if (value === undefined || !validator.isNotEmpty(value)) return undefined;
@@ -44,13 +71,9 @@ function backgroundUrl(value: string | undefined): string | undefined {
 }
 
 export function OfferBanner({ model }: { model: DashBoardViewModel }) {
+  const theme = useTheme();
   const offer = model.offers[0];
-  const coupon = useSyncExternalStore(
-    model.couponController.subscribe,
-    model.couponController.getText,
-    model.couponController.getText,
-  );
-  const details = useMemo(() => DOMPurify.sanitize(offer?.details ?? ''), [offer?.details]);
+  const details = useSafeHtml(offer?.details ?? '');
   if (offer === undefined) return null;
   const image = backgroundUrl(offer.backgroundImage);
 
@@ -99,41 +122,26 @@ export function OfferBanner({ model }: { model: DashBoardViewModel }) {
         dangerouslySetInnerHTML={{ __html: details }}
       />
       <Box sx={{ flex: 3, minHeight: 0, display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <InputBase
-          value={coupon}
-          disabled
-          placeholder={string.coupon}
-          inputProps={{ 'aria-label': string.coupon }}
-          sx={(theme) => ({
-            flex: 1,
-            minWidth: 0,
-            borderRadius: '6px',
-            bgcolor: 'background.paper',
-            border: `1px solid ${theme.palette.divider}`,
-            '& .MuiInputBase-input, & .MuiInputBase-input.Mui-disabled': {
-              p: '8px',
-              textAlign: 'center',
-              ...theme.typography.body1,
-              fontWeight: 600,
-              color: amber[800],
-              // Disabled fields are greyed by default; the code must stay readable.
-              WebkitTextFillColor: amber[800],
-              opacity: 1,
-            },
-          })}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <XTextFieldWidget
+            controller={model.couponController}
+            hint={string.coupon}
+            enabled={false}
+            textAlign="center"
+            contentPadding={EdgeInsets.all(8)}
+            style={{ variant: 'body1', fontWeight: 600, color: amber[800] }}
+          />
+        </Box>
+        <PrimaryButton
+          label={string.copy}
+          fillColor={theme.palette.secondary.contrastText}
+          textColor={theme.palette.secondary.main}
+          padding={EdgeInsets.all(7)}
+          margin={EdgeInsets.zero}
+          fullWidth={false}
+          isBusy={false}
+          onTap={() => void copyToClipboard(model)}
         />
-        <ButtonBase
-          onClick={() => void copyToClipboard(model)}
-          sx={(theme) => ({
-            ...theme.typography.button,
-            p: '7px',
-            borderRadius: '6px',
-            bgcolor: 'secondary.contrastText',
-            color: 'secondary.main',
-          })}
-        >
-          {string.copy}
-        </ButtonBase>
       </Box>
       <IconButton
         aria-label="Close"

@@ -8,7 +8,6 @@
 import { lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { DashboardPage } from '../../viewmodels/dashboard_viewmodel';
-import { NoRoutePage } from '../../routes/no_route_page';
 
 /** A tab page in a chunk of its own, loaded when the shell is first shown. */
 export function lazyTab<M>(load: () => Promise<M>, build: (module: M) => ReactNode): ComponentType {
@@ -25,10 +24,6 @@ function EmptyTab() {
   return null;
 }
 
-function SignInTabPlaceholder() {
-  return <NoRoutePage name="loginView" />;
-}
-
 export const tabPages: Record<DashboardPage, ComponentType> = {
   // HomeTabView
   home: EmptyTab,
@@ -37,7 +32,13 @@ export const tabPages: Record<DashboardPage, ComponentType> = {
   // CategoryView
   category: EmptyTab,
   // ProfileTabView (signed in)
-  profile: EmptyTab,
+  profile: lazyTab(
+    () => import('../profile/profile_tab_view'),
+    (m) => <m.ProfileTabView />,
+  ),
   // LoginView with showAppBar false (signed out)
-  login: SignInTabPlaceholder,
+  login: lazyTab(
+    () => import('../auth/login_view'),
+    (m) => <m.LoginView showAppBar={false} />,
+  ),
 };

@@ -4,7 +4,16 @@ import { ImageBox } from '../image_box_widget';
 
 export function AwardingBodyItem({ image }: { image: string }) {
   return (
-    <Card elevation={0} sx={{ borderRadius: '10px', width: '100%', height: '100%', p: '12px', boxSizing: 'border-box' }}>
+    <Card
+      elevation={0}
+      sx={{
+        borderRadius: '10px',
+        width: '100%',
+        height: '100%',
+        p: '12px',
+        boxSizing: 'border-box',
+      }}
+    >
       <ImageBox src={image} width="100%" height="100%" fit="contain" alt="" />
     </Card>
   );

@@ -20,7 +20,12 @@ export function BlogListItem({ heroTag, blog }: BlogListItemProps) {
     return (
       <Box aria-hidden>
         <ShimmerWidget height={90} radius={10} />
-        <ShimmerWidget height={15} width="80%" radius={4} margin={{ top: 8, right: 0, bottom: 0, left: 0 }} />
+        <ShimmerWidget
+          height={15}
+          width="80%"
+          radius={4}
+          margin={{ top: 8, right: 0, bottom: 0, left: 0 }}
+        />
       </Box>
     );
   }

@@ -15,7 +15,13 @@ export function CategoryItem({ category }: { category: Category | undefined }) {
   return (
     <Card
       elevation={0}
-      sx={{ borderRadius: '10px', height: '100%', display: 'flex', flexDirection: 'column', p: '6px' }}
+      sx={{
+        borderRadius: '10px',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        p: '6px',
+      }}
       aria-label={category?.name ?? undefined}
     >
       {category === undefined ? (
@@ -23,7 +29,12 @@ export function CategoryItem({ category }: { category: Category | undefined }) {
           <Box sx={{ flex: 1, minHeight: 0 }}>
             <ShimmerWidget radius={8} />
           </Box>
-          <ShimmerWidget height={13} width="70%" radius={4} margin={{ top: 8, right: 0, bottom: 4, left: 0 }} />
+          <ShimmerWidget
+            height={13}
+            width="70%"
+            radius={4}
+            margin={{ top: 8, right: 0, bottom: 4, left: 0 }}
+          />
           <ShimmerWidget height={11} width="45%" radius={4} />
         </>
       ) : (

@@ -2,17 +2,16 @@
 // when one is configured and loads, else our own picture, and "No Courses to Show!".
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { string } from '../../shared/strings';
 import { ImageBox } from '../image_box_widget';
-
-const Lottie = lazy(async () => ({ default: (await import('lottie-react')).default }));
+import { LottieAnimation } from './lottie_animation_widget';
 
 /** The address of the empty-list animation (a build setting; none: the picture only). */
 const ANIMATION_URL: string | undefined = import.meta.env.VITE_EMPTY_COURSES_ANIMATION_URL;
 
-function useNetworkAnimation(url: string | undefined): unknown {
-  const [animation, setAnimation] = useState<unknown>(undefined);
+function useNetworkAnimation(url: string | undefined): object | undefined {
+  const [animation, setAnimation] = useState<object | undefined>(undefined);
   useEffect(() => {
     if (!url || !/^https?:\/\//i.test(url)) return undefined;
     let live = true;
@@ -44,11 +43,7 @@ export function EmptyListFallbackWidget() {
       {animation === undefined ? (
         picture
       ) : (
-        <Suspense fallback={picture}>
-          <Box sx={{ width: 350, height: 350, maxWidth: '100%' }}>
-            <Lottie animationData={animation} loop />
-          </Box>
-        </Suspense>
+        <LottieAnimation animation={animation} width={350} height={350} fallback={picture} />
       )}
       <Typography variant="h2" sx={{ mt: '3vh', textAlign: 'center' }}>
         {string.noCoursesToShow}

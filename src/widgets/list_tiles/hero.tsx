@@ -41,7 +41,10 @@ function transitionName(tag: string, index: number): string {
   return `hero-${index}-${tag.replace(/[^a-zA-Z0-9_-]/g, '-')}`;
 }
 
-function nameParts(prefix: string, pick: (elements: HTMLElement[]) => HTMLElement | undefined): HTMLElement[] {
+function nameParts(
+  prefix: string,
+  pick: (elements: HTMLElement[]) => HTMLElement | undefined,
+): HTMLElement[] {
   const named: HTMLElement[] = [];
   HERO_PARTS.forEach((part, index) => {
     const element = pick(visibleTagged(prefix + part));

@@ -48,7 +48,12 @@ export interface RecommendedCourseListTileProps {
 
 const WIDTH = 215;
 
-export function RecommendedCourseListTile({ course, type, tag, onTap }: RecommendedCourseListTileProps) {
+export function RecommendedCourseListTile({
+  course,
+  type,
+  tag,
+  onTap,
+}: RecommendedCourseListTileProps) {
   const theme = useTheme();
   const panel = {
     position: 'absolute',
@@ -83,7 +88,11 @@ export function RecommendedCourseListTile({ course, type, tag, onTap }: Recommen
   const prefix = courseTag(tag ?? enumToString(type), course);
   const title = Parser.parseHtml(course.title);
   return (
-    <Box sx={{ position: 'relative', width: WIDTH, height: 260 }} data-testid="recommended-item" aria-label={title}>
+    <Box
+      sx={{ position: 'relative', width: WIDTH, height: 260 }}
+      data-testid="recommended-item"
+      aria-label={title}
+    >
       <Hero tag={`${prefix}_thumbnail`}>
         <ImageBox
           src={course.thumbnail}

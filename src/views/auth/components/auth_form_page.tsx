@@ -9,7 +9,13 @@ import { Unfocus } from '../../../widgets/unfocus_widget';
 
 export function AuthAppBar() {
   return (
-    <CustomAppBar title={string.appName} showBackButton showCart={false} activeCart={false} elevated />
+    <CustomAppBar
+      title={string.appName}
+      showBackButton
+      showCart={false}
+      activeCart={false}
+      elevated
+    />
   );
 }
 
@@ -30,7 +36,15 @@ export function AuthFormPage({
     scroller.current?.scrollTo({ top: 0 });
   }, [scrollKey]);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       {showAppBar ? <AuthAppBar /> : null}
       <Unfocus behavior="translucent">
         <Box

@@ -23,7 +23,9 @@ export const fieldValidators = {
   username: ((text) =>
     validator.inputValidity(text, { field: string.username, maxLength: 30 })) as Check,
   token: ((text) => validator.inputValidity(text, { field: string.token })) as Check,
-  settingsFirstName: ((text) => validator.inputValidity(text, { field: string.firstName })) as Check,
+  settingsFirstName: ((text) =>
+    validator.inputValidity(text, { field: string.firstName })) as Check,
   settingsLastName: ((text) => validator.inputValidity(text, { field: string.lastName })) as Check,
-  settingsDisplayName: ((text) => validator.inputValidity(text, { field: string.fullName })) as Check,
+  settingsDisplayName: ((text) =>
+    validator.inputValidity(text, { field: string.fullName })) as Check,
 };

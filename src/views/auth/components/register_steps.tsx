@@ -83,17 +83,14 @@ export function RegisterStepOne({ model }: { model: AuthViewModel }) {
             bgcolor: 'background.paper',
           })}
         >
-          {style.countryCodePicker(
-            model.context,
-            (country) => {
-              model.countryController.text = country.name;
-            },
-            { initialSelection: model.countryController.text },
-          )}
+          {style.countryCodePicker(model.context, (country) => model.setCountry(country.name), {
+            initialSelection: model.countryController.text,
+          })}
         </Box>
         <Box sx={{ flex: 2, minWidth: 0 }}>
           <XTextFieldWidget
             hint={string.hintPhone}
+            ariaLabel={string.phoneNo}
             controller={model.phoneNumberController}
             validator={fieldValidators.phone}
             autovalidateMode="onUserInteraction"

@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../server';
+import { expectedAuthSecret } from '../settings';
+import { displayName, type Submission } from './forms';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startDemoServer(0, { quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const COMPLETE: Array<[string, string]> = [
+  ['input_4.3', 'Ada'],
+  ['input_4.6', 'Lovelace'],
+  ['input_15[0]', '7'],
+  ['input_15[1]', '3'],
+  ['input_15[2]', '1990'],
+  ['input_5.1', '24, Wall Street'],
+  ['input_5.3', 'Penndel'],
+  ['input_5.4', 'Pennsylvania'],
+  ['input_5.5', '32425'],
+  ['input_5.6', 'United Kingdom'],
+  ['input_6', 'ada@example.com'],
+  ['input_22', '+44 20-7946'],
+  ['input_23', 'Female'],
+  ['input_16', 'Very Good'],
+  ['input_17', 'Good'],
+  ['input_18', 'Diploma'],
+];
+
+function form(
+  fields: Array<[string, string]>,
+  files: Array<[string, string, Uint8Array]> = [],
+): FormData {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  for (const [field, name, bytes] of files) {
+    body.append(field, new Blob([bytes], { type: 'application/octet-stream' }), name);
+  }
+  return body;
+}
+
+async function submit(body: BodyInit, path = '/wp-json/gf/v2/forms/122/submissions') {
+  const reply = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { accept: 'application/json', AuthSecret: expectedAuthSecret() },
+    body,
+  });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+async function received(): Promise<Submission[]> {
+  return (await (await fetch(`${server.url}/demo/forms/122/submissions`)).json()) as Submission[];
+}
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+
+describe('the application form service', () => {
+  it('keeps a complete submission with its fields in order and answers an HTML confirmation', async () => {
+    const before = (await received()).length;
+    const reply = await submit(
+      form(COMPLETE, [
+        ['input_19', 'passport.png', png],
+        ['input_27', 'me.jpg', new Uint8Array(3)],
+      ]),
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.json.is_valid).toBe(true);
+    expect(reply.json.confirmation_message).toMatch(/^<div[^>]*>.*Thank you, Ada!.*ada@example\.com/s);
+
+    const kept = (await received()).slice(before);
+    expect(kept).toHaveLength(1);
+    expect(kept[0].fields).toEqual(COMPLETE);
+    expect(kept[0].files.map(({ field, filename, size }) => [field, filename, size])).toEqual([
+      ['input_19', 'passport.png', png.length],
+      ['input_27', 'me.jpg', 3],
+    ]);
+  });
+
+  it('refuses a submission without the photo ID or a required field, keeping nothing', async () => {
+    const before = (await received()).length;
+    const noPhoto = await submit(form(COMPLETE));
+    expect(noPhoto.status).toBe(400);
+    expect(noPhoto.json).toMatchObject({
+      is_valid: false,
+      validation_messages: { 19: 'This field is required.' },
+    });
+
+    const blankCity = COMPLETE.map(([name, value]): [string, string] =>
+      name === 'input_5.3' ? [name, '  '] : [name, value],
+    );
+    const noCity = await submit(form(blankCity, [['input_19', 'id.png', png]]));
+    expect(noCity.status).toBe(400);
+    expect(noCity.json.validation_messages).toEqual({ 5: 'This field is required.' });
+    expect(await received()).toHaveLength(before);
+  });
+
+  it('keeps only a harmless label of a sent file name and never answers it unescaped', async () => {
+    const sneaky = COMPLETE.map(([name, value]): [string, string] =>
+      name === 'input_4.3' ? [name, '<img src=x onerror=alert(1)>'] : [name, value],
+    );
+    const reply = await submit(form(sneaky, [['input_19', '../../etc/passwd', png]]));
+    expect(reply.status).toBe(200);
+    expect(reply.json.confirmation_message).not.toContain('<img');
+    expect(reply.json.confirmation_message).toContain('&lt;img src=x');
+    expect((await received()).at(-1)?.files[0].filename).toBe('passwd');
+  });
+
+  it.each([
+    ['a path', '..\\..\\boot.ini', 'boot.ini'],
+    ['dots only', '..', 'upload'],
+    ['control characters', 'a\u0000b\n.png', 'ab.png'],
+    ['nothing', undefined, 'upload'],
+  ])('turns %s into a plain label', (_case, sent, label) => {
+    expect(displayName(sent)).toBe(label);
+  });
+
+  it('answers a body that is not multipart, or an unknown form, with an error of its own', async () => {
+    const json = await submit(JSON.stringify({ input_6: 'x' }));
+    expect(json.status).toBe(400);
+    expect(json.json.message).toBe('Expected a multipart form.');
+
+    const unknown = await submit(form(COMPLETE), '/wp-json/gf/v2/forms/7/submissions');
+    expect(unknown.status).toBe(404);
+    expect(unknown.json.message).toBe('Form not found');
+  });
+
+  it('is behind the AuthSecret check', async () => {
+    const reply = await fetch(`${server.url}/wp-json/gf/v2/forms/122/submissions`, {
+      method: 'POST',
+      body: form(COMPLETE, [['input_19', 'id.png', png]]),
+    });
+    expect(reply.status).toBe(401);
+  });
+});

@@ -1,0 +1,105 @@
+import { User, userToJson } from '../models/user_model';
+import { MemoryPreferences } from '../platform/preferences';
+import { PrefKeys, SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
+import { AccountViewModel, hasActiveSubscription } from './account_viewmodel';
+
+const USER = new User({ id: 7, email: 'a@lumora.test', displayName: 'Ada', password: 'secret!' });
+
+let store: MemoryPreferences;
+
+async function start(values: Record<string, unknown>) {
+  store = new MemoryPreferences(
+    Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
+  await SharedPrefs.init(store);
+}
+
+function targets() {
+  return {
+    myCourses: { clearMyCourses: vi.fn() },
+    cart: { clearItems: vi.fn() },
+    navigator: { pushNamedAndRemoveUntil: vi.fn() },
+  };
+}
+
+describe('AccountViewModel', () => {
+  it('stores the user without its password and notifies', async () => {
+    await start({});
+    const model = new AccountViewModel();
+    const heard = vi.fn();
+    model.addListener(heard);
+    model.setUser(USER);
+    await SharedPrefs.flush();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(store.values.get(PrefKeys.userModel)).not.toContain('secret!');
+    expect(sharedPrefs.user.displayName).toBe('Ada');
+  });
+
+  it('init reads the stored user quietly', async () => {
+    await start({ [PrefKeys.userModel]: userToJson(USER) });
+    const model = new AccountViewModel();
+    const heard = vi.fn();
+    model.addListener(heard);
+    model.init();
+    expect(model.user.email).toBe('a@lumora.test');
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('sign-out resets the user keys in order and keeps theme, skip flag and progress', async () => {
+    await start({
+      [PrefKeys.isLoggedIn]: true,
+      [PrefKeys.userModel]: userToJson(USER),
+      [PrefKeys.theme]: false,
+      [PrefKeys.dontShowSplashAgain]: true,
+      'course-slug_7': '12.345',
+    });
+    const model = new AccountViewModel(USER);
+    const t = targets();
+    expect(model.signOut(t)).toBe(true);
+    await SharedPrefs.flush();
+
+    expect(store.writes.map(([key]) => key)).toEqual([
+      'sp_userIdKey',
+      'sp_isLoggedInKey',
+      'sp_authTokenKey',
+      'sp_userEmailKey',
+      'sp_userNameKey',
+      'sp_avatarUrlKey',
+      'sp_userPhoneKye',
+      'sp_userReferralKey',
+      'sp_cartSignatureKey',
+      'sp_userBioKey',
+      'sp_userDateOfBirthKey',
+      'sp_userLocationKey',
+      'sp_cartIdKey',
+      'sp_userModelKey',
+    ]);
+    expect(sharedPrefs.getIsLoggedIn).toBe(false);
+    expect(sharedPrefs.user.email).toBeUndefined();
+    expect(sharedPrefs.isLightTheme).toBe(false);
+    expect(sharedPrefs.getDontShowSplashAgain).toBe(true);
+    expect(store.values.get('course-slug_7')).toBe('"12.345"');
+    expect(t.myCourses.clearMyCourses).toHaveBeenCalledOnce();
+    expect(t.cart.clearItems).toHaveBeenCalledOnce();
+    expect(t.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('landingView', null, 2);
+  });
+
+  it('sign-out does nothing unless the login flag is true', async () => {
+    await start({ [PrefKeys.isLoggedIn]: 'true', [PrefKeys.userModel]: userToJson(USER) });
+    const t = targets();
+    expect(new AccountViewModel(USER).signOut(t)).toBe(false);
+    expect(store.writes).toEqual([]);
+    expect(t.navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['active', true],
+    [' Active ', true],
+    ['ACTIVE', true],
+    ['pending', false],
+    ['cancelled', false],
+    [undefined, false],
+  ])('a subscription status %j shows PREMIUM: %s', (status, premium) => {
+    expect(hasActiveSubscription(new User({ subscriptionStatus: status }))).toBe(premium);
+  });
+});

@@ -1,0 +1,433 @@
+// The course application form: the applicant's details, education, three documents and special
+// needs, checked in a fixed order and sent as one multipart post to the form service (form 122),
+// whose inputs are named "input_<field>" and "input_<field>.<part>".
+import { ContentArgument } from '../models/argument_models';
+import { isJsonMap } from '../models/json_reader';
+import { PickedFile } from '../platform/file_picker';
+import type { Api, MultipartFile, MultipartRequest } from '../services/api';
+import { ServerEnv } from '../services/server_env';
+import { MediaType, Method, enumToString } from '../shared/enums';
+import type { ScreenContext } from '../shared/screen_context';
+import { sharedPrefs } from '../shared/shared_prefs';
+import { string } from '../shared/strings';
+import { debug } from '../utils/debug';
+import { extension } from '../utils/extension';
+import { FormKey } from '../widgets/form_key';
+import { ScrollController } from '../widgets/scroll_controller';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { BaseViewModel } from './base_viewmodel';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The youngest applicant: four years old. */
+export const YOUNGEST_AGE_DAYS = 4 * 365;
+/** The oldest date of birth offered: 110 years back. */
+export const OLDEST_AGE_DAYS = 110 * 365;
+export const SCROLL_DURATION_MS = 300;
+/** Where the educational background stands on the page, as a share of the scroll range. */
+const EDUCATION_SCROLL_DIVISOR = 1.25;
+
+/** What the platform date picker is asked. */
+export interface DatePickRequest {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+}
+
+/** What the form needs from its screen: the date picker, the confirmation page, leaving. */
+export interface ApplicationPresenter {
+  /** The date the user confirmed, or nothing when the picker was cancelled. */
+  pickDate(request: DatePickRequest): Promise<Date | undefined>;
+  /** Shows the confirmation page; completes once it has been closed, by whatever means. */
+  showConfirmation(argument: ContentArgument): Promise<void>;
+  /** Closes the form's screen. */
+  closeScreen(): void;
+}
+
+export interface ApplicationViewModelOptions {
+  presenter?: ApplicationPresenter;
+  /** The clock, for tests. */
+  now?: () => Date;
+}
+
+/** Until a screen gives its own: nothing is picked, shown or closed. */
+const noPresenter: ApplicationPresenter = {
+  pickDate: async () => undefined,
+  showConfirmation: async () => undefined,
+  closeScreen: () => undefined,
+};
+
+/** "yMMMd" in the app's locale, e.g. "Jan 1, 1971". */
+export function formatDateOfBirth(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(date);
+}
+
+function easeOut(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+function animateScroll(controller: ScrollController, target: number, durationMs: number): void {
+  const from = controller.offset;
+  if (typeof requestAnimationFrame !== 'function' || typeof performance === 'undefined') {
+    controller.jumpTo(target);
+    return;
+  }
+  const start = performance.now();
+  const step = (time: number) => {
+    const t = Math.min(1, (time - start) / durationMs);
+    controller.jumpTo(from + (target - from) * easeOut(t));
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** A chosen document could not be read while the post was being built. */
+class UnreadableDocument extends Error {
+  constructor(
+    readonly field: string,
+    cause: unknown,
+  ) {
+    super(`${field}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'UnreadableDocument';
+  }
+}
+
+export class ApplicationViewModel extends BaseViewModel {
+  static readonly genders: readonly string[] = [string.male, string.female];
+  static readonly levels: readonly string[] = [string.veryGood, string.good, string.medium];
+  static readonly qualifications: readonly string[] = [
+    string.higherSchool,
+    string.diploma,
+    string.bachelorsDegree,
+    string.postgraduateMaster,
+    string.phd,
+    string.other,
+  ];
+
+  readonly context: ScreenContext;
+  readonly api: Api;
+  readonly mainFormKey = new FormKey();
+  readonly otherQualificationFormKey = new FormKey();
+  readonly specialNeedsFormKey = new FormKey();
+
+  // Made by `onInit`; these blanks only stand in before it.
+  scrollController = new ScrollController();
+  firstNameController = new TextEditingController();
+  lastNameController = new TextEditingController();
+  dobController = new TextEditingController();
+  addressLineOneController = new TextEditingController();
+  addressLineTwoController = new TextEditingController();
+  cityController = new TextEditingController();
+  stateController = new TextEditingController();
+  zipController = new TextEditingController();
+  countryController = new TextEditingController();
+  emailController = new TextEditingController();
+  phoneController = new TextEditingController();
+  otherQualificationController = new TextEditingController();
+  specialNeedsController = new TextEditingController();
+
+  private _presenter: ApplicationPresenter;
+  private readonly _now: () => Date;
+  private _dateOfBirth: Date;
+  private _emailEditable = false;
+  private _selectedGender = string.male;
+  private _selectedLevelOfEnglish = string.veryGood;
+  private _selectedLevelOfMathAndIct = string.veryGood;
+  private _selectedQualification = string.higherSchool;
+  private _haveSpecialNeeds = false;
+  private _photoID = PickedFile.empty;
+  private _proofOfAddress = PickedFile.empty;
+  private _photograph = PickedFile.empty;
+
+  constructor(api: Api, context: ScreenContext, options: ApplicationViewModelOptions = {}) {
+    super();
+    this.api = api;
+    this.context = context;
+    this._presenter = options.presenter ?? noPresenter;
+    this._now = options.now ?? (() => new Date());
+    this._dateOfBirth = new Date(this._now().getTime() - YOUNGEST_AGE_DAYS * DAY_MS);
+  }
+
+  /** The screen hands over its date picker, confirmation page and way out. */
+  set presenter(value: ApplicationPresenter) {
+    this._presenter = value;
+  }
+
+  // Reading.
+
+  get dateOfBirth(): Date {
+    return this._dateOfBirth;
+  }
+  /**
+   * The e-mail comes from the account and is not edited here, unless the account has none:
+   * then the applicant must be able to type one, or the form could never be sent.
+   */
+  get emailEditable(): boolean {
+    return this._emailEditable;
+  }
+  get selectedGender(): string {
+    return this._selectedGender;
+  }
+  get selectedLevelOfEnglish(): string {
+    return this._selectedLevelOfEnglish;
+  }
+  get selectedLevelOfMathAndIct(): string {
+    return this._selectedLevelOfMathAndIct;
+  }
+  get selectedQualification(): string {
+    return this._selectedQualification;
+  }
+  get haveSpecialNeeds(): boolean {
+    return this._haveSpecialNeeds;
+  }
+  get photoID(): PickedFile {
+    return this._photoID;
+  }
+  get proofOfAddress(): PickedFile {
+    return this._proofOfAddress;
+  }
+  get photograph(): PickedFile {
+    return this._photograph;
+  }
+  get hasPhotoID(): boolean {
+    return this._photoID.exists;
+  }
+  get hasProofOfAddress(): boolean {
+    return this._proofOfAddress.exists;
+  }
+  get hasPhotograph(): boolean {
+    return this._photograph.exists;
+  }
+  get isOtherQualification(): boolean {
+    return this._selectedQualification === string.other;
+  }
+
+  // Choices; each rebuilds the form. Nothing stores the field's first value.
+
+  set selectedGender(value: string | null | undefined) {
+    this._selectedGender = value ?? string.male;
+    this.notifyListeners();
+  }
+  set selectedLevelOfEnglish(value: string | null | undefined) {
+    this._selectedLevelOfEnglish = value ?? string.veryGood;
+    this.notifyListeners();
+  }
+  set selectedLevelOfMathAndIct(value: string | null | undefined) {
+    this._selectedLevelOfMathAndIct = value ?? string.veryGood;
+    this.notifyListeners();
+  }
+  set selectedQualification(value: string | null | undefined) {
+    this._selectedQualification = value ?? string.higherSchool;
+    this.notifyListeners();
+  }
+  set haveSpecialNeeds(value: boolean | null | undefined) {
+    this._haveSpecialNeeds = value ?? false;
+    this.notifyListeners();
+  }
+  set photoID(value: PickedFile | null | undefined) {
+    this._photoID = value ?? PickedFile.empty;
+    this.notifyListeners();
+  }
+  set proofOfAddress(value: PickedFile | null | undefined) {
+    this._proofOfAddress = value ?? PickedFile.empty;
+    this.notifyListeners();
+  }
+  set photograph(value: PickedFile | null | undefined) {
+    this._photograph = value ?? PickedFile.empty;
+    this.notifyListeners();
+  }
+
+  // Life.
+
+  /** Makes the controllers, the name, e-mail and phone from the signed-in user (if any). */
+  onInit(): void {
+    const user = sharedPrefs.user;
+    this.scrollController = new ScrollController();
+    this.firstNameController = new TextEditingController(user.firstName ?? '');
+    this.lastNameController = new TextEditingController(user.lastName ?? '');
+    this.dobController = new TextEditingController();
+    this.addressLineOneController = new TextEditingController();
+    this.addressLineTwoController = new TextEditingController();
+    this.cityController = new TextEditingController();
+    this.stateController = new TextEditingController();
+    this.zipController = new TextEditingController();
+    this.countryController = new TextEditingController(string.unitedKingdom);
+    this.emailController = new TextEditingController(user.email ?? '');
+    this.phoneController = new TextEditingController(user.phone ?? '');
+    this.otherQualificationController = new TextEditingController();
+    this.specialNeedsController = new TextEditingController();
+    this._emailEditable = this.emailController.text.trim() === '';
+  }
+
+  /** Releases the text controllers. */
+  onDispose(): void {
+    for (const controller of this._textControllers()) controller.dispose();
+  }
+
+  // Actions.
+
+  /** Lets the user pick the date of birth; completes when the picker has closed. */
+  async pickADate(): Promise<void> {
+    const now = this._now().getTime();
+    const picked = await this._presenter.pickDate({
+      initialDate: this._dateOfBirth,
+      firstDate: new Date(now - OLDEST_AGE_DAYS * DAY_MS),
+      lastDate: new Date(now - YOUNGEST_AGE_DAYS * DAY_MS),
+    });
+    if (picked === undefined) return;
+    this._dateOfBirth = picked;
+    this.dobController.text = formatDateOfBirth(picked);
+  }
+
+  /** Animates the form's page to the offset `pos`. */
+  scrollToPosition({ pos = 0 }: { pos?: number } = {}): void {
+    animateScroll(this.scrollController, pos, SCROLL_DURATION_MS);
+  }
+
+  /** Checks and sends the application; completes when the attempt has ended. */
+  async submit(): Promise<void> {
+    // A second tap before the button has redrawn as busy must not send a second application.
+    if (this.busy) return;
+    if (!this.mainFormKey.validate()) {
+      this.scrollToPosition();
+      return;
+    }
+    if (this.isOtherQualification && !this.otherQualificationFormKey.validate()) {
+      this.scrollToPosition({
+        pos: this.scrollController.maxScrollExtent / EDUCATION_SCROLL_DIVISOR,
+      });
+      return;
+    }
+    if (!this.hasPhotoID) {
+      this.api.showMessage(string.submitWithPhotoId, { context: this.context });
+      return;
+    }
+    if (this._haveSpecialNeeds && !this.specialNeedsFormKey.validate()) return;
+
+    this.setBusy(true);
+    let reply: Awaited<ReturnType<Api['multipartCall']>>;
+    try {
+      const request = await this.buildRequest();
+      reply = await this.api.multipartCall(this.context, request);
+    } catch (error) {
+      // A document deleted or moved since it was chosen, or anything else that stops the post
+      // being built: nothing was sent, and everything entered stays for another try.
+      debug.print(error instanceof Error ? error.message : error, {
+        boundedText: 'Application Form',
+      });
+      this.setBusy(false);
+      this.api.showMessage(
+        error instanceof UnreadableDocument
+          ? string.applicationDocumentUnreadable
+          : string.applicationNotSent,
+        { context: this.context },
+      );
+      return;
+    }
+    this.setBusy(false);
+
+    // The form service is not the sign-in flow: its failures are reported as what they are.
+    const json = this.api.justifyResponse(this.context, reply);
+    if (json === undefined) return;
+    const message = isJsonMap(json) ? json.confirmation_message : undefined;
+    const confirmation = new ContentArgument({
+      type: enumToString(MediaType.TEXT),
+      appBarTitle: string.confirmationMessage,
+      htmlBody: typeof message === 'string' ? message : undefined,
+    });
+    // The attempt ends here; the form closes when the confirmation page does.
+    void this._presenter
+      .showConfirmation(confirmation)
+      .catch(() => undefined)
+      .then(() => this._presenter.closeScreen());
+  }
+
+  /** The text fields in the form service's order, without the optional ones left empty. */
+  formFields(): Array<[string, string]> {
+    const text = (controller: TextEditingController) => extension.string(controller);
+    const optional = (controller: TextEditingController) =>
+      extension.string<undefined>(controller, { orElse: undefined });
+    const date = this._dateOfBirth;
+    const fields: Array<[string, string]> = [
+      ['input_4.3', text(this.firstNameController)],
+      ['input_4.6', text(this.lastNameController)],
+      ['input_15[0]', String(date.getDate())],
+      ['input_15[1]', String(date.getMonth() + 1)],
+      ['input_15[2]', String(date.getFullYear())],
+      ['input_5.1', text(this.addressLineOneController)],
+    ];
+    const lineTwo = optional(this.addressLineTwoController);
+    if (lineTwo !== undefined) fields.push(['input_5.2', lineTwo]);
+    fields.push(
+      ['input_5.3', text(this.cityController)],
+      ['input_5.4', text(this.stateController)],
+      ['input_5.5', text(this.zipController)],
+      ['input_5.6', text(this.countryController)],
+      ['input_6', text(this.emailController)],
+      ['input_22', text(this.phoneController)],
+      ['input_23', this._selectedGender],
+      ['input_16', this._selectedLevelOfEnglish],
+      ['input_17', this._selectedLevelOfMathAndIct],
+      ['input_18', this._selectedQualification],
+    );
+    const other = this.isOtherQualification
+      ? optional(this.otherQualificationController)
+      : undefined;
+    if (other !== undefined) fields.push(['input_18_other', other]);
+    const needs = this._haveSpecialNeeds ? optional(this.specialNeedsController) : undefined;
+    if (needs !== undefined) fields.push(['input_21', needs]);
+    return fields;
+  }
+
+  /** The whole post: fields, then each chosen document read in full as its own part. */
+  async buildRequest(): Promise<MultipartRequest> {
+    const documents: Array<[string, PickedFile]> = [
+      ['input_19', this._photoID],
+      ['input_24', this._proofOfAddress],
+      ['input_27', this._photograph],
+    ];
+    const files: MultipartFile[] = [];
+    for (const [field, document] of documents) {
+      if (!document.exists || document.blob === undefined) continue;
+      // Read now, so a file that has gone since it was chosen fails here, before anything is sent.
+      let bytes: ArrayBuffer;
+      try {
+        bytes = await document.blob.arrayBuffer();
+      } catch (error) {
+        throw new UnreadableDocument(field, error);
+      }
+      files.push({
+        field,
+        file: new Blob([bytes], { type: 'application/octet-stream' }),
+        filename: document.filename,
+      });
+    }
+    return {
+      url: ServerEnv.submitApplication,
+      method: Method.POST,
+      fields: this.formFields(),
+      files,
+    };
+  }
+
+  private _textControllers(): TextEditingController[] {
+    return [
+      this.firstNameController,
+      this.lastNameController,
+      this.dobController,
+      this.addressLineOneController,
+      this.addressLineTwoController,
+      this.cityController,
+      this.stateController,
+      this.zipController,
+      this.countryController,
+      this.emailController,
+      this.phoneController,
+      this.otherQualificationController,
+      this.specialNeedsController,
+    ];
+  }
+}

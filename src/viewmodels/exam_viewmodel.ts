@@ -1,0 +1,349 @@
+// One quiz of a course for the signed-in learner: fetching it, the answers, the one-second
+// countdown, moving between questions, submitting and the graded result. Each quiz screen makes
+// its own instance; only what travels in the `CourseArgument` is shared between them.
+import { CourseArgument } from '../models/argument_models';
+import { Course } from '../models/course_model';
+import { Unit } from '../models/curriculum_model';
+import { Exam, Result } from '../models/exam_model';
+import type { Question } from '../models/exam_model';
+import { isJsonMap, parseDecimal, textForm } from '../models/json_reader';
+import type { Api } from '../services/api';
+import { ServerEnv } from '../services/server_env';
+import { Method } from '../shared/enums';
+import type { ScreenContext } from '../shared/screen_context';
+import { sharedPrefs } from '../shared/shared_prefs';
+import { string } from '../shared/strings';
+import { debug } from '../utils/debug';
+import { Duration } from '../utils/extension';
+import { BaseViewModel } from './base_viewmodel';
+
+/** The share of the total marks a pass needs. */
+export const PASS_MARK = 0.6;
+
+export interface ExamDialogSpec {
+  headline: string;
+  title: string;
+  negative: string;
+  positive: string;
+  /** Runs after the dialog has closed. */
+  onPositive: () => void;
+}
+
+/** What the view-model needs of the screens around it. */
+export interface ExamNavigation {
+  /** Replaces the current screen with a route. */
+  replaceWith(name: string, argument: unknown): void;
+  /** Closes the current screen. */
+  close(): void;
+  showNormalDialog(spec: ExamDialogSpec): void;
+}
+
+/** "mm:ss", or "hh:mm:ss" from one hour on; each part at least two digits. */
+export function timeText(duration: Duration): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const hours = duration.inHours;
+  const minutes = duration.inMinutes % 60;
+  const seconds = duration.inSeconds % 60;
+  return hours !== 0
+    ? `${pad(hours)}:${pad(minutes)}:${pad(seconds)}`
+    : `${pad(minutes)}:${pad(seconds)}`;
+}
+
+/** The "marked_answers" list: one object of question id to the chosen option from 1, or "". */
+export function buildAnswers(
+  answers: ReadonlyMap<string, number | undefined>,
+): Array<Record<string, string>> {
+  const marked: Record<string, string> = {};
+  for (const [questionId, option] of answers) {
+    marked[questionId] = option === undefined ? '' : String(option + 1);
+  }
+  return [marked];
+}
+
+function markOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return value.trim() === '' ? 0 : parseDecimal(value);
+  return undefined;
+}
+
+/**
+ * "Pass" when the obtained marks are at least 60 % of the total (a missing mark counts 0, so a
+ * result without marks passes); nothing when a mark is not a number at all.
+ */
+export function passStatusOf(totalMarks: unknown, obtainedMarks: unknown): string | undefined {
+  const total = markOf(totalMarks);
+  const obtained = markOf(obtainedMarks);
+  if (total === undefined || obtained === undefined) return undefined;
+  return obtained >= PASS_MARK * total ? string.pass : string.fail;
+}
+
+function encoded(value: unknown): string {
+  return encodeURIComponent(textForm(value));
+}
+
+export class ExamViewmodel extends BaseViewModel {
+  readonly course: Course;
+  readonly unit: Unit;
+  exam: Exam;
+  /** Per question id (as text), the chosen option from 0, or nothing while unanswered. */
+  readonly answers = new Map<string, number | undefined>();
+  private _currentQuestionIndex = 0;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _totalDuration = Duration.zero;
+  remainingTime = Duration.zero;
+  private _time = '';
+  result = new Result();
+  passStatus: string | undefined;
+  private _submitting = false;
+  private _submissionFailed = false;
+  private _dismissed = false;
+
+  constructor(
+    readonly api: Api,
+    readonly argument: CourseArgument,
+    readonly context: ScreenContext,
+    private readonly _navigation: ExamNavigation,
+  ) {
+    super();
+    this.course = argument.course ?? new Course();
+    this.unit = argument.unit ?? new Unit();
+    this.exam = argument.exam ?? new Exam();
+  }
+
+  get questions(): readonly Question[] {
+    return this.exam.questions ?? [];
+  }
+  get totalQuestions(): number {
+    return this.questions.length;
+  }
+  get time(): string {
+    return this._time;
+  }
+  get isLastQuiz(): boolean {
+    return this._currentQuestionIndex + 1 === this.totalQuestions;
+  }
+  get isFirstQuiz(): boolean {
+    return this._currentQuestionIndex === 0;
+  }
+  get currentQuestionIndex(): number {
+    return this._currentQuestionIndex;
+  }
+  set currentQuestionIndex(value: number) {
+    this._currentQuestionIndex = value;
+    this.notifyListeners();
+  }
+  /** The countdown is running: answers may still change. */
+  get isAnswering(): boolean {
+    return this._timer !== undefined;
+  }
+  /** The answers are on their way; the screen may not be left. */
+  get isSubmitting(): boolean {
+    return this._submitting;
+  }
+  /** The last submission failed; the answers are kept for another try. */
+  get submissionFailed(): boolean {
+    return this._submissionFailed;
+  }
+
+  private _query(): Record<string, string> {
+    return {
+      quiz_id: textForm(this.unit.id),
+      course_id: textForm(this.course.id),
+      user_id: textForm(sharedPrefs.user.id),
+    };
+  }
+
+  // The instructions screen.
+
+  async getQuiz(unit: Unit | undefined): Promise<Exam | undefined> {
+    if (unit === undefined) return undefined;
+    this.loader(true);
+    const user = sharedPrefs.user;
+    const link = unit.link ?? '';
+    const suggested = link.includes('mock-exam')
+      ? ServerEnv.getMockExam
+      : link.includes('final-exam')
+        ? ServerEnv.getFinalExam
+        : ServerEnv.getQuiz;
+    debug.print(
+      `${suggested} ${textForm(this.exam.quizId)} ${textForm(this.course.id)} ${textForm(user.id)}`,
+      {
+        boundedText: 'Quizes',
+      },
+    );
+    const reply = await this.api.httpCall(this.context, ServerEnv.getQuiz, Method.GET, {
+      query: `course_id=${encoded(this.course.id)}&user_id=${encoded(user.id)}&quiz_id=${encoded(unit.id)}`,
+    });
+    this.loader(false);
+    const json = this.api.justifyResponse(this.context, reply);
+    if (json === undefined || reply === undefined) return undefined;
+    if (reply.status === 409) {
+      const data = isJsonMap(json) ? json.data : undefined;
+      const quizId = isJsonMap(data) && typeof data.quiz_id === 'string' ? data.quiz_id : undefined;
+      return new Exam({ quizId });
+    }
+    return this.api.readRecords(this.context, json, Exam.fromJson);
+  }
+
+  // The quiz screen.
+
+  onInit(): void {
+    this._totalDuration = new Duration((this.exam.quizDuration ?? 0) * 1_000_000);
+    this.answers.clear();
+    for (const question of this.questions)
+      this.answers.set(textForm(question.questionId), undefined);
+    this._startTimer();
+  }
+
+  _startTimer(): void {
+    this._cancelTimer();
+    this._time = this._timeBuilder(this._totalDuration);
+    const totalSeconds = this._totalDuration.inSeconds;
+    let tick = 0;
+    this._timer = setInterval(() => {
+      tick += 1;
+      this.remainingTime = new Duration((totalSeconds - tick) * 1_000_000);
+      this._time = this._timeBuilder(this.remainingTime);
+      this.notifyListeners();
+      // Time is up: the answers go as they stand, without asking.
+      if (this.remainingTime.inSeconds < 1) void this._submitExam();
+    }, 1000);
+  }
+
+  _timeBuilder(duration: Duration): string {
+    return timeText(duration);
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  selectOptionAsAnswer(questionId: number | undefined, optionIndex: number): void {
+    if (questionId === undefined || this._timer === undefined) return;
+    this.answers.set(textForm(questionId), optionIndex);
+    this.notifyListeners();
+  }
+
+  selectedOption(questionId: number | undefined): number | undefined {
+    return this.answers.get(textForm(questionId));
+  }
+
+  nextQuestion(): void {
+    if (this.isLastQuiz) {
+      this.submit();
+      return;
+    }
+    this.currentQuestionIndex = this._currentQuestionIndex + 1;
+  }
+
+  previousQuestion(): void {
+    if (this._currentQuestionIndex === 0) {
+      this.quit();
+      return;
+    }
+    this.currentQuestionIndex = this._currentQuestionIndex - 1;
+  }
+
+  submit(): void {
+    this._navigation.showNormalDialog({
+      headline: string.quizSubmission,
+      title: string.submitQuizConfirmation,
+      negative: string.notNow,
+      positive: string.yesSubmit,
+      onPositive: () => void this._submitExam(),
+    });
+  }
+
+  quit(): void {
+    this._navigation.showNormalDialog({
+      headline: string.quitQuiz,
+      title: string.areYouSureToQuit,
+      negative: string.notNow,
+      positive: string.yesQuit,
+      onPositive: () => this._navigation.close(),
+    });
+  }
+
+  async _submitExam(): Promise<void> {
+    if (this._submitting || this._dismissed) return;
+    this._submitting = true;
+    this.loader(true, { dismissible: false });
+    this._cancelTimer();
+    debug.print(
+      `${ServerEnv.submitExam} ${JSON.stringify(this._query())} ${JSON.stringify(this._buildAnswers())}`,
+      { boundedText: 'Quiz Submission' },
+    );
+    const accepted = await this._answersSubmission();
+    this.loader(false);
+    this._submitting = false;
+    if (this._dismissed) return;
+    if (accepted) {
+      this._submissionFailed = false;
+      this._navigation.replaceWith(
+        'examResultView',
+        new CourseArgument({
+          course: this.course,
+          unit: this.unit,
+          exam: this.exam,
+          enrolled: true,
+        }),
+      );
+      return;
+    }
+    // The learner stays on the quiz with every answer, and may send them again.
+    this._submissionFailed = true;
+    this.notifyListeners();
+    this._navigation.showNormalDialog({
+      headline: string.quizSubmission,
+      title: string.answersNotSent,
+      negative: string.notNow,
+      positive: string.sendAgain,
+      onPositive: () => void this._submitExam(),
+    });
+  }
+
+  async _answersSubmission(): Promise<boolean> {
+    const reply = await this.api.call({
+      context: this.context,
+      method: Method.POST,
+      endpoint: ServerEnv.submitExam,
+      queryParams: this._query(),
+      body: { marked_answers: this._buildAnswers() },
+      enableEncoding: true,
+    });
+    return this.api.justifyResponse(this.context, reply) !== undefined;
+  }
+
+  _buildAnswers(): Array<Record<string, string>> {
+    return buildAnswers(this.answers);
+  }
+
+  // The result screen.
+
+  async getResult(): Promise<void> {
+    this.loader(true);
+    debug.print(`unit_id=${textForm(this.unit.id)}\nquiz_id=${textForm(this.exam.quizId)}`);
+    const reply = await this.api.call({
+      context: this.context,
+      method: Method.GET,
+      endpoint: ServerEnv.getExamResult,
+      queryParams: this._query(),
+    });
+    this.loader(false);
+    const json = this.api.justifyResponse(this.context, reply);
+    const result = this.api.readRecords(this.context, json, Result.fromJson);
+    if (result === undefined) return;
+    this.result = result;
+    this.passStatus = passStatusOf(result.totalMarks, result.totalObtainedMarks);
+    this.notifyListeners();
+  }
+
+  /** The quiz screen has gone: no overlay, no countdown, no navigation from late replies. */
+  onDismiss(): void {
+    this._dismissed = true;
+    this.loader(false);
+    this._cancelTimer();
+  }
+}

@@ -1,0 +1,276 @@
+// The home tab: a search strip that opens search, the promotional slider, top categories, the
+// popular and featured courses (one list at a time), the learner's recommendations, the latest
+// blog posts and the awarding bodies.
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
+import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
+import { useEffect, useState } from 'react';
+import {
+  useAccountViewModel,
+  useApi,
+  useCartLocalViewModel,
+  useMyCoursesViewModel,
+} from '../../config/providers';
+import { BlogArgument, CategoryArgument } from '../../models/argument_models';
+import type { Course } from '../../models/course_model';
+import { useAppNavigator } from '../../routes/route_stack';
+import { ServerEnv } from '../../services/server_env';
+import { CourseType } from '../../shared/enums';
+import { useScreenContext } from '../../shared/screen_context';
+import { sharedPrefs } from '../../shared/shared_prefs';
+import { string } from '../../shared/strings';
+import { HomeViewModel } from '../../viewmodels/home_viewmodel';
+import { BaseWidget } from '../../widgets/base_widget';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { InputWidget } from '../../widgets/input_widget';
+import { AwardingBodyItem } from '../../widgets/list_tiles/awarding_body_item_widget';
+import { BlogListItem } from '../../widgets/list_tiles/blog_list_item_widget';
+import { CategoryItem } from '../../widgets/list_tiles/category_item_widget';
+import { CourseItem } from '../../widgets/list_tiles/course_item_widget';
+import { openWithHero } from '../../widgets/list_tiles/hero';
+import { RecommendedCourseListTile } from '../../widgets/list_tiles/recommended_course_list_tile_widget';
+import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
+import { SliderBuilder } from '../../widgets/slider_builder_widget';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { TitleBarWidget } from '../../widgets/title_bar_widget';
+import { openCourse } from '../course/open_course';
+
+/** The width of the screen, kept current. */
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const update = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width;
+}
+
+const section = { mt: '20px' } as const;
+const noEnds = EdgeInsets.symmetric({ horizontal: 20, vertical: 8 });
+
+function SearchStrip() {
+  const navigator = useAppNavigator();
+  const [controller] = useState(() => new TextEditingController(''));
+  const theme = useTheme();
+  return (
+    <Box sx={{ flexShrink: 0, backgroundColor: 'background.paper', px: '20px', pb: '10px', pt: '4px' }}>
+      <Box onClick={() => void navigator.pushNamed('searchView')} sx={{ cursor: 'pointer' }}>
+        <InputWidget
+          controller={controller}
+          hint={string.search}
+          enabled={false}
+          bordered
+          elevation={4}
+          borderColor={theme.palette.divider}
+          fillColor={theme.palette.background.paper}
+          margin={EdgeInsets.zero}
+          contentPadding={EdgeInsets.symmetric({ horizontal: 16, vertical: 12 })}
+          suffixIcon={<SearchRoundedIcon sx={{ color: theme.palette.text.disabled }} />}
+          ariaLabel={string.search}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function CourseTabs({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
+  const theme = useTheme();
+  return (
+    <Card elevation={0} sx={{ mx: '20px', mt: '10px', borderRadius: '10px', p: '4px' }}>
+      <Tabs
+        value={selected}
+        onChange={(_, tab: number) => onSelect(tab)}
+        variant="fullWidth"
+        slotProps={{
+          indicator: {
+            sx: {
+              height: '100%',
+              borderRadius: '8px',
+              backgroundColor: theme.palette.secondary.main,
+              zIndex: 0,
+            },
+          },
+        }}
+        sx={{
+          minHeight: 40,
+          '& .MuiTab-root': { minHeight: 40, zIndex: 1, fontSize: 15, transition: 'color 200ms' },
+          '& .MuiTab-root.Mui-selected': { color: theme.palette.lumora.onPrimary },
+        }}
+      >
+        <Tab label={string.popular} />
+        <Tab label={string.featured} />
+      </Tabs>
+    </Card>
+  );
+}
+
+function HomeContents({ model }: { model: HomeViewModel }) {
+  const navigator = useAppNavigator();
+  const myCourses = useMyCoursesViewModel({ listen: false });
+  const width = useScreenWidth();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [sliders] = useState(() => model.sliders);
+  const signedIn = sharedPrefs.getIsLoggedIn;
+  const loading = (key: string) => model.isLoading(key);
+
+  const open = (kind: CourseType) => (course: Course) => openCourse(navigator, myCourses, kind, course);
+  const popular = selectedTab === 0;
+  const kind = popular ? CourseType.POPULAR : CourseType.FEATURED;
+  const categorySide = width / 2.75;
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SearchStrip />
+      <Box
+        data-testid="home-scroll"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pt: '16px', pb: '24px' }}
+      >
+        <SliderBuilder sliders={sliders} />
+
+        <Box sx={section}>
+          <TitleBarWidget
+            title={string.topCategories}
+            hidden={!(loading(ServerEnv.getTopCategories) || model.topCategories.length > 0)}
+          />
+          <ListViewBuilder
+            items={model.topCategories}
+            scrollDirection="horizontal"
+            itemWidth={categorySide}
+            itemHeight={categorySide}
+            spacing={16}
+            padding={noEnds}
+            dummyCount={10}
+            isLoading={loading(ServerEnv.getTopCategories)}
+            itemBuilder={(category) => <CategoryItem category={category} />}
+            onTap={(category) =>
+              void navigator.pushNamed(
+                'catwiseCourseView',
+                new CategoryArgument({ id: category.id, name: category.name }),
+              )
+            }
+            ariaLabel={string.topCategories}
+          />
+        </Box>
+
+        <Box sx={section}>
+          <TitleBarWidget title={string.ourCourses} hidden={false} />
+          <CourseTabs selected={selectedTab} onSelect={setSelectedTab} />
+          <ListViewBuilder
+            items={popular ? model.popularCourses : model.featuredCourses}
+            scrollDirection="vertical"
+            physics="never"
+            spacing={16}
+            padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 16 })}
+            dummyCount={5}
+            isLoading={loading(popular ? ServerEnv.getPopularCourses : ServerEnv.getFeaturedCourses)}
+            itemBuilder={(course) => <CourseItem course={course} type={kind} />}
+            onTap={open(kind)}
+            ariaLabel={popular ? string.popular : string.featured}
+          />
+        </Box>
+
+        {signedIn ? (
+          <Box sx={section}>
+            <TitleBarWidget title={string.recommendedCourses} hidden={false} />
+            <ListViewBuilder
+              items={model.recommendedCourses}
+              scrollDirection="horizontal"
+              itemWidth={215}
+              itemHeight={260}
+              spacing={16}
+              padding={noEnds}
+              dummyCount={10}
+              isLoading={loading(ServerEnv.getRecommendedCourses)}
+              itemBuilder={(course) => (
+                <RecommendedCourseListTile
+                  course={course}
+                  type={CourseType.RECOMMENDED}
+                  onTap={course ? () => open(CourseType.RECOMMENDED)(course) : undefined}
+                />
+              )}
+              ariaLabel={string.recommendedCourses}
+            />
+          </Box>
+        ) : (
+          // Signed out the list has no title; it shows only while the page as a whole loads.
+          <ListViewBuilder
+            items={model.recommendedCourses}
+            scrollDirection="horizontal"
+            itemWidth={215}
+            itemHeight={260}
+            spacing={16}
+            padding={noEnds}
+            dummyCount={10}
+            isLoading={loading(ServerEnv.getRecommendedCourses)}
+            itemBuilder={(course) => (
+              <RecommendedCourseListTile course={course} type={CourseType.RECOMMENDED} />
+            )}
+          />
+        )}
+
+        <Box sx={section}>
+          <TitleBarWidget
+            title={string.blogs}
+            hidden={!(loading(ServerEnv.allBlogs) || model.blogs.length > 0)}
+          />
+          <ListViewBuilder
+            items={model.blogs}
+            scrollDirection="horizontal"
+            itemWidth={170}
+            itemHeight={130}
+            spacing={16}
+            padding={noEnds}
+            dummyCount={10}
+            isLoading={loading(ServerEnv.allBlogs)}
+            itemBuilder={(blog) => <BlogListItem heroTag={blog?.postName} blog={blog} />}
+            onTap={(blog) =>
+              openWithHero(blog.postName, () =>
+                void navigator.pushNamed(
+                  'blogDetailsView',
+                  new BlogArgument({ heroTag: blog.postName, blog }),
+                ),
+              )
+            }
+            ariaLabel={string.blogs}
+          />
+        </Box>
+
+        <Box sx={section}>
+          <TitleBarWidget title={string.awardingBody} hidden={false} />
+          <ListViewBuilder
+            items={model.awardingBodies}
+            scrollDirection="horizontal"
+            itemWidth={110}
+            itemHeight={110}
+            spacing={16}
+            padding={noEnds}
+            dummyCount={0}
+            isLoading={false}
+            itemBuilder={(image) => (image === undefined ? null : <AwardingBodyItem image={image} />)}
+            ariaLabel={string.awardingBody}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function HomeTabView() {
+  const api = useApi();
+  const context = useScreenContext();
+  // The tab redraws whenever the local cart changes (the app bar's badge follows it).
+  const cartLocal = useCartLocalViewModel();
+  const account = useAccountViewModel({ listen: false });
+  const [model] = useState(() => new HomeViewModel(api, context, { cartLocal, account }));
+  return (
+    <BaseWidget
+      model={model}
+      onModelReady={(m) => m.init()}
+      builder={(_context, m) => <HomeContents model={m} />}
+    />
+  );
+}

@@ -1,0 +1,83 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { InputWidget } from './input_widget';
+import { TextEditingController } from './text_editing_controller';
+import { renderThemed } from './widget_test_utils';
+
+describe('InputWidget', () => {
+  it.each([undefined, '', '   '])('draws no label row for the label %j', (label) => {
+    const { container } = renderThemed(
+      <InputWidget controller={new TextEditingController()} label={label} hint="Title" />,
+    );
+    expect(container.querySelector('label')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Title' })).toBeInTheDocument();
+  });
+
+  it('is read-only when disabled but still reports taps', async () => {
+    const user = userEvent.setup();
+    const tapped = vi.fn();
+    const controller = new TextEditingController('1/5/23');
+    renderThemed(
+      <InputWidget controller={controller} label="Date of Birth" enabled={false} onTap={tapped} />,
+    );
+    const field = screen.getByLabelText('Date of Birth');
+    await user.type(field, '9');
+    expect(controller.text).toBe('1/5/23');
+    expect(tapped).toHaveBeenCalled();
+  });
+
+  it('hands changes over untrimmed and submits even an empty text', async () => {
+    const user = userEvent.setup();
+    const changed = vi.fn();
+    const submitted = vi.fn();
+    renderThemed(
+      <InputWidget
+        controller={new TextEditingController()}
+        hint="Search"
+        onChanged={changed}
+        onSubmitted={submitted}
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    await user.type(field, '{Enter}');
+    expect(submitted).toHaveBeenCalledExactlyOnceWith('');
+    await user.type(field, ' a ');
+    expect(changed).toHaveBeenLastCalledWith(' a ');
+  });
+
+  it('does nothing on submit without a submit action', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController('x');
+    renderThemed(<InputWidget controller={controller} hint="Search" />);
+    await user.type(screen.getByRole('textbox', { name: 'Search' }), '{Enter}');
+    expect(controller.text).toBe('x');
+  });
+
+  it.each<['name' | 'phone' | 'number', string, string]>([
+    ['name', 'Jo3 Ann.', 'Jo Ann.'],
+    ['phone', '+44-20a7', '+44-207'],
+    ['number', '12.5', '12.5'],
+    ['number', '-3', '3'],
+  ])('filters a %s field: typing %j keeps %j', async (keyboardType, typed, kept) => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    renderThemed(<InputWidget controller={controller} hint="Field" keyboardType={keyboardType} />);
+    await user.type(screen.getByRole('textbox', { name: 'Field' }), typed);
+    expect(controller.text).toBe(kept);
+  });
+
+  it('shows the validator message from the first edit on', async () => {
+    const user = userEvent.setup();
+    renderThemed(
+      <InputWidget
+        controller={new TextEditingController()}
+        label="City"
+        validator={(text) => (text === '' ? "City can't be empty" : undefined)}
+      />,
+    );
+    expect(screen.queryByText("City can't be empty")).toBeNull();
+    await user.type(screen.getByLabelText('City'), 'a{Backspace}');
+    expect(screen.getByText("City can't be empty")).toBeInTheDocument();
+  });
+});
