@@ -38,6 +38,10 @@ function harnessPages(mode: string): Record<string, string> | undefined {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requiredSettings(mode)],
+  // Plyr's package hides its icon sprite from imports; the player loads it from here, not a CDN.
+  resolve: {
+    alias: [{ find: /^plyr\/dist\/plyr\.svg/, replacement: resolve('node_modules/plyr/dist/plyr.svg') }],
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -191,4 +191,51 @@ test.describe('account', () => {
     await signInTab.getByRole('button', { name: 'Login', exact: true }).click();
     await expectTabs(page, ['Home', 'My Courses', 'Category', 'Profile']);
   });
+
+  test('signs in with Google (the demo account) and shows the account screens', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    await expectTabs(page, ['Home', 'My Courses', 'Category', 'Profile']);
+    await tabs(page).getByRole('button', { name: 'Profile' }).click();
+    const profile = page.locator('[data-tab="profile"]');
+    await expect(profile.getByText('Grace Demo')).toBeVisible();
+
+    await profile.getByRole('button', { name: 'Student ID Card' }).click();
+    const card = page.locator('[data-route="studentCardView"]');
+    await expect(card.getByText('Benefits of Student ID Card')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Order Yours Now' })).toBeVisible();
+    await screenshot(page, 'student-id-card');
+    await card.getByRole('button', { name: /back/i }).click();
+
+    await profile.getByRole('button', { name: 'FAQ' }).click();
+    await expect(page.getByText('Frequently asked questions')).toBeVisible();
+    await screenshot(page, 'faq');
+    await page.getByRole('button', { name: /back/i }).last().click();
+
+    await profile.getByRole('button', { name: 'Account and Settings' }).click();
+    await page.getByRole('button', { name: 'Change', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Change Password' });
+    await expect(dialog.getByLabel('Current Password')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(dialog.getByText("Password field can't be empty")).toHaveCount(2);
+    await screenshot(page, 'change-password');
+  });
+
+  test('the dark-mode switch changes the whole app at once', async ({ page }) => {
+    await signIn(page, SEEDED.email, SEEDED.password);
+    await tabs(page).getByRole('button', { name: 'Profile' }).click();
+    const body = page.locator('body');
+    const light = await body.evaluate((el) => getComputedStyle(el).backgroundColor);
+    await page
+      .getByRole('switch', { name: 'Dark Mode' })
+      .or(page.getByLabel('Dark Mode'))
+      .first()
+      .click();
+    await expect
+      .poll(() => body.evaluate((el) => getComputedStyle(el).backgroundColor))
+      .not.toBe(light);
+    await screenshot(page, 'profile-dark');
+  });
 });

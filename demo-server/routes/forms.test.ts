@@ -33,7 +33,7 @@ const COMPLETE: Array<[string, string]> = [
 
 function form(
   fields: Array<[string, string]>,
-  files: Array<[string, string, Uint8Array]> = [],
+  files: Array<[string, string, Uint8Array<ArrayBuffer>]> = [],
 ): FormData {
   const body = new FormData();
   for (const [name, value] of fields) body.append(name, value);
@@ -69,7 +69,9 @@ describe('the application form service', () => {
     );
     expect(reply.status).toBe(200);
     expect(reply.json.is_valid).toBe(true);
-    expect(reply.json.confirmation_message).toMatch(/^<div[^>]*>.*Thank you, Ada!.*ada@example\.com/s);
+    expect(reply.json.confirmation_message).toMatch(
+      /^<div[^>]*>.*Thank you, Ada!.*ada@example\.com/s,
+    );
 
     const kept = (await received()).slice(before);
     expect(kept).toHaveLength(1);

@@ -27,6 +27,12 @@ export interface AppViewModelFactories {
 //   import { CartViewModel } from '../viewmodels/cart_viewmodel';
 class CartLocalViewModel extends BaseViewModel {
   readonly items: readonly unknown[] = [];
+  get isCartEmpty(): boolean {
+    return this.items.length === 0;
+  }
+  getAllCartItems(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 class CartViewModel extends BaseViewModel {
   constructor(

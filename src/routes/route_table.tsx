@@ -13,6 +13,8 @@ import { LandingMainView } from '../views/tabs/landing_view';
 import { SplashView } from '../views/splash/intro_view';
 import { NoRoutePage } from './no_route_page';
 import type { PageKind, RoutePage } from './route_stack';
+import type { BlogArgument, CategoryArgument, CourseArgument } from '../models/argument_models';
+import type { CourseViewModel } from '../viewmodels/course_viewmodel';
 
 /** A screen drawn from the route's argument. */
 export type ScreenSlot = ComponentType<{ arg: unknown }>;
@@ -61,7 +63,14 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
       (m) => <m.LoginView showAppBar />,
     ),
   },
-  searchView: { kind: 'plain', named: false, screen: null },
+  searchView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/search/search_view'),
+      (m) => <m.SearchView />,
+    ),
+  },
   registerView: {
     kind: 'fade',
     named: false,
@@ -76,15 +85,50 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
     screen: eagerScreen((arg) => <LandingMainView initialIndex={landingIndex(arg)} />),
   },
   // Argument: CourseArgument.
-  courseDetailsView: { kind: 'fade', named: false, screen: null },
+  courseDetailsView: {
+    kind: 'fade',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/course/course_details_view'),
+      (m, arg) => <m.CourseDetailsView argument={arg as CourseArgument<CourseViewModel>} />,
+    ),
+  },
   // CurriculumDetailsView; argument: CourseArgument.
-  lessonDetailsView: { kind: 'plain', named: false, screen: null },
+  lessonDetailsView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/course/lesson/curriculum_details_view'),
+      (m, arg) => <m.CurriculumDetailsView argument={arg as CourseArgument<CourseViewModel>} />,
+    ),
+  },
   // Argument: CourseArgument.
-  examView: { kind: 'plain', named: false, screen: null },
+  examView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/exam/exam_view'),
+      (m, arg) => <m.ExamView argument={arg as CourseArgument} />,
+    ),
+  },
   // Argument: CourseArgument.
-  examResultView: { kind: 'plain', named: false, screen: null },
+  examResultView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/exam/exam_result_view'),
+      (m, arg) => <m.ExamResultView argument={arg as CourseArgument} />,
+    ),
+  },
   // ApplicationFormView.
-  applicationFormSubmissionView: { kind: 'plain', named: false, screen: null },
+  applicationFormSubmissionView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/course/application_form/application_form_view'),
+      (m) => <m.ApplicationFormView />,
+    ),
+  },
   accountSettingsView: {
     kind: 'plain',
     named: false,
@@ -105,9 +149,23 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
   // StudentIDOrderView.
   studentIdOrderView: { kind: 'named', named: true, screen: null },
   // Argument: BlogArgument.
-  blogDetailsView: { kind: 'plain', named: false, screen: null },
+  blogDetailsView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/blog/blog_details_view'),
+      (m, arg) => <m.BlogDetailsView argument={arg as BlogArgument} />,
+    ),
+  },
   // Argument: CategoryArgument.
-  catwiseCourseView: { kind: 'plain', named: false, screen: null },
+  catwiseCourseView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/home_contents/catwise_course_view'),
+      (m, arg) => <m.CatwiseCourseView argument={arg as CategoryArgument} />,
+    ),
+  },
   // CartView, each opening with a new HideBottomBar.
   cartView: { kind: 'plain', named: false, screen: null },
   // A page with the app bar "Certificate Order" (back button, no cart, elevated) around the

@@ -257,6 +257,50 @@ export class Str {
   readonly sendAgain = 'Send again';
   readonly answersNotSent = 'Your answers could not be sent. Nothing you answered is lost.';
 
+  // The course application form.
+  readonly personalDetails = 'Personal Details';
+  readonly hintDateOfBirth = 'Jan 1, 1971';
+  readonly hintStreetAddress = '24, Wall Street';
+  readonly addressLine2 = 'Address Line 2';
+  readonly hintAddressLine2 = 'Suite 900';
+  readonly hintCity = 'Penndel';
+  readonly hintState = 'Pennsylvania';
+  readonly hintZip = '32425';
+  readonly country = 'Country';
+  readonly unitedKingdom = 'United Kingdom';
+  readonly email = 'Email';
+  readonly contactNumber = 'Contact Number';
+  readonly hintContactNumber = '+251 5263 5263 21';
+  readonly educationalBackground = 'Educational Background';
+  readonly levelOfEnglish = 'Level of English';
+  readonly levelOfMathAndIct = 'Level of Math & ICT';
+  readonly educationAndQualification = 'Education And Qualification';
+  readonly veryGood = 'Very Good';
+  readonly good = 'Good';
+  readonly medium = 'Medium';
+  readonly higherSchool = 'Higher School';
+  readonly diploma = 'Diploma';
+  readonly bachelorsDegree = "Bachelor's Degree";
+  readonly postgraduateMaster = 'Postgraduate/ Master';
+  readonly phd = 'phD';
+  readonly other = 'Other';
+  readonly pleaseSpecifyHere = 'Please specify here';
+  readonly documents = 'Documents';
+  readonly uploadPhotoId = 'Upload your photo ID (Passport, Driving Licence etc.)';
+  readonly uploadProofOfAddress = 'Upload your proof of address (Bank Statement, Utility Bills etc.)';
+  readonly specialNeeds = 'Special Needs';
+  readonly yes = 'Yes';
+  readonly no = 'No';
+  readonly confirmationMessage = 'Confirmation Message';
+  readonly applicationDocumentUnreadable =
+    'A chosen document could not be read. Please choose it again and submit.';
+  readonly applicationNotSent = 'Your application could not be sent. Everything you entered is kept.';
+  readonly selectDate = 'Select date';
+  readonly ok = 'OK';
+  readonly previousMonth = 'Previous month';
+  readonly nextMonth = 'Next month';
+  readonly chooseYear = 'Choose year';
+
   // Attaching a file.
   readonly chooseFileSource = 'Choose file source';
   readonly camera = 'Camera';

@@ -83,6 +83,11 @@ export class CourseViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The screen's tab bar selects through this. */
+  selectTab(index: number): void {
+    this.tabIndex = index;
+  }
+
   get course(): Course {
     return this._course;
   }

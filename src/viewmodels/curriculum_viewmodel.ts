@@ -310,6 +310,8 @@ export class CurriculumViewmodel extends BaseViewModel {
   private _afterFirstFrame(): void {
     if (this._unit.id !== undefined) this.unit = this._unit;
     this.scrollToPosition();
+    // Lists draw their items a frame after they get them: scroll again once they are there.
+    afterFrame(() => this.scrollToPosition());
     if (this._enrolled && this._courseViewModel !== undefined) {
       this._courseViewModel.updateCurriculum(this._module, this._unit);
     }

@@ -47,7 +47,11 @@ const withAndroid = (title?: string, body?: string): PushMessage => ({
 describe('DashBoardViewModel tabs', () => {
   it.each([
     [false, ['Home', 'Category', 'Profile'], ['home', 'category', 'login']],
-    [true, ['Home', 'My Courses', 'Category', 'Profile'], ['home', 'myCourses', 'category', 'profile']],
+    [
+      true,
+      ['Home', 'My Courses', 'Category', 'Profile'],
+      ['home', 'myCourses', 'category', 'profile'],
+    ],
   ])('signed in %s: tabs %j', (signedIn, labels, pages) => {
     const { model } = setUp({ isLoggedIn: () => signedIn });
     expect(model.pages.map((tab) => tab.label)).toEqual(labels);

@@ -83,6 +83,12 @@ export class MyCoursesViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The Watch History drop-down: keeps the status and shows only its courses. */
+  chooseStatus(status: number): Promise<void> {
+    this.courseStatusFilter = status;
+    return this.filterCourses();
+  }
+
   /** Sign-out: the watch history goes, the saved list and the chosen status stay. */
   clearMyCourses(): void {
     this.filteredCourses = [];

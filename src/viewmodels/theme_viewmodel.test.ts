@@ -62,7 +62,10 @@ describe('ThemeViewModel', () => {
       navigationBarIconsLight: false,
     });
     model.current = 'dark';
-    expect(bars.last).toMatchObject({ navigationBarColor: '#333333', navigationBarIconsLight: true });
+    expect(bars.last).toMatchObject({
+      navigationBarColor: '#333333',
+      navigationBarIconsLight: true,
+    });
   });
 
   it('still switches when the platform refuses to restyle the bars', () => {

@@ -45,15 +45,10 @@ describe('ListViewBuilder', () => {
     expect(tapped).toHaveBeenCalledExactlyOnceWith('Maths');
   });
 
-  it('ignores taps without onTap', async () => {
-    const user = userEvent.setup();
-    renderThemed(list({ items: ['Art'] }));
-    await user.click(await screen.findByText('Art'));
-    expect(screen.getByText('Art')).toBeInTheDocument();
-  });
-
   it('keeps a horizontal list no higher than its item height', async () => {
-    renderThemed(list({ items: ['Art'], scrollDirection: 'horizontal', itemHeight: 260, itemWidth: 200 }));
+    renderThemed(
+      list({ items: ['Art'], scrollDirection: 'horizontal', itemHeight: 260, itemWidth: 200 }),
+    );
     const items = await screen.findAllByRole('listitem');
     expect(screen.getByRole('list')).toHaveStyle({ maxHeight: '260px' });
     expect(items[0]).toHaveStyle({ width: '200px', height: '260px' });

@@ -17,7 +17,12 @@ describe('RadioGroup', () => {
     const user = userEvent.setup();
     const changed = vi.fn();
     renderThemed(
-      <RadioGroup values={[true, false]} labels={['Yes', 'No']} groupValue={true} onChanged={changed} />,
+      <RadioGroup
+        values={[true, false]}
+        labels={['Yes', 'No']}
+        groupValue={true}
+        onChanged={changed}
+      />,
     );
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     expect(screen.getByRole('radio', { name: 'Yes' })).toBeChecked();

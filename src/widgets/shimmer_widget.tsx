@@ -23,8 +23,10 @@ export interface ShimmerWidgetProps {
 }
 
 export function ShimmerWidget({ size, width, height, margin, radius = 0 }: ShimmerWidgetProps) {
-  const w = size ?? width ?? '100%';
-  const h = size ?? height ?? '100%';
+  const m = margin ?? EdgeInsets.zero;
+  // Unlimited sides fill what the parent allows, inside the margin.
+  const w = size ?? width ?? `calc(100% - ${m.left + m.right}px)`;
+  const h = size ?? height ?? `calc(100% - ${m.top + m.bottom}px)`;
   return (
     <Box
       data-testid="shimmer"

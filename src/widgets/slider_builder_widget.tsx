@@ -89,6 +89,10 @@ function SliderCard({ slider }: { slider: HomeSlider }) {
             fontSize: 28,
             color: theme.palette.primary.light,
             whiteSpace: 'pre-line',
+            // A title too long for the card gives way rather than pushing the pill out.
+            minHeight: 0,
+            flexShrink: 1,
+            overflow: 'hidden',
           })}
         >
           {slider.title}
@@ -97,6 +101,7 @@ function SliderCard({ slider }: { slider: HomeSlider }) {
           onClick={slider.onTap}
           sx={(theme) => ({
             display: 'flex',
+            flexShrink: 0,
             padding: '8px 16px',
             backgroundColor: theme.palette.secondary.main,
             borderRadius: '48px',

@@ -45,7 +45,9 @@ describe('ButtonWidget', () => {
   it('with an empty label shows only its leading piece', async () => {
     const user = userEvent.setup();
     const tapped = vi.fn();
-    renderThemed(<ButtonWidget label="" onTap={tapped} leading={<span>icon</span>} ariaLabel="Play" />);
+    renderThemed(
+      <ButtonWidget label="" onTap={tapped} leading={<span>icon</span>} ariaLabel="Play" />,
+    );
     const button = screen.getByRole('button', { name: 'Play' });
     expect(button).toHaveTextContent(/^icon$/);
     await user.click(button);
@@ -56,7 +58,9 @@ describe('ButtonWidget', () => {
     renderThemed(
       <ButtonWidget label="Free" onTap={() => undefined} dense margin={EdgeInsets.all(30)} />,
     );
-    expect(screen.getByRole('button', { name: 'Free' }).parentElement).toHaveStyle({ margin: '0px' });
+    expect(screen.getByRole('button', { name: 'Free' }).parentElement).toHaveStyle({
+      margin: '0px',
+    });
   });
 
   it('stands the label twice the spacing below a stacked leading piece', () => {
@@ -131,9 +135,15 @@ describe('FallbackWidget', () => {
 
 describe('ShimmerWidget', () => {
   it.each([
-    [{ size: 48, width: 100 }, { width: '48px', height: '48px' }],
-    [{ width: 100, height: 20 }, { width: '100px', height: '20px' }],
-    [{}, { width: '100%', height: '100%' }],
+    [
+      { size: 48, width: 100 },
+      { width: '48px', height: '48px' },
+    ],
+    [
+      { width: 100, height: 20 },
+      { width: '100px', height: '20px' },
+    ],
+    [{}, { width: 'calc(100% - 0px)', height: 'calc(100% - 0px)' }],
   ])('with %j is %j', (props, size) => {
     renderThemed(<ShimmerWidget {...props} />);
     expect(screen.getByTestId('shimmer')).toHaveStyle(size);
@@ -151,7 +161,12 @@ describe('TitleBarWidget', () => {
     const user = userEvent.setup();
     const tapped = vi.fn();
     renderThemed(
-      <TitleBarWidget title="Our Courses" trailingText="See All" hidden={false} onTrailingTap={tapped} />,
+      <TitleBarWidget
+        title="Our Courses"
+        trailingText="See All"
+        hidden={false}
+        onTrailingTap={tapped}
+      />,
     );
     await user.click(screen.getByRole('button', { name: 'See All' }));
     expect(tapped).toHaveBeenCalledTimes(1);

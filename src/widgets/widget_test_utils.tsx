@@ -25,16 +25,18 @@ export class FakeCart extends BaseViewModel {
 export interface RenderInAppOptions {
   mode?: ThemeMode;
   cart?: FakeCart;
+  /** Other pages by route name (the rest show "page <name>"). */
+  pages?: Record<string, ReactNode>;
 }
 
 export function renderInApp(
   ui: ReactNode,
-  { mode = 'light', cart = new FakeCart() }: RenderInAppOptions = {},
+  { mode = 'light', cart = new FakeCart(), pages = {} }: RenderInAppOptions = {},
 ): RenderResult & { cart: FakeCart } {
   appNavigator.setResolver((name) => ({
     kind: 'plain',
     name,
-    render: () => (name === 'home' ? ui : <div>{`page ${name}`}</div>),
+    render: () => (name === 'home' ? ui : (pages[name] ?? <div>{`page ${name}`}</div>)),
   }));
   act(() => appNavigator.start('home'));
   const viewModels = new AppViewModels({

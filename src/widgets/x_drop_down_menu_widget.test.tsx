@@ -14,7 +14,9 @@ describe('XDropDownMenuWidget', () => {
   it('shows the first value, then each pick, handing every pick back', async () => {
     const user = userEvent.setup();
     const changed = vi.fn();
-    renderThemed(<XDropDownMenuWidget value={0} items={items} onChanged={changed} label="Course Status" />);
+    renderThemed(
+      <XDropDownMenuWidget value={0} items={items} onChanged={changed} label="Course Status" />,
+    );
     const select = screen.getByRole('combobox', { name: 'Course Status' });
     expect(select).toHaveTextContent('All Courses');
     await user.click(select);
@@ -28,11 +30,15 @@ describe('XDropDownMenuWidget', () => {
     const { rerender } = renderThemed(
       <XDropDownMenuWidget value={0} items={items} onChanged={() => undefined} label="Status" />,
     );
-    rerender(<XDropDownMenuWidget value={2} items={items} onChanged={() => undefined} label="Status" />);
+    rerender(
+      <XDropDownMenuWidget value={2} items={items} onChanged={() => undefined} label="Status" />,
+    );
     expect(screen.getByRole('combobox', { name: 'Status' })).toHaveTextContent('All Courses');
     await user.click(screen.getByRole('combobox', { name: 'Status' }));
     await user.click(within(screen.getByRole('listbox')).getByText('Complete'));
-    rerender(<XDropDownMenuWidget value={0} items={items} onChanged={() => undefined} label="Status" />);
+    rerender(
+      <XDropDownMenuWidget value={0} items={items} onChanged={() => undefined} label="Status" />,
+    );
     expect(screen.getByRole('combobox', { name: 'Status' })).toHaveTextContent('Complete');
   });
 });

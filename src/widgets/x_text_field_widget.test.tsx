@@ -81,7 +81,11 @@ describe('XTextFieldWidget', () => {
     const key = new FormKey();
     renderThemed(
       <FormScope formKey={key}>
-        <XTextFieldWidget label="Quiet" controller={new TextEditingController()} validator={required} />
+        <XTextFieldWidget
+          label="Quiet"
+          controller={new TextEditingController()}
+          validator={required}
+        />
         <XTextFieldWidget
           label="Eager"
           controller={new TextEditingController('x')}

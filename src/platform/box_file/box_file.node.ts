@@ -1,7 +1,22 @@
 // The box files on a local disk through node:fs, for tests, tools and the benchmark. Never
-// imported by the app itself, so node:fs stays out of the browser bundle.
-import { mkdir, open, readFile, rename, rm, stat } from 'node:fs/promises';
-import type { FileHandle } from 'node:fs/promises';
+// imported by the app itself, so node:fs stays out of the browser bundle. File calls are the
+// synchronous ones: each promise-based call costs a thread-pool round trip (about 0.3 ms here,
+// fifty times a small synchronous write), and nothing else waits on these processes.
+import {
+  closeSync,
+  fdatasyncSync,
+  fstatSync,
+  ftruncateSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BoxFile, BoxFileHandle, BoxFileLock } from './index';
 import { BoxLockedError } from './index';
@@ -11,18 +26,27 @@ function isCode(error: unknown, code: string): boolean {
 }
 
 class NodeHandle implements BoxFileHandle {
-  constructor(private readonly _fh: FileHandle) {}
+  private _fd: number | undefined;
+
+  constructor(fd: number) {
+    this._fd = fd;
+  }
+
+  private get fd(): number {
+    if (this._fd === undefined) throw new Error('The file is closed.');
+    return this._fd;
+  }
 
   async size(): Promise<number> {
-    return (await this._fh.stat()).size;
+    return fstatSync(this.fd).size;
   }
 
   async readAll(): Promise<Uint8Array> {
-    const size = await this.size();
+    const size = fstatSync(this.fd).size;
     const buffer = new Uint8Array(size);
     let read = 0;
     while (read < size) {
-      const { bytesRead } = await this._fh.read(buffer, read, size - read, read);
+      const bytesRead = readSync(this.fd, buffer, read, size - read, read);
       if (bytesRead === 0) break;
       read += bytesRead;
     }
@@ -32,26 +56,23 @@ class NodeHandle implements BoxFileHandle {
   async write(offset: number, bytes: Uint8Array): Promise<void> {
     let written = 0;
     while (written < bytes.length) {
-      const { bytesWritten } = await this._fh.write(
-        bytes,
-        written,
-        bytes.length - written,
-        offset + written,
-      );
-      written += bytesWritten;
+      written += writeSync(this.fd, bytes, written, bytes.length - written, offset + written);
     }
   }
 
   async truncate(length: number): Promise<void> {
-    await this._fh.truncate(length);
+    ftruncateSync(this.fd, length);
   }
 
   async sync(): Promise<void> {
-    await this._fh.datasync();
+    fdatasyncSync(this.fd);
   }
 
   async close(): Promise<void> {
-    await this._fh.close();
+    if (this._fd === undefined) return;
+    const fd = this._fd;
+    this._fd = undefined;
+    closeSync(fd);
   }
 }
 
@@ -84,7 +105,7 @@ export class NodeBoxFile implements BoxFile {
 
   async exists(name: string): Promise<boolean> {
     try {
-      await stat(this._path(name));
+      statSync(this._path(name));
       return true;
     } catch (error) {
       if (isCode(error, 'ENOENT')) return false;
@@ -93,22 +114,22 @@ export class NodeBoxFile implements BoxFile {
   }
 
   async open(name: string): Promise<BoxFileHandle> {
-    await mkdir(this.location, { recursive: true });
+    mkdirSync(this.location, { recursive: true });
     const path = this._path(name);
     try {
-      return new NodeHandle(await open(path, 'r+'));
+      return new NodeHandle(openSync(path, 'r+'));
     } catch (error) {
       if (!isCode(error, 'ENOENT')) throw error;
-      return new NodeHandle(await open(path, 'w+'));
+      return new NodeHandle(openSync(path, 'w+'));
     }
   }
 
   async remove(name: string): Promise<void> {
-    await rm(this._path(name), { force: true });
+    rmSync(this._path(name), { force: true });
   }
 
   async move(from: string, to: string): Promise<void> {
-    await rename(this._path(from), this._path(to));
+    renameSync(this._path(from), this._path(to));
   }
 
   /**
@@ -116,35 +137,32 @@ export class NodeBoxFile implements BoxFile {
    * this process, from a box it never closed) is taken over.
    */
   async lock(name: string): Promise<BoxFileLock> {
-    await mkdir(this.location, { recursive: true });
+    mkdirSync(this.location, { recursive: true });
     const path = this._path(name);
     if (heldHere.has(path)) throw new BoxLockedError(name, 'the box is already open');
-    heldHere.add(path);
     try {
-      let fh: FileHandle;
-      try {
-        fh = await open(path, 'wx');
-      } catch (error) {
-        if (!isCode(error, 'EEXIST')) throw error;
-        const pid = Number.parseInt(await readFile(path, 'utf8').catch(() => ''), 10);
-        if (Number.isInteger(pid) && pid !== process.pid && isRunning(pid)) {
-          throw new BoxLockedError(name, `process ${pid} has the box open`);
-        }
-        fh = await open(path, 'w');
-      }
-      await fh.writeFile(String(process.pid));
-      await fh.close();
+      writeFileSync(path, String(process.pid), { flag: 'wx' });
     } catch (error) {
-      heldHere.delete(path);
-      throw error;
+      if (!isCode(error, 'EEXIST')) throw error;
+      let pid = Number.NaN;
+      try {
+        pid = Number.parseInt(readFileSync(path, 'utf8'), 10);
+      } catch {
+        // unreadable: treated as left behind
+      }
+      if (Number.isInteger(pid) && pid !== process.pid && isRunning(pid)) {
+        throw new BoxLockedError(name, `process ${pid} has the box open`);
+      }
+      writeFileSync(path, String(process.pid));
     }
+    heldHere.add(path);
     let released = false;
     return {
       release: async () => {
         if (released) return;
         released = true;
         heldHere.delete(path);
-        await rm(path, { force: true });
+        rmSync(path, { force: true });
       },
     };
   }

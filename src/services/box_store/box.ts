@@ -476,7 +476,7 @@ export class Box<T> {
         throw new BoxError(boxTexts.compactUnexpectedEof);
       }
       copy.set(source.subarray(frame.offset, frame.offset + frame.length), position);
-      moved.set(key, { offset: position + 1, length: frame.length });
+      moved.set(key, { offset: position, length: frame.length });
       position += frame.length;
     }
     const target = await file.open(names.compaction);

@@ -63,6 +63,7 @@ async function open(file: MemoryBoxFile): Promise<Box<CartLocalItem>> {
 describe('any sequence of writes', () => {
   it.each([
     { runs: 'short runs between reopenings', rare: 2 },
+    // Shrinking a failing 400-step run takes far too long; its failure is reported as found.
     { runs: 'long runs with several compactions', rare: 0 },
   ])('reads back the same keys and lines after closing and reopening: $runs', async ({ rare }) => {
     await fc.assert(
@@ -111,7 +112,7 @@ describe('any sequence of writes', () => {
         check();
         await box.close();
       }),
-      { numRuns: 60 },
+      { numRuns: 60, endOnFailure: rare === 0 },
     );
   });
 });

@@ -4,8 +4,7 @@
 // text key, and the checksum covers everything before it.
 import { crc32 } from './crc32';
 import { BoxError, boxTexts } from './errors';
-import { BinaryReader, BinaryWriter } from './typed_values';
-import type { TypeRegistry } from './typed_values';
+import { BinaryReader, BinaryWriter, TypeRegistry } from './typed_values';
 
 export type BoxKey = number | string;
 
@@ -39,6 +38,9 @@ export function checkKey(key: BoxKey): void {
 /** A deletion frame carries no value. */
 export const DELETED: unique symbol = Symbol('deleted');
 
+// Frames are encoded one at a time, synchronously, so one buffer serves them all.
+const scratch = new BinaryWriter(new TypeRegistry(), 1024);
+
 /** The complete bytes of one frame. */
 export function encodeFrame(
   key: BoxKey,
@@ -46,7 +48,8 @@ export function encodeFrame(
   registry: TypeRegistry,
 ): Uint8Array {
   checkKey(key);
-  const writer = new BinaryWriter(registry, 64);
+  const writer = scratch;
+  writer.reset(registry);
   writer.writeUint32(0); // the length, filled in below
   if (isIntKey(key)) {
     writer.writeByte(KEY_INT);
@@ -60,7 +63,6 @@ export function encodeFrame(
   const length = writer.length + 4;
   writer.setUint32At(0, length);
   writer.writeUint32(crc32(writer.toBytes()));
-  // A copy, so the frame does not keep the writer's spare capacity alive.
   return writer.toBytes().slice();
 }
 

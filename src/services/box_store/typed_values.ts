@@ -140,11 +140,17 @@ export class BinaryWriter {
   private _length = 0;
 
   constructor(
-    private readonly _registry: TypeRegistry,
+    private _registry: TypeRegistry,
     initialCapacity = 256,
   ) {
     this._bytes = new Uint8Array(initialCapacity);
     this._view = new DataView(this._bytes.buffer);
+  }
+
+  /** Starts over, keeping the buffer: one writer serves every frame. */
+  reset(registry: TypeRegistry): void {
+    this._registry = registry;
+    this._length = 0;
   }
 
   get length(): number {
@@ -156,19 +162,22 @@ export class BinaryWriter {
     return this._bytes.subarray(0, this._length);
   }
 
-  // Call before touching `_bytes` or `_view`: growing replaces both.
+  // Growing replaces `_bytes` and `_view`: take them only after this.
+  private _ensure(capacity: number): void {
+    if (capacity <= this._bytes.length) return;
+    let next = this._bytes.length * 2;
+    while (next < capacity) next *= 2;
+    const grown = new Uint8Array(next);
+    grown.set(this._bytes.subarray(0, this._length));
+    this._bytes = grown;
+    this._view = new DataView(grown.buffer);
+  }
+
+  // Call before touching `_bytes` or `_view`.
   private _reserve(count: number): number {
     const at = this._length;
-    const needed = at + count;
-    if (needed > this._bytes.length) {
-      let capacity = this._bytes.length * 2;
-      while (capacity < needed) capacity *= 2;
-      const grown = new Uint8Array(capacity);
-      grown.set(this._bytes.subarray(0, at));
-      this._bytes = grown;
-      this._view = new DataView(grown.buffer);
-    }
-    this._length = needed;
+    this._ensure(at + count);
+    this._length = at + count;
     return at;
   }
 
@@ -211,9 +220,22 @@ export class BinaryWriter {
 
   /** UTF-8 byte count, then the bytes. */
   writeString(value: string): void {
-    const utf8 = encoder.encode(value);
-    this.writeUint32(utf8.length);
-    this.writeBytes(utf8);
+    const countAt = this._reserve(4);
+    const start = this._length;
+    // UTF-8 takes at most 3 bytes per UTF-16 unit.
+    this._ensure(start + value.length * 3);
+    const bytes = this._bytes;
+    let count = value.length;
+    for (let i = 0; i < value.length; i++) {
+      const c = value.charCodeAt(i);
+      if (c >= 0x80) {
+        count = encoder.encodeInto(value, bytes.subarray(start)).written;
+        break;
+      }
+      bytes[start + i] = c;
+    }
+    this._length = start + count;
+    this._view.setUint32(countAt, count, true);
   }
 
   writeByteList(bytes: Uint8Array): void {
@@ -404,6 +426,17 @@ export class BinaryReader {
   readString(): string {
     const count = this.readUint32();
     const at = this._take(count);
+    // Short ASCII texts (most of a cart) need no decoder.
+    if (count <= 64) {
+      let text = '';
+      let i = 0;
+      for (; i < count; i++) {
+        const b = this._bytes[at + i];
+        if (b >= 0x80) break;
+        text += String.fromCharCode(b);
+      }
+      if (i === count) return text;
+    }
     try {
       return decoder.decode(this._bytes.subarray(at, at + count));
     } catch {

@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
 import { useAppNavigator } from '../../routes/route_stack';
 import { assetUrl } from '../../shared/assets';
 import { string } from '../../shared/strings';
@@ -34,6 +35,7 @@ function OrDivider() {
 
 function LoginBody({ model }: { model: AuthViewModel }) {
   const navigator = useAppNavigator();
+  const theme = useTheme();
   return (
     <FormScope formKey={model.formKey}>
       <TextWidget
@@ -77,8 +79,8 @@ function LoginBody({ model }: { model: AuthViewModel }) {
         onTap={() => void model.signInWithGoogle()}
         leading={<img src={assetUrl('assets/ic_google.svg')} width={28} height={28} alt="" />}
         contentSpacing={12}
-        fillColor="transparent"
-        borderTint="currentColor"
+        fillColor={theme.palette.background.paper}
+        borderTint={theme.palette.divider}
         fontStyle={{ variant: 'body1', fontWeight: 600 }}
         margin={EdgeInsets.only({ top: 24 })}
         padding={EdgeInsets.symmetric({ vertical: 10, horizontal: 16 })}

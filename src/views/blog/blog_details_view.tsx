@@ -38,7 +38,13 @@ function BlogContents({ model, heroTag }: { model: BlogViewModel; heroTag: strin
       }}
     >
       <Hero tag={`${heroTag ?? ''}_thumbnail`}>
-        <ImageBox src={post.featuredImage} width="100%" height={225} radius={10} background="background.paper" />
+        <ImageBox
+          src={post.featuredImage}
+          width="100%"
+          height={225}
+          radius={10}
+          background="background.paper"
+        />
       </Hero>
       <Hero tag={`${heroTag ?? ''}_title`}>
         <Typography
@@ -74,8 +80,13 @@ function BlogContents({ model, heroTag }: { model: BlogViewModel; heroTag: strin
           itemBuilder={(blog) => <BlogListItem heroTag={relatedTag(blog?.postName)} blog={blog} />}
           onTap={(blog) => {
             const tag = relatedTag(blog.postName);
-            openWithHero(tag, () =>
-              void navigator.pushNamed('blogDetailsView', new BlogArgument({ heroTag: tag, blog })),
+            openWithHero(
+              tag,
+              () =>
+                void navigator.pushNamed(
+                  'blogDetailsView',
+                  new BlogArgument({ heroTag: tag, blog }),
+                ),
             );
           }}
           ariaLabel={string.relatedBlogs}
@@ -110,9 +121,30 @@ export function BlogDetailsView({ argument }: { argument: BlogArgument }) {
     () => new BlogViewModel(api, argument.blog, context, argument.blog.postName),
   );
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
-      <CustomAppBar title={string.blog} showBackButton showCart={false} activeCart={false} elevated />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.default',
+      }}
+    >
+      <CustomAppBar
+        title={string.blog}
+        showBackButton
+        showCart={false}
+        activeCart={false}
+        elevated
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
         <BaseWidget
           model={model}
           onModelReady={(m) => m.init()}

@@ -13,7 +13,13 @@ import { EmptyListFallbackWidget } from '../../widgets/list_tiles/empty_list_fal
 import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
 import { openCourse } from '../course/open_course';
 
-export function CategoryCourseList({ model, placeholders }: { model: CategoryViewModel; placeholders: number }) {
+export function CategoryCourseList({
+  model,
+  placeholders,
+}: {
+  model: CategoryViewModel;
+  placeholders: number;
+}) {
   const navigator = useAppNavigator();
   const myCourses = useMyCoursesViewModel({ listen: false });
   const controller = model.scrollController;

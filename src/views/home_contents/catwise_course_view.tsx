@@ -14,9 +14,30 @@ export function CatwiseCourseView({ argument }: { argument: CategoryArgument }) 
   const context = useScreenContext();
   const [model] = useState(() => new CategoryViewModel(api, context));
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
-      <CustomAppBar title={argument.name ?? ''} showBackButton showCart={false} activeCart={false} elevated />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.default',
+      }}
+    >
+      <CustomAppBar
+        title={argument.name ?? ''}
+        showBackButton
+        showCart={false}
+        activeCart={false}
+        elevated
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
         <BaseWidget
           model={model}
           onModelReady={(m) => m.init(argument.id ?? 0)}

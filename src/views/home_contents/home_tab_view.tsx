@@ -57,7 +57,9 @@ function SearchStrip() {
   const [controller] = useState(() => new TextEditingController(''));
   const theme = useTheme();
   return (
-    <Box sx={{ flexShrink: 0, backgroundColor: 'background.paper', px: '20px', pb: '10px', pt: '4px' }}>
+    <Box
+      sx={{ flexShrink: 0, backgroundColor: 'background.paper', px: '20px', pb: '10px', pt: '4px' }}
+    >
       <Box onClick={() => void navigator.pushNamed('searchView')} sx={{ cursor: 'pointer' }}>
         <InputWidget
           controller={controller}
@@ -117,7 +119,8 @@ function HomeContents({ model }: { model: HomeViewModel }) {
   const signedIn = sharedPrefs.getIsLoggedIn;
   const loading = (key: string) => model.isLoading(key);
 
-  const open = (kind: CourseType) => (course: Course) => openCourse(navigator, myCourses, kind, course);
+  const open = (kind: CourseType) => (course: Course) =>
+    openCourse(navigator, myCourses, kind, course);
   const popular = selectedTab === 0;
   const kind = popular ? CourseType.POPULAR : CourseType.FEATURED;
   const categorySide = width / 2.75;
@@ -127,7 +130,14 @@ function HomeContents({ model }: { model: HomeViewModel }) {
       <SearchStrip />
       <Box
         data-testid="home-scroll"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pt: '16px', pb: '24px' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          pt: '16px',
+          pb: '24px',
+        }}
       >
         <SliderBuilder sliders={sliders} />
 
@@ -166,7 +176,9 @@ function HomeContents({ model }: { model: HomeViewModel }) {
             spacing={16}
             padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 16 })}
             dummyCount={5}
-            isLoading={loading(popular ? ServerEnv.getPopularCourses : ServerEnv.getFeaturedCourses)}
+            isLoading={loading(
+              popular ? ServerEnv.getPopularCourses : ServerEnv.getFeaturedCourses,
+            )}
             itemBuilder={(course) => <CourseItem course={course} type={kind} />}
             onTap={open(kind)}
             ariaLabel={popular ? string.popular : string.featured}
@@ -228,11 +240,13 @@ function HomeContents({ model }: { model: HomeViewModel }) {
             isLoading={loading(ServerEnv.allBlogs)}
             itemBuilder={(blog) => <BlogListItem heroTag={blog?.postName} blog={blog} />}
             onTap={(blog) =>
-              openWithHero(blog.postName, () =>
-                void navigator.pushNamed(
-                  'blogDetailsView',
-                  new BlogArgument({ heroTag: blog.postName, blog }),
-                ),
+              openWithHero(
+                blog.postName,
+                () =>
+                  void navigator.pushNamed(
+                    'blogDetailsView',
+                    new BlogArgument({ heroTag: blog.postName, blog }),
+                  ),
               )
             }
             ariaLabel={string.blogs}
@@ -250,7 +264,9 @@ function HomeContents({ model }: { model: HomeViewModel }) {
             padding={noEnds}
             dummyCount={0}
             isLoading={false}
-            itemBuilder={(image) => (image === undefined ? null : <AwardingBodyItem image={image} />)}
+            itemBuilder={(image) =>
+              image === undefined ? null : <AwardingBodyItem image={image} />
+            }
             ariaLabel={string.awardingBody}
           />
         </Box>

@@ -3,10 +3,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppNavigator } from '../../routes/route_stack';
 import type { AppNavigator } from '../../routes/route_stack';
+import { useScreenContext } from '../../shared/screen_context';
+import type { ScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
+import { showNormalDialog } from '../../widgets/dialogs';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { FormScope } from '../../widgets/form_scope_widget';
 import { PrimaryButton } from '../../widgets/primary_button_widget';
@@ -25,19 +28,13 @@ function EditSuffix() {
   );
 }
 
-function showChangePassword(navigator: AppNavigator): void {
-  void navigator.pushDialog(
-    () => (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-        <ChangePasswordDialogue />
-      </Box>
-    ),
-    { barrierColor: 'rgba(0, 0, 0, 0.12)', barrierBlur: 5 },
-  );
+function showChangePassword(context: ScreenContext, navigator: AppNavigator): void {
+  void showNormalDialog(context, { child: <ChangePasswordDialogue />, navigator });
 }
 
 function SettingsBody({ model }: { model: AuthViewModel }) {
   const navigator = useAppNavigator();
+  const context = useScreenContext();
   return (
     <FormScope formKey={model.formKey}>
       <TextWidget text={string.userInfo} style={{ variant: 'h1' }} />
@@ -74,7 +71,7 @@ function SettingsBody({ model }: { model: AuthViewModel }) {
         <TextWidget text={string.changePassword} />
         <ButtonBase
           disableRipple
-          onClick={() => showChangePassword(navigator)}
+          onClick={() => showChangePassword(context, navigator)}
           sx={(theme) => ({
             ...theme.typography.body2,
             fontWeight: 700,

@@ -22,6 +22,7 @@ import { useAppNavigator } from '../../routes/route_stack';
 import type { AppNavigator } from '../../routes/route_stack';
 import { MediaType, OrderType, enumToString } from '../../shared/enums';
 import { htmlString } from '../../shared/html_string';
+import { useScreenContext } from '../../shared/screen_context';
 import { sharedPrefs } from '../../shared/shared_prefs';
 import { string } from '../../shared/strings';
 import { style } from '../../shared/style';
@@ -78,6 +79,7 @@ export function ProfileTabView() {
   account.init();
   const themeModel = useThemeViewModel();
   const navigator = useAppNavigator();
+  const context = useScreenContext();
   const theme = useTheme();
 
   const rows = [
@@ -123,7 +125,7 @@ export function ProfileTabView() {
             onTap={
               row.onTap ??
               (() =>
-                showInformationPage(navigator, {
+                showInformationPage(context, navigator, {
                   type: enumToString(MediaType.TEXT),
                   appBarTitle: row.title,
                   htmlBody: row.page ?? '',

@@ -27,9 +27,11 @@ export function ChoiceChipWidget({ items, onSelected }: ChoiceChipWidgetProps) {
             color: '#FFFFFF',
             fontSize: 12,
             borderRadius: '30px',
-            backgroundColor: text === selected ? theme.palette.lumora.orange : theme.palette.secondary.main,
+            backgroundColor:
+              text === selected ? theme.palette.lumora.orange : theme.palette.secondary.main,
             '&:hover': {
-              backgroundColor: text === selected ? theme.palette.lumora.orange : theme.palette.secondary.dark,
+              backgroundColor:
+                text === selected ? theme.palette.lumora.orange : theme.palette.secondary.dark,
             },
           }}
         />

@@ -68,7 +68,17 @@ function SearchContents({ model }: { model: SearchViewModel }) {
   return (
     <Unfocus>
       <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flexShrink: 0, px: '20px', pt: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box
+          sx={{
+            flexShrink: 0,
+            px: '20px',
+            pt: '16px',
+            pb: '8px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
+        >
           <XTextFieldWidget
             controller={model.searchController}
             hint={string.searchCourseName}
@@ -85,7 +95,10 @@ function SearchContents({ model }: { model: SearchViewModel }) {
               </ButtonBase>
             }
           />
-          <ChoiceChipWidget items={model.suggestions} onSelected={(chip) => model.searchSuggestion(chip)} />
+          <ChoiceChipWidget
+            items={model.suggestions}
+            onSelected={(chip) => model.searchSuggestion(chip)}
+          />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Results model={model} />
@@ -100,9 +113,30 @@ export function SearchView() {
   const context = useScreenContext();
   const [model] = useState(() => new SearchViewModel(api, context));
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }}>
-      <CustomAppBar title={string.search} showBackButton showCart={false} activeCart={false} elevated />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.default',
+      }}
+    >
+      <CustomAppBar
+        title={string.search}
+        showBackButton
+        showCart={false}
+        activeCart={false}
+        elevated
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
         <BaseWidget
           model={model}
           onModelReady={(m) => m.init()}

@@ -1,5 +1,5 @@
-// A full-screen page of HTML: an app bar with the back arrow, an optional title bar, the
-// scrolling (sanitised) HTML and, when an address is given, a "Submit" button that opens it.
+// A full-screen page of HTML, shown as a full-screen dialog: text lessons, assignment and form
+// lessons, the profile tab's information pages. The HTML is sanitised before it is shown.
 import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
@@ -7,11 +7,12 @@ import type { ContentArgument } from '../../models/argument_models';
 import { useRouteEntry } from '../../routes/route_stack';
 import { string } from '../../shared/strings';
 import { style } from '../../shared/style';
-import { extension } from '../../utils/extension';
+import { Parser, extension } from '../../utils/extension';
+import { validator } from '../../utils/validator';
+import { ButtonWidget } from '../../widgets/button_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';
-import { PrimaryButton } from '../../widgets/primary_button_widget';
-import { TextWidget } from '../../widgets/text_widget';
+import { TitleBarWidget } from '../../widgets/title_bar_widget';
 
 export interface HtmlContentViewProps {
   argument: ContentArgument;
@@ -20,9 +21,15 @@ export interface HtmlContentViewProps {
 export function HtmlContentView({ argument }: HtmlContentViewProps) {
   const entry = useRouteEntry();
   const html = useMemo(() => DOMPurify.sanitize(argument.htmlBody ?? ''), [argument.htmlBody]);
+  const url = argument.url;
   return (
     <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.paper',
+      }}
     >
       <CustomAppBar
         title={argument.appBarTitle}
@@ -30,34 +37,42 @@ export function HtmlContentView({ argument }: HtmlContentViewProps) {
         onBack={entry ? () => entry.close() : undefined}
         showCart={false}
         activeCart={false}
-        elevated
+        elevated={false}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: '24px' }}>
-        {argument.title ? (
-          <TextWidget
-            text={argument.title}
-            style={{ variant: 'h5' }}
-            margin={EdgeInsets.only({ top: 20 })}
+      {validator.isNotEmpty(argument.title) ? (
+        <Box sx={(theme) => ({ bgcolor: theme.palette.background.paper, py: '8px' })}>
+          <TitleBarWidget
+            title={Parser.parseHtml(argument.title)}
+            titleStyle={{ variant: 'h4' }}
+            margin={EdgeInsets.zero}
+            hidden={false}
           />
-        ) : null}
-        <Box
-          sx={(theme) => ({
-            ...theme.typography.body2,
-            ...style.htmlParserSx(),
-            '& a': { color: theme.palette.secondary.main },
-            '& img, & iframe, & video': { maxWidth: '100%' },
-          })}
-          dangerouslySetInnerHTML={{ __html: html }}
-        />
-        {argument.url ? (
-          <PrimaryButton
+        </Box>
+      ) : null}
+      <Box
+        sx={(theme) => ({
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: '16px',
+          py: '8px',
+          ...theme.typography.body2,
+          ...style.htmlParserSx(),
+          '& a': { color: theme.palette.secondary.main },
+          '& img, & iframe, & video': { maxWidth: '100%' },
+        })}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
+      {validator.isNotEmpty(url) ? (
+        <Box sx={{ bgcolor: 'background.default', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+          <ButtonWidget
             label={string.submit}
-            fullWidth
-            isBusy={false}
-            onTap={() => void extension.launchURL(argument.url).catch(() => undefined)}
+            margin={EdgeInsets.only({ left: 20, top: 20, right: 20 })}
+            // A page nothing can open leaves this one as it is.
+            onTap={() => void extension.launchURL(url).catch(() => undefined)}
           />
-        ) : null}
-      </Box>
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -20,17 +20,22 @@ export function lazyTab<M>(load: () => Promise<M>, build: (module: M) => ReactNo
   });
 }
 
-function EmptyTab() {
-  return null;
-}
-
 export const tabPages: Record<DashboardPage, ComponentType> = {
   // HomeTabView
-  home: EmptyTab,
+  home: lazyTab(
+    () => import('../home_contents/home_tab_view'),
+    (m) => <m.HomeTabView />,
+  ),
   // MyCoursesTabView
-  myCourses: EmptyTab,
+  myCourses: lazyTab(
+    () => import('../my_courses/my_courses_tab_view'),
+    (m) => <m.MyCoursesTabView />,
+  ),
   // CategoryView
-  category: EmptyTab,
+  category: lazyTab(
+    () => import('../home_contents/category_view'),
+    (m) => <m.CategoryView />,
+  ),
   // ProfileTabView (signed in)
   profile: lazyTab(
     () => import('../profile/profile_tab_view'),

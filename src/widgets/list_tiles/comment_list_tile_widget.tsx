@@ -19,17 +19,37 @@ export function CommentListTile({ comment }: { comment: Comment | undefined }) {
         <Box sx={row}>
           <ShimmerWidget size={40} radius={40} />
           <Box sx={{ flex: 1 }}>
-            <ShimmerWidget height={15} width="40%" radius={4} margin={{ top: 8, right: 0, bottom: 4, left: 0 }} />
-            <ShimmerWidget height={13} width="80%" radius={4} margin={{ top: 4, right: 0, bottom: 8, left: 0 }} />
+            <ShimmerWidget
+              height={15}
+              width="40%"
+              radius={4}
+              margin={{ top: 8, right: 0, bottom: 4, left: 0 }}
+            />
+            <ShimmerWidget
+              height={13}
+              width="80%"
+              radius={4}
+              margin={{ top: 4, right: 0, bottom: 8, left: 0 }}
+            />
           </Box>
         </Box>
       </Card>
     );
   }
   return (
-    <Card elevation={0} sx={{ borderRadius: '10px', m: 0, overflow: 'hidden' }} data-testid="comment-item">
+    <Card
+      elevation={0}
+      sx={{ borderRadius: '10px', m: 0, overflow: 'hidden' }}
+      data-testid="comment-item"
+    >
       <Box sx={row}>
-        <ImageBox src={comment.commentAuthorUrl} size={40} radius={40} placeholder={COMMENTER_PLACEHOLDER} alt="" />
+        <ImageBox
+          src={comment.commentAuthorUrl}
+          size={40}
+          radius={40}
+          placeholder={COMMENTER_PLACEHOLDER}
+          alt=""
+        />
         <Box sx={{ minWidth: 0 }}>
           <Typography variant="body2" sx={{ mt: '8px', mb: '4px', fontWeight: 600 }}>
             {comment.commentAuthor ?? string.anonymous}

@@ -29,7 +29,8 @@ export function isUnitOpen(unit: Unit | undefined, enrolled: boolean): boolean {
 
 /** The duration shown under an open unit; none for "00:00:00" or no duration. */
 export function shownDuration(unit: Unit): string | undefined {
-  if (validator.isEmpty(unit.duration) || validator.isMatch(unit.duration, '00:00:00')) return undefined;
+  if (validator.isEmpty(unit.duration) || validator.isMatch(unit.duration, '00:00:00'))
+    return undefined;
   return Parser.parseHtml(unit.duration);
 }
 
@@ -46,10 +47,25 @@ export function CurriculumItem({ curriculum, enrolled, onTap }: CurriculumItemPr
 
   if (curriculum === undefined) {
     return (
-      <Box sx={{ ...card, display: 'flex', alignItems: 'center', gap: '12px', p: '14px', backgroundColor: 'background.paper' }} aria-hidden>
+      <Box
+        sx={{
+          ...card,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          p: '14px',
+          backgroundColor: 'background.paper',
+        }}
+        aria-hidden
+      >
         <Box sx={{ flex: 1 }}>
           <ShimmerWidget height={17} width="70%" radius={4} />
-          <ShimmerWidget height={13} width="30%" radius={4} margin={{ top: 8, right: 0, bottom: 0, left: 0 }} />
+          <ShimmerWidget
+            height={13}
+            width="30%"
+            radius={4}
+            margin={{ top: 8, right: 0, bottom: 0, left: 0 }}
+          />
         </Box>
         <ShimmerWidget size={24} radius={4} />
       </Box>
@@ -72,8 +88,15 @@ export function CurriculumItem({ curriculum, enrolled, onTap }: CurriculumItemPr
       data-testid="curriculum-item"
     >
       <AccordionSummary
-        expandIcon={<ExpandMoreRoundedIcon sx={{ color: expanded ? palette.onPrimary : theme.palette.secondary.main }} />}
-        sx={{ backgroundColor: expanded ? theme.palette.secondary.main : 'transparent', px: '14px' }}
+        expandIcon={
+          <ExpandMoreRoundedIcon
+            sx={{ color: expanded ? palette.onPrimary : theme.palette.secondary.main }}
+          />
+        }
+        sx={{
+          backgroundColor: expanded ? theme.palette.secondary.main : 'transparent',
+          px: '14px',
+        }}
       >
         <Box sx={{ minWidth: 0 }}>
           <Typography
@@ -93,7 +116,9 @@ export function CurriculumItem({ curriculum, enrolled, onTap }: CurriculumItemPr
           </Typography>
         </Box>
       </AccordionSummary>
-      <AccordionDetails sx={{ p: 0, backgroundColor: 'background.paper', borderRadius: '0 0 10px 10px' }}>
+      <AccordionDetails
+        sx={{ p: 0, backgroundColor: 'background.paper', borderRadius: '0 0 10px 10px' }}
+      >
         {units.map((unit, index) => {
           const open = isUnitOpen(unit, enrolled);
           const duration = open ? shownDuration(unit) : undefined;
@@ -114,7 +139,12 @@ export function CurriculumItem({ curriculum, enrolled, onTap }: CurriculumItemPr
                   cursor: open ? 'pointer' : 'default',
                 }}
               >
-                {open ? null : <LockOutlinedIcon aria-label="Locked" sx={{ color: theme.palette.divider, fontSize: 28 }} />}
+                {open ? null : (
+                  <LockOutlinedIcon
+                    aria-label="Locked"
+                    sx={{ color: theme.palette.divider, fontSize: 28 }}
+                  />
+                )}
                 <Box sx={{ minWidth: 0 }}>
                   <Typography variant="body1">{Parser.parseHtml(unit.title)}</Typography>
                   {duration === undefined ? null : (

@@ -24,7 +24,11 @@ const heroTags = (container: HTMLElement) =>
 
 describe('course and category cards', () => {
   it('tags a featured course card with its kind and slug, and shows its title as text', () => {
-    const course = new Course({ slug: 'intro-to-design', title: 'Design &amp; Colour', averageRating: '4.5' });
+    const course = new Course({
+      slug: 'intro-to-design',
+      title: 'Design &amp; Colour',
+      averageRating: '4.5',
+    });
     const { container } = show(<CourseItem course={course} type={CourseType.FEATURED} />);
     expect(heroTags(container)).toEqual([
       'FEATURED_intro-to-design_thumbnail',
@@ -65,7 +69,12 @@ describe('course and category cards', () => {
     const onTap = vi.fn();
     const course = new Course({ slug: 'sql', title: 'SQL', averageRating: '4.66' });
     const { container } = show(
-      <RecommendedCourseListTile course={course} type={CourseType.RELATED} tag="SEARCH_python" onTap={onTap} />,
+      <RecommendedCourseListTile
+        course={course}
+        type={CourseType.RELATED}
+        tag="SEARCH_python"
+        onTap={onTap}
+      />,
     );
     expect(screen.getByText('4.7')).toBeInTheDocument();
     expect(heroTags(container)[0]).toBe('SEARCH_python_sql_thumbnail');
@@ -76,7 +85,12 @@ describe('course and category cards', () => {
   });
 
   it('shows 0.0 on the pill of a course without rating', () => {
-    show(<RecommendedCourseListTile course={new Course({ slug: 'x', averageRating: '' })} type={CourseType.RECOMMENDED} />);
+    show(
+      <RecommendedCourseListTile
+        course={new Course({ slug: 'x', averageRating: '' })}
+        type={CourseType.RECOMMENDED}
+      />,
+    );
     expect(screen.getByText('0.0')).toBeInTheDocument();
   });
 });
@@ -143,7 +157,17 @@ describe('ReviewItem', () => {
   });
 
   it('shows the date as month/day/two-digit year, and none without a date', () => {
-    show(<ReviewItem review={new Review({ commentAuthor: 'a', commentDate: new Date(2023, 0, 5), commentContent: 'Good' })} />);
+    show(
+      <ReviewItem
+        review={
+          new Review({
+            commentAuthor: 'a',
+            commentDate: new Date(2023, 0, 5),
+            commentContent: 'Good',
+          })
+        }
+      />,
+    );
     expect(screen.getByText('1/5/23')).toBeInTheDocument();
     expect(screen.getByText('Good')).toBeInTheDocument();
   });

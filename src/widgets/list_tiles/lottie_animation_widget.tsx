@@ -15,7 +15,13 @@ export interface LottieAnimationProps {
   fallback?: ReactNode;
 }
 
-export function LottieAnimation({ animation, width = '100%', height = '100%', loop = true, fallback = null }: LottieAnimationProps) {
+export function LottieAnimation({
+  animation,
+  width = '100%',
+  height = '100%',
+  loop = true,
+  fallback = null,
+}: LottieAnimationProps) {
   return (
     <Box sx={{ width, height }} aria-hidden>
       <Suspense fallback={fallback}>

@@ -1,10 +1,10 @@
 // The change-password dialog of the account settings. The request sends the stored user's
 // e-mail, which the dialog does not show.
 import Box from '@mui/material/Box';
-import { useRouteEntry } from '../../../routes/route_stack';
 import { string } from '../../../shared/strings';
 import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
 import { BaseWidget } from '../../../widgets/base_widget';
+import { useDialogClose } from '../../../widgets/dialogs';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { FormScope } from '../../../widgets/form_scope_widget';
 import { PrimaryButton } from '../../../widgets/primary_button_widget';
@@ -69,14 +69,14 @@ function DialogueBody({ model }: { model: AuthViewModel }) {
 
 export function ChangePasswordDialogue() {
   const model = useNewAuthViewModel();
-  const entry = useRouteEntry();
+  const close = useDialogClose();
   return (
     <BaseWidget
       model={model}
       onModelReady={(m) => {
         m.init();
         // After a successful change the dialog closes itself.
-        if (entry) m.closeDialog = () => entry.close();
+        m.closeDialog = () => close();
       }}
       builder={(_context, m) => <DialogueBody model={m} />}
     />

@@ -1,0 +1,124 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+async function shoot(page: Page, mode: string): Promise<void> {
+  const gallery = page.getByTestId('gallery');
+  const height = await gallery.evaluate((element) => element.scrollHeight);
+  for (let top = 0, shot = 0; top < height; top += 800, shot += 1) {
+    await gallery.evaluate((element, y) => element.scrollTo(0, y), top);
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `/tmp/uikit/${mode}-${shot}.png` });
+  }
+  await gallery.evaluate((element) => element.scrollTo(0, 0));
+}
+
+for (const mode of ['light', 'dark']) {
+  test(`the UI kit pieces draw in the ${mode} theme`, async ({ page }) => {
+    await page.goto(`/harness/uikit.html?mode=${mode}`);
+    await expect(page.getByRole('heading', { name: 'Lumora' })).toBeVisible();
+    // The slider's maths and the lazily loaded pieces settle first.
+    await expect(page.locator('.katex').first()).toBeVisible();
+    await shoot(page, mode);
+  });
+}
+
+test('the UI kit pieces work', async ({ page }) => {
+  await page.goto('/harness/uikit.html');
+  const result = page.getByText(/^Result: /);
+
+  // The cart badge counts lines as they are added; the button is busy meanwhile.
+  const cart = page.getByRole('button', { name: 'Cart' }).first();
+  await expect(cart).toBeVisible();
+  const addToCart = page.getByRole('button', { name: 'Add to cart' });
+  await addToCart.click();
+  await expect(addToCart).toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator('.MuiBadge-badge:not(.MuiBadge-invisible)').first()).toHaveText('1');
+
+  // Password eye.
+  const password = page.getByLabel('Password', { exact: true });
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+
+  // The disabled coupon field shows its code but cannot be edited.
+  await expect(page.getByLabel('Coupon')).toBeDisabled();
+  await expect(page.getByLabel('Coupon')).toHaveValue('SPRING20');
+
+  // The form shows its messages when validated.
+  await page.getByRole('button', { name: 'Validate' }).click();
+  await expect(result).toHaveText('Result: invalid');
+  await expect(page.getByText('First Name is required!')).toBeVisible();
+
+  // Drop-down choice.
+  await page.getByRole('combobox', { name: 'Course Status' }).click();
+  await page.getByRole('option', { name: 'Complete' }).click();
+  await expect(result).toHaveText('Result: status 4');
+
+  // Radio group.
+  await page.getByRole('radio', { name: 'No' }).check();
+  await expect(page.getByRole('radio', { name: 'No' })).toBeChecked();
+
+  // Placeholders, then items that react to taps.
+  await expect(page.getByRole('list', { name: 'Courses' }).getByRole('listitem')).toHaveCount(4);
+  await page.getByRole('button', { name: 'Show items' }).click();
+  await page.getByRole('listitem').filter({ hasText: 'Maths' }).click();
+  await expect(result).toHaveText('Result: tapped Maths');
+
+  // The normal dialog closes before its action runs.
+  await page.getByRole('button', { name: 'Open dialog' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Quit Quiz!' });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/uikit/dialog.png' });
+  await dialog.getByRole('button', { name: 'Yes, Quit' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(result).toHaveText('Result: positive');
+
+  // The full-screen dialog hands its closing value back.
+  await page.getByRole('button', { name: 'Open full-screen dialog' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(result).toHaveText('Result: closed started');
+
+  // The file row refuses a file over its limit of 1 MB.
+  await page.getByRole('button', { name: 'Choose File' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: 'Upload File!' })
+    .getByRole('button', { name: 'Document' })
+    .click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'big.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(1024 * 1024 + 1),
+  });
+  await expect(page.getByRole('button', { name: 'Okay' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/uikit/file-too-big.png' });
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByRole('button', { name: 'Choose File' }).click();
+  const chooser2 = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: 'Upload File!' })
+    .getByRole('button', { name: 'Document' })
+    .click();
+  await (
+    await chooser2
+  ).setFiles({
+    name: 'passport.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(2048),
+  });
+  await expect(page.getByText('passport.pdf')).toBeVisible();
+  await page.getByRole('button', { name: 'Remove file' }).click();
+  await expect(page.getByText('passport.pdf')).toBeHidden();
+
+  // Sanitised HTML: no script ran, and links go to the app.
+  expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
+  await page.getByRole('link', { name: 'terms' }).click();
+  await expect(result).toHaveText('Result: link https://example.com/terms');
+
+  // The slider moves on by itself.
+  const carousel = page.getByRole('region').filter({ hasText: 'Browse All Courses' });
+  await expect(carousel).toHaveAttribute('data-selected-index', '1', { timeout: 9000 });
+});

@@ -1,0 +1,84 @@
+import { render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppProviders, AppViewModels } from '../../config/providers';
+import { theming } from '../../config/theme';
+import { User, userToJson } from '../../models/user_model';
+import { MemoryPreferences } from '../../platform/preferences';
+import { RecordingSystemBars } from '../../platform/status_bar';
+import { AppNavigatorView } from '../../routes/navigator_view';
+import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
+import { generateRoute } from '../../routes/route_table';
+import { PrefKeys, SharedPrefs, sharedPrefs } from '../../shared/shared_prefs';
+import { ThemeViewModel } from '../../viewmodels/theme_viewmodel';
+
+async function startPrefs(values: Record<string, unknown> = {}) {
+  await SharedPrefs.init(
+    new MemoryPreferences(
+      Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
+    ),
+  );
+}
+
+function open(name: string, arg?: unknown) {
+  const navigator = new AppNavigator(generateRoute);
+  navigator.start(name, arg);
+  const models = new AppViewModels({
+    theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
+  });
+  render(
+    <AppProviders value={models}>
+      <AppNavigatorContext.Provider value={navigator}>
+        <ThemeProvider theme={theming('light')}>
+          <AppNavigatorView />
+        </ThemeProvider>
+      </AppNavigatorContext.Provider>
+    </AppProviders>,
+  );
+  return navigator;
+}
+
+describe('account screens', () => {
+  it.each([
+    { name: 'loginView', arg: undefined, back: true },
+    { name: 'landingView', arg: 2, back: false },
+  ])('the sign-in screen opened as $name has a back arrow: $back', async ({ name, arg, back }) => {
+    await startPrefs();
+    open(name, arg);
+    expect(await screen.findByText('Log in to your account')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /back/i }) !== null).toBe(back);
+  });
+
+  it.each([
+    { skipped: false, skip: true },
+    { skipped: true, skip: false },
+  ])(
+    'registration offers "Skip": $skip once skipped before: $skipped',
+    async ({ skipped, skip }) => {
+      await startPrefs(skipped ? { [PrefKeys.dontShowSplashAgain]: true } : {});
+      open('registerView');
+      expect(await screen.findByText('Step 1/2')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Skip' }) !== null).toBe(skip);
+    },
+  );
+
+  it.each([
+    { user: new User({ id: 1 }), name: 'No Name', premium: false },
+    {
+      user: new User({ id: 1, displayName: 'Ada', subscriptionStatus: ' Active ' }),
+      name: 'Ada',
+      premium: true,
+    },
+    {
+      user: new User({ id: 1, displayName: 'Ada', subscriptionStatus: 'pending' }),
+      name: 'Ada',
+      premium: false,
+    },
+  ])('the profile tab names $name, PREMIUM: $premium', async ({ user, name, premium }) => {
+    await startPrefs({ [PrefKeys.isLoggedIn]: true, [PrefKeys.userModel]: userToJson(user) });
+    open('landingView', 3);
+    expect(await screen.findByText(name)).toBeInTheDocument();
+    expect(screen.queryByText('PREMIUM') !== null).toBe(premium);
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,129 @@
+// Course details: the course's title, picture, price, rating, categories and counts, then under
+// a tab bar its content, overview, certificate and transcript (enrolled learners) and reviews,
+// followed by related courses. Everything is drawn from the screen's own `CourseViewModel`.
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { useApi, useMyCoursesViewModel } from '../../config/providers';
+import type { CourseArgument } from '../../models/argument_models';
+import { useAppNavigator, useRouteEntry } from '../../routes/route_stack';
+import type { AppNavigator, NavEntry } from '../../routes/route_stack';
+import { AnalyticsScreen, analyticsService } from '../../services/analytics_service';
+import { useScreenContext } from '../../shared/screen_context';
+import { string } from '../../shared/strings';
+import { CourseViewModel } from '../../viewmodels/course_viewmodel';
+import { BaseWidget } from '../../widgets/base_widget';
+import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
+import { showNormalDialog } from '../../widgets/dialogs';
+import { CourseHeader } from './course_header';
+import { CourseTabContent, CourseTabBar } from './course_tabs';
+import { RelatedCourses } from './related_courses';
+
+/** The app bar's title for the selected tab. */
+export function courseTitleFor(tabIndex: number, enrolled: boolean): string {
+  switch (tabIndex) {
+    case 0:
+      return string.courseContent;
+    case 1:
+      return string.courseOverview;
+    case 2:
+      return enrolled ? string.cetificateTranscript : string.courseReviews;
+    default:
+      return string.courseReviews;
+  }
+}
+
+/**
+ * Replaces this screen with another route. When another screen is on top (a lesson opened
+ * meanwhile), the replacement waits until this screen is on top again.
+ */
+function replacer(navigator: AppNavigator, entry: NavEntry | null) {
+  return (name: string, argument: unknown) => {
+    const isTop = () => entry === null || navigator.top?.id === entry.id;
+    const stillThere = () =>
+      entry === null || navigator.getEntries().some((e) => e.id === entry.id);
+    if (isTop()) {
+      void navigator.pushReplacementNamed(name, argument);
+      return;
+    }
+    const stop = navigator.subscribe(() => {
+      if (!stillThere()) stop();
+      else if (isTop()) {
+        stop();
+        void navigator.pushReplacementNamed(name, argument);
+      }
+    });
+  };
+}
+
+function CourseDetailsBody({ model }: { model: CourseViewModel }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar
+        title={courseTitleFor(model.tabIndex, model.isCourseEnrolled)}
+        showBackButton
+        showCart
+        activeCart={false}
+        elevated={false}
+      />
+      <Box
+        data-testid="course-details-scroll"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <CourseHeader model={model} />
+        <CourseTabBar model={model} />
+        <CourseTabContent model={model} />
+        <RelatedCourses model={model} />
+      </Box>
+    </Box>
+  );
+}
+
+export function CourseDetailsView({ argument }: { argument: CourseArgument<CourseViewModel> }) {
+  const api = useApi();
+  const context = useScreenContext();
+  const navigator = useAppNavigator();
+  const entry = useRouteEntry();
+  const myCourses = useMyCoursesViewModel({ listen: false });
+  const [model] = useState(
+    () =>
+      new CourseViewModel(api, argument, context, {
+        myCourses,
+        replaceScreen: replacer(navigator, entry),
+        showNormalDialog: ({ headline, subtitle, positive }) =>
+          void showNormalDialog(context, {
+            headline,
+            subtitle,
+            positiveButtonLabel: positive,
+            navigator,
+          }),
+      }),
+  );
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    analyticsService.setCurrentScreen(AnalyticsScreen.courseDetails);
+  }, []);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.default',
+      }}
+    >
+      <BaseWidget
+        model={model}
+        onModelReady={(m) => m.onInit()}
+        onDispose={(m) => m.onDispose()}
+        builder={(_context, m) => <CourseDetailsBody model={m} />}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+// The timed quiz: one question per page with the countdown, "Previous"/"Quit" and
+// "Next"/"Submit". The app bar's back asks before quitting; the system back leaves at once
+// (the countdown stops with the screen), except while the answers are being sent.
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useApi } from '../../config/providers';
+import { useBackGuard } from '../../routes/route_stack';
+import { useScreenContext } from '../../shared/screen_context';
+import { string } from '../../shared/strings';
+import { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
+import { BaseWidget } from '../../widgets/base_widget';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
+import { useExamNavigation } from './exam_navigation';
+import type { ExamScreenProps } from './exam_instructions_view';
+import { QuizItem } from './quiz_item';
+
+export function ExamView({ argument }: ExamScreenProps) {
+  const api = useApi();
+  const context = useScreenContext();
+  const navigation = useExamNavigation();
+  const [model] = useState(() => new ExamViewmodel(api, argument, context, navigation));
+  useBackGuard(() => !model.isSubmitting);
+  return (
+    <BaseWidget
+      model={model}
+      onModelReady={(vm) => vm.onInit()}
+      onDispose={(vm) => vm.onDismiss()}
+      builder={(_context, vm) => <QuizLayout vm={vm} />}
+    />
+  );
+}
+
+function QuizLayout({ vm }: { vm: ExamViewmodel }) {
+  const theme = useTheme();
+  const pages = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const index = vm.currentQuestionIndex;
+
+  // The pages jump to the question shown, without sliding.
+  useEffect(() => {
+    const element = pages.current;
+    if (element === null) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) >= 1) element.scrollTo({ left, behavior: 'instant' });
+  }, [index]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = pages.current;
+      if (element === null || element.clientWidth === 0) return;
+      const shown = Math.round(element.scrollLeft / element.clientWidth);
+      if (shown !== vm.currentQuestionIndex) vm.currentQuestionIndex = shown;
+    }, 120);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <CustomAppBar
+        showBackButton
+        onBack={() => vm.quit()}
+        showCart={false}
+        activeCart={false}
+        elevated
+      />
+      <Box
+        ref={pages}
+        onScroll={onScroll}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {vm.questions.map((question, i) => (
+          <Box
+            key={question.questionId ?? i}
+            role="group"
+            aria-label={`${string.question} ${i + 1}`}
+            aria-hidden={i !== index || undefined}
+            sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start' }}
+          >
+            <QuizItem vm={vm} question={question} />
+          </Box>
+        ))}
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '16px',
+          px: '24px',
+          py: '12px',
+          bgcolor: 'background.paper',
+          flexShrink: 0,
+        }}
+      >
+        <ButtonWidget
+          label={vm.isFirstQuiz ? string.quit : string.previous}
+          onTap={() => vm.previousQuestion()}
+          fillColor={theme.palette.action.disabledBackground}
+          fontColor={theme.palette.text.disabled}
+          dense
+          sx={{ flex: 1 }}
+        />
+        <ButtonWidget
+          label={vm.isLastQuiz ? string.submit : string.next}
+          onTap={() => vm.nextQuestion()}
+          dense
+          sx={{ flex: 1 }}
+        />
+      </Box>
+    </Box>
+  );
+}
