@@ -40,7 +40,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), requiredSettings(mode)],
   // Plyr's package hides its icon sprite from imports; the player loads it from here, not a CDN.
   resolve: {
-    alias: [{ find: /^plyr\/dist\/plyr\.svg/, replacement: resolve('node_modules/plyr/dist/plyr.svg') }],
+    alias: [
+      { find: /^plyr\/dist\/plyr\.svg/, replacement: resolve('node_modules/plyr/dist/plyr.svg') },
+    ],
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

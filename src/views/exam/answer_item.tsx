@@ -19,7 +19,9 @@ export function isCorrect(answer: Answer): boolean {
 function AnswerLine({ label, html, color }: { label: string; html?: string; color?: string }) {
   const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', mt: '12px', ...theme.typography.body2, color }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'baseline', mt: '12px', ...theme.typography.body2, color }}
+    >
       <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>{`${label}:\t\t`}</Box>
       <HtmlWidget html={html ?? ''} sx={{ color, '& p': { m: 0 }, minWidth: 0 }} />
     </Box>
@@ -52,7 +54,10 @@ export function AnswerItem({ answer }: { answer: Answer }) {
           {`\t\t${correct ? string.correct : string.incorrect}`}
         </Box>
       ) : null}
-      <HtmlWidget html={answer.question ?? ''} sx={{ ...theme.typography.body1, '& p': { m: 0 } }} />
+      <HtmlWidget
+        html={answer.question ?? ''}
+        sx={{ ...theme.typography.body1, '& p': { m: 0 } }}
+      />
       {answered ? <AnswerLine label={string.givenAnswer} html={answer.markedAnswerText} /> : null}
       {!answered || !correct ? (
         <AnswerLine

@@ -37,7 +37,14 @@ export function ExamInstructionsView({ argument }: ExamScreenProps) {
     <BaseWidget
       model={model}
       builder={(_context, vm) => (
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: 'background.default',
+          }}
+        >
           <CustomAppBar
             title={string.mcq}
             showBackButton

@@ -41,7 +41,14 @@ function ResultLayout({ vm, onBack }: { vm: ExamViewmodel; onBack?: () => void }
   const { result, passStatus } = vm;
   const answers = result.questions ?? [];
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         title={string.result}
         showBackButton
@@ -62,7 +69,13 @@ function ResultLayout({ vm, onBack }: { vm: ExamViewmodel; onBack?: () => void }
       >
         <Box
           data-testid="marks"
-          sx={{ ...theme.typography.h6, color: theme.palette.secondary.main, flex: 1, minWidth: 0, whiteSpace: 'pre' }}
+          sx={{
+            ...theme.typography.h6,
+            color: theme.palette.secondary.main,
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'pre',
+          }}
         >
           <ScaleDown align="start">
             {`${string.marksObtained}\t${marks(result.totalObtainedMarks)}/${marks(result.totalMarks)}`}

@@ -59,7 +59,14 @@ function QuizLayout({ vm }: { vm: ExamViewmodel }) {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <CustomAppBar
         showBackButton
         onBack={() => vm.quit()}

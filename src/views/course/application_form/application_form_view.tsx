@@ -3,6 +3,7 @@
 // `ApplicationViewModel`; this screen shows it and hands every input over.
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { useApi } from '../../../config/providers';
 import { useAppNavigator, useRouteEntry } from '../../../routes/route_stack';
 import { useScreenContext } from '../../../shared/screen_context';
@@ -14,6 +15,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar_widget';
 import { showFullScreenDialog } from '../../../widgets/dialogs';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { PrimaryButton } from '../../../widgets/primary_button_widget';
+import type { ScrollController } from '../../../widgets/scroll_controller';
 import { Unfocus } from '../../../widgets/unfocus_widget';
 import { HtmlContentView } from '../../shared/html_content_view';
 import { showDatePickerDialog } from './date_picker_dialog';
@@ -21,6 +23,34 @@ import { DocumentsSection } from './documents_section';
 import { EducationalBackgroundSection } from './educational_background_section';
 import { PersonalDetailsSection } from './personal_details_section';
 import { SpecialNeedsSection } from './special_needs_section';
+
+/** The page's one scrolling column, driven by the view-model's controller. */
+function ScrollingColumn({
+  controller,
+  children,
+}: {
+  controller: ScrollController;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      ref={controller.ref}
+      data-testid="application-form"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: '20px',
+        py: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 function ApplicationFormPage({ model }: { model: ApplicationViewModel }) {
   return (
@@ -42,20 +72,7 @@ function ApplicationFormPage({ model }: { model: ApplicationViewModel }) {
           activeCart={false}
           elevated
         />
-        <Box
-          ref={model.scrollController.ref}
-          data-testid="application-form"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            px: '20px',
-            py: '12px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-          }}
-        >
+        <ScrollingColumn controller={model.scrollController}>
           <PersonalDetailsSection model={model} />
           <EducationalBackgroundSection model={model} />
           <DocumentsSection model={model} />
@@ -69,7 +86,7 @@ function ApplicationFormPage({ model }: { model: ApplicationViewModel }) {
               onTap={() => void model.submit()}
             />
           </Box>
-        </Box>
+        </ScrollingColumn>
       </Box>
     </Unfocus>
   );

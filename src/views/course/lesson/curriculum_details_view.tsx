@@ -245,7 +245,9 @@ function LessonPages({
                     />
                   ) : undefined
                 }
-                checkImage={unit.completed === true ? 'assets/ic_checked.svg' : 'assets/ic_unchecked.svg'}
+                checkImage={
+                  unit.completed === true ? 'assets/ic_checked.svg' : 'assets/ic_unchecked.svg'
+                }
                 icon={style.image(ui.icon, {
                   size: 18,
                   alt: '',

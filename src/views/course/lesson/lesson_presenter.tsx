@@ -33,6 +33,7 @@ export const lessonPresenter: LessonPresenter = {
   showWebPlayer: (argument) => show(<WebPlayerView argument={argument} />),
   showExamInstructions: (argument: CourseArgument<CourseViewModel>) =>
     show(<ExamInstructionsView argument={argument} />),
-  pushCertificateOrder: (viewModel) => void appNavigator.pushNamed('certificateOrderView', viewModel),
+  pushCertificateOrder: (viewModel) =>
+    void appNavigator.pushNamed('certificateOrderView', viewModel),
   launchUrl: (url) => void extension.launchURL(url).catch(() => undefined),
 };

@@ -80,7 +80,14 @@ export function NoteItem({ note, onEdit, onDelete }: NoteItemProps) {
           onPressed={() => onDelete(note)}
         />
       </Box>
-      <Box sx={{ ...theme.typography.body1, mt: '8px', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+      <Box
+        sx={{
+          ...theme.typography.body1,
+          mt: '8px',
+          overflowWrap: 'anywhere',
+          whiteSpace: 'pre-line',
+        }}
+      >
         {note.content ?? ''}
       </Box>
     </Box>
