@@ -22,6 +22,7 @@ const siteUrl = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${appPort}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,

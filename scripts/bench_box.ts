@@ -1,8 +1,8 @@
 // npm run bench:box — the cart box store against idb-keyval over fake-indexeddb, one workload:
 // 1,000 adds, 1,000 replacements, 500 deletions (each awaited, as the app issues them one by
 // one), then close and reopen (reading every line back). Prints ops/s per phase, the final file
-// size and how many times faster the box store is than the baseline. Exits non-zero when the box
-// store is slower than the baseline.
+// size and how many times faster the box store is than the baseline (the ratio of total times).
+// Exits non-zero when the box store is slower than the baseline.
 import 'fake-indexeddb/auto';
 import { createStore, del, entries, set } from 'idb-keyval';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -74,9 +74,9 @@ function plain(item: CartLocalItem): Record<string, unknown> {
   return { ...item };
 }
 
-async function benchIdb(): Promise<Result> {
+async function benchIdb(database = 'bench-cart'): Promise<Result> {
   const phases: Record<string, number> = {};
-  let store = createStore('bench-cart', 'cart');
+  let store = createStore(database, 'cart');
   const keys: number[] = [];
   let next = 0;
   phases.add = await time(async () => {
@@ -96,7 +96,7 @@ async function benchIdb(): Promise<Result> {
   });
   let lines = 0;
   phases.reopen = await time(async () => {
-    store = createStore('bench-cart', 'cart');
+    store = createStore(database, 'cart');
     lines = (await entries(store)).length;
     if (lines !== ADDS - DELETES) throw new Error('idb-keyval: lines were lost');
   });
@@ -121,21 +121,43 @@ function report(result: Result): void {
   console.log(`${result.name.padEnd(28)} ${cells.join(' | ')} | overall ${overall} ops/s${size}`);
 }
 
+// The machine may be busy with other work: each contender runs several rounds, alternating, and
+// the round with the median total time is the one reported.
+const ROUNDS = 5;
+
+function median(results: Result[]): Result {
+  return [...results].sort((a, b) => total(a) - total(b))[Math.floor(results.length / 2)];
+}
+
 const dir = await mkdtemp(join(tmpdir(), 'bench-box-'));
 try {
-  const nodeFile = new NodeBoxFile(dir);
-  const memory = new MemoryBoxFile();
-  const results = [
-    await benchBox('box store / node:fs', nodeFile, async () => {
-      const handle = await nodeFile.open('cart.box');
-      const size = await handle.size();
-      await handle.close();
-      return size;
-    }),
-    await benchBox('box store / memory', memory, async () => memory.bytes('cart.box')?.length ?? 0),
-    await benchIdb(),
-  ];
-  console.log(`Workload: ${ADDS} add, ${PUTS} putAt, ${DELETES} deleteAt, then close and reopen.`);
+  // One untimed round of each first, so that no contender pays for the others' JIT warm-up.
+  await benchBox('warm-up', new NodeBoxFile(join(dir, 'warm-up')), async () => 0);
+  await benchBox('warm-up', new MemoryBoxFile(), async () => 0);
+  await benchIdb('bench-warm-up');
+
+  const rounds: Result[][] = [[], [], []];
+  for (let round = 0; round < ROUNDS; round++) {
+    const nodeFile = new NodeBoxFile(join(dir, `round-${round}`));
+    rounds[0].push(
+      await benchBox('box store / node:fs', nodeFile, async () => {
+        const handle = await nodeFile.open('cart.box');
+        const size = await handle.size();
+        await handle.close();
+        return size;
+      }),
+    );
+    const memory = new MemoryBoxFile();
+    rounds[1].push(
+      await benchBox('box store / memory', memory, async () => memory.bytes('cart.box')?.length ?? 0),
+    );
+    rounds[2].push(await benchIdb(`bench-cart-${round}`));
+  }
+  const results = rounds.map(median);
+  console.log(
+    `Workload: ${ADDS} add, ${PUTS} putAt, ${DELETES} deleteAt, then close and reopen ` +
+      `(median of ${ROUNDS} rounds).`,
+  );
   for (const result of results) report(result);
   const baseline = total(results[2]);
   let slower = false;

@@ -7,7 +7,14 @@ import { registerLearning } from './learning';
 import { registerOffers } from './offers';
 
 // Each area of the back-end registers its own routes; each server start gets fresh state.
-const areas: Array<(router: Router) => void> = [registerAccount, registerCatalogue, registerOffers, registerDiagnostics, registerLearning, registerForms];
+const areas: Array<(router: Router) => void> = [
+  registerAccount,
+  registerCatalogue,
+  registerOffers,
+  registerDiagnostics,
+  registerLearning,
+  registerForms,
+];
 
 export function registerAll(router: Router): void {
   for (const register of areas) register(router);

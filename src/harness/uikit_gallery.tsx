@@ -1,5 +1,9 @@
 // Development-only page: every shared screen piece in the light or the dark theme
 // (`?mode=dark`), working, so they can be looked at and driven in a real browser.
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
 import { StrictMode, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';

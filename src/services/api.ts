@@ -1,9 +1,8 @@
 // The REST client: the app's only road to the back-end and the payment services. It builds URLs
 // and headers, sends, and reports every transport failure to the user itself, so callers only
 // ever get a reply or nothing. `justifyResponse` then judges a reply by its status.
-import axios, { isAxiosError } from 'axios';
+// axios and its cache are loaded on the first `call`, so they stay out of the first screen's code.
 import type { AxiosResponse } from 'axios';
-import { setupCache } from 'axios-cache-interceptor';
 import type { AxiosCacheInstance, CacheRequestConfig } from 'axios-cache-interceptor';
 import { ToastType } from '../shared/enums';
 import type { Method } from '../shared/enums';
@@ -219,6 +218,15 @@ class ConnectionFailure extends Error {
   }
 }
 
+/** axios's own `isAxiosError` test, without loading axios to run it. */
+function isAxiosError(error: unknown): error is { response?: unknown; code?: string } {
+  return (
+    error !== null &&
+    typeof error === 'object' &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 function isConnectionFailure(error: unknown): boolean {
   if (error instanceof ConnectionFailure) return true;
   return isAxiosError(error) && error.response === undefined && SOCKET_CODES.has(error.code ?? '');
@@ -282,7 +290,11 @@ interface CacheClient {
   cache: ResponseCache;
 }
 
-function createCacheClient(cache: ResponseCache): CacheClient {
+async function createCacheClient(cache: ResponseCache): Promise<CacheClient> {
+  const [{ default: axios }, { setupCache }] = await Promise.all([
+    import('axios'),
+    import('axios-cache-interceptor'),
+  ]);
   const client = setupCache(axios.create(), {
     storage: buildCacheStorage(cache),
     // Every request names its own cache identity; uncached requests never reach the store.
@@ -300,7 +312,15 @@ function createCacheClient(cache: ResponseCache): CacheClient {
   return { client, cache };
 }
 
-let sharedClient: CacheClient | undefined;
+/** Made once and kept; a failed load is forgotten so the next call tries again. */
+function onceClient(create: () => Promise<CacheClient>, forget: () => void): Promise<CacheClient> {
+  return create().catch((error: unknown) => {
+    forget();
+    throw error;
+  });
+}
+
+let sharedClient: Promise<CacheClient> | undefined;
 
 function defaultSubKey(query: string, data: unknown): string {
   const body = data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data);
@@ -309,18 +329,29 @@ function defaultSubKey(query: string, data: unknown): string {
 
 export class Api {
   private readonly _responseCache: ResponseCache | undefined;
-  private _ownClient: CacheClient | undefined;
+  private _ownClient: Promise<CacheClient> | undefined;
 
   constructor({ responseCache }: ApiOptions = {}) {
     this._responseCache = responseCache;
   }
 
-  private get _cacheClient(): CacheClient {
-    if (this._responseCache !== undefined) {
-      this._ownClient ??= createCacheClient(this._responseCache);
+  private _cacheClient(): Promise<CacheClient> {
+    const own = this._responseCache;
+    if (own !== undefined) {
+      this._ownClient ??= onceClient(
+        () => createCacheClient(own),
+        () => {
+          this._ownClient = undefined;
+        },
+      );
       return this._ownClient;
     }
-    sharedClient ??= createCacheClient(appResponseCache());
+    sharedClient ??= onceClient(
+      () => createCacheClient(appResponseCache()),
+      () => {
+        sharedClient = undefined;
+      },
+    );
     return sharedClient;
   }
 
@@ -346,7 +377,7 @@ export class Api {
       const headers = this._headersFor(url, undefined, undefined, userId);
       const data = body === undefined ? undefined : enableEncoding ? JSON.stringify(body) : body;
       const query = encodeQuery(queryParams);
-      const { client, cache } = this._cacheClient;
+      const { client, cache } = await this._cacheClient();
       const config: CacheRequestConfig = {
         url: query === '' ? url : `${url}?${query}`,
         baseURL: ServerEnv.baseUrl,

@@ -4,7 +4,8 @@
 
 const files = import.meta.glob<string>('../assets/**/*.{svg,png,jpg,jpeg,webp,gif}', {
   eager: true,
-  query: '?url',
+  // Kept as files, not inlined: inlined SVGs would sit in the first screen's script.
+  query: '?no-inline',
   import: 'default',
 });
 

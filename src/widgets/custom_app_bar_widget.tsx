@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useCartLocalViewModel } from '../config/providers';
 import { useAppNavigator } from '../routes/route_stack';
+import { string as str } from '../shared/strings';
 import { validator } from '../utils/validator';
 import { AppbarIconButton } from './appbar_icon_button_widget';
 import { ScaleDown } from './scale_down_widget';
@@ -47,7 +48,7 @@ export function CartButton({ activeCart }: { activeCart: boolean }) {
   if (activeCart) {
     return (
       <AppbarIconButton
-        label="Cart"
+        label={str.cart}
         icon={<ShoppingCartOutlined />}
         color={theme.palette.secondary.main}
         onTap={open}
@@ -56,7 +57,7 @@ export function CartButton({ activeCart }: { activeCart: boolean }) {
   }
   return (
     <AppbarIconButton
-      label="Cart"
+      label={str.cart}
       icon={<ShoppingCartOutlined />}
       color={theme.palette.lumora.icon}
       countBadge
@@ -71,7 +72,7 @@ function BackArrow({ onBack }: { onBack?: () => void }) {
   const navigator = useAppNavigator();
   return (
     <AppbarIconButton
-      label="Back"
+      label={str.back}
       icon={<ArrowBackRounded />}
       onTap={() => {
         if (onBack !== undefined) onBack();

@@ -9,3 +9,6 @@ export function ExpandHorizontally({ children }: { children: ReactNode }) {
     </Box>
   );
 }
+
+/** The app's layout expanders; one kind so far. */
+export const Xpand = { Horizontally: ExpandHorizontally };

@@ -5,7 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import type { DOMPurify as Purifier } from 'dompurify';
 import { useEffect, useMemo, useRef } from 'react';
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { style } from '../shared/style';
 import { extension, isWebAddress } from '../utils/extension';
 
@@ -66,6 +66,16 @@ async function typeset(element: HTMLElement): Promise<void> {
   });
 }
 
+// The app's element styles, kept off KaTeX's own markup (its spans size the formula), with the
+// app's font fallbacks behind "Inter".
+function parserRules(fontFamily: string | undefined): Record<string, CSSProperties> {
+  const rules: Record<string, CSSProperties> = {};
+  for (const [element, css] of Object.entries(style.htmlParserStyle())) {
+    rules[`& ${element}:not(.katex *)`] = { ...css, fontFamily: fontFamily ?? css.fontFamily };
+  }
+  return rules;
+}
+
 export interface HtmlWidgetProps {
   html: string | null | undefined;
   /** Runs for a tapped link instead of opening it outside the app. */
@@ -100,7 +110,7 @@ export function HtmlWidget({ html, onLinkTap, sx }: HtmlWidgetProps) {
       sx={[
         (theme) => ({
           ...theme.typography.body2,
-          ...style.htmlParserSx(),
+          ...parserRules(theme.typography.fontFamily),
           overflowWrap: 'anywhere',
           '& a': { color: theme.palette.secondary.main },
           '& img, & video': { maxWidth: '100%', height: 'auto' },

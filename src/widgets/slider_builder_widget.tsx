@@ -87,6 +87,8 @@ function SliderCard({ slider }: { slider: HomeSlider }) {
           sx={(theme) => ({
             ...theme.typography.h1,
             fontSize: 28,
+            // Three lines of title and the pill share the card's height.
+            lineHeight: 1.1,
             color: theme.palette.primary.light,
             whiteSpace: 'pre-line',
             // A title too long for the card gives way rather than pushing the pill out.

@@ -1,6 +1,7 @@
 // The general "loading" indicator: a circle of twelve dots whose sizes run round it, 30 across,
 // in the primary colour, one turn every 1200 ms.
 import Box from '@mui/material/Box';
+import { string as str } from '../shared/strings';
 import { keyframes } from '@mui/material/styles';
 
 const SIZE = 30;
@@ -21,7 +22,7 @@ export function XLoadingIndicator() {
   return (
     <Box
       role="progressbar"
-      aria-label="Loading"
+      aria-label={str.loading}
       sx={{ position: 'relative', width: SIZE, height: SIZE, flexShrink: 0 }}
     >
       {DELAYS.map((delay, index) => (

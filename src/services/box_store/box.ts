@@ -426,7 +426,7 @@ export class Box<T> {
         }
         this._queue.shift();
         // A write is complete once any compaction it made due is done too.
-        if (op.kind === 'change') await this._compactIfDue();
+        if (op.kind === 'change' && this._isCompactionDue()) await this._compactQuietly();
         op.resolve();
       }
     } finally {
@@ -450,10 +450,14 @@ export class Box<T> {
     for (const op of changes) op.reject(error);
   }
 
-  private async _compactIfDue(): Promise<void> {
+  private _isCompactionDue(): boolean {
+    if (!shouldCompact(this._superseded, this._stored.size)) return false;
     // Only between bursts: compaction copies what the file holds, nothing still pending.
-    if (this._queue.some((op) => op.kind === 'change')) return;
-    if (!shouldCompact(this._superseded, this._stored.size)) return;
+    return !this._queue.some((op) => op.kind === 'change');
+  }
+
+  // Compaction after a write: a failure leaves the uncompacted file, which is still whole.
+  private async _compactQuietly(): Promise<void> {
     try {
       await this._compact();
     } catch (error) {

@@ -10,6 +10,7 @@ import BarChartRoundedIcon from '@mui/icons-material/BarChartRounded';
 import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
 import { useCartLocalViewModel, useMyCoursesViewModel } from '../../config/providers';
 import { CategoryArgument } from '../../models/argument_models';
+import type { Course } from '../../models/course_model';
 import { useAppNavigator } from '../../routes/route_stack';
 import { OrderType } from '../../shared/enums';
 import { sharedPrefs } from '../../shared/shared_prefs';
@@ -26,6 +27,7 @@ import { RatingStars } from '../../widgets/list_tiles/rating_stars_widget';
 import { PrimaryButton } from '../../widgets/primary_button_widget';
 import { RadialProgress } from '../../widgets/radial_progress_widget';
 import coursePlay from '../../assets/course_play.json';
+import { ratingRowAction, showsGetAccess, showsPriceCard } from './course_details_rules';
 import { SaveCourseButton } from './save_course_button';
 
 function PriceCard({ model }: { model: CourseViewModel }) {
@@ -60,45 +62,64 @@ function PriceCard({ model }: { model: CourseViewModel }) {
   );
 }
 
-/** The piece at the end of the rating row, by the first rule that holds. */
+/** What course details asks of the local cart. */
+interface LocalCart {
+  addedToCart(course: Course): boolean;
+  addItemToCart(course: Course): Promise<void>;
+}
+
+// The app-wide cart offers these once the shop's local cart is part of the app; until then the
+// course is simply never in the cart and adding does nothing.
+function localCart(cart: object): LocalCart {
+  const { addedToCart, addItemToCart } = cart as Partial<LocalCart>;
+  return {
+    addedToCart: (course) =>
+      typeof addedToCart === 'function' ? addedToCart.call(cart, course) : false,
+    addItemToCart: (course) =>
+      typeof addItemToCart === 'function' ? addItemToCart.call(cart, course) : Promise.resolve(),
+  };
+}
+
+/** The piece at the end of the rating row. */
 function RatingRowAction({ model }: { model: CourseViewModel }) {
   const navigator = useAppNavigator();
   // Subscribed, so the label follows the cart.
-  const cart = useCartLocalViewModel();
-  const loading = model.isCourseLoading;
-  if (model.isCourseEnrolled) return <RadialProgress value={String(model.course.progress ?? '')} />;
-  if (loading) return null;
-  const signedIn = sharedPrefs.getIsLoggedIn;
+  const cart = localCart(useCartLocalViewModel());
   const button = { dense: true, padding: EdgeInsets.symmetric({ horizontal: 16, vertical: 10 }) };
-  if (model.isregulatedCourse || !model.isSubscribed) {
-    if (model.priceNotAvailable || !model.haveProductId) return null;
-    const added = cart.addedToCart(model.course);
-    return (
-      <ButtonWidget
-        {...button}
-        label={added ? string.goToCart : string.addToCart}
-        onTap={() => {
-          // The cart may have changed since the label was drawn: ask again now.
-          if (cart.addedToCart(model.course)) void navigator.pushNamed('cartView');
-          else void cart.addItemToCart(model.course);
-        }}
-      />
-    );
+  switch (ratingRowAction(model, cart.addedToCart(model.course))) {
+    case 'progress':
+      return <RadialProgress value={String(model.course.progress ?? '')} />;
+    case 'addToCart':
+    case 'goToCart':
+      return (
+        <ButtonWidget
+          {...button}
+          label={cart.addedToCart(model.course) ? string.goToCart : string.addToCart}
+          onTap={() => {
+            // The cart may have changed since the label was drawn: ask again now.
+            if (cart.addedToCart(model.course)) void navigator.pushNamed('cartView');
+            else void cart.addItemToCart(model.course);
+          }}
+        />
+      );
+    case 'enroll':
+      return (
+        <ButtonWidget
+          {...button}
+          label={string.enrollNow}
+          onTap={async () => {
+            if (!sharedPrefs.getIsLoggedIn) {
+              void navigator.pushNamed('loginView');
+              return;
+            }
+            const accepted = await model.enrollCourse();
+            await model.afterEnrollStateChange(accepted);
+          }}
+        />
+      );
+    default:
+      return null;
   }
-  return (
-    <ButtonWidget
-      {...button}
-      label={string.enrollNow}
-      onTap={async () => {
-        if (!signedIn) {
-          void navigator.pushNamed('loginView');
-          return;
-        }
-        const accepted = await model.enrollCourse();
-        await model.afterEnrollStateChange(accepted);
-      }}
-    />
-  );
 }
 
 export function CourseHeader({ model }: { model: CourseViewModel }) {
@@ -110,11 +131,7 @@ export function CourseHeader({ model }: { model: CourseViewModel }) {
   const signedIn = sharedPrefs.getIsLoggedIn;
   const loading = model.isCourseLoading;
   const enrolled = model.isCourseEnrolled;
-  const showPrice =
-    (model.isregulatedCourse || !model.isSubscribed) &&
-    !loading &&
-    !enrolled &&
-    (model.salePriceAvailable || model.regularPriceAvailable);
+  const showPrice = showsPriceCard(model);
 
   return (
     <Box sx={{ px: '20px', pt: '12px' }}>
@@ -235,7 +252,7 @@ export function CourseHeader({ model }: { model: CourseViewModel }) {
         </Typography>
       </Box>
 
-      {!model.isSubscribed ? (
+      {showsGetAccess(model) ? (
         <PrimaryButton
           label={string.getAccessToAllCourses}
           fullWidth={false}

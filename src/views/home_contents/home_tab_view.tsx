@@ -60,7 +60,11 @@ function SearchStrip() {
     <Box
       sx={{ flexShrink: 0, backgroundColor: 'background.paper', px: '20px', pb: '10px', pt: '4px' }}
     >
-      <Box onClick={() => void navigator.pushNamed('searchView')} sx={{ cursor: 'pointer' }}>
+      <Box
+        data-testid="home-search"
+        onClick={() => void navigator.pushNamed('searchView')}
+        sx={{ cursor: 'pointer' }}
+      >
         <InputWidget
           controller={controller}
           hint={string.search}

@@ -2,7 +2,7 @@
 // documents and special needs, and the Submit button. All state and the sending belong to
 // `ApplicationViewModel`; this screen shows it and hands every input over.
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useApi } from '../../../config/providers';
 import { useAppNavigator, useRouteEntry } from '../../../routes/route_stack';
@@ -32,9 +32,13 @@ function ScrollingColumn({
   controller: ScrollController;
   children: ReactNode;
 }) {
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => controller.ref(element),
+    [controller],
+  );
   return (
     <Box
-      ref={controller.ref}
+      ref={attach}
       data-testid="application-form"
       sx={{
         flex: 1,

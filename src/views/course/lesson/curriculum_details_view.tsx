@@ -248,6 +248,7 @@ function LessonPages({
                 checkImage={
                   unit.completed === true ? 'assets/ic_checked.svg' : 'assets/ic_unchecked.svg'
                 }
+                checkLabel={unit.completed === true ? 'Completed' : 'Not completed'}
                 icon={style.image(ui.icon, {
                   size: 18,
                   alt: '',

@@ -17,6 +17,8 @@ export interface UnitItemProps {
   /** Shown instead of the check image (the lock). */
   leadingIcon?: ReactNode;
   checkImage: string;
+  /** What the check image says to assistive technology. */
+  checkLabel?: string;
   /** The trailing image; none shows the next arrow. */
   icon?: ReactNode;
   selected: boolean;
@@ -30,6 +32,7 @@ export function UnitItem({
   additionalStyle = { variant: 'subtitle1' },
   leadingIcon,
   checkImage,
+  checkLabel = '',
   icon,
   selected,
   onTap,
@@ -58,7 +61,7 @@ export function UnitItem({
       ]}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flexShrink: 0 }}>
-        {leadingIcon ?? style.image(checkImage, { size: 18, color: content, alt: '' })}
+        {leadingIcon ?? style.image(checkImage, { size: 18, color: content, alt: checkLabel })}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box

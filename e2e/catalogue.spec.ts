@@ -1,0 +1,270 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+// Screenshots go here when set (they are looked at, not compared).
+const SHOTS = process.env.E2E_SHOTS_DIR;
+const SITE = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
+
+interface Prefs {
+  dark?: boolean;
+  /** A stored user record (the back-end's JSON keys); signs the learner in. */
+  user?: Record<string, unknown>;
+}
+
+// The preferences store keeps each value as JSON under this prefix in the browser. Seeded on
+// the first load only, so a reload sees what the app stored itself.
+async function storePrefs(page: Page, { dark = false, user }: Prefs = {}): Promise<void> {
+  const values: Record<string, unknown> = { sp_dontShowSplashAgainKey: true, sp_themeKey: !dark };
+  if (user) {
+    values.sp_isLoggedInKey = true;
+    values.sp_userModelKey = JSON.stringify(user);
+  }
+  await page.addInitScript((prefs) => {
+    const seeded = `e2e-catalogue-seeded:${JSON.stringify(prefs)}`;
+    if (sessionStorage.getItem(seeded)) return;
+    sessionStorage.setItem(seeded, '1');
+    for (const [key, value] of Object.entries(prefs)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
+const homeTab = (page: Page) => route(page, 'landingView').locator('[data-tab="home"]');
+
+async function openHome(page: Page, prefs: Prefs = {}): Promise<Locator> {
+  await storePrefs(page, prefs);
+  await page.goto('/');
+  const home = homeTab(page);
+  await expect(home.getByTestId('course-item').first()).toBeVisible();
+  return home;
+}
+
+async function openCourseFromHome(page: Page, title: string): Promise<Locator> {
+  const home = homeTab(page);
+  await home.getByTestId('course-item').filter({ hasText: title }).click();
+  const details = route(page, 'courseDetailsView');
+  await expect(details.getByRole('heading', { name: title })).toBeVisible();
+  return details;
+}
+
+/** Scrolls a scroll view to its very end. */
+async function scrollToEnd(view: Locator): Promise<void> {
+  await view.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+test.describe('catalogue', () => {
+  test('home shows its sections', async ({ page }) => {
+    const home = await openHome(page);
+    await expect(home.getByRole('textbox', { name: 'Search' })).toBeVisible();
+    await expect(home.getByText('Learn')).toBeVisible();
+    await expect(home.getByText('Top Categories')).toBeVisible();
+    await expect(
+      home.getByRole('list', { name: 'Top Categories' }).getByText('Business'),
+    ).toBeVisible();
+    await expect(
+      home.getByRole('list', { name: 'Popular' }).getByTestId('course-item'),
+    ).toHaveCount(5);
+    await expect(home.getByText('Recommended Courses')).toHaveCount(0);
+    await shot(page, 'home-light');
+
+    await home.getByRole('tab', { name: 'Featured' }).click();
+    const featured = home.getByRole('list', { name: 'Featured' });
+    await expect(featured.getByText('Data Science Foundations')).toBeVisible();
+    // Entities in titles show as text.
+    await expect(featured.getByText('Level 3 Diploma in Health & Social Care')).toBeVisible();
+
+    await home.getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(
+      home.getByRole('list', { name: 'Blogs' }).getByTestId('blog-item').first(),
+    ).toBeVisible();
+    await expect(home.getByText('Awarding Body')).toBeVisible();
+    await shot(page, 'home-light-bottom');
+  });
+
+  test('search "data" lists results and pages on scroll', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByTestId('home-search').click();
+    const search = route(page, 'searchView');
+    const field = search.getByRole('textbox', { name: 'Search course name' });
+    await field.fill('data');
+    await field.press('Enter');
+    const results = search.getByTestId('course-item');
+    await expect(results).toHaveCount(8);
+    await shot(page, 'search-light');
+    await scrollToEnd(search.getByTestId('search-scroll'));
+    await expect(results).toHaveCount(13);
+    await expect(search.getByText('Data Protection & GDPR')).toBeVisible();
+  });
+
+  test('a category lists its courses', async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByRole('list', { name: 'Top Categories' }).getByText('Business').click();
+    const category = route(page, 'catwiseCourseView');
+    await expect(category.getByRole('heading', { name: 'Business' })).toBeVisible();
+    await expect(category.getByTestId('course-item')).toHaveCount(8);
+    await shot(page, 'category-light');
+    await scrollToEnd(category.getByTestId('category-scroll'));
+    await expect(category.getByTestId('course-item')).toHaveCount(15);
+  });
+
+  test('a course opens with its curriculum, overview and reviews', async ({ page }) => {
+    await openHome(page);
+    const card = homeTab(page)
+      .getByTestId('course-item')
+      .filter({ hasText: 'Excel for Data Analysis' });
+    await expect(card.locator('[data-hero="POPULAR_excel-for-data-analysis_title"]')).toBeVisible();
+    const details = await openCourseFromHome(page, 'Excel for Data Analysis');
+    // The details screen carries the card's transition tags.
+    await expect(
+      details.locator('[data-hero="POPULAR_excel-for-data-analysis_thumbnail"]'),
+    ).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'Course Overview' })).toBeVisible();
+    await expect(details.getByTestId('price-card')).toHaveText('£29.00');
+    await expect(
+      details.getByTestId('overview-tab').getByText('What you will learn'),
+    ).toBeVisible();
+    await shot(page, 'course-overview-light');
+
+    await details.getByRole('tab', { name: 'Content' }).click();
+    await expect(details.getByRole('heading', { name: 'Course Content' })).toBeVisible();
+    const modules = details.getByTestId('curriculum-item');
+    await expect(modules.first()).toBeVisible();
+    await modules.first().getByText('3 Topics').click();
+    await expect(modules.first().getByLabel('Locked')).toHaveCount(1);
+    await shot(page, 'course-content-light');
+
+    await details.getByRole('tab', { name: 'Reviews' }).click();
+    await expect(details.getByRole('heading', { name: 'Course Reviews' })).toBeVisible();
+    await expect(details.getByTestId('review-item').first()).toBeVisible();
+    await shot(page, 'course-reviews-light');
+    await expect(details.getByText('Related Courses')).toBeVisible();
+  });
+
+  test('"Add To Cart" raises the cart badge to 2 and the badge survives a reload', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const details = await openCourseFromHome(page, 'Excel for Data Analysis');
+    const cart = details.getByRole('button', { name: 'Cart' });
+    await details.getByRole('button', { name: 'Add To Cart' }).click();
+    await expect(details.getByRole('button', { name: 'Go To Cart' })).toBeVisible();
+    await expect(cart).toContainText('2');
+    await page.reload();
+    await expect(route(page, 'landingView').getByRole('button', { name: 'Cart' })).toContainText(
+      '2',
+    );
+  });
+
+  test('a blog post opens with its related posts and comments', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const home = await openHome(page);
+    await home.getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await home
+      .getByRole('list', { name: 'Blogs' })
+      .getByText('Seven Study Habits That Actually Stick')
+      .click();
+    const blog = route(page, 'blogDetailsView');
+    await expect(
+      blog.getByRole('heading', { name: 'Seven Study Habits That Actually Stick' }),
+    ).toBeVisible();
+    await expect(
+      blog.getByRole('list', { name: 'Related Blogs' }).getByTestId('blog-item'),
+    ).toHaveCount(5);
+    await expect(blog.getByTestId('comment-item')).toHaveCount(3);
+    await expect(blog.getByText('Happy learning!')).toBeVisible();
+    // What editors paste runs nowhere.
+    expect(await blog.locator('script, [onclick]').count()).toBe(0);
+    await shot(page, 'blog-light');
+    await blog
+      .getByRole('list', { name: 'Related Blogs' })
+      .getByTestId('blog-item')
+      .first()
+      .click();
+    await expect(page.locator('[data-route="blogDetailsView"]')).toHaveCount(2);
+    expect(dialogs).toEqual([]);
+  });
+
+  test('without the back-end the home tab and an opened course show from the cache', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openCourseFromHome(page, 'Excel for Data Analysis');
+    await expect(route(page, 'courseDetailsView').getByTestId('overview-tab')).toBeVisible();
+
+    await page.route(`${SITE}/wp-json/**`, (request) => request.abort());
+    await page.reload();
+    const home = homeTab(page);
+    await expect(
+      home.getByRole('list', { name: 'Popular' }).getByTestId('course-item'),
+    ).toHaveCount(5);
+    const details = await openCourseFromHome(page, 'Excel for Data Analysis');
+    await expect(
+      details.getByTestId('overview-tab').getByText('What you will learn'),
+    ).toBeVisible();
+  });
+
+  test('an enrolled learner sees four tabs and the certificate links', async ({ page }) => {
+    await storePrefs(page, {
+      user: { ID: 1001, first_name: 'Amelia', user_subscription_status: 'inactive' },
+    });
+    await page.goto('/');
+    await route(page, 'landingView').getByRole('button', { name: 'My Courses' }).click();
+    const mine = route(page, 'landingView').locator('[data-tab="myCourses"]');
+    await expect(mine.getByTestId('enrolled-course-item')).toHaveCount(4);
+    await shot(page, 'my-courses-light');
+    await mine
+      .getByTestId('enrolled-course-item')
+      .filter({ hasText: 'Project Management Essentials' })
+      .click();
+    const details = route(page, 'courseDetailsView');
+    await expect(details.getByRole('heading', { name: 'Course Content' })).toBeVisible();
+    await expect(details.getByRole('tab')).toHaveCount(4);
+    await details.getByRole('tab', { name: 'Certificate/Transcript' }).click();
+    await expect(details.getByRole('heading', { name: 'Cetificate/Transcript' })).toBeVisible();
+    await expect(details.getByText('Digital Certificate')).toBeVisible();
+    await expect(details.getByText('Digital Transcript')).toBeVisible();
+    await shot(page, 'course-certificate-light');
+  });
+});
+
+test.describe('catalogue in dark mode', () => {
+  test('home, a category, search, course details and a blog post look right', async ({ page }) => {
+    const home = await openHome(page, { dark: true });
+    await shot(page, 'home-dark');
+    await home.getByRole('list', { name: 'Top Categories' }).getByText('Data & Technology').click();
+    await expect(route(page, 'catwiseCourseView').getByTestId('course-item').first()).toBeVisible();
+    await shot(page, 'category-dark');
+    await page.goBack();
+    await home.getByTestId('home-search').click();
+    const search = route(page, 'searchView');
+    await search.getByRole('button', { name: 'Business' }).click();
+    await expect(search.getByTestId('course-item').first()).toBeVisible();
+    await shot(page, 'search-dark');
+    await page.goBack();
+    const details = await openCourseFromHome(page, 'Excel for Data Analysis');
+    await expect(details.getByTestId('overview-tab')).toBeVisible();
+    await shot(page, 'course-overview-dark');
+    await details.getByRole('tab', { name: 'Content' }).click();
+    await expect(details.getByTestId('curriculum-item').first()).toBeVisible();
+    await shot(page, 'course-content-dark');
+    await details.getByRole('tab', { name: 'Reviews' }).click();
+    await expect(details.getByTestId('review-item').first()).toBeVisible();
+    await shot(page, 'course-reviews-dark');
+    await page.goBack();
+    await home.getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await home.getByRole('list', { name: 'Blogs' }).getByTestId('blog-item').first().click();
+    await expect(route(page, 'blogDetailsView').getByTestId('comment-item').first()).toBeVisible();
+    await shot(page, 'blog-dark');
+  });
+});
