@@ -78,11 +78,18 @@ test.describe('course application form', () => {
       user_email: email,
       phone: '+44 20-7946',
     });
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(`${m.type()} ${m.text()} ${m.location().url}`));
+    page.on('pageerror', (e) => logs.push(`PAGEERROR ${e.message}`));
+    page.on('response', (r) => { if (r.status() >= 400) logs.push(`HTTP ${r.status()} ${r.url()}`); });
+    setTimeout(() => void import('node:fs').then((fs) => fs.writeFileSync('/tmp/form/logs.txt', logs.join('\n'))), 6000);
     await page.goto(FORM_URL);
     await page.waitForTimeout(3000);
     await shot(page, 'debug-start');
+    const chunk = (await import('node:fs')).readdirSync('dist-e2e-4200/assets').find((f) => f.startsWith('application_form_view'));
+    const outcome = await page.evaluate(async (c) => { try { const r = await Promise.race([import(`/assets/${c}`).then((m) => 'ok ' + Object.keys(m).join(',')), new Promise((d) => setTimeout(() => d('pending'), 3000))]); return String(r); } catch (e) { return 'err ' + String(e) + ' ' + (e as Error).stack; } }, chunk);
+    (await import('node:fs')).writeFileSync('/tmp/form/import.txt', String(outcome));
+    (await import('node:fs')).writeFileSync('/tmp/form/routes.txt', JSON.stringify(await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route') + ':' + (e as HTMLElement).outerHTML.slice(0, 3000)))));
     const form = formPage(page);
     await expect(form.getByRole('heading', { name: 'Personal Details' })).toBeVisible();
 

@@ -69,22 +69,20 @@ test.describe('learning', () => {
   });
 
   test('a learner resumes, plays a video, completes it and keeps notes', async ({ page }) => {
-    page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 1500)); });
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
     const configRequests: Array<Record<string, string>> = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/config')) configRequests.push(request.headers());
     });
-    const details = await openCourse(page, { signedIn: true, progress: '50132.501304' });
+    const details = await openCourse(page, { signedIn: true, progress: '50133.501309' });
 
     // Resume opens the module stored for the course, with no unit chosen yet.
     await details.getByRole('button', { name: 'Resume' }).click();
     const lesson = route(page, 'lessonDetailsView');
-    await expect(lesson.getByRole('heading', { name: 'Cleaning data' })).toBeVisible();
+    await expect(lesson.getByRole('heading', { name: 'Exploratory analysis' })).toBeVisible();
     await expect(lesson.getByRole('button', { name: 'Add a note' })).toHaveCount(0);
 
-    await tile(lesson, 'Visualising distributions').click();
-    await expect(lesson.getByRole('heading', { name: 'Visualising distributions' })).toBeVisible();
+    await tile(lesson, 'Ethics and bias in data').click();
+    await expect(lesson.getByRole('heading', { name: 'Ethics and bias in data' })).toBeVisible();
     const player = lesson.getByTestId('Video player');
     await expect(player).toBeVisible();
     const video = player.locator('video');
@@ -105,7 +103,7 @@ test.describe('learning', () => {
     await expect(qualities).toHaveText([/720p/, /360p/]);
     await page.keyboard.press('Escape');
 
-    const current = tile(lesson, 'Visualising distributions');
+    const current = tile(lesson, 'Ethics and bias in data');
     await expect(current.getByRole('img', { name: 'Not completed' })).toBeVisible();
     await lesson.getByRole('button', { name: 'Mark as Complete' }).click();
     await expect(current.getByRole('img', { name: 'Completed' })).toBeVisible();
@@ -135,5 +133,115 @@ test.describe('learning', () => {
     await shot(page, 'lesson-notes');
     await edited.getByRole('button', { name: 'Delete note' }).click();
     await expect(notes.getByRole('article')).toHaveCount(0);
+  });
+
+  test('a learner listens, opens the web lessons and takes a quiz to its result', async ({
+    page,
+  }) => {
+    const details = await openCourse(page, { signedIn: true });
+    const modules = details.getByTestId('curriculum-item');
+    await modules.filter({ hasText: 'Cleaning data' }).getByTestId('unit-row').first().click();
+    const lesson = route(page, 'lessonDetailsView');
+    await expect(lesson.getByRole('heading', { name: 'Visualising distributions' })).toBeVisible();
+    await expect(lesson.getByTestId('Video player')).toBeVisible();
+
+    // Audio plays in place of the video.
+    await tile(lesson, 'Podcast: automating repetitive tasks').click();
+    const audio = lesson.getByTestId('Audio player').locator('audio');
+    await expect(lesson.getByTestId('Video player')).toBeHidden();
+    await expect
+      .poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0.3);
+    await shot(page, 'lesson-audio');
+
+    // The interactive package opens full screen without an app bar; the audio pauses.
+    await lesson.getByRole('button', { name: 'Next' }).click();
+    const player = dialog(page);
+    await expect(player.locator('iframe')).toHaveAttribute('src', /interactive\/story\.html$/);
+    await expect(
+      player.frameLocator('iframe').getByRole('heading', { name: 'Scenario: a missed deadline' }),
+    ).toBeVisible();
+    await expect(player.getByRole('banner')).toHaveCount(0);
+    await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
+    await player.getByRole('button', { name: 'Back' }).click();
+    await expect(player).toHaveCount(0);
+
+    // The link lesson opens its page inside the app, sandboxed.
+    await lesson.getByRole('button', { name: 'Next' }).click();
+    const web = dialog(page).locator('iframe');
+    await expect(web).toHaveAttribute('src', /further-reading\.html$/);
+    await expect(web).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(web).not.toHaveAttribute('sandbox', /allow-top-navigation/);
+    await expect(
+      dialog(page).frameLocator('iframe').getByRole('heading', { name: /Learning that sticks/ }),
+    ).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Back' }).click();
+
+    // The quiz: instructions, five timed questions, submission and the graded result.
+    await lesson.getByRole('button', { name: 'Next' }).click();
+    const instructions = dialog(page);
+    await expect(instructions.getByRole('heading', { name: 'MCQ' })).toBeVisible();
+    await expect(instructions.getByText('This quiz has five questions.')).toBeVisible();
+    await instructions.getByRole('button', { name: 'Start' }).click();
+
+    const quiz = route(page, 'examView');
+    const question = (n: number) => quiz.getByRole('group', { name: `Question ${n}` });
+    await expect(question(1).getByText('Question : 1/5')).toBeVisible();
+    await expect(question(1).getByRole('timer')).toHaveText(/^(10:00|09:5\d)$/);
+    await question(1).getByText('Recalling it from memory first').click();
+    await quiz.getByRole('button', { name: 'Next' }).click();
+    await expect(question(2).getByText('Question : 2/5')).toBeVisible();
+    // Maths in a question is typeset.
+    await expect(question(2).locator('.katex').first()).toBeVisible();
+    await question(2).getByText('45', { exact: true }).click();
+    await shot(page, 'quiz-question');
+    await quiz.getByRole('button', { name: 'Next' }).click();
+    await quiz.getByRole('button', { name: 'Next' }).click();
+    await question(4).getByText('4', { exact: true }).click();
+    await quiz.getByRole('button', { name: 'Next' }).click();
+    await question(5).getByText('The person who owns that risk').click();
+    await quiz.getByRole('button', { name: 'Submit' }).click();
+    await dialog(page).getByRole('button', { name: 'Yes, Submit' }).click();
+
+    const result = route(page, 'examResultView');
+    await expect(result.getByTestId('marks')).toHaveText('Marks Obtained:\t3/5');
+    await expect(result.getByTestId('pass-status')).toHaveText('Pass');
+    const answers = result.getByRole('article');
+    await expect(answers).toHaveCount(5);
+    await expect(answers.nth(0)).toContainText('Cortrect');
+    await expect(answers.nth(2)).toContainText('Answer:');
+    await expect(answers.nth(2)).not.toContainText('Given Answer');
+    await expect(answers.nth(3)).toContainText('Incorrect');
+    await expect(answers.nth(3)).toContainText('Correct Answer:');
+    await shot(page, 'quiz-result');
+
+    // Back from the result goes to the lesson screen.
+    await result.getByRole('button', { name: 'Back' }).click();
+    await expect(lesson.getByRole('heading', { name: 'Quiz: cleaning data' })).toBeVisible();
+  });
+
+  test('a visitor sees locked units refuse to open and free ones open', async ({ page }) => {
+    const details = await openCourse(page, {});
+    await details.getByRole('tab', { name: 'Content' }).click();
+    const module = details.getByTestId('curriculum-item').filter({ hasText: 'Welcome and orientation' });
+    await module.getByRole('button', { name: 'Welcome and orientation', exact: true }).click();
+    const lesson = route(page, 'lessonDetailsView');
+    await expect(lesson.getByRole('heading', { name: 'Welcome and orientation' })).toBeVisible();
+
+    const locked = tile(lesson, 'Course handbook (PDF)');
+    await expect(locked.getByLabel('Locked')).toBeVisible();
+    await locked.click();
+    await expect(lesson.getByRole('heading', { name: 'Welcome and orientation' })).toBeVisible();
+    await expect(locked).not.toHaveAttribute('aria-current');
+    await expect(dialog(page)).toHaveCount(0);
+    await shot(page, 'lesson-visitor');
+
+    // A free text lesson opens over the lesson screen and closes back to it.
+    await tile(lesson, 'Welcome to the course').click();
+    const text = dialog(page);
+    await expect(text.getByText('Key idea one')).toBeVisible();
+    await shot(page, 'lesson-text');
+    await text.getByRole('button', { name: 'Back' }).click();
+    await expect(lesson.getByRole('heading', { name: 'Welcome to the course' })).toBeVisible();
   });
 });

@@ -86,7 +86,8 @@ async function benchIdb(database = 'bench-cart'): Promise<Result> {
     }
   });
   phases.putAt = await time(async () => {
-    for (let i = 0; i < PUTS; i++) await set(keys[i % keys.length], plain(line(i % keys.length, 2)), store);
+    for (let i = 0; i < PUTS; i++)
+      await set(keys[i % keys.length], plain(line(i % keys.length, 2)), store);
   });
   phases.deleteAt = await time(async () => {
     for (let i = 0; i < DELETES; i++) {
@@ -117,8 +118,9 @@ function report(result: Result): void {
   );
   const ops = ADDS + PUTS + DELETES;
   const overall = Math.round((ops / total(result)) * 1000).toLocaleString('en-GB');
-  const size = result.size === undefined ? '' : `, file ${result.size.toLocaleString('en-GB')} bytes`;
-  console.log(`${result.name.padEnd(28)} ${cells.join(' | ')} | overall ${overall} ops/s${size}`);
+  const size =
+    result.size === undefined ? '' : `, file ${result.size.toLocaleString('en-GB')} bytes`;
+  console.log(`${result.name.padEnd(30)} ${cells.join(' | ')} | overall ${overall} ops/s${size}`);
 }
 
 // The machine may be busy with other work: each contender runs several rounds, alternating, and
@@ -136,22 +138,28 @@ try {
   await benchBox('warm-up', new MemoryBoxFile(), async () => 0);
   await benchIdb('bench-warm-up');
 
-  const rounds: Result[][] = [[], [], []];
+  const diskSize = (file: NodeBoxFile) => async () => {
+    const handle = await file.open('cart.box');
+    const size = await handle.size();
+    await handle.close();
+    return size;
+  };
+  const rounds: Result[][] = [[], [], [], []];
   for (let round = 0; round < ROUNDS; round++) {
     const nodeFile = new NodeBoxFile(join(dir, `round-${round}`));
-    rounds[0].push(
-      await benchBox('box store / node:fs', nodeFile, async () => {
-        const handle = await nodeFile.open('cart.box');
-        const size = await handle.size();
-        await handle.close();
-        return size;
-      }),
-    );
+    rounds[0].push(await benchBox('box store / node:fs', nodeFile, diskSize(nodeFile)));
     const memory = new MemoryBoxFile();
     rounds[1].push(
-      await benchBox('box store / memory', memory, async () => memory.bytes('cart.box')?.length ?? 0),
+      await benchBox(
+        'box store / memory',
+        memory,
+        async () => memory.bytes('cart.box')?.length ?? 0,
+      ),
     );
     rounds[2].push(await benchIdb(`bench-cart-${round}`));
+    // For information: with every compaction copy flushed to the disk before its move.
+    const durable = new NodeBoxFile(join(dir, `durable-${round}`), { durable: true });
+    rounds[3].push(await benchBox('box store / node:fs durable', durable, diskSize(durable)));
   }
   const results = rounds.map(median);
   console.log(
@@ -161,10 +169,12 @@ try {
   for (const result of results) report(result);
   const baseline = total(results[2]);
   let slower = false;
-  for (const result of results.slice(0, 2)) {
+  for (const [index, result] of results.entries()) {
+    if (index === 2) continue;
     const ratio = baseline / total(result);
     console.log(`${result.name}: ${ratio.toFixed(1)}× the baseline's speed`);
-    if (ratio < 1) slower = true;
+    // The baseline keeps nothing on a disk; the durable run is there to show what syncing costs.
+    if (ratio < 1 && index < 2) slower = true;
   }
   if (slower) {
     console.log('The box store is slower than the baseline.');

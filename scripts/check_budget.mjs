@@ -1,11 +1,16 @@
 // Builds the app and checks the gzip size of the JavaScript the first screen loads.
+// Prints the initial files and what weighs most inside them, so a regression names its cause.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const BUDGET_KB = 170;
-const outDir = 'dist-budget';
+// Another place for the build (e.g. a scratch directory) may be named in BUDGET_OUT_DIR.
+const outDir = process.env.BUDGET_OUT_DIR || 'dist-budget';
+const TOP_FILES = 10;
+const TOP_SOURCES = 25;
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 // A production build, with the demo values standing in for the real settings.
 const demoSettings = Object.fromEntries(
   readFileSync('.env.development', 'utf8')
@@ -14,10 +19,12 @@ const demoSettings = Object.fromEntries(
     .filter(Boolean)
     .map((m) => [m[1], m[2]]),
 );
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...demoSettings, ...process.env },
-});
+// Hidden source maps leave the scripts byte for byte as without them; they only feed the report.
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--outDir', outDir, '--sourcemap', 'hidden', '--logLevel', 'warn'],
+  { stdio: 'inherit', env: { ...demoSettings, ...process.env } },
+);
 if (build.status !== 0) process.exit(1);
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -40,8 +47,24 @@ while (queue.length > 0) {
   }
 }
 
+const kbText = (bytes) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
+
+const sizes = new Map();
+for (const file of initial) sizes.set(file, gzipSync(readFileSync(join(outDir, file))).length);
 let total = 0;
-for (const file of initial) total += gzipSync(readFileSync(join(outDir, file))).length;
+for (const size of sizes.values()) total += size;
+
+console.log('largest initial files (gzip):');
+for (const [file, size] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, TOP_FILES)) {
+  console.log(`${kbText(size)}  ${file}`);
+}
+try {
+  printSources();
+} catch (error) {
+  // The breakdown is only a help; the budget is judged without it.
+  console.log(`no breakdown by source: ${error instanceof Error ? error.message : error}`);
+}
+
 const kb = total / 1024;
 console.log(
   `initial JavaScript: ${kb.toFixed(1)} KB gzip over ${initial.size} file(s) (budget ${BUDGET_KB} KB)`,
@@ -49,4 +72,78 @@ console.log(
 if (kb > BUDGET_KB) {
   console.log('over budget');
   process.exit(1);
+}
+
+// The heaviest packages and source files in the initial files, from their source maps. Each is
+// gzipped on its own, so the figures are estimates and do not add up to the total exactly.
+function printSources() {
+  const texts = new Map();
+  for (const file of initial) {
+    const mapPath = join(outDir, `${file}.map`);
+    if (!existsSync(mapPath)) return;
+    const code = readFileSync(join(outDir, file), 'utf8');
+    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+    for (const [source, text] of slicesBySource(code, map)) {
+      const name = sourceName(source);
+      texts.set(name, (texts.get(name) ?? '') + text);
+    }
+  }
+  const weights = [...texts].map(([name, text]) => [name, gzipSync(text).length]);
+  console.log('heaviest packages and sources in them (gzip, each on its own):');
+  for (const [name, size] of weights.sort((a, b) => b[1] - a[1]).slice(0, TOP_SOURCES)) {
+    console.log(`${kbText(size)}  ${name}`);
+  }
+}
+
+// A package for code from node_modules, else the path of the project's own file.
+function sourceName(source) {
+  if (source === null) return '(bundler runtime)';
+  const nodeModules = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (nodeModules !== null) return nodeModules[1];
+  const own = /(?:^|\/)((?:src|demo-server|harness)\/.*)$/.exec(source);
+  return own !== null ? own[1] : source;
+}
+
+function decodeSegment(segment) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+// The generated text of every mapping segment, grouped by the source it came from.
+function slicesBySource(code, map) {
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
+  const points = [];
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const values = decodeSegment(segment);
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      const at = (lineStarts[lineIndex] ?? code.length) + column;
+      points.push([at, values.length > 1 ? (map.sources[source] ?? null) : null]);
+    }
+  });
+  points.sort((a, b) => a[0] - b[0]);
+  const slices = new Map();
+  points.forEach(([at, name], i) => {
+    const end = i + 1 < points.length ? points[i + 1][0] : code.length;
+    slices.set(name, (slices.get(name) ?? '') + code.slice(at, end));
+  });
+  return slices;
 }

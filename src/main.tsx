@@ -16,7 +16,6 @@ import { createLocalNotifications } from './platform/local_notifications';
 import { screenOrientationPort } from './platform/orientation';
 import { pushMessaging } from './platform/push';
 import type { PushMessage } from './platform/push';
-import { openCartBox } from './services/box_store';
 import { SharedPrefs } from './shared/shared_prefs';
 import { debug } from './utils/debug';
 
@@ -40,8 +39,13 @@ const root = createRoot(container);
 const services: StartupServices = {
   lockPortrait: () => screenOrientationPort().lock('portrait'),
   initPreferences: () => SharedPrefs.init(),
+  // The box store is only needed from here on and by the cart screens: it loads on its own.
   openCartBox: async () => {
-    await openCartBox(await createBoxFile());
+    const [{ openCartBox }, file] = await Promise.all([
+      import('./services/box_store'),
+      createBoxFile(),
+    ]);
+    await openCartBox(file);
   },
   initLoadingOverlay: () => loader.init(),
   initAppConfig: () => appConfig.init(),

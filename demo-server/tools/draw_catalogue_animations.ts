@@ -9,7 +9,7 @@ const OUT = join(ROOT, '..', 'src', 'assets');
 const FRAMES = 60;
 
 type Vec = number[];
-const still = (k: number | Vec) => ({ a: 0, k });
+const still = (k: unknown) => ({ a: 0, k });
 const ease = (n: number) => ({
   i: { x: Array(n).fill(0.42), y: Array(n).fill(1) },
   o: { x: Array(n).fill(0.58), y: Array(n).fill(0) },
@@ -19,7 +19,9 @@ function moving(frames: number[], values: Vec[]) {
   return {
     a: 1,
     k: frames.map((t, i) =>
-      i === frames.length - 1 ? { t, s: values[i] } : { t, s: values[i], ...ease(values[i].length) },
+      i === frames.length - 1
+        ? { t, s: values[i] }
+        : { t, s: values[i], ...ease(values[i].length) },
     ),
   };
 }
@@ -46,7 +48,11 @@ const stroke = (hex: string, width: number) => ({
   lc: 2,
   lj: 2,
 });
-const ellipse = (size: number, at: Vec = [0, 0]) => ({ ty: 'el', p: still(at), s: still([size, size]) });
+const ellipse = (size: number, at: Vec = [0, 0]) => ({
+  ty: 'el',
+  p: still(at),
+  s: still([size, size]),
+});
 const rect = (w: number, h: number, radius: number, at: Vec = [0, 0]) => ({
   ty: 'rc',
   p: still(at),
@@ -60,7 +66,7 @@ const path = (points: Vec[], closed: boolean) => ({
     o: points.map(() => [0, 0]),
     v: points,
     c: closed,
-  }) as unknown,
+  }),
 });
 const group = (...items: unknown[]) => ({ ty: 'gr', it: [...items, transform()] });
 
@@ -94,7 +100,18 @@ function layer(
 
 function animation(name: string, layers: unknown[]) {
   // Lottie draws the first layer on top.
-  return { v: '5.7.4', fr: 30, ip: 0, op: FRAMES, w: 200, h: 200, nm: name, ddd: 0, assets: [], layers };
+  return {
+    v: '5.7.4',
+    fr: 30,
+    ip: 0,
+    op: FRAMES,
+    w: 200,
+    h: 200,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers,
+  };
 }
 
 const ACCENT = '#ED4266';
@@ -102,12 +119,37 @@ const GREY = '#8E8E8E';
 const LIGHT = '#F4F4F4';
 
 const coursePlay = animation('course_play', [
-  layer(1, 'play', [group(path([[-14, -22], [24, 0], [-14, 22]], true), fill('#FFFFFF'))]),
+  layer(1, 'play', [
+    group(
+      path(
+        [
+          [-14, -22],
+          [24, 0],
+          [-14, 22],
+        ],
+        true,
+      ),
+      fill('#FFFFFF'),
+    ),
+  ]),
   layer(2, 'button', [group(ellipse(84), fill(ACCENT))], {
-    s: moving([0, 30, 60], [[100, 100, 100], [108, 108, 100], [100, 100, 100]]),
+    s: moving(
+      [0, 30, 60],
+      [
+        [100, 100, 100],
+        [108, 108, 100],
+        [100, 100, 100],
+      ],
+    ),
   }),
   layer(3, 'ring', [group(ellipse(84), fill(ACCENT, 0.35))], {
-    s: moving([0, 60], [[100, 100, 100], [190, 190, 100]]),
+    s: moving(
+      [0, 60],
+      [
+        [100, 100, 100],
+        [190, 190, 100],
+      ],
+    ),
     o: moving([0, 60], [[70], [0]]),
   }),
 ]);
@@ -116,7 +158,12 @@ const dot = (index: number, x: number) =>
   layer(index, `dot${index}`, [group(ellipse(12), fill(ACCENT))], {
     p: moving(
       [0 + index * 6, 15 + index * 6, 30 + index * 6, 60],
-      [[x, 92, 0], [x, 80, 0], [x, 92, 0], [x, 92, 0]],
+      [
+        [x, 92, 0],
+        [x, 80, 0],
+        [x, 92, 0],
+        [x, 92, 0],
+      ],
     ),
   });
 
@@ -126,24 +173,71 @@ const emptyReview = animation('empty_review', [
   dot(3, 124),
   layer(4, 'bubble', [
     group(rect(120, 78, 18, [0, -8]), fill(LIGHT), stroke(GREY, 4)),
-    group(path([[-26, 30], [-40, 52], [-8, 31]], true), fill(LIGHT), stroke(GREY, 4)),
+    group(
+      path(
+        [
+          [-26, 30],
+          [-40, 52],
+          [-8, 31],
+        ],
+        true,
+      ),
+      fill(LIGHT),
+      stroke(GREY, 4),
+    ),
   ]),
   layer(5, 'star', [group(ellipse(22, [52, -50]), fill('#FF8F0C'))], {
-    s: moving([0, 30, 60], [[100, 100, 100], [80, 80, 100], [100, 100, 100]]),
+    s: moving(
+      [0, 30, 60],
+      [
+        [100, 100, 100],
+        [80, 80, 100],
+        [100, 100, 100],
+      ],
+    ),
   }),
 ]);
 
-const line = (y: number, w: number) => group(path([[-30, y], [-30 + w, y]], false), stroke(GREY, 5));
-const emptyDocument = animation('empty_document', [
-  layer(1, 'lens', [
-    group(ellipse(40), fill('#FFFFFF', 0.6), stroke(ACCENT, 6)),
-    group(path([[14, 14], [30, 30]], false), stroke(ACCENT, 8)),
-  ], {
-    p: moving(
-      [0, 20, 40, 60],
-      [[112, 104, 0], [88, 88, 0], [118, 80, 0], [112, 104, 0]],
+const line = (y: number, w: number) =>
+  group(
+    path(
+      [
+        [-30, y],
+        [-30 + w, y],
+      ],
+      false,
     ),
-  }),
+    stroke(GREY, 5),
+  );
+const emptyDocument = animation('empty_document', [
+  layer(
+    1,
+    'lens',
+    [
+      group(ellipse(40), fill('#FFFFFF', 0.6), stroke(ACCENT, 6)),
+      group(
+        path(
+          [
+            [14, 14],
+            [30, 30],
+          ],
+          false,
+        ),
+        stroke(ACCENT, 8),
+      ),
+    ],
+    {
+      p: moving(
+        [0, 20, 40, 60],
+        [
+          [112, 104, 0],
+          [88, 88, 0],
+          [118, 80, 0],
+          [112, 104, 0],
+        ],
+      ),
+    },
+  ),
   layer(2, 'page', [
     line(-28, 60),
     line(-12, 48),

@@ -29,7 +29,16 @@ describe('CartLocalItem', () => {
     { case: 'every field set', line: full },
     {
       case: 'every optional field nothing',
-      line: new CartLocalItem(undefined, undefined, 0, undefined, false, undefined, undefined, undefined),
+      line: new CartLocalItem(
+        undefined,
+        undefined,
+        0,
+        undefined,
+        false,
+        undefined,
+        undefined,
+        undefined,
+      ),
     },
     {
       case: 'an empty category list',
@@ -40,18 +49,58 @@ describe('CartLocalItem', () => {
   });
 
   it.each([
-    { price: '10', tax: '1.5', quantity: 2, expected: { price: '10.00', tax: '1.50', total: '21.50' } },
-    { price: '10.8', tax: undefined, quantity: 3, expected: { price: '10.80', tax: '0.00', total: '32.40' } },
-    { price: '10.8', tax: undefined, quantity: 2, expected: { price: '10.80', tax: '0.00', total: '21.60' } },
-    { price: undefined, tax: undefined, quantity: 5, expected: { price: '0.00', tax: '0.00', total: '0.00' } },
+    {
+      price: '10',
+      tax: '1.5',
+      quantity: 2,
+      expected: { price: '10.00', tax: '1.50', total: '21.50' },
+    },
+    {
+      price: '10.8',
+      tax: undefined,
+      quantity: 3,
+      expected: { price: '10.80', tax: '0.00', total: '32.40' },
+    },
+    {
+      price: '10.8',
+      tax: undefined,
+      quantity: 2,
+      expected: { price: '10.80', tax: '0.00', total: '21.60' },
+    },
+    {
+      price: undefined,
+      tax: undefined,
+      quantity: 5,
+      expected: { price: '0.00', tax: '0.00', total: '0.00' },
+    },
   ])('copyWith($quantity) of price $price, tax $tax', ({ price, tax, quantity, expected }) => {
-    const line = new CartLocalItem(9, 528149, 1, price, false, 'img', 'Digital Certificate', price, { tax, categoryIds: [4] });
+    const line = new CartLocalItem(
+      9,
+      528149,
+      1,
+      price,
+      false,
+      'img',
+      'Digital Certificate',
+      price,
+      { tax, categoryIds: [4] },
+    );
     const copy = line.copyWith(quantity);
     expect(copy).toEqual(
-      new CartLocalItem(9, 528149, quantity, expected.price, false, 'img', 'Digital Certificate', expected.total, {
-        tax: expected.tax,
-        categoryIds: [4],
-      }),
+      new CartLocalItem(
+        9,
+        528149,
+        quantity,
+        expected.price,
+        false,
+        'img',
+        'Digital Certificate',
+        expected.total,
+        {
+          tax: expected.tax,
+          categoryIds: [4],
+        },
+      ),
     );
   });
 
@@ -84,17 +133,35 @@ describe('CartLocalModelAdapter', () => {
     const line = readRecord(
       '04 08 01 0000000000000040 07 03 01 0C 04 01000000 78 08 01 0000000000001440',
     );
-    expect(line).toEqual(new CartLocalItem(undefined, undefined, 5, undefined, true, undefined, undefined, undefined));
+    expect(line).toEqual(
+      new CartLocalItem(undefined, undefined, 5, undefined, true, undefined, undefined, undefined),
+    );
   });
 
   it.each([
     { case: 'no field 7', hex: '01 08 01 000000000000F03F', message: 'field 7' },
     { case: 'no field 8', hex: '01 07 03 00', message: 'field 8' },
     { case: 'field 8 a text', hex: '02 07 03 00 08 04 01000000 31', message: 'field 8' },
-    { case: 'field 7 a whole number', hex: '02 07 01 000000000000F03F 08 01 000000000000F03F', message: 'field 7' },
-    { case: 'field 2 a whole number', hex: '03 07 03 00 08 01 000000000000F03F 02 01 000000000000F03F', message: 'field 2' },
-    { case: 'field 6 not a list', hex: '03 07 03 00 08 01 000000000000F03F 06 04 01000000 31', message: 'field 6' },
-    { case: 'fewer pairs than announced', hex: '03 07 03 00 08 01 000000000000F03F', message: 'Not enough bytes available.' },
+    {
+      case: 'field 7 a whole number',
+      hex: '02 07 01 000000000000F03F 08 01 000000000000F03F',
+      message: 'field 7',
+    },
+    {
+      case: 'field 2 a whole number',
+      hex: '03 07 03 00 08 01 000000000000F03F 02 01 000000000000F03F',
+      message: 'field 2',
+    },
+    {
+      case: 'field 6 not a list',
+      hex: '03 07 03 00 08 01 000000000000F03F 06 04 01000000 31',
+      message: 'field 6',
+    },
+    {
+      case: 'fewer pairs than announced',
+      hex: '03 07 03 00 08 01 000000000000F03F',
+      message: 'Not enough bytes available.',
+    },
   ])('fails to read a record with $case', ({ hex, message }) => {
     expect(() => readRecord(hex)).toThrow(message);
   });

@@ -184,7 +184,7 @@ export function XTextFieldWidget({
           '& .MuiOutlinedInput-input': {
             padding: multiline ? 0 : padding,
             textAlign,
-            '&::placeholder': { ...hintCss, opacity: 1 },
+            '&::placeholder': { ...hintCss, opacity: 1, WebkitTextFillColor: hintCss.color },
             // A disabled field keeps its own colours; it only stops taking input.
             '&.Mui-disabled': {
               color: textCss.color,

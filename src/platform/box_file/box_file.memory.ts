@@ -121,7 +121,10 @@ export class MemoryBoxFile implements BoxFile {
     this._writes += 1;
     if (this._writes === this._failAt) return { bytes: 0, error: new InjectedFault('write') };
     if (this._writes === this._partialAt) {
-      return { bytes: Math.min(length, this._partialBytes), error: new InjectedFault('part write') };
+      return {
+        bytes: Math.min(length, this._partialBytes),
+        error: new InjectedFault('part write'),
+      };
     }
     return { bytes: length };
   }

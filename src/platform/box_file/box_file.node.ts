@@ -28,7 +28,10 @@ function isCode(error: unknown, code: string): boolean {
 class NodeHandle implements BoxFileHandle {
   private _fd: number | undefined;
 
-  constructor(fd: number) {
+  constructor(
+    fd: number,
+    private readonly _durable: boolean,
+  ) {
     this._fd = fd;
   }
 
@@ -65,7 +68,7 @@ class NodeHandle implements BoxFileHandle {
   }
 
   async sync(): Promise<void> {
-    fdatasyncSync(this.fd);
+    if (this._durable) fdatasyncSync(this.fd);
   }
 
   async close(): Promise<void> {
@@ -88,12 +91,23 @@ function isRunning(pid: number): boolean {
   }
 }
 
+export interface NodeBoxFileOptions {
+  /**
+   * Flush the compaction copy to the disk before it replaces the box file, so that a power cut
+   * cannot leave a box file the disk never received. Off by default: tests and tools do not
+   * outlive a power cut, and the sync costs about 1.3 ms per compaction here.
+   */
+  durable?: boolean;
+}
+
 /** A directory on disk; created when missing. */
 export class NodeBoxFile implements BoxFile {
   readonly location: string;
+  private readonly _durable: boolean;
 
-  constructor(directory: string) {
+  constructor(directory: string, { durable = false }: NodeBoxFileOptions = {}) {
     this.location = resolve(directory);
+    this._durable = durable;
   }
 
   private _path(name: string): string {
@@ -117,10 +131,10 @@ export class NodeBoxFile implements BoxFile {
     mkdirSync(this.location, { recursive: true });
     const path = this._path(name);
     try {
-      return new NodeHandle(openSync(path, 'r+'));
+      return new NodeHandle(openSync(path, 'r+'), this._durable);
     } catch (error) {
       if (!isCode(error, 'ENOENT')) throw error;
-      return new NodeHandle(openSync(path, 'w+'));
+      return new NodeHandle(openSync(path, 'w+'), this._durable);
     }
   }
 

@@ -119,14 +119,14 @@ export class OpfsBoxFile implements BoxFile {
     const scoped = `${this._scope}${name}`;
     if (heldHere.has(scoped)) throw new BoxLockedError(name, 'the box is already open');
     heldHere.add(scoped);
-    let releaseWebLock: () => void = () => undefined;
+    let releaseWebLock: () => Promise<void> = async () => undefined;
     try {
       if (typeof navigator !== 'undefined' && navigator.locks) {
         releaseWebLock = await takeWebLock(`lumora-box/${scoped}`, name);
       }
       await this._dir.getFileHandle(name, { create: true });
     } catch (error) {
-      releaseWebLock();
+      await releaseWebLock();
       heldHere.delete(scoped);
       throw error;
     }
@@ -135,29 +135,36 @@ export class OpfsBoxFile implements BoxFile {
       release: async () => {
         if (released) return;
         released = true;
-        releaseWebLock();
+        await releaseWebLock();
         heldHere.delete(scoped);
       },
     };
   }
 }
 
-// Holds the named lock until the returned function is called; fails at once when it is taken.
-function takeWebLock(lockName: string, fileName: string): Promise<() => void> {
+// Holds the named lock until the returned function is called (which completes once the browser
+// has let go of it); fails at once when it is taken.
+function takeWebLock(lockName: string, fileName: string): Promise<() => Promise<void>> {
   return new Promise((resolveTaken, rejectTaken) => {
-    let release: () => void = () => undefined;
+    let letGo: () => void = () => undefined;
     const held = new Promise<void>((resolveHeld) => {
-      release = resolveHeld;
+      letGo = resolveHeld;
     });
-    navigator.locks
-      .request(lockName, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
+    const request = navigator.locks.request(
+      lockName,
+      { mode: 'exclusive', ifAvailable: true },
+      async (lock) => {
         if (!lock) {
           rejectTaken(new BoxLockedError(fileName));
           return;
         }
-        resolveTaken(release);
+        resolveTaken(async () => {
+          letGo();
+          await request;
+        });
         await held;
-      })
-      .catch(rejectTaken);
+      },
+    );
+    request.catch(rejectTaken);
   });
 }

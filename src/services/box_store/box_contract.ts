@@ -71,7 +71,16 @@ function quietStore(): BoxStore {
 }
 
 function line(productId: number, quantity = 1): CartLocalItem {
-  return new CartLocalItem(1, productId, quantity, '9.99', false, undefined, `P${productId}`, '9.99');
+  return new CartLocalItem(
+    1,
+    productId,
+    quantity,
+    '9.99',
+    false,
+    undefined,
+    `P${productId}`,
+    '9.99',
+  );
 }
 
 export const boxContract: ContractCase[] = [
@@ -252,7 +261,11 @@ export async function runBoxContract(
       await c.run(make);
       results.push({ name: c.name, ok: true });
     } catch (error) {
-      results.push({ name: c.name, ok: false, error: error instanceof Error ? error.message : String(error) });
+      results.push({
+        name: c.name,
+        ok: false,
+        error: error instanceof Error ? error.message : String(error),
+      });
     }
   }
   return results;

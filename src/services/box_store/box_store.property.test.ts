@@ -25,10 +25,20 @@ const lineArb: fc.Arbitrary<CartLocalItem> = fc
   })
   .map(
     (f) =>
-      new CartLocalItem(f.id, f.productId, f.quantity, f.price, f.isRegulated, f.image, f.name, f.total, {
-        categoryIds: f.categoryIds,
-        tax: f.tax,
-      }),
+      new CartLocalItem(
+        f.id,
+        f.productId,
+        f.quantity,
+        f.price,
+        f.isRegulated,
+        f.image,
+        f.name,
+        f.total,
+        {
+          categoryIds: f.categoryIds,
+          tax: f.tax,
+        },
+      ),
   );
 
 type Op =
@@ -47,7 +57,10 @@ function opsArb(rare: number): fc.Arbitrary<Op[]> {
       weight: 12,
       arbitrary: fc.record({ kind: fc.constant('putAt' as const), index: fc.nat(), line: lineArb }),
     },
-    { weight: 4, arbitrary: fc.record({ kind: fc.constant('deleteAt' as const), index: fc.nat() }) },
+    {
+      weight: 4,
+      arbitrary: fc.record({ kind: fc.constant('deleteAt' as const), index: fc.nat() }),
+    },
     { weight: rare, arbitrary: fc.constant({ kind: 'clear' as const }) },
     { weight: rare, arbitrary: fc.constant({ kind: 'reopen' as const }) },
     // Waits for what is pending: compaction only runs between bursts of writes.
@@ -133,7 +146,9 @@ async function writtenFile(lines: CartLocalItem[]): Promise<Uint8Array> {
   return file.bytes('cart.box')!;
 }
 
-async function openBytes(bytes: Uint8Array): Promise<{ box: Box<CartLocalItem>; file: MemoryBoxFile }> {
+async function openBytes(
+  bytes: Uint8Array,
+): Promise<{ box: Box<CartLocalItem>; file: MemoryBoxFile }> {
   const file = new MemoryBoxFile();
   file.setBytes('cart.box', bytes);
   return { box: await open(file), file };
@@ -165,7 +180,8 @@ describe('a damaged file', () => {
           const bytes = (await writtenFile(lines)).slice();
           const at = position % bytes.length;
           bytes[at] ^= mask;
-          const before = frameStarts(await writtenFile(lines)).filter((start) => start <= at).length - 1;
+          const before =
+            frameStarts(await writtenFile(lines)).filter((start) => start <= at).length - 1;
           const { box } = await openBytes(bytes);
           expect(box.values.slice(0, before)).toEqual(lines.slice(0, before));
           expect(box.values.length).toBeLessThanOrEqual(lines.length);

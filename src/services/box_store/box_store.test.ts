@@ -94,7 +94,11 @@ describe('keys', () => {
     { case: 'the fourth line', steps: ['add', 'add', 'add'], expected: 3 },
     { case: 'after deleting key 3', steps: ['add', 'add', 'add', 'add', 'delete3'], expected: 4 },
     { case: 'the first line after clearing', steps: ['add', 'add', 'clear'], expected: 0 },
-    { case: 'after reopening a box whose highest key was deleted', steps: ['add', 'add', 'delete1', 'reopen'], expected: 2 },
+    {
+      case: 'after reopening a box whose highest key was deleted',
+      steps: ['add', 'add', 'delete1', 'reopen'],
+      expected: 2,
+    },
   ])('$case gets key $expected', async ({ steps, expected }) => {
     let opened = await openCart();
     for (const step of steps) {
@@ -142,7 +146,11 @@ describe('opening a damaged file', () => {
   it.each([
     { case: 'in the value of the first frame', at: 40, kept: [] as CartLocalItem[] },
     { case: 'in the value of the second frame', at: 150, kept: [goldenLineA] },
-    { case: 'in the checksum of the second frame', at: goldenCartFile.length - 1, kept: [goldenLineA] },
+    {
+      case: 'in the checksum of the second frame',
+      at: goldenCartFile.length - 1,
+      kept: [goldenLineA],
+    },
   ])('one changed byte $case drops that frame and all after it', async ({ at, kept }) => {
     const bytes = goldenCartFile.slice();
     bytes[at] ^= 0x01;
@@ -155,7 +163,11 @@ describe('opening a damaged file', () => {
 
   // Good checksums around contents this build cannot read: the frame is where the file is cut.
   it.each([
-    { case: 'an unknown key kind', frame: framed('02 00000000 00'), log: boxTexts.unsupportedKeyType },
+    {
+      case: 'an unknown key kind',
+      frame: framed('02 00000000 00'),
+      log: boxTexts.unsupportedKeyType,
+    },
     { case: 'an unknown type byte', frame: framed('00 05000000 63'), log: boxTexts.cannotRead(99) },
     {
       case: 'a record cut short',
@@ -168,7 +180,11 @@ describe('opening a damaged file', () => {
       frame: framed('00 05000000 04 02000000 C328'),
       log: 'Cannot read text: malformed UTF-8.',
     },
-    { case: 'a length below 8', frame: hexToBytes('04000000 00000000'), log: 'A frame claims a length of 4.' },
+    {
+      case: 'a length below 8',
+      frame: hexToBytes('04000000 00000000'),
+      log: 'A frame claims a length of 4.',
+    },
   ])('$case: starts with the lines before it, never fails', async ({ frame, log }) => {
     const file = new MemoryBoxFile();
     file.setBytes('cart.box', concat(goldenFrameA, frame, goldenFrameB));

@@ -10,7 +10,10 @@ import type { BoxStore } from './box_store';
 export const cartBoxName = 'cart';
 
 /** Opens the store on `file`, registers the cart line's adapter (type id 1) and opens "cart". */
-export async function openCartBox(file: BoxFile, store: BoxStore = boxStore): Promise<Box<CartLocalItem>> {
+export async function openCartBox(
+  file: BoxFile,
+  store: BoxStore = boxStore,
+): Promise<Box<CartLocalItem>> {
   store.init(file);
   const adapter = new CartLocalModelAdapter();
   if (!store.isAdapterRegistered(adapter.typeId)) store.registerAdapter(adapter);

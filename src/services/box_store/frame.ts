@@ -42,11 +42,7 @@ export const DELETED: unique symbol = Symbol('deleted');
 const scratch = new BinaryWriter(new TypeRegistry(), 1024);
 
 /** The complete bytes of one frame. */
-export function encodeFrame(
-  key: BoxKey,
-  value: unknown,
-  registry: TypeRegistry,
-): Uint8Array {
+export function encodeFrame(key: BoxKey, value: unknown, registry: TypeRegistry): Uint8Array {
   checkKey(key);
   const writer = scratch;
   writer.reset(registry);

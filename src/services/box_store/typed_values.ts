@@ -43,7 +43,9 @@ export class TypeRegistry {
   register<T>(adapter: TypeAdapter<T>): void {
     const { typeId } = adapter;
     if (!Number.isInteger(typeId) || typeId < 0 || typeId > MAX_TYPE_ID) {
-      throw new BoxError(`TypeId ${typeId} not allowed. Type ids must be from 0 to ${MAX_TYPE_ID}.`);
+      throw new BoxError(
+        `TypeId ${typeId} not allowed. Type ids must be from 0 to ${MAX_TYPE_ID}.`,
+      );
     }
     const typeByte = typeId + ADAPTER_TYPE_OFFSET;
     if (this._byTypeByte.has(typeByte)) {
@@ -328,19 +330,35 @@ export class BinaryWriter {
         this.writeByteList(value as Uint8Array);
         return;
       case TypeByte.intList:
-        expect(Array.isArray(value) && value.every((e) => Number.isInteger(e)), 'a list of whole numbers', value);
+        expect(
+          Array.isArray(value) && value.every((e) => Number.isInteger(e)),
+          'a list of whole numbers',
+          value,
+        );
         this.writeIntList(value as number[]);
         return;
       case TypeByte.doubleList:
-        expect(Array.isArray(value) && value.every((e) => typeof e === 'number'), 'a list of real numbers', value);
+        expect(
+          Array.isArray(value) && value.every((e) => typeof e === 'number'),
+          'a list of real numbers',
+          value,
+        );
         this.writeDoubleList(value as number[]);
         return;
       case TypeByte.boolList:
-        expect(Array.isArray(value) && value.every((e) => typeof e === 'boolean'), 'a list of booleans', value);
+        expect(
+          Array.isArray(value) && value.every((e) => typeof e === 'boolean'),
+          'a list of booleans',
+          value,
+        );
         this.writeBoolList(value as boolean[]);
         return;
       case TypeByte.stringList:
-        expect(Array.isArray(value) && value.every((e) => typeof e === 'string'), 'a list of texts', value);
+        expect(
+          Array.isArray(value) && value.every((e) => typeof e === 'string'),
+          'a list of texts',
+          value,
+        );
         this.writeStringList(value as string[]);
         return;
       case TypeByte.list:

@@ -45,6 +45,7 @@ function PriceCard({ model }: { model: CourseViewModel }) {
         backgroundColor: theme.palette.background.paper,
         boxShadow: `0 2px 8px ${theme.palette.lumora.shadow}`,
         whiteSpace: 'pre',
+        tabSize: 2,
       }}
     >
       <Typography component="span" variant="h5" sx={{ color: 'secondary.main' }}>
@@ -233,6 +234,7 @@ export function CourseHeader({ model }: { model: CourseViewModel }) {
           gap: '8px 20px',
           mt: '14px',
           whiteSpace: 'pre',
+          tabSize: 2,
           '& svg': { fontSize: 18, color: theme.palette.lumora.icon, verticalAlign: 'middle' },
         }}
       >

@@ -86,7 +86,11 @@ function SearchStrip() {
 function CourseTabs({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
   const theme = useTheme();
   return (
-    <Card elevation={0} sx={{ mx: '20px', mt: '10px', borderRadius: '10px', p: '4px' }}>
+    <Card
+      elevation={0}
+      // Its own stacking context: the raised labels must not show through pages above the shell.
+      sx={{ mx: '20px', mt: '10px', borderRadius: '10px', p: '4px', isolation: 'isolate' }}
+    >
       <Tabs
         value={selected}
         onChange={(_, tab: number) => onSelect(tab)}

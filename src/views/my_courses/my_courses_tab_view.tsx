@@ -122,7 +122,7 @@ function MyCoursesPages({ model }: { model: MyCoursesViewModel }) {
   };
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flexShrink: 0, p: '20px', pb: '8px' }}>
+      <Box sx={{ flexShrink: 0, p: '20px', pb: '8px', isolation: 'isolate' }}>
         <Tabs
           value={page}
           onChange={(_, index: number) => show(index)}

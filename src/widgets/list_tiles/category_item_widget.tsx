@@ -21,6 +21,8 @@ export function CategoryItem({ category }: { category: Category | undefined }) {
         display: 'flex',
         flexDirection: 'column',
         p: '6px',
+        pb: '8px',
+        boxSizing: 'border-box',
       }}
       aria-label={category?.name ?? undefined}
     >

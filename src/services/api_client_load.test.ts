@@ -1,0 +1,49 @@
+// @vitest-environment node
+import type { ScreenContext, SnackBarSpec } from '../shared/screen_context';
+import type { ResponseCache } from './response_cache';
+
+// The cached client is loaded on the first call. A load that fails (e.g. its chunk could not be
+// fetched) must be reported like any failed request and tried again on the next call.
+
+function screenContext(): ScreenContext & { bars: SnackBarSpec[] } {
+  const bars: SnackBarSpec[] = [];
+  return {
+    bars,
+    showBar(bar) {
+      bars.push(bar);
+      return true;
+    },
+  };
+}
+
+// Nothing is cached in these calls, so the store is never reached.
+const unusedCache = {} as unknown as ResponseCache;
+
+afterEach(() => {
+  vi.doUnmock('axios-cache-interceptor');
+  vi.resetModules();
+});
+
+it.each([
+  ['an instance with its own cache', true],
+  ['the app-wide client', false],
+])('loads the client again after a failed load, for %s', async (_name, ownCache) => {
+  vi.resetModules();
+  let failures = 1;
+  vi.doMock('axios-cache-interceptor', async (importOriginal) => {
+    if (failures-- > 0) throw new Error('could not load');
+    return importOriginal();
+  });
+  const { Api } = await import('./api');
+  const { string } = await import('../shared/strings');
+  const api = new Api(ownCache ? { responseCache: unusedCache } : {});
+  const context = screenContext();
+  // Port 1: nothing listens there, so a loaded client fails to connect.
+  const request = { context, method: 'GET', endpoint: 'http://127.0.0.1:1/x' } as const;
+
+  expect(await api.call(request)).toBeUndefined();
+  expect(context.bars.map((bar) => bar.message)).toEqual([string.somethingWentWrong]);
+
+  expect(await api.call(request)).toBeUndefined();
+  expect(context.bars.map((bar) => bar.message).at(-1)).toBe(string.checkInternetConnection);
+});
