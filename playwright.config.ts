@@ -49,7 +49,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --mode development --outDir ${outDir} --logLevel warn && npx vite preview --mode development --outDir ${outDir} --port ${appPort} --bypass-lock`,
+      command: `npx vite build --mode development --outDir ${outDir} --logLevel warn --bypass-lock && npx vite preview --mode development --outDir ${outDir} --port ${appPort} --bypass-lock`,
       env: {
         VITE_SITE_URL: siteUrl,
         VITE_STRIPE_API_ROOT: `${siteUrl}/stripe`,

@@ -173,7 +173,9 @@ test.describe('learning', () => {
     await expect(web).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(web).not.toHaveAttribute('sandbox', /allow-top-navigation/);
     await expect(
-      dialog(page).frameLocator('iframe').getByRole('heading', { name: /Learning that sticks/ }),
+      dialog(page)
+        .frameLocator('iframe')
+        .getByRole('heading', { name: /Learning that sticks/ }),
     ).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Back' }).click();
 
@@ -223,7 +225,9 @@ test.describe('learning', () => {
   test('a visitor sees locked units refuse to open and free ones open', async ({ page }) => {
     const details = await openCourse(page, {});
     await details.getByRole('tab', { name: 'Content' }).click();
-    const module = details.getByTestId('curriculum-item').filter({ hasText: 'Welcome and orientation' });
+    const module = details
+      .getByTestId('curriculum-item')
+      .filter({ hasText: 'Welcome and orientation' });
     await module.getByRole('button', { name: 'Welcome and orientation', exact: true }).click();
     const lesson = route(page, 'lessonDetailsView');
     await expect(lesson.getByRole('heading', { name: 'Welcome and orientation' })).toBeVisible();
