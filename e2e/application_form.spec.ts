@@ -72,7 +72,7 @@ test.describe('course application form', () => {
   }) => {
     const email = `ada.${Date.now()}@example.com`;
     await signInAs(page, {
-      ID: 41,
+      ID: 1001,
       first_name: 'Ada',
       last_name: 'Lovelace',
       user_email: email,
@@ -84,7 +84,7 @@ test.describe('course application form', () => {
     page.on('response', (r) => { if (r.status() >= 400) logs.push(`HTTP ${r.status()} ${r.url()}`); });
     setTimeout(() => void import('node:fs').then((fs) => fs.writeFileSync('/tmp/form/logs.txt', logs.join('\n'))), 6000);
     await page.goto(FORM_URL);
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(5000);
     await shot(page, 'debug-start');
     const chunk = (await import('node:fs')).readdirSync('dist-e2e-4200/assets').find((f) => f.startsWith('application_form_view'));
     const outcome = await page.evaluate(async (c) => { try { const r = await Promise.race([import(`/assets/${c}`).then((m) => 'ok ' + Object.keys(m).join(',')), new Promise((d) => setTimeout(() => d('pending'), 3000))]); return String(r); } catch (e) { return 'err ' + String(e) + ' ' + (e as Error).stack; } }, chunk);

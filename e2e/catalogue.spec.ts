@@ -70,7 +70,7 @@ test.describe('catalogue', () => {
   test('home shows its sections', async ({ page }) => {
     const home = await openHome(page);
     await expect(home.getByRole('textbox', { name: 'Search' })).toBeVisible();
-    await expect(home.getByText('Learn')).toBeVisible();
+    await expect(home.getByText(/Learn\s+New Skill/)).toBeVisible();
     await expect(home.getByText('Top Categories')).toBeVisible();
     await expect(
       home.getByRole('list', { name: 'Top Categories' }).getByText('Business'),
@@ -108,6 +108,14 @@ test.describe('catalogue', () => {
     await scrollToEnd(search.getByTestId('search-scroll'));
     await expect(results).toHaveCount(13);
     await expect(search.getByText('Data Protection & GDPR')).toBeVisible();
+
+    // A course whose overview carries maths shows it typeset.
+    await search
+      .getByTestId('course-item')
+      .filter({ hasText: 'Statistics for Data Careers' })
+      .click();
+    const details = route(page, 'courseDetailsView');
+    await expect(details.getByTestId('overview-tab').locator('.katex').first()).toBeVisible();
   });
 
   test('a category lists its courses', async ({ page }) => {
@@ -127,7 +135,19 @@ test.describe('catalogue', () => {
       .getByTestId('course-item')
       .filter({ hasText: 'Excel for Data Analysis' });
     await expect(card.locator('[data-hero="POPULAR_excel-for-data-analysis_title"]')).toBeVisible();
-    const details = await openCourseFromHome(page, 'Excel for Data Analysis');
+    await card.click();
+    // Where the browser has view transitions, the tagged pieces take part in one.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[data-hero]')].some(
+            (e) => e.style.getPropertyValue('view-transition-name') !== '',
+          ),
+        ),
+      )
+      .toBe(true);
+    const details = route(page, 'courseDetailsView');
+    await expect(details.getByRole('heading', { name: 'Excel for Data Analysis' })).toBeVisible();
     // The details screen carries the card's transition tags.
     await expect(
       details.locator('[data-hero="POPULAR_excel-for-data-analysis_thumbnail"]'),

@@ -101,6 +101,7 @@ test.describe('learning', () => {
     await player.getByRole('menuitem', { name: /Quality/ }).click();
     const qualities = player.getByRole('menuitemradio');
     await expect(qualities).toHaveText([/720p/, /360p/]);
+    await shot(page, 'lesson-video-qualities');
     await page.keyboard.press('Escape');
 
     const current = tile(lesson, 'Ethics and bias in data');
@@ -190,18 +191,18 @@ test.describe('learning', () => {
     const question = (n: number) => quiz.getByRole('group', { name: `Question ${n}` });
     await expect(question(1).getByText('Question : 1/5')).toBeVisible();
     await expect(question(1).getByRole('timer')).toHaveText(/^(10:00|09:5\d)$/);
-    await question(1).getByText('Recalling it from memory first').click();
+    await question(1).getByRole('radio', { name: 'Recalling it from memory first' }).check();
     await quiz.getByRole('button', { name: 'Next' }).click();
     await expect(question(2).getByText('Question : 2/5')).toBeVisible();
     // Maths in a question is typeset.
     await expect(question(2).locator('.katex').first()).toBeVisible();
-    await question(2).getByText('45', { exact: true }).click();
+    await question(2).getByRole('radio', { name: '45', exact: true }).check();
     await shot(page, 'quiz-question');
     await quiz.getByRole('button', { name: 'Next' }).click();
     await quiz.getByRole('button', { name: 'Next' }).click();
-    await question(4).getByText('4', { exact: true }).click();
+    await question(4).getByRole('radio', { name: '4', exact: true }).check();
     await quiz.getByRole('button', { name: 'Next' }).click();
-    await question(5).getByText('The person who owns that risk').click();
+    await question(5).getByRole('radio', { name: 'The person who owns that risk' }).check();
     await quiz.getByRole('button', { name: 'Submit' }).click();
     await dialog(page).getByRole('button', { name: 'Yes, Submit' }).click();
 

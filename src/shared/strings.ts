@@ -323,6 +323,11 @@ export class Str {
   readonly badRequest = 'Bad Request';
   readonly notFound = 'Not Found';
   readonly couldNotAuthenticate = 'Could not authenticate the user';
+
+  // The cart kept on the device.
+  readonly cartNotSaved = 'Your cart could not be saved on this device. Please try again.';
+  readonly cartNotLoaded = 'Your cart could not be loaded on this device.';
+  readonly courseNotAddedToCart = 'This course could not be added to the cart.';
 }
 
 export const string = new Str();

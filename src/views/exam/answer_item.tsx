@@ -22,7 +22,9 @@ function AnswerLine({ label, html, color }: { label: string; html?: string; colo
     <Box
       sx={{ display: 'flex', alignItems: 'baseline', mt: '12px', ...theme.typography.body2, color }}
     >
-      <Box component="span" sx={{ whiteSpace: 'pre', flexShrink: 0 }}>{`${label}:\t\t`}</Box>
+      <Box component="span" sx={{ whiteSpace: 'pre', tabSize: 2, flexShrink: 0 }}>
+        {`${label}:\t\t`}
+      </Box>
       <HtmlWidget html={html ?? ''} sx={{ color, '& p': { m: 0 }, minWidth: 0 }} />
     </Box>
   );
@@ -44,6 +46,7 @@ export function AnswerItem({ answer }: { answer: Answer }) {
             ...theme.typography.subtitle1,
             color: verdictColor,
             whiteSpace: 'pre',
+            tabSize: 2,
           }}
         >
           {style.image(correct ? 'assets/ic_correct.svg' : 'assets/ic_incorrect.svg', {

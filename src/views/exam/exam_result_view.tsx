@@ -75,6 +75,7 @@ function ResultLayout({ vm, onBack }: { vm: ExamViewmodel; onBack?: () => void }
             flex: 1,
             minWidth: 0,
             whiteSpace: 'pre',
+            tabSize: 2,
           }}
         >
           <ScaleDown align="start">

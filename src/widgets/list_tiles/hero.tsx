@@ -60,8 +60,21 @@ function clear(elements: HTMLElement[]): void {
   for (const element of elements) element.style.removeProperty('view-transition-name');
 }
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+// Rendering is held while a transition's update runs, so waiting uses timers, not frames.
+function shortWait(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 16));
+}
+
+// Only the tagged pieces move; the page itself comes in with its route's own transition.
+const TRANSITION_STYLE =
+  '::view-transition-old(root),::view-transition-new(root){animation:none;mix-blend-mode:normal}';
+
+function ensureTransitionStyle(): void {
+  if (document.getElementById('hero-transition-style') !== null) return;
+  const element = document.createElement('style');
+  element.id = 'hero-transition-style';
+  element.textContent = TRANSITION_STYLE;
+  document.head.appendChild(element);
 }
 
 /**
@@ -74,6 +87,7 @@ export function openWithHero(prefix: string | undefined, open: () => void): void
     open();
     return;
   }
+  ensureTransitionStyle();
   const fromCard = nameParts(prefix, (elements) => elements[0]);
   if (fromCard.length === 0) {
     open();
@@ -86,7 +100,7 @@ export function openWithHero(prefix: string | undefined, open: () => void): void
     const started = performance.now();
     let onScreen: HTMLElement[] = [];
     while (performance.now() - started < WAIT_FOR_DETAILS_MS) {
-      await nextFrame();
+      await shortWait();
       onScreen = nameParts(prefix, (elements) => elements.find((e) => !fromCard.includes(e)));
       if (onScreen.length > 0) break;
     }

@@ -48,7 +48,7 @@ export function MediaPlayerView({ controller, hidden, label }: MediaPlayerViewPr
         flexShrink: 0,
         overflow: 'hidden',
         '& .plyr': { height: '100%' },
-        '& .plyr--audio': { display: 'flex', alignItems: 'center', bgcolor: 'background.paper' },
+        '& .plyr--audio': { justifyContent: 'center', bgcolor: 'background.paper' },
         '& .plyr--audio .plyr__controls': { width: '100%' },
       }}
     >

@@ -43,6 +43,7 @@ export function UnitItem({
   return (
     <ButtonBase
       onClick={onTap}
+      disableRipple
       aria-current={selected || undefined}
       sx={[
         ...(Array.isArray(shape) ? shape : [shape]),
