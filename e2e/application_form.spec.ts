@@ -10,6 +10,8 @@ const PHOTO_ID = fileURLToPath(new URL('./fixtures/photo_id.png', import.meta.ur
 // itself is reached by its route name, here through the development builds' `?route=`.
 const FORM_URL = '/?route=applicationFormSubmissionView';
 
+// The stored learner keeps the demo back-end's user id (1001), so the home tab's refresh of the
+// account below the form finds it; names and e-mail are the test's own.
 async function signInAs(page: Page, user: Record<string, unknown>): Promise<void> {
   await page.addInitScript((stored) => {
     localStorage.setItem('CapacitorStorage.sp_isLoggedInKey', 'true');
@@ -45,6 +47,7 @@ async function pickDateOfBirth(page: Page): Promise<void> {
   await picker.getByRole('button', { name: 'March 1990' }).click();
   await picker.getByRole('button', { name: /March 7, 1990/ }).click();
   await expect(picker.getByTestId('date-picker-selection')).toHaveText('Wed, Mar 7');
+  await shot(page, 'application-form-date-picker');
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
   await expect(form.getByLabel('Date of Birth')).toHaveValue('Mar 7, 1990');
@@ -78,18 +81,7 @@ test.describe('course application form', () => {
       user_email: email,
       phone: '+44 20-7946',
     });
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(`${m.type()} ${m.text()} ${m.location().url}`));
-    page.on('pageerror', (e) => logs.push(`PAGEERROR ${e.message}`));
-    page.on('response', (r) => { if (r.status() >= 400) logs.push(`HTTP ${r.status()} ${r.url()}`); });
-    setTimeout(() => void import('node:fs').then((fs) => fs.writeFileSync('/tmp/form/logs.txt', logs.join('\n'))), 6000);
     await page.goto(FORM_URL);
-    await page.waitForTimeout(5000);
-    await shot(page, 'debug-start');
-    const chunk = (await import('node:fs')).readdirSync('dist-e2e-4200/assets').find((f) => f.startsWith('application_form_view'));
-    const outcome = await page.evaluate(async (c) => { try { const r = await Promise.race([import(`/assets/${c}`).then((m) => 'ok ' + Object.keys(m).join(',')), new Promise((d) => setTimeout(() => d('pending'), 3000))]); return String(r); } catch (e) { return 'err ' + String(e) + ' ' + (e as Error).stack; } }, chunk);
-    (await import('node:fs')).writeFileSync('/tmp/form/import.txt', String(outcome));
-    (await import('node:fs')).writeFileSync('/tmp/form/routes.txt', JSON.stringify(await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route') + ':' + (e as HTMLElement).outerHTML.slice(0, 3000)))));
     const form = formPage(page);
     await expect(form.getByRole('heading', { name: 'Personal Details' })).toBeVisible();
 
@@ -133,6 +125,8 @@ test.describe('course application form', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     const confirmation = page.getByRole('dialog').filter({ hasText: 'Confirmation Message' });
     await expect(confirmation.getByText('Thank you, Ada!')).toBeVisible();
+    // Past the dialog's fade-in.
+    await page.waitForTimeout(400);
     await shot(page, 'application-form-confirmation');
 
     const [sent] = await receivedFor(email);
@@ -175,7 +169,7 @@ test.describe('course application form', () => {
   test('without a photo ID says so and sends nothing', async ({ page }) => {
     const email = `grace.${Date.now()}@example.com`;
     await signInAs(page, {
-      ID: 42,
+      ID: 1001,
       first_name: 'Grace',
       last_name: 'Hopper',
       user_email: email,
@@ -196,6 +190,7 @@ test.describe('course application form', () => {
       page.getByText('Please submit this application along with a copy of your photo ID').first(),
     ).toBeVisible();
     await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await shot(page, 'application-form-no-photo-id');
     expect(posts).toHaveLength(0);
     expect(await receivedFor(email)).toHaveLength(0);
     await expect(form.getByLabel('City')).toHaveValue('Penndel');

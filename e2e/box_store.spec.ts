@@ -24,7 +24,9 @@ test('the box files contract holds on the Origin Private File System', async ({ 
   await page.screenshot({ path: '/tmp/box/harness.png' });
 });
 
-test('a cart written in the browser is the worked-out file and survives a reload', async ({ page }) => {
+test('a cart written in the browser is the worked-out file and survives a reload', async ({
+  page,
+}) => {
   const written = await outcome(page, '/harness/box.html?step=write');
   expect(written.error).toBeUndefined();
   expect(written.hex).toBe(bytesToHex(goldenCartFile));
@@ -37,7 +39,10 @@ test('a cart written in the browser is the worked-out file and survives a reload
   expect(read.hex).toBe(bytesToHex(goldenCartFile));
 });
 
-test('a second tab gets a clear lock error while the first holds the cart', async ({ page, context }) => {
+test('a second tab gets a clear lock error while the first holds the cart', async ({
+  page,
+  context,
+}) => {
   expect((await outcome(page, '/harness/box.html?step=write')).error).toBeUndefined();
   const second = await context.newPage();
   const refused = await outcome(second, '/harness/box.html?step=read');

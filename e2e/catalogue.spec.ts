@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
@@ -140,7 +140,7 @@ test.describe('catalogue', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.querySelectorAll<HTMLElement>('[data-hero]')].some(
+          Array.from(document.querySelectorAll<HTMLElement>('[data-hero]')).some(
             (e) => e.style.getPropertyValue('view-transition-name') !== '',
           ),
         ),
@@ -179,8 +179,10 @@ test.describe('catalogue', () => {
   }) => {
     // The local cart (and its box) come with the shop; until then there is nothing to add to.
     test.skip(
-      !existsSync('src/viewmodels/cart_local_viewmodel.ts'),
-      'the local cart is not built yet',
+      !/^import .*viewmodels\/cart_local_viewmodel/m.test(
+        readFileSync('src/config/providers.tsx', 'utf8'),
+      ),
+      'the local cart is not part of the app yet',
     );
     await openHome(page);
     const details = await openCourseFromHome(page, 'Excel for Data Analysis');

@@ -94,6 +94,14 @@ test.describe('learning', () => {
     // Playback starts at the last quality the host lists.
     await expect(video).toHaveAttribute('src', /lesson-video-720p\.mp4$/);
     await shot(page, 'lesson-video');
+    // No media notification: the page publishes no media-session details.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+    // The opened unit is remembered for resuming the course.
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(`CapacitorStorage.${key}`),
+      `${SLUG}_${LEARNER.ID}`,
+    );
+    expect(stored).toBe(JSON.stringify('50133.501309'));
 
     // The settings menu offers the host's qualities.
     await player.hover();

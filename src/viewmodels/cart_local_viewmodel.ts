@@ -199,7 +199,10 @@ export class CartLocalViewModel extends BaseViewModel {
    */
   async updateQuantity(
     item: CartLocalItem,
-    { dataReload = true, quantityDecrement = true }: { dataReload?: boolean; quantityDecrement?: boolean } = {},
+    {
+      dataReload = true,
+      quantityDecrement = true,
+    }: { dataReload?: boolean; quantityDecrement?: boolean } = {},
   ): Promise<false | undefined> {
     const box = await this._openBoxOrReport();
     if (!box) return undefined;

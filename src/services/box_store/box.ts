@@ -49,14 +49,28 @@ interface StoredFrame {
 
 type OpKind = 'change' | 'other';
 
+/** One frame to append, with what memory held before it, to take it back. */
+interface FrameWrite {
+  key: BoxKey;
+  frame: Uint8Array;
+  deletion: boolean;
+  had: boolean;
+  previous: unknown;
+  previousCounter: number;
+}
+
+// The common case, a frame write, carries data rather than closures: it is the hot path.
 interface Op {
   kind: OpKind;
-  run: () => Promise<void>;
-  /** Takes a change back out of memory (changes only). */
+  write?: FrameWrite;
+  run?: () => Promise<void>;
+  /** Takes a change other than a frame write back out of memory. */
   undo?: () => void;
   resolve: () => void;
   reject: (error: unknown) => void;
 }
+
+const pending = (): void => undefined;
 
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -298,6 +312,8 @@ export class Box<T> {
     this._changed();
     return this._enqueue({
       kind: 'change',
+      resolve: pending,
+      reject: pending,
       run: async () => {
         await this._handle.truncate(0);
         this._stored.clear();
@@ -315,12 +331,28 @@ export class Box<T> {
 
   /** Rewrites the file with only its live frames. */
   compact(): Promise<void> {
-    return this._failIfUnusable() ?? this._enqueue({ kind: 'other', run: () => this._compact() });
+    return (
+      this._failIfUnusable() ??
+      this._enqueue({
+        kind: 'other',
+        run: () => this._compact(),
+        resolve: pending,
+        reject: pending,
+      })
+    );
   }
 
   /** Completes when everything issued so far has reached the file (or failed). */
   flush(): Promise<void> {
-    return this._failIfUnusable() ?? this._enqueue({ kind: 'other', run: async () => undefined });
+    return (
+      this._failIfUnusable() ??
+      this._enqueue({
+        kind: 'other',
+        run: async () => undefined,
+        resolve: pending,
+        reject: pending,
+      })
+    );
   }
 
   /** Stores what is pending, then closes the file and releases the lock. */
@@ -369,25 +401,28 @@ export class Box<T> {
     } catch (error) {
       return Promise.reject(error);
     }
-    const had = this._values.has(key);
-    const previous = this._values.get(key);
-    const previousCounter = this._counter;
+    const write: FrameWrite = {
+      key,
+      frame,
+      deletion: value === DELETED,
+      had: this._values.has(key),
+      previous: this._values.get(key),
+      previousCounter: this._counter,
+    };
     if (value === DELETED) this._removeKey(key);
     else this._setKey(key, value);
     if (isIntKey(key) && key > this._counter) this._counter = key;
     this._changed();
-    return this._enqueue({
-      kind: 'change',
-      run: () => this._append(key, frame, value === DELETED),
-      undo: () => {
-        if (had) this._setKey(key, previous as T);
-        else this._removeKey(key);
-        this._counter = previousCounter;
-      },
-    });
+    return this._enqueue({ kind: 'change', write, resolve: pending, reject: pending });
   }
 
-  private async _append(key: BoxKey, frame: Uint8Array, deletion: boolean): Promise<void> {
+  private _undoWrite({ key, had, previous, previousCounter }: FrameWrite): void {
+    if (had) this._setKey(key, previous as T);
+    else this._removeKey(key);
+    this._counter = previousCounter;
+  }
+
+  private async _append({ key, frame, deletion }: FrameWrite): Promise<void> {
     const at = this._writePosition;
     try {
       await this._handle.write(at, frame);
@@ -405,10 +440,12 @@ export class Box<T> {
     }
   }
 
-  private _enqueue(op: Omit<Op, 'resolve' | 'reject'>): Promise<void> {
+  private _enqueue(op: Op): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this._queue.push({ ...op, resolve, reject });
-      void this._drain();
+      op.resolve = resolve;
+      op.reject = reject;
+      this._queue.push(op);
+      if (!this._running) void this._drain();
     });
   }
 
@@ -419,7 +456,8 @@ export class Box<T> {
       while (this._queue.length > 0) {
         const op = this._queue[0];
         try {
-          await op.run();
+          if (op.write) await this._append(op.write);
+          else if (op.run) await op.run();
         } catch (error) {
           this._failFrom(op, error);
           continue;
@@ -445,7 +483,11 @@ export class Box<T> {
     const rest = this._queue.filter((op) => op.kind !== 'change');
     this._queue.length = 0;
     this._queue.push(...rest);
-    for (let i = changes.length - 1; i >= 0; i--) changes[i].undo?.();
+    for (let i = changes.length - 1; i >= 0; i--) {
+      const change = changes[i];
+      if (change.write) this._undoWrite(change.write);
+      else change.undo?.();
+    }
     this._changed();
     for (const op of changes) op.reject(error);
   }
@@ -468,19 +510,20 @@ export class Box<T> {
   private async _compact(): Promise<void> {
     const { file } = this._ctx;
     const names = boxFileNames(this.name);
-    const live = [...this._stored.entries()].sort((a, b) => a[1].offset - b[1].offset);
+    const live = [...this._stored.values()].sort((a, b) => a.offset - b.offset);
     const source = await this._handle.readAll();
     let total = 0;
-    for (const [, frame] of live) total += frame.length;
+    for (const frame of live) total += frame.length;
     const copy = new Uint8Array(total);
-    const moved = new Map<BoxKey, StoredFrame>();
+    const newOffsets = new Array<number>(live.length);
     let position = 0;
-    for (const [key, frame] of live) {
+    for (let i = 0; i < live.length; i++) {
+      const frame = live[i];
       if (frame.offset + frame.length > source.length) {
         throw new BoxError(boxTexts.compactUnexpectedEof);
       }
       copy.set(source.subarray(frame.offset, frame.offset + frame.length), position);
-      moved.set(key, { offset: position, length: frame.length });
+      newOffsets[i] = position;
       position += frame.length;
     }
     const target = await file.open(names.compaction);
@@ -511,7 +554,7 @@ export class Box<T> {
       }
     }
     if (compacted) {
-      for (const [key, frame] of moved) this._stored.set(key, frame);
+      for (let i = 0; i < live.length; i++) live[i].offset = newOffsets[i];
       this._superseded = 0;
       this._writePosition = total;
     }

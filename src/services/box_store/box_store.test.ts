@@ -16,7 +16,7 @@ import {
   goldenLineB,
   hexToBytes,
 } from './golden_cart.fixture';
-import { TypeRegistry } from './typed_values';
+import { BinaryReader, BinaryWriter, TypeRegistry } from './typed_values';
 
 function line(productId: number, quantity = 1): CartLocalItem {
   return new CartLocalItem(1, productId, quantity, '5', false, undefined, `P${productId}`, '5');
@@ -394,5 +394,55 @@ describe('the lock', () => {
     );
     await box.add(goldenLineA);
     expect(box.length).toBe(1);
+  });
+});
+
+describe('typed values', () => {
+  const registry = new TypeRegistry();
+  const write = (value: unknown) => {
+    const writer = new BinaryWriter(registry);
+    writer.write(value);
+    return bytesToHex(writer.toBytes());
+  };
+  const read = (hex: string) => new BinaryReader(hexToBytes(hex), registry).read();
+
+  it.each([
+    { kind: 'nothing', value: null, hex: '00' },
+    { kind: 'a whole number', value: 3, hex: '01 0000000000000840' },
+    { kind: 'a real number', value: 2.5, hex: '02 0000000000000440' },
+    { kind: 'a boolean', value: true, hex: '03 01' },
+    { kind: 'a text', value: 'é', hex: '04 02000000 C3A9' },
+    { kind: 'a byte list', value: new Uint8Array([1, 2]), hex: '05 02000000 0102' },
+    { kind: 'a list of whole numbers', value: [1], hex: '06 01000000 000000000000F03F' },
+    { kind: 'a list of real numbers', value: [0.5], hex: '07 01000000 000000000000E03F' },
+    { kind: 'a list of booleans', value: [true, false], hex: '08 02000000 0100' },
+    { kind: 'a list of texts', value: ['a'], hex: '09 01000000 01000000 61' },
+    {
+      kind: 'a mixed list',
+      value: [1, 'a', null],
+      hex: '0A 03000000 01 000000000000F03F 04 01000000 61 00',
+    },
+    { kind: 'an empty list', value: [], hex: '0A 00000000' },
+    {
+      kind: 'a map',
+      value: new Map<unknown, unknown>([['k', 1]]),
+      hex: '0B 01000000 04 01000000 6B 01 000000000000F03F',
+    },
+  ])('$kind is written as $hex and read back', ({ value, hex }) => {
+    expect(write(value)).toBe(hex.replace(/\s+/g, ''));
+    expect(read(hex)).toEqual(value);
+  });
+
+  it('reads any non-zero boolean byte as true and truncates a stored whole number', () => {
+    expect(read('03 02')).toBe(true);
+    const bytes = new Uint8Array(9);
+    bytes[0] = 1;
+    new DataView(bytes.buffer).setFloat64(1, -2.7, true);
+    expect(read(bytesToHex(bytes))).toBe(-2);
+  });
+
+  it('refuses the reserved list of references and unregistered type bytes', () => {
+    expect(() => read('0C 00000000')).toThrow(BoxError);
+    expect(() => read('21')).toThrow(boxTexts.cannotRead(33));
   });
 });

@@ -8,7 +8,12 @@ import { courseTabs } from './course_tabs';
 import { courseTitleFor } from './course_details_view';
 import { ratingRowAction, showsGetAccess, showsPriceCard } from './course_details_rules';
 
-const priced: CourseFields = { slug: 'excel', salePrice: '15', regularPrice: '20', productId: '528' };
+const priced: CourseFields = {
+  slug: 'excel',
+  salePrice: '15',
+  regularPrice: '20',
+  productId: '528',
+};
 const regulated = [new Category({ id: 55654 })];
 
 async function screenFor({
@@ -16,13 +21,22 @@ async function screenFor({
   enrolled = false,
   course = priced,
   loading = false,
-}: { subscribed?: boolean; enrolled?: boolean; course?: CourseFields; loading?: boolean }) {
+}: {
+  subscribed?: boolean;
+  enrolled?: boolean;
+  course?: CourseFields;
+  loading?: boolean;
+}) {
   await signIn(new User({ id: 1, subscriptionStatus: subscribed ? 'active' : undefined }));
   const vm = new CourseViewModel(
     new FakeApi(() => ok({})),
     new CourseArgument<CourseViewModel>({ course: new Course(course), enrolled }),
     recordingContext(),
-    { myCourses: { getWatchHistory: vi.fn(), isEnrolledCourse: () => false }, replaceScreen: vi.fn(), showNormalDialog: vi.fn() },
+    {
+      myCourses: { getWatchHistory: vi.fn(), isEnrolledCourse: () => false },
+      replaceScreen: vi.fn(),
+      showNormalDialog: vi.fn(),
+    },
   );
   if (loading) vm.setBusy(true, { key: 'excel' });
   return vm;
@@ -35,9 +49,27 @@ describe('course details for each kind of learner', () => {
 
   it.each([
     ['a visitor on a priced course', {}, true, 'addToCart', true],
-    ['a subscriber on a course that is not regulated', { subscribed: true }, false, 'enroll', false],
-    ['a subscriber on a regulated course', { subscribed: true, course: { ...priced, category: regulated } }, true, 'addToCart', false],
-    ['a visitor on a course without prices', { course: { slug: 'excel', productId: '528' } }, false, 'none', true],
+    [
+      'a subscriber on a course that is not regulated',
+      { subscribed: true },
+      false,
+      'enroll',
+      false,
+    ],
+    [
+      'a subscriber on a regulated course',
+      { subscribed: true, course: { ...priced, category: regulated } },
+      true,
+      'addToCart',
+      false,
+    ],
+    [
+      'a visitor on a course without prices',
+      { course: { slug: 'excel', productId: '528' } },
+      false,
+      'none',
+      true,
+    ],
     ['an enrolled learner', { enrolled: true }, false, 'progress', true],
     ['anyone while the details load', { loading: true }, false, 'none', true],
   ] as const)('%s', async (_who, setup, priceCard, action, getAccess) => {

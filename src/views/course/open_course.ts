@@ -8,6 +8,17 @@ import type { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
 import { courseTag } from '../../widgets/list_tiles/course_tags';
 import { openWithHero } from '../../widgets/list_tiles/hero';
 
+// Course details is loaded ahead, while the learner looks at a list, so that the first opening
+// can run its transition from the tapped card.
+let preloaded = false;
+export function preloadCourseDetails(): void {
+  if (preloaded) return;
+  preloaded = true;
+  const load = () => void import('./course_details_view').catch(() => (preloaded = false));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
+  else setTimeout(load, 200);
+}
+
 export function openCourse(
   navigator: Pick<AppNavigator, 'pushNamed'>,
   myCourses: Pick<MyCoursesViewModel, 'isEnrolledCourse'>,
@@ -15,6 +26,7 @@ export function openCourse(
   course: Course,
   extra: { initialTabIndex?: number; enrolled?: boolean } = {},
 ): void {
+  preloadCourseDetails();
   const heroTag = courseTag(kind, course);
   const argument = new CourseArgument({
     heroTag,

@@ -1,7 +1,7 @@
 // The paged course list of a category (or of all courses) in a scroll view that asks for the
 // next page at its very end. Shared by the category tab and the courses of one category.
 import Box from '@mui/material/Box';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useMyCoursesViewModel } from '../../config/providers';
 import { useAppNavigator } from '../../routes/route_stack';
 import { CourseType } from '../../shared/enums';
@@ -11,7 +11,7 @@ import { FallbackWidget } from '../../widgets/fallback_widget';
 import { CourseItem } from '../../widgets/list_tiles/course_item_widget';
 import { EmptyListFallbackWidget } from '../../widgets/list_tiles/empty_list_fallback_widget';
 import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
-import { openCourse } from '../course/open_course';
+import { openCourse, preloadCourseDetails } from '../course/open_course';
 
 export function CategoryCourseList({
   model,
@@ -30,6 +30,7 @@ export function CategoryCourseList({
     [controller],
   );
   const loading = model.isFirstPageLoading;
+  useEffect(preloadCourseDetails, []);
   return (
     <Box
       ref={attach}

@@ -36,7 +36,7 @@ import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
 import { SliderBuilder } from '../../widgets/slider_builder_widget';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TitleBarWidget } from '../../widgets/title_bar_widget';
-import { openCourse } from '../course/open_course';
+import { openCourse, preloadCourseDetails } from '../course/open_course';
 
 /** The width of the screen, kept current. */
 function useScreenWidth(): number {
@@ -124,6 +124,7 @@ function HomeContents({ model }: { model: HomeViewModel }) {
   const width = useScreenWidth();
   const [selectedTab, setSelectedTab] = useState(0);
   const [sliders] = useState(() => model.sliders);
+  useEffect(preloadCourseDetails, []);
   const signedIn = sharedPrefs.getIsLoggedIn;
   const loading = (key: string) => model.isLoading(key);
 

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useMyCoursesViewModel } from '../../config/providers';
 import type { Course } from '../../models/course_model';
 import { DropDownModel } from '../../models/drop_down_model';
@@ -20,7 +20,7 @@ import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
 import { TitleBarWidget } from '../../widgets/title_bar_widget';
 import { XDropDownMenuWidget } from '../../widgets/x_drop_down_menu_widget';
 import Typography from '@mui/material/Typography';
-import { openCourse } from '../course/open_course';
+import { openCourse, preloadCourseDetails } from '../course/open_course';
 import { EnrolledCourseItem } from './enrolled_course_item';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -38,6 +38,7 @@ function CourseList({
   kind: ListKind;
 }) {
   const navigator = useAppNavigator();
+  useEffect(preloadCourseDetails, []);
   return (
     <FallbackWidget
       itemCount={courses.length}

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useApi, useMyCoursesViewModel } from '../../config/providers';
 import { useAppNavigator } from '../../routes/route_stack';
 import { CourseType } from '../../shared/enums';
@@ -20,7 +20,7 @@ import { EmptyListFallbackWidget } from '../../widgets/list_tiles/empty_list_fal
 import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
 import { Unfocus } from '../../widgets/unfocus_widget';
 import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
-import { openCourse } from '../course/open_course';
+import { openCourse, preloadCourseDetails } from '../course/open_course';
 import { ChoiceChipWidget } from './choice_chip_widget';
 
 function Results({ model }: { model: SearchViewModel }) {
@@ -34,6 +34,7 @@ function Results({ model }: { model: SearchViewModel }) {
     [controller],
   );
   const loading = model.isFirstPageLoading;
+  useEffect(preloadCourseDetails, []);
   return (
     <FallbackWidget
       itemCount={model.courses.length}

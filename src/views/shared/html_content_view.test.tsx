@@ -1,43 +1,46 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { theming } from '../../config/theme';
+import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import { ContentArgument } from '../../models/argument_models';
+import { renderThemed } from '../../widgets/widget_test_utils';
 import { HtmlContentView } from './html_content_view';
 
-function show(argument: ContentArgument) {
-  return render(
-    <ThemeProvider theme={theming('light')}>
-      <HtmlContentView argument={argument} />
-    </ThemeProvider>,
-  );
-}
-
 describe('HtmlContentView', () => {
-  it('an information page: its title in the app bar, sanitised HTML, no title bar or button', () => {
-    const { container } = show(
-      new ContentArgument({
-        type: 'TEXT',
-        appBarTitle: 'FAQ',
-        htmlBody: '<h2>Questions</h2><img src="x" onerror="alert(1)"><script>alert(2)</script>',
-      }),
+  it('shows lesson HTML sanitised, with its title as plain text and no button without an address', () => {
+    const { container } = renderThemed(
+      <HtmlContentView
+        argument={
+          new ContentArgument({
+            type: 'TEXT',
+            title: '<b>Types</b> of data',
+            htmlBody:
+              '<p>Read this.</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">Bad</a>',
+          })
+        }
+      />,
     );
-    expect(screen.getByRole('heading', { name: 'FAQ' })).toBeInTheDocument();
-    expect(screen.getByText('Questions')).toBeInTheDocument();
+    expect(screen.getByText('Types of data')).toBeInTheDocument();
+    expect(screen.getByText('Read this.')).toBeInTheDocument();
     expect(container.querySelector('script')).toBeNull();
-    expect(container.querySelector('[onerror]')).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(screen.getByText('Bad').getAttribute('href')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 
-  it('a lesson with a title and an address: plain-text title bar and a "Submit" button', () => {
-    show(
-      new ContentArgument({
-        title: '<b>Unit</b> one',
-        htmlBody: '<p>Body</p>',
-        url: 'https://x.test/form',
-      }),
+  it('offers "Submit" for an assignment form', () => {
+    renderThemed(
+      <HtmlContentView
+        argument={
+          new ContentArgument({
+            type: 'WORK',
+            appBarTitle: 'Assignment',
+            htmlBody: '<p>Upload</p>',
+            url: 'https://f.example/w',
+          })
+        }
+      />,
     );
-    expect(screen.getByText('Unit one')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Assignment' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();
   });
 });

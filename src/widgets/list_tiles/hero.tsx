@@ -28,7 +28,7 @@ type ViewTransitionDocument = Document & {
   startViewTransition?: (update: () => Promise<void> | void) => unknown;
 };
 
-const WAIT_FOR_DETAILS_MS = 300;
+const WAIT_FOR_DETAILS_MS = 600;
 
 function visibleTagged(tag: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter(

@@ -1,16 +1,17 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProviders, AppViewModels } from '../../../config/providers';
 import { theming } from '../../../config/theme';
 import { User } from '../../../models/user_model';
 import { fakeFile } from '../../../platform/file_picker';
 import { AppNavigatorView } from '../../../routes/navigator_view';
-import { AppNavigator, AppNavigatorContext } from '../../../routes/route_stack';
+import { AppNavigatorContext, appNavigator } from '../../../routes/route_stack';
 import { Api } from '../../../services/api';
 import type { HttpReply, MultipartRequest } from '../../../services/api';
 import type { ScreenContext } from '../../../shared/screen_context';
+import { extension } from '../../../utils/extension';
 import { settle, signIn, signOut } from '../../../viewmodels/catalogue_fake_api';
 import { ApplicationFormView } from './application_form_view';
 
@@ -32,7 +33,9 @@ class FormApi extends Api {
 }
 
 function mount(api = new FormApi()) {
-  const navigator = new AppNavigator((name) => ({
+  // The app's own navigator: the file picker's source dialog opens on it.
+  const navigator = appNavigator;
+  navigator.setResolver((name) => ({
     kind: 'plain',
     name: null,
     render: () => (name === 'form' ? <ApplicationFormView /> : <p>Lesson</p>),
@@ -53,7 +56,18 @@ function mount(api = new FormApi()) {
 }
 
 beforeEach(async () => {
-  await signIn(new User({ firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', phone: '0123 4567' }));
+  await signIn(
+    new User({
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      email: 'ada@example.com',
+      phone: '0123 4567',
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('the application form screen', () => {
@@ -66,7 +80,14 @@ describe('the application form screen', () => {
     expect(form.getByLabelText('Email')).toHaveAttribute('readonly');
     expect(form.getByLabelText('Date of Birth')).toHaveAttribute('readonly');
     expect(form.getByLabelText('Contact Number')).toHaveValue('0123 4567');
-    for (const label of ['Date of Birth', 'Address', 'Address Line 2', 'City', 'State', 'Zip/Postal Code']) {
+    for (const label of [
+      'Date of Birth',
+      'Address',
+      'Address Line 2',
+      'City',
+      'State',
+      'Zip/Postal Code',
+    ]) {
       expect(form.getByLabelText(label)).toHaveValue('');
     }
     expect(await form.findByRole('button', { name: /United Kingdom/ })).toBeInTheDocument();
@@ -145,10 +166,10 @@ describe('the application form screen', () => {
   it('sends once for two quick taps, then closes with the confirmation page', async () => {
     const { page, api, navigator } = mount();
     const form = page();
-    // Everything but the date is valid; the date comes through the picker in the test above.
     const field = await form.findByLabelText('Date of Birth');
     await userEvent.click(field);
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Select date' })).getByRole('button', { name: 'OK' }));
+    const picker = await screen.findByRole('dialog', { name: 'Select date' });
+    await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(field).not.toHaveValue(''));
     for (const [label, text] of [
       ['Address', '1 High St'],
@@ -158,19 +179,27 @@ describe('the application form screen', () => {
     ]) {
       await userEvent.type(form.getByLabelText(label), text);
     }
-    // The picker's own journey is the browser test's; here the file arrives as a pick would.
-    const chosen = fakeFile('/tmp/passport.png', 10);
-    const row = form.getByText('Upload your photo ID (Passport, Driving Licence etc.)');
-    expect(row).toBeInTheDocument();
-    act(() => {
-      (window as unknown as { __form?: unknown }).__form = undefined;
-    });
+    vi.spyOn(extension, 'pickFiles').mockResolvedValue(fakeFile('/sdcard/scans/passport.png', 10));
+    await userEvent.click(form.getAllByRole('button', { name: 'Choose File' })[0]);
+    await userEvent.click(await screen.findByRole('button', { name: 'Document' }));
+    expect(await form.findByText('passport.png')).toBeInTheDocument();
+
     const submit = form.getByRole('button', { name: 'Submit' });
-    // No document yet: the message, and nothing sent.
-    await userEvent.click(submit);
-    expect(api.posts).toHaveLength(0);
-    void chosen;
+    fireEvent.click(submit);
+    fireEvent.click(submit);
     await settle();
-    expect(navigator.routeNames).toEqual(['lesson', 'form']);
+    expect(api.posts).toHaveLength(1);
+    expect(api.posts[0].files.map(({ filename }) => filename)).toEqual(['passport.png']);
+
+    await act(async () => {
+      api.release();
+      await settle();
+    });
+    const confirmation = await screen.findByRole('dialog', { name: '' });
+    expect(await within(confirmation).findByText('Received')).toBeInTheDocument();
+    expect(within(confirmation).getByText('Confirmation Message')).toBeInTheDocument();
+    expect(navigator.routeNames).toEqual(['lesson', 'form', 'dialog']);
+    await userEvent.click(within(confirmation).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(navigator.routeNames).toEqual(['lesson']));
   });
 });

@@ -97,7 +97,8 @@ export function DatePickerCard({ request, onClose }: DatePickerCardProps) {
             key={`w${index}`}
             aria-hidden
             sx={(theme) => ({
-              ...theme.typography.caption,
+              ...theme.typography.body2,
+              fontWeight: 500,
               color: theme.palette.text.secondary,
               textAlign: 'center',
               lineHeight: '40px',

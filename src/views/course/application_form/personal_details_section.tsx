@@ -103,7 +103,8 @@ export function PersonalDetailsSection({ model }: { model: ApplicationViewModel 
                 backgroundColor: theme.palette.background.paper,
                 border: `1px solid ${theme.palette.divider}`,
                 borderRadius: '6px',
-                minHeight: 50,
+                // As tall as the text field beside it.
+                minHeight: 55,
                 display: 'flex',
                 alignItems: 'center',
                 px: '8px',

@@ -34,25 +34,32 @@ export function MediaPlayerView({ controller, hidden, label }: MediaPlayerViewPr
   }, [controller]);
 
   const ratio = controller?.configuration.aspectRatio ?? 16 / 9;
+  const audio = controller?.configuration.kind === 'audio';
   return (
     <Box
       role="region"
       aria-label={label}
       data-testid={label}
       hidden={hidden}
-      sx={{
+      sx={(theme) => ({
         display: hidden ? 'none' : 'block',
         width: '100%',
         aspectRatio: String(ratio),
-        bgcolor: 'common.black',
+        bgcolor: audio ? theme.palette.background.paper : theme.palette.common.black,
+        borderBottom: audio ? `1px solid ${theme.palette.divider}` : 'none',
         flexShrink: 0,
         overflow: 'hidden',
-        '& .plyr': { height: '100%' },
-        '& .plyr--audio': { justifyContent: 'center', bgcolor: 'background.paper' },
+        // The player's controls in the app's accent colour.
+        '--plyr-color-main': theme.palette.secondary.main,
+        '& .plyr--video': { height: '100%' },
+        '& .plyr--audio': { width: '100%', bgcolor: 'background.paper' },
         '& .plyr--audio .plyr__controls': { width: '100%' },
-      }}
+      })}
     >
-      <Box ref={host} sx={{ width: '100%', height: '100%' }} />
+      <Box
+        ref={host}
+        sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}
+      />
     </Box>
   );
 }

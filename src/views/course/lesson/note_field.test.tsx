@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Note } from '../../../models/curriculum_model';
+import { Method } from '../../../shared/enums';
+import type { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
+import { renderThemed } from '../../../widgets/widget_test_utils';
+import { NoteField, contentValidator, titleValidator } from './note_field';
+
+describe('note validations', () => {
+  it.each([
+    ['', "Title can't be empty", "Content can't be empty"],
+    ['   ', "Title can't be empty", "Content can't be empty"],
+    [undefined, "Title can't be empty", "Content can't be empty"],
+    ['A', undefined, undefined],
+  ])('%j gives %j and %j', (text, title, content) => {
+    expect(titleValidator(text)).toBe(title);
+    expect(contentValidator(text)).toBe(content);
+  });
+});
+
+function setup(note?: Note, answer = true) {
+  const studentNote = vi.fn(async () => answer);
+  const close = vi.fn();
+  const model = { studentNote } as unknown as CurriculumViewmodel;
+  renderThemed(<NoteField model={model} note={note} close={close} />);
+  return { studentNote, close, user: userEvent.setup() };
+}
+
+describe('NoteField', () => {
+  it('refuses blank fields on save and sends nothing', async () => {
+    const { studentNote, close, user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText("Title can't be empty")).toBeInTheDocument();
+    expect(screen.getByText("Content can't be empty")).toBeInTheDocument();
+    expect(studentNote).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('keeps the title to 20 characters and sends trimmed texts as a new note', async () => {
+    const { studentNote, close, user } = setup();
+    const title = screen.getByLabelText('Title');
+    await user.type(title, 'Abcdefghij Klmnopqrstuvwxy');
+    expect(title).toHaveValue('Abcdefghij Klmnopqrs');
+    await user.clear(title);
+    await user.type(title, '  Recap ');
+    await user.type(screen.getByLabelText('Content'), ' Bins matter. ');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(studentNote).toHaveBeenCalledWith(undefined, Method.POST, {
+      title: 'Recap',
+      description: 'Bins matter.',
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on "Cancel" without a request', async () => {
+    const { studentNote, close, user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(studentNote).not.toHaveBeenCalled();
+  });
+
+  it('updates and deletes an existing note, and stays open when that fails', async () => {
+    const note = new Note({ id: 7, title: 'Old', content: 'Text' });
+    const { studentNote, close, user } = setup(note, false);
+    expect(screen.getByLabelText('Title')).toHaveValue('Old');
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    expect(studentNote).toHaveBeenLastCalledWith(7, Method.PUT, {
+      title: 'Old',
+      description: 'Text',
+    });
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(studentNote).toHaveBeenLastCalledWith(7, Method.DELETE);
+    expect(close).not.toHaveBeenCalled();
+  });
+});
