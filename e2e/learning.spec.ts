@@ -171,6 +171,7 @@ test.describe('learning', () => {
       player.frameLocator('iframe').getByRole('heading', { name: 'Scenario: a missed deadline' }),
     ).toBeVisible();
     await expect(player.getByRole('banner')).toHaveCount(0);
+    await shot(page, 'lesson-articulate');
     await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
     await player.getByRole('button', { name: 'Back' }).click();
     await expect(player).toHaveCount(0);

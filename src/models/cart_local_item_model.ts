@@ -13,6 +13,9 @@ import type {
   TypedValue,
 } from '../services/box_store/typed_values';
 
+/** The box the cart's lines live in. */
+export const cartBoxName = 'cart';
+
 export class CartLocalItem implements KeyedRecord {
   readonly categoryIds: number[] | undefined;
   readonly tax: string | undefined;

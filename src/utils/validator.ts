@@ -57,10 +57,15 @@ function normalised(value: unknown): string {
   return textOf(value, { lowercase: true });
 }
 
-// Searched anywhere in the text, case-sensitive, as the sign-in and checkout forms always have.
-const EMAIL_PATTERN = new RegExp(
-  "[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?",
-);
+// The address pattern the sign-in and checkout forms have always used, searched anywhere in the
+// text, case-sensitive:
+//   [a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*
+//   @(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?
+// Searched as written it backtracks over every start position (about a second on a long pasted
+// text). Some part of a text matches it exactly when some part matches its shortest form: one
+// local-part character, "@", one domain label, "." and the first character of the next label.
+// That form is searched in linear time and accepts the same texts.
+const EMAIL_PATTERN = /[a-z0-9!#$%&'*+/=?^_`{|}~-]@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.[a-z0-9]/;
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 

@@ -348,3 +348,20 @@ describe('dispose', () => {
     expect(reopened.supersededFrames).toBe(0);
   });
 });
+
+describe('the app-wide cart', () => {
+  it('before start-up has opened the box it says so; afterwards it reads the app store', async () => {
+    const vm = new CartLocalViewModel();
+    await vm.getAllCartItems();
+    expect(vm.loading).toBe(Loading.Processing);
+    expect(toastStore.current()?.message).toBe(str.cartNotLoaded);
+    const box = await openCartBox(new MemoryBoxFile());
+    await box.add(new CartLocalItem(1, 1, 1, '5', true, undefined, 'A', '5'));
+    await vm.getAllCartItems();
+    expect([vm.count, vm.total, vm.loading]).toEqual([1, 5, Loading.Processed]);
+    vm.dispose();
+    await box.flush().catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(box.isOpen).toBe(false);
+  });
+});

@@ -4,14 +4,15 @@
 // Every change issues its writes without waiting for them to be stored (the box shows them at
 // once) and then reloads. A write the box cannot store is taken back by the box itself; the cart
 // then tells the learner and reloads again, so the screens show only what is stored.
-import { CartLocalItem } from '../models/cart_local_item_model';
+//
+// The store itself is loaded on first use, like the start-up step that opens it, so it stays out
+// of the first screen's JavaScript.
+import { CartLocalItem, cartBoxName } from '../models/cart_local_item_model';
 import type { Course } from '../models/course_model';
 import { parseDecimal } from '../models/json_reader';
 import { sumMoney, tryReadMoney } from '../models/money';
 import type { Box } from '../services/box_store/box';
-import { boxStore } from '../services/box_store/box_store';
 import type { BoxStore } from '../services/box_store/box_store';
-import { cartBoxName } from '../services/box_store/cart_box';
 import { Loading, ToastType } from '../shared/enums';
 import { string as str } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
@@ -115,9 +116,14 @@ export class CartLocalViewModel extends BaseViewModel {
   /** `Processed` once a reload has completed; never goes back. */
   loading: Loading = Loading.Processing;
 
+  private readonly _store: Promise<BoxStore>;
+
   /** The app uses the app-wide store; tests hand in their own. */
-  constructor(private readonly _store: BoxStore = boxStore) {
+  constructor(store?: BoxStore) {
     super();
+    this._store = store
+      ? Promise.resolve(store)
+      : import('../services/box_store/box_store').then((module) => module.boxStore);
   }
 
   get count(): number {
@@ -232,39 +238,30 @@ export class CartLocalViewModel extends BaseViewModel {
 
   /** Empties the cart (after a paid cart order); true at once, the reload follows the clear. */
   clearCart(): boolean {
-    let box: Box<CartLocalItem>;
-    try {
-      box = this._store.box<CartLocalItem>(this.boxName);
-    } catch (error) {
-      this._report(error, str.cartNotSaved);
-      return true;
-    }
-    box.clear().then(
-      () => this.getAllCartItems(),
-      (error: unknown) => {
-        this._report(error, str.cartNotSaved);
-        return this.getAllCartItems();
-      },
-    );
+    this._store
+      .then((store) => store.box<CartLocalItem>(this.boxName).clear())
+      .then(
+        () => this.getAllCartItems(),
+        (error: unknown) => {
+          this._report(error, str.cartNotSaved);
+          return this.getAllCartItems();
+        },
+      );
     return true;
   }
 
   /** At the app's end: compact the cart and close the store, without waiting. */
   override dispose(): void {
-    try {
-      this._store
-        .box(this.boxName)
-        .compact()
-        .catch((error: unknown) => debug.print(error, { boundedText: 'CART' }));
-    } catch {
-      // not open: nothing to compact
-    }
-    this._store.close().catch((error: unknown) => debug.print(error, { boundedText: 'CART' }));
+    const log = (error: unknown) => debug.print(error, { boundedText: 'CART' });
+    this._store.then((store) => {
+      if (store.isBoxOpen(this.boxName)) store.box(this.boxName).compact().catch(log);
+      store.close().catch(log);
+    }, log);
     super.dispose();
   }
 
-  private _openBox(): Promise<Box<CartLocalItem>> {
-    return this._store.openBox<CartLocalItem>(this.boxName);
+  private async _openBox(): Promise<Box<CartLocalItem>> {
+    return (await this._store).openBox<CartLocalItem>(this.boxName);
   }
 
   private async _openBoxOrReport(): Promise<Box<CartLocalItem> | undefined> {

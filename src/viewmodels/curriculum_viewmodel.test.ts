@@ -505,6 +505,19 @@ describe('CurriculumViewmodel', () => {
       ]);
     });
 
+    it('sends one request however often it is pressed while waiting', async () => {
+      const held = deferred<FakeReply>();
+      const handler: FakeHandler = (r) =>
+        r.url.startsWith(ServerEnv.markUnitComplete) ? held.promise : defaultHandler(r);
+      const { vm, api } = setup({ unit: units[0], handler });
+      await settle();
+      const first = vm.markAsComplete();
+      void vm.markAsComplete();
+      held.resolve(ok({}));
+      await first;
+      expect(api.sent.filter((r) => r.url.startsWith(ServerEnv.markUnitComplete))).toHaveLength(1);
+    });
+
     it('locks a free unit once a visitor who is signed in has completed it', async () => {
       const { vm } = setup({ enrolled: false, unit: units[0] });
       await settle();

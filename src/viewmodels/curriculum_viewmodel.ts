@@ -226,6 +226,7 @@ export class CurriculumViewmodel extends BaseViewModel {
   private readonly _enrolled: boolean;
   private _module: Curriculum;
   private _unit: Unit;
+  private _marking = false;
   /** Grows each time a unit is opened; replies for an older one are dropped. */
   private _opened = 0;
   private readonly _presenter: LessonPresenter;
@@ -519,6 +520,9 @@ export class CurriculumViewmodel extends BaseViewModel {
   async markAsComplete(): Promise<void> {
     const unit = this._unit;
     if (!sharedPrefs.getIsLoggedIn || unit.id === undefined || unit.completed === true) return;
+    // One request at a time, however quickly the button is pressed again.
+    if (this._marking) return;
+    this._marking = true;
     this.loader(true, { dismissible: false });
     const segments = [sharedPrefs.user.id, unit.id, this._course?.id].map((id) =>
       encodeURIComponent(textForm(id)),
@@ -529,6 +533,7 @@ export class CurriculumViewmodel extends BaseViewModel {
       endpoint: `${ServerEnv.markUnitComplete}/${segments.join('/')}`,
     });
     this.loader(false);
+    this._marking = false;
     const json = this.api.justifyResponse(this.context, reply);
     if (json === undefined) return;
     const done = unit.copyWith();

@@ -10,7 +10,7 @@ import { Duration } from '../utils/extension';
 import { FakeApi, User, ok, okHttp, recordingContext, settle, signIn } from './catalogue_fake_api';
 import type { FakeHandler } from './catalogue_fake_api';
 import { ExamViewmodel, buildAnswers, passStatusOf, timeText } from './exam_viewmodel';
-import type { ExamDialogSpec, ExamNavigation } from './exam_viewmodel';
+import type { ExamDialogOptions, ExamNavigation } from './exam_viewmodel';
 
 const seconds = (n: number) => new Duration(n * 1_000_000);
 
@@ -62,7 +62,7 @@ const quizUnit = new Unit({ id: '501308', type: UnitType.QUIZ, link: 'https://s.
 const course = new Course({ id: 5013, slug: 'data-science-foundations' });
 
 function recordingNavigation() {
-  const dialogs: ExamDialogSpec[] = [];
+  const dialogs: ExamDialogOptions[] = [];
   const replaced: Array<[string, unknown]> = [];
   let closed = 0;
   const navigation: ExamNavigation = {
@@ -70,7 +70,7 @@ function recordingNavigation() {
     close: () => {
       closed += 1;
     },
-    showNormalDialog: (spec) => dialogs.push(spec),
+    showNormalDialog: (dialog) => dialogs.push(dialog),
   };
   return { navigation, dialogs, replaced, closed: () => closed };
 }

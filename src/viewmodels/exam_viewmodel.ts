@@ -20,7 +20,7 @@ import { BaseViewModel } from './base_viewmodel';
 /** The share of the total marks a pass needs. */
 export const PASS_MARK = 0.6;
 
-export interface ExamDialogSpec {
+export interface ExamDialogOptions {
   headline: string;
   title: string;
   negative: string;
@@ -35,7 +35,7 @@ export interface ExamNavigation {
   replaceWith(name: string, argument: unknown): void;
   /** Closes the current screen. */
   close(): void;
-  showNormalDialog(spec: ExamDialogSpec): void;
+  showNormalDialog(dialog: ExamDialogOptions): void;
 }
 
 /** "mm:ss", or "hh:mm:ss" from one hour on; each part at least two digits. */

@@ -1,13 +1,13 @@
 // The cart box: opened once at start-up on the documents directory and kept open for the app's
 // life. The shell calls `openCartBox(await createBoxFile())` before the first screen.
 import type { BoxFile } from '../../platform/box_file';
-import { CartLocalModelAdapter } from '../../models/cart_local_item_model';
+import { CartLocalModelAdapter, cartBoxName } from '../../models/cart_local_item_model';
 import type { CartLocalItem } from '../../models/cart_local_item_model';
 import type { Box } from './box';
 import { boxStore } from './box_store';
 import type { BoxStore } from './box_store';
 
-export const cartBoxName = 'cart';
+export { cartBoxName };
 
 /** Opens the store on `file`, registers the cart line's adapter (type id 1) and opens "cart". */
 export async function openCartBox(

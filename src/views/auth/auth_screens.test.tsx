@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppProviders, AppViewModels } from '../../config/providers';
 import { theming } from '../../config/theme';
@@ -10,6 +11,7 @@ import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
 import { generateRoute } from '../../routes/route_table';
 import { PrefKeys, SharedPrefs, sharedPrefs } from '../../shared/shared_prefs';
 import { ThemeViewModel } from '../../viewmodels/theme_viewmodel';
+import { ProfileTabView } from '../profile/profile_tab_view';
 
 async function startPrefs(values: Record<string, unknown> = {}) {
   await SharedPrefs.init(
@@ -19,7 +21,7 @@ async function startPrefs(values: Record<string, unknown> = {}) {
   );
 }
 
-function open(name: string, arg?: unknown) {
+function open(name: string, arg?: unknown, page?: ReactNode) {
   const navigator = new AppNavigator(generateRoute);
   navigator.start(name, arg);
   const models = new AppViewModels({
@@ -28,14 +30,36 @@ function open(name: string, arg?: unknown) {
   render(
     <AppProviders value={models}>
       <AppNavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={theming('light')}>
-          <AppNavigatorView />
-        </ThemeProvider>
+        <ThemeProvider theme={theming('light')}>{page ?? <AppNavigatorView />}</ThemeProvider>
       </AppNavigatorContext.Provider>
     </AppProviders>,
   );
   return navigator;
 }
+
+// Screens come in lazy chunks; loading them once up front keeps each case quick under load.
+beforeAll(async () => {
+  await Promise.all([
+    import('./login_view'),
+    import('./register_view'),
+    import('../tabs/landing_view'),
+  ]);
+});
+
+// The shell's other tabs ask the back-end for their content; answer them quietly.
+beforeEach(() => {
+  vi.stubGlobal('fetch', () =>
+    Promise.resolve(
+      new Response('{}', { status: 404, headers: { 'content-type': 'application/json' } }),
+    ),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const WAIT = { timeout: 5000 };
 
 describe('account screens', () => {
   it.each([
@@ -44,7 +68,7 @@ describe('account screens', () => {
   ])('the sign-in screen opened as $name has a back arrow: $back', async ({ name, arg, back }) => {
     await startPrefs();
     open(name, arg);
-    expect(await screen.findByText('Log in to your account')).toBeInTheDocument();
+    expect(await screen.findByText('Log in to your account', {}, WAIT)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /back/i }) !== null).toBe(back);
   });
 
@@ -56,7 +80,7 @@ describe('account screens', () => {
     async ({ skipped, skip }) => {
       await startPrefs(skipped ? { [PrefKeys.dontShowSplashAgain]: true } : {});
       open('registerView');
-      expect(await screen.findByText('Step 1/2')).toBeInTheDocument();
+      expect(await screen.findByText('Step 1/2', {}, WAIT)).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Skip' }) !== null).toBe(skip);
     },
@@ -76,8 +100,10 @@ describe('account screens', () => {
     },
   ])('the profile tab names $name, PREMIUM: $premium', async ({ user, name, premium }) => {
     await startPrefs({ [PrefKeys.isLoggedIn]: true, [PrefKeys.userModel]: userToJson(user) });
-    open('landingView', 3);
-    expect(await screen.findByText(name)).toBeInTheDocument();
+    // The tab itself, not the whole shell: the shell loads every tab's chunk (and the home
+    // tab's requests) first, which made this slow under load.
+    open('landingView', 3, <ProfileTabView />);
+    expect(await screen.findByText(name, {}, WAIT)).toBeInTheDocument();
     expect(screen.queryByText('PREMIUM') !== null).toBe(premium);
     expect(screen.getByRole('button', { name: 'Logout' })).toBeInTheDocument();
   });

@@ -28,14 +28,14 @@ export function examNavigation(navigator: AppNavigator, entry: NavEntry | null):
       if (entry !== null) entry.close();
       else navigator.pop();
     },
-    showNormalDialog: (spec) =>
+    showNormalDialog: (dialog) =>
       void showNormalDialog(null, {
         navigator,
-        headline: spec.headline,
-        title: spec.title,
-        negativeButtonLabel: spec.negative,
-        positiveButtonLabel: spec.positive,
-        onTapPositiveButton: spec.onPositive,
+        headline: dialog.headline,
+        title: dialog.title,
+        negativeButtonLabel: dialog.negative,
+        positiveButtonLabel: dialog.positive,
+        onTapPositiveButton: dialog.onPositive,
       }),
   };
 }
