@@ -72,8 +72,11 @@ function serveFile(req: IncomingMessage, res: ServerResponse, relative: string):
   const type = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range) {
-    const start = range[1] ? Number(range[1]) : 0;
-    const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    // "bytes=-N" asks for the last N bytes.
+    const suffix = !range[1] && range[2] ? Number(range[2]) : undefined;
+    const start =
+      suffix !== undefined ? Math.max(size - suffix, 0) : range[1] ? Number(range[1]) : 0;
+    const end = suffix === undefined && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
     if (start >= size || start > end) {
       res.writeHead(416, { ...CORS_HEADERS, 'content-range': `bytes */${size}` });
       res.end();
@@ -173,7 +176,12 @@ export function startDemoServer(
           CORS_HEADERS,
         );
       }
-    })();
+    })().catch((error: unknown) => {
+      // A malformed address (bad percent-encoding) or a broken upload is answered, never a crash.
+      log(`${req.method ?? 'GET'} -> 400 ${String(error)}`);
+      if (res.headersSent) res.destroy();
+      else sendReply(res, { status: 400, json: { message: 'Bad request' } }, CORS_HEADERS);
+    });
   });
 
   return new Promise((resolve) => {

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { validator } from './validator';
 
@@ -115,6 +116,33 @@ describe('CustomValidator field validators', () => {
     const started = Date.now();
     expect(validator.emailValidity(`x@${'a'.repeat(5000)}`)).toBe('Enter a valid email');
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['letters', 'a'.repeat(30_000), 'Enter a valid email'],
+    ['dotted words', 'a.'.repeat(15_000), 'Enter a valid email'],
+    ['an at sign before a long label', `x@${'a-'.repeat(15_000)}`, 'Enter a valid email'],
+    ['hyphens', '-'.repeat(30_000), 'Enter a valid email'],
+    ['an address at the very end', `${'a'.repeat(30_000)} jane@example.com`, undefined],
+  ])('emailValidity answers at once for 30,000 characters of %s', (_, text, expected) => {
+    const started = performance.now();
+    expect(validator.emailValidity(text)).toBe(expected);
+    expect(performance.now() - started).toBeLessThan(250);
+  });
+
+  it('emailValidity accepts exactly the texts the full address pattern finds a match in', () => {
+    const full = new RegExp(
+      "[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?",
+    );
+    const char = fc.constantFrom('a', 'z', '0', 'A', '.', '@', '-', '!', '_', ' ', '~');
+    fc.assert(
+      fc.property(fc.array(char, { minLength: 1, maxLength: 16 }), (chars) => {
+        const text = chars.join('');
+        const valid = validator.emailValidity(text) === undefined;
+        expect(valid).toBe(validator.isNotEmpty(text) && full.test(text));
+      }),
+      { numRuns: 20_000 },
+    );
   });
 
   it.each<
