@@ -110,6 +110,9 @@ const EntryLayer = memo(function EntryLayer({ entry, hidden, animate, onEntered 
       sx={{
         position: 'absolute',
         inset: 0,
+        // Each page is its own stacking context, so nothing inside a lower page can paint
+        // above the pages pushed over it.
+        isolation: 'isolate',
         overflow: 'hidden',
         visibility: hidden ? 'hidden' : 'visible',
         bgcolor: floating ? 'transparent' : 'background.default',
