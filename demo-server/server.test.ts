@@ -36,6 +36,32 @@ describe('demo server', () => {
     }
   });
 
+  it.each(['/files/%E0', '/wp-json/lmr/user/student/%E0'])(
+    'answers a malformed address %s with 400 and keeps serving',
+    async (path) => {
+      const reply = await fetch(`${server.url}${path}`, {
+        headers: { AuthSecret: expectedAuthSecret() },
+      });
+      expect(reply.status).toBe(400);
+      expect((await fetch(`${server.url}/health`)).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['bytes=0-9', 0, 9],
+    ['bytes=10-', 10, undefined],
+    ['bytes=-10', -10, undefined],
+  ] as const)('serves the byte range %s of a file', async (range, from, to) => {
+    const path = '/files/media/course-handbook.pdf';
+    const whole = new Uint8Array(await (await fetch(`${server.url}${path}`)).arrayBuffer());
+    const reply = await fetch(`${server.url}${path}`, { headers: { range } });
+    expect(reply.status).toBe(206);
+    const start = from < 0 ? whole.length + from : from;
+    const end = to ?? whole.length - 1;
+    expect(reply.headers.get('content-range')).toBe(`bytes ${start}-${end}/${whole.length}`);
+    expect(new Uint8Array(await reply.arrayBuffer())).toEqual(whole.slice(start, end + 1));
+  });
+
   it('answers unknown routes with 404 JSON', async () => {
     const reply = await fetch(`${server.url}/wp-json/lmr/none`, {
       headers: { AuthSecret: expectedAuthSecret() },

@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+const DIR = '/tmp/review-account';
+const tabs = (page: Page) => page.locator('.MuiBottomNavigation-root').first();
+
+async function shots(page: Page, mode: string) {
+  await page.getByRole('button', { name: 'Account and Settings' }).click();
+  await expect(page.getByText('User Info')).toBeVisible();
+  await page.screenshot({ path: `${DIR}/${mode}-settings.png` });
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${DIR}/${mode}-change-password.png` });
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.waitForTimeout(300);
+}
+
+test('screens light and dark', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByText('Step 1/2')).toBeVisible();
+  await page.screenshot({ path: `${DIR}/light-register-1.png` });
+  await page.getByLabel('First Name').fill('Ada');
+  await page.getByLabel('Last Name').fill('Byron');
+  await page.getByLabel('Email Address').fill(`shots.${Date.now()}@lumora.test`);
+  await page.getByLabel('Phone No.').fill('7700900123');
+  await page.getByLabel('Password', { exact: true }).fill('secret12');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Step 2/2')).toBeVisible();
+  await page.screenshot({ path: `${DIR}/light-register-2.png` });
+  await page.getByLabel('Username').fill('ada.byron');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await tabs(page).getByRole('button', { name: 'Profile' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${DIR}/light-profile.png` });
+  await page.getByRole('button', { name: 'Student ID Card' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${DIR}/light-student-id.png` });
+  await page.getByRole('button', { name: /back/i }).click();
+  await page.getByRole('button', { name: 'Account and Settings' }).click();
+  await page.screenshot({ path: `${DIR}/light-settings.png` });
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${DIR}/light-change-password.png` });
+  await page.reload();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${DIR}/after-reload.png` });
+  void shots;
+});
+
+test('dark', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log in to existing account' }).click();
+  await page.screenshot({ path: `${DIR}/light-sign-in.png` });
+  await page.getByLabel('Email Address').fill('learner@lumora.test');
+  await page.getByLabel('Password', { exact: true }).fill('lumora123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await tabs(page).getByRole('button', { name: 'Profile' }).click();
+  await page.getByLabel('Dark Mode').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${DIR}/dark-profile.png` });
+  await page.getByRole('button', { name: 'Student ID Card' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${DIR}/dark-student-id.png` });
+  await page.getByRole('button', { name: /back/i }).click();
+  await page.getByRole('button', { name: 'Account and Settings' }).click();
+  await page.screenshot({ path: `${DIR}/dark-settings.png` });
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${DIR}/dark-change-password.png` });
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: /back/i }).first().click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${DIR}/dark-sign-in-tab.png` });
+  await page.getByRole('button', { name: 'Signup' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${DIR}/dark-register-1.png` });
+  await page.getByLabel('First Name').fill('Ada');
+  await page.getByLabel('Last Name').fill('Byron');
+  await page.getByLabel('Email Address').fill(`shots.d.${Date.now()}@lumora.test`);
+  await page.getByLabel('Phone No.').fill('7700900123');
+  await page.getByLabel('Password', { exact: true }).fill('secret12');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${DIR}/dark-register-2.png` });
+  await page.getByRole('button', { name: /back/i }).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${DIR}/dark-forgot.png` });
+});
