@@ -22,6 +22,39 @@ for (const mode of ['light', 'dark']) {
   });
 }
 
+test('long texts fit: a bar title scales down to one line, a bullet wraps under its text', async ({
+  page,
+}) => {
+  await page.goto('/harness/uikit.html');
+  const title = page.getByRole('heading', { name: /^A very long course title/ });
+  const bar = page.locator('header', { has: title });
+  const [titleBox, barBox] = [await title.boundingBox(), await bar.boundingBox()];
+  expect(titleBox).not.toBeNull();
+  expect(barBox).not.toBeNull();
+  const text = title.locator('span');
+  const scale = await text.evaluate(
+    (element) => new DOMMatrix(getComputedStyle(element).transform).a,
+  );
+  expect(scale).toBeLessThan(1);
+  const drawn = await text.boundingBox();
+  // One line, inside the bar.
+  expect(drawn!.height).toBeLessThan(30);
+  expect(drawn!.x).toBeGreaterThanOrEqual(barBox!.x);
+  expect(drawn!.x + drawn!.width).toBeLessThanOrEqual(barBox!.x + barBox!.width);
+
+  const item = page.getByRole('listitem').filter({ hasText: 'Proof of study' });
+  const lines = await item
+    .locator('span')
+    .last()
+    .evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()].map((rect) => Math.round(rect.left));
+    });
+  expect(lines.length).toBeGreaterThan(1);
+  expect(new Set(lines).size).toBe(1);
+});
+
 test('the UI kit pieces work', async ({ page }) => {
   await page.goto('/harness/uikit.html');
   const result = page.getByText(/^Result: /);

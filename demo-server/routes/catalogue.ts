@@ -7,6 +7,7 @@
 // begins from the fixtures.
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { fixture } from '../fixtures';
+import { createLearnerProgress, progressText, type LearnerProgress } from '../learner_state';
 
 type Json = Record<string, unknown>;
 
@@ -120,7 +121,11 @@ function page<T>(
   return { current: pageNo, max, slice: items.slice((pageNo - 1) * size, pageNo * size) };
 }
 
-export function registerCatalogue(router: Router): void {
+// Units completed in the learning area come from the shared learner progress.
+export function registerCatalogue(
+  router: Router,
+  progress: LearnerProgress = createLearnerProgress(),
+): void {
   const courses = fixture<Json[]>('catalogue/courses.json');
   const categories = fixture<Json[]>('catalogue/categories.json');
   const blogs = fixture<Json[]>('catalogue/blogs.json');
@@ -157,8 +162,22 @@ export function registerCatalogue(router: Router): void {
   const enrolmentOf = (who: Learner | undefined, slug: unknown) =>
     who?.enrolled.find((e) => e.slug === slug);
 
-  function enrolledCard(course: Json, enrolment: Enrolment): Json {
-    return { ...card(course), progress: enrolment.progress, course_status: enrolment.status };
+  /** The units the learner completed in the learning area, when any were recorded. */
+  const recordedUnits = (who: Learner | undefined, course: Json) =>
+    who === undefined ? undefined : progress.completedUnits(who.id, String(course.id));
+  const unitTotal = (course: Json) =>
+    ((course.curriculum as Json[] | undefined) ?? []).reduce(
+      (n, m) => n + ((m.units as Json[] | null)?.length ?? 0),
+      0,
+    );
+  const progressOf = (who: Learner | undefined, course: Json, enrolment: Enrolment) => {
+    const recorded = recordedUnits(who, course);
+    return recorded ? progressText(recorded.size, unitTotal(course)) : enrolment.progress;
+  };
+
+  function enrolledCard(course: Json, enrolment: Enrolment, who: Learner): Json {
+    const shown = progressOf(who, course, enrolment);
+    return { ...card(course), progress: shown, course_status: enrolment.status };
   }
 
   function savedList(who: Learner): Json[] {
@@ -169,7 +188,7 @@ export function registerCatalogue(router: Router): void {
   }
 
   /** The full course; for an enrolled learner with their progress and completed units. */
-  function details(course: Json, enrolment: Enrolment | undefined): Json {
+  function details(course: Json, enrolment: Enrolment | undefined, who?: Learner): Json {
     const main = categoryIds(course)[0];
     const related = courses
       .filter((c) => c !== course && categoryIds(c)[0] === main)
@@ -177,16 +196,17 @@ export function registerCatalogue(router: Router): void {
       .map(card);
     const full: Json = { ...course, related_courses: related };
     if (enrolment) {
-      full.progress = enrolment.progress;
+      full.progress = progressOf(who, course, enrolment);
       full.course_status = enrolment.status;
       const modules = (course.curriculum as Json[] | undefined) ?? [];
       const total = modules.reduce((n, m) => n + ((m.units as Json[] | null)?.length ?? 0), 0);
       let done = Math.floor((Number(enrolment.progress) / 100) * total);
+      const recorded = recordedUnits(who, course);
       full.curriculum = modules.map((m) => ({
         ...m,
         units:
           (m.units as Json[] | null)?.map((u) => {
-            const completed = done > 0;
+            const completed = recorded ? recorded.has(String(u.id)) : done > 0;
             done -= 1;
             return { ...u, completed };
           }) ?? null,
@@ -202,7 +222,7 @@ export function registerCatalogue(router: Router): void {
     const enrolment = enrolmentOf(who, course.slug);
     const complete = enrolment?.status === '4';
     const json: Json = {
-      data: details(course, enrolment),
+      data: details(course, enrolment, who),
       user_enrolled: enrolment !== undefined,
       certificate_pdf: complete ? { url: '{{FILES}}/documents/sample-certificate.pdf' } : null,
       transcript_pdf: complete ? { url: '{{FILES}}/documents/sample-transcript.pdf' } : null,
@@ -323,7 +343,7 @@ export function registerCatalogue(router: Router): void {
     if (!who) return { status: 401, json: { message: 'Unauthenticated' } };
     const data = who.enrolled.flatMap((e) => {
       const course = bySlug(e.slug);
-      return course ? [enrolledCard(course, e)] : [];
+      return course ? [enrolledCard(course, e, who)] : [];
     });
     return reply(req, { data });
   });

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { createLearnerProgress, type LearnerProgress } from '../learner_state';
 import { registerAccount } from './account';
 import { registerCatalogue } from './catalogue';
 import { registerDiagnostics } from './diagnostics';
@@ -7,7 +8,8 @@ import { registerLearning } from './learning';
 import { registerOffers } from './offers';
 
 // Each area of the back-end registers its own routes; each server start gets fresh state.
-const areas: Array<(router: Router) => void> = [
+// The learner progress is shared by the catalogue (course details) and learning areas.
+const areas: Array<(router: Router, progress: LearnerProgress) => void> = [
   registerAccount,
   registerCatalogue,
   registerOffers,
@@ -17,5 +19,6 @@ const areas: Array<(router: Router) => void> = [
 ];
 
 export function registerAll(router: Router): void {
-  for (const register of areas) register(router);
+  const progress = createLearnerProgress();
+  for (const register of areas) register(router, progress);
 }

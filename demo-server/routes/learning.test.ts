@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
 import { expectedAuthSecret } from '../settings';
 import { Note } from '../../src/models/curriculum_model';
+import { Course } from '../../src/models/course_model';
 import { Exam, Result } from '../../src/models/exam_model';
 
 let server: DemoServer;
@@ -50,6 +51,26 @@ describe('learning demo back-end', () => {
     expect(again.json.course_progress).toBe('47.06');
     expect((await call(lmr('/mark-unit-complete/1001/999/5013'))).status).toBe(404);
     expect((await call(lmr('/mark-unit-complete/x/501310/5013'))).status).toBe(401);
+  });
+
+  it('shows a unit completed in the lesson on the next course details load', async () => {
+    const details = async () => {
+      const reply = await fetch(`${server.url}${lmr('/course?slug=data-science-foundations')}`, {
+        headers: { AuthSecret: expectedAuthSecret(), userID: '1001' },
+      });
+      return Course.fromJson(((await reply.json()) as Json).data);
+    };
+    const unitOf = (course: Course, id: string) =>
+      course.curriculum?.flatMap((m) => m.units ?? []).find((u) => u.id === id);
+    // A unit not yet done at 45.5 % (the first seven of 17 are).
+    expect(unitOf(await details(), '501312')?.completed).toBe(false);
+    const marked = await call(lmr('/mark-unit-complete/1001/501312/5013'));
+    expect(marked.status).toBe(200);
+    const after = await details();
+    expect(unitOf(after, '501312')?.completed).toBe(true);
+    expect(after.progress).toBe(marked.json.course_progress);
+    const done = after.curriculum?.flatMap((m) => m.units ?? []).filter((u) => u.completed);
+    expect(done?.length).toBe(Math.round((Number(after.progress) / 100) * 17));
   });
 
   it('lists, adds, updates and deletes notes as post records the app reads', async () => {

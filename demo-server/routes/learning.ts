@@ -3,10 +3,12 @@
 // lesson videos (served under /player, outside the back-end's REST root, like the real host).
 //
 // Learners are named by the user id in the path or query, as the real back-end does. Their
-// state (completed units, notes, quiz attempts) lives in this function, so every server start
+// notes and quiz attempts live in this function and their completed units in the learner
+// progress made for this server start (shared with course details), so every server start
 // begins from the fixtures.
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { fixture } from '../fixtures';
+import { createLearnerProgress, progressText, type LearnerProgress } from '../learner_state';
 
 type Json = Record<string, unknown>;
 
@@ -118,13 +120,11 @@ function slugOf(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-/** The number with at most two decimals, as text ("46.67", "100"). */
-function percentText(done: number, total: number): string {
-  if (total === 0) return '0';
-  return String(Math.round((done / total) * 10000) / 100);
-}
-
-export function registerLearning(router: Router): void {
+// Completed units are kept in the shared learner progress, so course details shows them too.
+export function registerLearning(
+  router: Router,
+  progress: LearnerProgress = createLearnerProgress(),
+): void {
   const courses = fixture<CourseFixture[]>('catalogue/courses.json');
   const learners =
     fixture<Record<string, { enrolled: EnrolmentFixture[] }>>('catalogue/learners.json');
@@ -137,12 +137,9 @@ export function registerLearning(router: Router): void {
 
   // ---------------------------------------------------------------- completed units
 
-  const completed = new Map<string, Set<string>>();
-
   /** The learner's completed units of a course; an enrolment starts as the catalogue shows it. */
   function completedUnits(userId: string, course: CourseFixture): Set<string> {
-    const key = `${userId}/${course.id}`;
-    let done = completed.get(key);
+    let done = progress.completedUnits(userId, String(course.id));
     if (done === undefined) {
       done = new Set();
       const enrolment = learners[userId]?.enrolled.find((e) => e.slug === course.slug);
@@ -151,7 +148,7 @@ export function registerLearning(router: Router): void {
         const count = Math.floor((Number(enrolment.progress) / 100) * units.length);
         for (const unit of units.slice(0, count)) done.add(unit.id);
       }
-      completed.set(key, done);
+      progress.setCompletedUnits(userId, String(course.id), done);
     }
     return done;
   }
@@ -169,7 +166,7 @@ export function registerLearning(router: Router): void {
       json: {
         status: 200,
         message: 'Unit marked as complete',
-        course_progress: percentText(done.size, units.length),
+        course_progress: progressText(done.size, units.length),
       },
     };
   });

@@ -24,7 +24,8 @@ class CounterViewModel extends BaseViewModel {
   start(): void {
     this.starts += 1;
     this.setBusy(true, { key: 'load' });
-    setTimeout(() => this.setBusy(false, { key: 'load' }), 300);
+    // Long enough for a browser test on a busy machine to see the busy state first.
+    setTimeout(() => this.setBusy(false, { key: 'load' }), 1500);
   }
   increment(): void {
     this.count += 1;

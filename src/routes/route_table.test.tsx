@@ -1,5 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppProviders, AppViewModels } from '../config/providers';
+import { theming } from '../config/theme';
+import { MemoryPreferences } from '../platform/preferences';
+import { RecordingSystemBars } from '../platform/status_bar';
+import { SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
+import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
+import { AppNavigatorView } from './navigator_view';
+import { AppNavigator, AppNavigatorContext } from './route_stack';
 import { generateRoute, routeTable } from './route_table';
 
 // Every route name the app pushes, with how its page comes in and whether it carries its name.
@@ -61,5 +70,42 @@ describe('route table', () => {
     if (unwritten === undefined) return;
     render(<>{generateRoute(unwritten[0]).render()}</>);
     expect(screen.getByText(`No route defined for ${unwritten[0]}`)).toBeInTheDocument();
+  });
+});
+
+describe('"landingView"', () => {
+  async function openShell(arg?: unknown): Promise<AppNavigator> {
+    await SharedPrefs.init(new MemoryPreferences());
+    const navigator = new AppNavigator(generateRoute);
+    navigator.start('landingView', arg);
+    const models = new AppViewModels({
+      theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
+    });
+    render(
+      <AppProviders value={models}>
+        <AppNavigatorContext.Provider value={navigator}>
+          <ThemeProvider theme={theming('light')}>
+            <AppNavigatorView />
+          </ThemeProvider>
+        </AppNavigatorContext.Provider>
+      </AppProviders>,
+    );
+    return navigator;
+  }
+
+  it.each([
+    ['no argument: the first tab', undefined, 'Home'],
+    ['the index 2: the third tab', 2, 'Profile'],
+  ])('with %s', async (_name, arg, tab) => {
+    await openShell(arg);
+    expect(await screen.findByRole('button', { name: tab })).toHaveClass('Mui-selected');
+  });
+
+  it('is found again by name below a stack of plain routes', async () => {
+    const navigator = await openShell();
+    for (const name of ['searchView', 'loginView', 'introView']) void navigator.pushNamed(name);
+    expect(navigator.routeNames).toEqual(['landingView', 'searchView', 'loginView', 'introView']);
+    navigator.popUntil('landingView');
+    expect(navigator.routeNames).toEqual(['landingView']);
   });
 });

@@ -1,7 +1,10 @@
+import { Course } from '../models/course_model';
 import { User, userToJson } from '../models/user_model';
 import { MemoryPreferences } from '../platform/preferences';
+import { Api } from '../services/api';
 import { PrefKeys, SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
 import { AccountViewModel, hasActiveSubscription } from './account_viewmodel';
+import { MyCoursesViewModel } from './my_courses_viewmodel';
 
 const USER = new User({ id: 7, email: 'a@lumora.test', displayName: 'Ada', password: 'secret!' });
 
@@ -82,6 +85,18 @@ describe('AccountViewModel', () => {
     expect(t.myCourses.clearMyCourses).toHaveBeenCalledOnce();
     expect(t.cart.clearItems).toHaveBeenCalledOnce();
     expect(t.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('landingView', null, 2);
+  });
+
+  it('sign-out empties the watch history and keeps the saved courses', async () => {
+    await start({ [PrefKeys.isLoggedIn]: true, [PrefKeys.userModel]: userToJson(USER) });
+    const myCourses = new MyCoursesViewModel(new Api(), { showBar: () => true });
+    myCourses.watchHistoryCourses = [new Course({ id: 1 })];
+    myCourses.filteredCourses = [new Course({ id: 1 })];
+    myCourses.savedCourses = [new Course({ id: 2 })];
+    expect(new AccountViewModel(USER).signOut({ ...targets(), myCourses })).toBe(true);
+    expect(myCourses.watchHistoryCourses).toEqual([]);
+    expect(myCourses.filteredCourses).toEqual([]);
+    expect(myCourses.savedCourses.map((course) => course.id)).toEqual([2]);
   });
 
   it('sign-out does nothing unless the login flag is true', async () => {

@@ -199,21 +199,21 @@ describe('AuthViewModel requests', () => {
     {
       flow: 'password reset',
       fill: (m: AuthViewModel) => {
-        m.passwordController.text = 'new-pass';
-        m.newPasswordController.text = 'new-pass';
+        m.passwordController.text = ' new-pass ';
+        m.newPasswordController.text = ' new-pass ';
         m.tokenController.text = ' 123456 ';
       },
       run: (m: AuthViewModel) => m.resetPassword(),
       method: 'PUT',
       url: ServerEnv.resetPassword,
       headers: { 'content-type': 'application/json', token: '123456' },
-      body: { new_password: 'new-pass', confirm_new_password: 'new-pass' },
+      body: { new_password: ' new-pass ', confirm_new_password: ' new-pass ' },
     },
     {
       flow: 'password change',
       fill: (m: AuthViewModel) => {
-        m.passwordController.text = 'old-pass';
-        m.newPasswordController.text = 'new-pass';
+        m.passwordController.text = ' old-pass';
+        m.newPasswordController.text = 'new-pass ';
       },
       run: (m: AuthViewModel) => m.changePassword(),
       method: 'PUT',
@@ -221,9 +221,9 @@ describe('AuthViewModel requests', () => {
       headers: DEFAULT_HEADERS,
       body: {
         user_email: 'learner@lumora.test',
-        current_password: 'old-pass',
-        new_password: 'new-pass',
-        confirm_new_password: 'new-pass',
+        current_password: ' old-pass',
+        new_password: 'new-pass ',
+        confirm_new_password: 'new-pass ',
       },
     },
     {
@@ -303,6 +303,16 @@ describe('AuthViewModel sign-in', () => {
     await model.register();
     expect(bars).toEqual([]);
     expect(sharedPrefs.getIsLoggedIn).toBe(false);
+  });
+
+  it('a registration 404 without a text of its own reads "Not Found"', async () => {
+    const model = makeViewModel();
+    model.currentStep = 1;
+    replies.push({ status: 404, body: {} });
+    await model.register();
+    expect(bars).toEqual(['Not Found']);
+    expect(sharedPrefs.getIsLoggedIn).toBe(false);
+    expect(model.busy).toBe(false);
   });
 
   it('step 1 of the registration only moves on to step 2, without a request', async () => {

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '../viewmodels/base_viewmodel';
@@ -55,6 +55,40 @@ describe('BaseWidget', () => {
     unmount();
     await flushMicrotasks();
     expect(events.filter((e) => e === 'dispose')).toHaveLength(1);
+  });
+
+  it('starts once when its first render is thrown away before it is shown', async () => {
+    // A sibling that suspends on its first render makes React drop the whole new subtree,
+    // state included, and render it again once the promise settles.
+    let release: () => void = () => undefined;
+    const pending = new Promise<void>((done) => {
+      release = done;
+    });
+    let waited = false;
+    function SuspendsOnce() {
+      if (!waited) {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error
+        throw pending.then(() => {
+          waited = true;
+        });
+      }
+      return null;
+    }
+    const model = new CounterViewModel('a');
+    const ready = vi.fn();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <SuspendsOnce />
+        <BaseWidget model={model} onModelReady={ready} builder={() => <p>shown</p>} />
+      </Suspense>,
+    );
+    expect(ready).not.toHaveBeenCalled();
+    await act(async () => {
+      release();
+      await pending;
+    });
+    expect(await screen.findByText('shown')).toBeInTheDocument();
+    expect(ready).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the first model when the parent passes another', () => {

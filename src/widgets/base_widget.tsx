@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import type { BaseViewModel } from '../viewmodels/base_viewmodel';
 import { useScreenContext } from '../shared/screen_context';
@@ -23,6 +30,10 @@ class ScreenBinding<T> {
   private _disposeAction: ((model: T) => void) | undefined;
 
   constructor(readonly model: T) {}
+
+  get started(): boolean {
+    return this._started;
+  }
 
   /** Runs the start action the first time only. */
   start(action: ((model: T) => void) | undefined): void {
@@ -80,10 +91,20 @@ export function BaseWidget<T extends BaseViewModel>({
   // The binding lives as long as this screen; a later `model` prop does not replace it.
   const [binding] = useState(() => new ScreenBinding(model));
   const kept = binding.model;
+  const [started, setStarted] = useState(binding.started);
 
-  // The start action runs before the first draw, once: React may render a new component twice
-  // in development, and both renders share the binding.
-  binding.start(onModelReady);
+  // The start action sends requests, so it waits for the screen to be committed: React throws
+  // away renders that are interrupted before then (a message bar appearing elsewhere is enough),
+  // state and all, and a start run while rendering would run again for every discarded try. A
+  // layout effect still runs before the first paint; the builder first runs right after it.
+  useLayoutEffect(() => {
+    binding.start(onModelReady);
+    // The one extra render is the point: it draws the started screen before the first paint.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setStarted(true);
+    // Only the first start action counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [binding]);
 
   useEffect(() => {
     binding.setDisposeAction(onDispose);
@@ -98,6 +119,22 @@ export function BaseWidget<T extends BaseViewModel>({
   const context = useScreenContext();
 
   return (
-    <ViewModelContext.Provider value={kept}>{builder(context, kept)}</ViewModelContext.Provider>
+    <ViewModelContext.Provider value={kept}>
+      {started ? <BuiltScreen builder={builder} context={context} model={kept} /> : null}
+    </ViewModelContext.Provider>
   );
+}
+
+// The builder runs in a component of its own, so that it is called on every render of it once
+// started (a builder may use hooks).
+function BuiltScreen<T extends BaseViewModel>({
+  builder,
+  context,
+  model,
+}: {
+  builder: BaseWidgetProps<T>['builder'];
+  context: ScreenContext;
+  model: T;
+}) {
+  return <>{builder(context, model)}</>;
 }

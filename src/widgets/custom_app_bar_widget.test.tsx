@@ -21,6 +21,13 @@ describe('CustomAppBar', () => {
     expect(badge()).toHaveTextContent('3');
   });
 
+  it('counts lines, not quantities', () => {
+    const cart = new FakeCart();
+    cart.items = [1, 2, 2].map((quantity, id) => ({ id, productId: id, quantity }));
+    renderInApp(<CustomAppBar showCart activeCart={false} elevated />, { cart });
+    expect(badge()).toHaveTextContent(/^3$/);
+  });
+
   it('on the cart screen shows the cart in the secondary colour and never a badge', () => {
     const cart = new FakeCart();
     cart.setLines(2);

@@ -81,3 +81,58 @@ describe('InputWidget', () => {
     expect(screen.getByText("City can't be empty")).toBeInTheDocument();
   });
 });
+
+describe('InputWidget outline and fill', () => {
+  // The light palette's divider, disabled and error colours.
+  const divider = '#CCCCCC';
+  const disabled = '#F4F4F4';
+  const error = '#FF5421';
+  const given = '#123456';
+  const clear = 'transparent';
+
+  function outlineOf(): string {
+    const fieldset = document.querySelector('fieldset');
+    if (fieldset === null) throw new Error('no outline');
+    return getComputedStyle(fieldset).borderColor;
+  }
+
+  it.each([
+    ['a border colour, not bordered', { borderColor: '#123456' }, [given, given, given]],
+    [
+      'a border colour, bordered',
+      { borderColor: '#123456', bordered: true },
+      [given, given, given],
+    ],
+    ['neither', {}, [clear, clear, clear]],
+    ['bordered', { bordered: true }, [divider, disabled, error]],
+  ])('with %s outlines normal, focused and invalid as %j', async (_what, props, colours) => {
+    const user = userEvent.setup();
+    renderThemed(
+      <InputWidget
+        controller={new TextEditingController()}
+        hint="Note"
+        validator={(text) => (text === '' ? 'Note is required!' : undefined)}
+        {...props}
+      />,
+    );
+    expect(outlineOf()).toBe(colours[0]);
+    const field = screen.getByRole('textbox', { name: 'Note' });
+    await user.click(field);
+    expect(outlineOf()).toBe(colours[1]);
+    await user.type(field, 'a{Backspace}');
+    expect(screen.getByText('Note is required!')).toBeInTheDocument();
+    expect(outlineOf()).toBe(colours[2]);
+  });
+
+  it.each([
+    [undefined, ''],
+    ['#123456', given],
+  ])('with the fill colour %j is filled with %j', (fillColor, shown) => {
+    renderThemed(
+      <InputWidget controller={new TextEditingController()} hint="Note" fillColor={fillColor} />,
+    );
+    const root = document.querySelector('.MuiOutlinedInput-root');
+    if (root === null) throw new Error('no field');
+    expect(getComputedStyle(root).backgroundColor).toBe(shown);
+  });
+});

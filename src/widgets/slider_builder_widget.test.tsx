@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HomeSlider } from '../models/home_slider_model';
 import { appNavigator } from '../routes/route_stack';
 import {
@@ -56,6 +56,30 @@ describe('SliderBuilder', () => {
     expect(screen.getAllByRole('group')).toHaveLength(3);
     await user.click(screen.getByRole('button', { name: 'Grow now' }));
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('stands still while a finger is on the cards and moves on again once it is lifted', () => {
+    vi.useFakeTimers();
+    // The carousel takes touches only when laid out, which the test DOM never is.
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+    onTestFinished(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+    });
+    renderInApp(<SliderBuilder sliders={[slider('Learn'), slider('Grow'), slider('Go')]} />);
+    const carousel = screen.getByRole('region');
+    const step = () => act(() => vi.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
+    fireEvent.mouseDown(screen.getByText('Learn'), { button: 0 });
+    step();
+    step();
+    expect(carousel.dataset.selectedIndex).toBe('0');
+    fireEvent.mouseUp(document);
+    step();
+    expect(carousel.dataset.selectedIndex).toBe('1');
   });
 
   it('moves on every four seconds, back to the first after the last, but not while covered', () => {

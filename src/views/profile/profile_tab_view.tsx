@@ -113,7 +113,6 @@ export function ProfileTabView() {
         background: alpha(theme.palette.background.paper, 0.25),
         margin: '20px 0 0 0',
         placeholder: AVATAR_PLACEHOLDER,
-        alt: string.accountAndSettings,
       })}
       <NameBlock />
       <Box sx={{ alignSelf: 'stretch', mx: '20px', mt: '32px' }}>
