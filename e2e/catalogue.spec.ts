@@ -248,6 +248,25 @@ test.describe('catalogue', () => {
     ).toBeVisible();
   });
 
+  test('a stored user the back-end does not know is asked for once, and pages still open', async ({
+    page,
+  }) => {
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/wp-json/lmr/user/student/')) asked += 1;
+    });
+    await storePrefs(page, { user: { ID: 999999, first_name: 'Ghost' } });
+    await page.goto('/');
+    const shell = route(page, 'landingView');
+    await expect(shell.getByText('User not found.')).toBeVisible();
+    await shell.locator('[data-tab="home"]').getByTestId('home-search').click();
+    await expect(
+      route(page, 'searchView').getByRole('textbox', { name: 'Search course name' }),
+    ).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(asked).toBe(1);
+  });
+
   test('an enrolled learner sees four tabs and the certificate links', async ({ page }) => {
     await storePrefs(page, {
       user: { ID: 1001, first_name: 'Amelia', user_subscription_status: 'inactive' },

@@ -49,7 +49,7 @@ test('long texts fit: a bar title scales down to one line, a bullet wraps under 
     .evaluate((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
-      return [...range.getClientRects()].map((rect) => Math.round(rect.left));
+      return Array.from(range.getClientRects(), (rect) => Math.round(rect.left));
     });
   expect(lines.length).toBeGreaterThan(1);
   expect(new Set(lines).size).toBe(1);

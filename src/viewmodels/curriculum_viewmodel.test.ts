@@ -350,15 +350,17 @@ describe('CurriculumViewmodel', () => {
   });
 
   it.each([
-    ['audio without an address', '[audio mp3=]'],
-    ['audio at a non-web address', '[audio mp3="javascript:alert(1)"]'],
-    ['a link to a file', '[button url="file:///etc/passwd"]'],
-  ])('shows the text of %s instead of opening it', (_name, content) => {
-    const { vm, shown, surfaces } = setup();
+    ['audio without an address', '[audio mp3=]', MediaType.AUDIO],
+    ['audio at a non-web address', '[audio mp3="javascript:alert(1)"]', MediaType.AUDIO],
+    ['a link to a file', '[button url="file:///etc/passwd"]', MediaType.LINK],
+    ['a pdf token without an address', '<a file=">x</a>', MediaType.PDF],
+  ])('opens nothing for %s', (_name, content, kind) => {
+    const { vm, shown, surfaces, updates } = setup();
     vm.unit = unitOf('30', { content });
-    expect(vm.mediaType).toBe(MediaType.TEXT);
-    expect(shown).toEqual([['html', expect.objectContaining({ type: 'TEXT', htmlBody: content })]]);
+    expect(vm.mediaType).toBe(kind);
+    expect(shown).toEqual([]);
     expect(surfaces.flatMap((s) => s.calls).filter((call) => call !== 'pause')).toEqual([]);
+    expect(updates).toContain('50131.30');
   });
 
   it('plays audio at once with its controls always visible', () => {
@@ -450,6 +452,14 @@ describe('CurriculumViewmodel', () => {
       expect(courseVm.course.curriculum?.[1].units?.[0].completed).toBe(true);
       await vm.markAsComplete();
       expect(api.to(`${ServerEnv.markUnitComplete}/1001/1/5013`)).toHaveLength(1);
+    });
+
+    it('marks a quiz unit that is current by the same request', async () => {
+      const { vm, api } = setup();
+      vm.unit = units[6];
+      await vm.markAsComplete();
+      expect(api.to(`${ServerEnv.markUnitComplete}/1001/7/5013`)).toHaveLength(1);
+      expect(vm.unit).toMatchObject({ id: '7', type: UnitType.QUIZ, completed: true });
     });
 
     it('sends nothing when signed out or when no unit is chosen', async () => {

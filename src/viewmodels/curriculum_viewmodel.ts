@@ -351,12 +351,8 @@ export class CurriculumViewmodel extends BaseViewModel {
     let address: string | undefined;
     if (NEEDS_ADDRESS.has(kind)) {
       address = this.mediaContentRetriever(kind);
-      if (address === undefined || !isWebAddress(address)) {
-        // No address to open or play: the lesson shows its text instead.
-        this._mediaType = MediaType.TEXT;
-        this._showText(unit);
-        return;
-      }
+      // No address to open or play, or one that is not a web address: nothing opens.
+      if (address === undefined || !isWebAddress(address)) return;
     }
     switch (kind) {
       case MediaType.CERTIFICATE:

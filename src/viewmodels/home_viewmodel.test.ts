@@ -103,6 +103,21 @@ describe('HomeViewModel', () => {
     expect(user).toMatchObject({ ...expected, firstName: 'Amelia', email: 'a@b.co', id: 42 });
   });
 
+  it('asks once for a user the back-end does not know, with one message and the user kept', async () => {
+    await signIn(new User({ id: 999999, firstName: 'Ghost' }));
+    const { api, context, services, vm } = setup((request) =>
+      request.url.startsWith(ServerEnv.userInfo)
+        ? okHttp({ code: 'user_not_found', message: 'User not found.' }, 404)
+        : catalogue(request),
+    );
+    vm.init();
+    await settle();
+    expect(api.to(`${ServerEnv.userInfo}/999999`)).toHaveLength(1);
+    expect(context.bars).toEqual(['User not found.']);
+    expect(services.account.setUser).not.toHaveBeenCalled();
+    expect(vm.isLoading(ServerEnv.userInfo, { orElse: false })).toBe(false);
+  });
+
   it('keeps a list and clears its key when its load fails or has the wrong shape', async () => {
     const { context, services, vm } = setup((request) =>
       request.url === ServerEnv.getTopCategories ? ok({ not: 'a list' }) : undefined,

@@ -67,7 +67,6 @@ describe('BaseWidget', () => {
     let waited = false;
     function SuspendsOnce() {
       if (!waited) {
-        // eslint-disable-next-line @typescript-eslint/only-throw-error
         throw pending.then(() => {
           waited = true;
         });

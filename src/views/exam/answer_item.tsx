@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Answer } from '../../models/exam_model';
 import { string } from '../../shared/strings';
 import { style } from '../../shared/style';
+import { Parser } from '../../utils/extension';
 import { validator } from '../../utils/validator';
 import { HtmlWidget } from '../../widgets/html_widget';
 
@@ -57,10 +58,7 @@ export function AnswerItem({ answer }: { answer: Answer }) {
           {`\t\t${correct ? string.correct : string.incorrect}`}
         </Box>
       ) : null}
-      <HtmlWidget
-        html={answer.question ?? ''}
-        sx={{ ...theme.typography.body1, '& p': { m: 0 } }}
-      />
+      <Box sx={{ ...theme.typography.body1 }}>{Parser.parseHtml(answer.question ?? '')}</Box>
       {answered ? <AnswerLine label={string.givenAnswer} html={answer.markedAnswerText} /> : null}
       {!answered || !correct ? (
         <AnswerLine

@@ -1,8 +1,9 @@
-// One answer option: a radio button and the option's text (sanitised, maths typeset).
+// One answer option: a radio button and the option's text (its HTML taken down to plain text).
 import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
+import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
-import { HtmlWidget } from '../../widgets/html_widget';
+import { Parser } from '../../utils/extension';
 
 export interface OptionWidgetProps {
   index: number;
@@ -15,6 +16,7 @@ export interface OptionWidgetProps {
 
 export function OptionWidget({ index, groupValue, option, onChanged }: OptionWidgetProps) {
   const id = useId();
+  const theme = useTheme();
   return (
     <Box
       onClick={() => onChanged(index)}
@@ -29,8 +31,8 @@ export function OptionWidget({ index, groupValue, option, onChanged }: OptionWid
         slotProps={{ input: { 'aria-labelledby': id } }}
         sx={{ p: '6px' }}
       />
-      <Box id={id} sx={{ flex: 1, minWidth: 0 }}>
-        <HtmlWidget html={option} sx={{ '& p': { m: 0 } }} />
+      <Box id={id} sx={{ ...theme.typography.body2, flex: 1, minWidth: 0 }}>
+        {Parser.parseHtml(option)}
       </Box>
     </Box>
   );

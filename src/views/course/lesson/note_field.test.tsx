@@ -53,6 +53,38 @@ describe('NoteField', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('shows its messages only when the learner saves, and keeps them until the next save', async () => {
+    const { studentNote, close, user } = setup();
+    const title = screen.getByLabelText('Title');
+    await user.type(title, 'Ab');
+    await user.clear(title);
+    expect(screen.queryByText("Title can't be empty")).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText("Title can't be empty")).toBeInTheDocument();
+    expect(screen.getByText("Content can't be empty")).toBeInTheDocument();
+    await user.type(title, 'Recap');
+    await user.type(screen.getByLabelText('Content'), 'Bins');
+    expect(screen.getByText("Title can't be empty")).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.queryByText("Title can't be empty")).toBeNull();
+    expect(screen.queryByText("Content can't be empty")).toBeNull();
+    expect(studentNote).toHaveBeenCalledWith(undefined, Method.POST, {
+      title: 'Recap',
+      description: 'Bins',
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Week 2-recap', 'Week recap'],
+    ['Dr. Smith', 'Dr. Smith'],
+  ])('takes a title typed as %j as %j (the name keyboard)', async (typed, kept) => {
+    const { user } = setup();
+    const title = screen.getByLabelText('Title');
+    await user.type(title, typed);
+    expect(title).toHaveValue(kept);
+  });
+
   it('closes on "Cancel" without a request', async () => {
     const { studentNote, close, user } = setup();
     await user.click(screen.getByRole('button', { name: 'Cancel' }));

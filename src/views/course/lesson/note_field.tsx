@@ -2,7 +2,7 @@
 // "Delete" removes the note, "Cancel" closes. It closes itself only after a change succeeded.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Note } from '../../../models/curriculum_model';
 import { Method } from '../../../shared/enums';
 import { string } from '../../../shared/strings';
@@ -24,6 +24,32 @@ export const titleValidator = (text: string | undefined) =>
 export const contentValidator = (text: string | undefined) =>
   validator.inputValidity(text, { field: string.content });
 
+type NoteValidator = (text: string | undefined) => string | undefined;
+
+/**
+ * The sheet checks its fields only when the learner saves: a message shown by a save stays, as
+ * it was, until the next save (the fields themselves would check from the first edit on).
+ */
+function useSaveOnlyValidators(checks: readonly NoteValidator[]) {
+  const saving = useRef(false);
+  const shown = useRef<Array<string | undefined>>(checks.map(() => undefined));
+  const validators = checks.map((check, index) => (text: string) => {
+    if (!saving.current) return shown.current[index];
+    const message = check(text);
+    shown.current[index] = message;
+    return message;
+  });
+  const validateOnSave = (validate: () => boolean): boolean => {
+    saving.current = true;
+    try {
+      return validate();
+    } finally {
+      saving.current = false;
+    }
+  };
+  return { validators, validateOnSave };
+}
+
 /** A field's text as it is sent: trimmed, nothing when blank. */
 const sent = (text: string): string | undefined =>
   extension.string<string | undefined>(text, { orElse: undefined });
@@ -40,6 +66,10 @@ export function NoteField({ model, note, close }: NoteFieldProps) {
   const [titleController] = useState(() => new TextEditingController(note?.title ?? ''));
   const [noteController] = useState(() => new TextEditingController(note?.content ?? ''));
   const editing = note !== undefined && note.id !== undefined;
+  const {
+    validators: [checkTitle, checkContent],
+    validateOnSave,
+  } = useSaveOnlyValidators([titleValidator, contentValidator]);
 
   useEffect(
     () => () => {
@@ -50,7 +80,7 @@ export function NoteField({ model, note, close }: NoteFieldProps) {
   );
 
   const save = async () => {
-    if (!formKey.validate()) return;
+    if (!validateOnSave(() => formKey.validate())) return;
     const done = await model.studentNote(note?.id, editing ? Method.PUT : Method.POST, {
       title: sent(titleController.text),
       description: sent(noteController.text),
@@ -93,7 +123,7 @@ export function NoteField({ model, note, close }: NoteFieldProps) {
           bordered
           elevation={0}
           margin={field}
-          validator={titleValidator}
+          validator={checkTitle}
         />
         <InputWidget
           controller={noteController}
@@ -105,7 +135,7 @@ export function NoteField({ model, note, close }: NoteFieldProps) {
           bordered
           elevation={0}
           margin={EdgeInsets.only({ left: 20, right: 20, bottom: 20 })}
-          validator={contentValidator}
+          validator={checkContent}
         />
       </FormScope>
       <Box sx={{ display: 'flex', gap: '20px', px: '20px', pb: '20px' }}>
