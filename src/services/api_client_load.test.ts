@@ -29,9 +29,10 @@ it.each([
   ['the app-wide client', false],
 ])('loads the client again after a failed load, for %s', async (_name, ownCache) => {
   vi.resetModules();
-  let failures = 1;
+  // The load fails until the first call has been answered, however many times it is tried.
+  let loadable = false;
   vi.doMock('axios-cache-interceptor', async (importOriginal) => {
-    if (failures-- > 0) throw new Error('could not load');
+    if (!loadable) throw new Error('could not load');
     return importOriginal();
   });
   const { Api } = await import('./api');
@@ -44,6 +45,7 @@ it.each([
   expect(await api.call(request)).toBeUndefined();
   expect(context.bars.map((bar) => bar.message)).toEqual([string.somethingWentWrong]);
 
+  loadable = true;
   expect(await api.call(request)).toBeUndefined();
   expect(context.bars.map((bar) => bar.message).at(-1)).toBe(string.checkInternetConnection);
 });
