@@ -13,10 +13,15 @@ const FORM_URL = '/?route=applicationFormSubmissionView';
 // The stored learner keeps the demo back-end's user id (1001), so the home tab's refresh of the
 // account below the form finds it; names and e-mail are the test's own.
 async function signInAs(page: Page, user: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.sp_isLoggedInKey', 'true');
-    localStorage.setItem('CapacitorStorage.sp_userModelKey', JSON.stringify(stored));
-  }, user);
+  await page.addInitScript(
+    ({ stored, dark }) => {
+      localStorage.setItem('CapacitorStorage.sp_isLoggedInKey', 'true');
+      localStorage.setItem('CapacitorStorage.sp_userModelKey', JSON.stringify(stored));
+      // Screenshots of the dark theme: E2E_DARK=1.
+      if (dark) localStorage.setItem('CapacitorStorage.sp_themeKey', 'false');
+    },
+    { stored: user, dark: process.env.E2E_DARK === '1' },
+  );
 }
 
 async function shot(page: Page, name: string): Promise<void> {

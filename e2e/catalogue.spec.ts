@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
@@ -177,23 +176,18 @@ test.describe('catalogue', () => {
   test('"Add To Cart" raises the cart badge to 2 and the badge survives a reload', async ({
     page,
   }) => {
-    // The local cart (and its box) come with the shop; until then there is nothing to add to.
-    test.skip(
-      !/^import .*viewmodels\/cart_local_viewmodel/m.test(
-        readFileSync('src/config/providers.tsx', 'utf8'),
-      ),
-      'the local cart is not part of the app yet',
-    );
     await openHome(page);
     const details = await openCourseFromHome(page, 'Excel for Data Analysis');
-    const cart = details.getByRole('button', { name: 'Cart' });
+    // The badge sits beside the cart button, in the app bar.
+    const cartBadge = (scope: Locator) =>
+      scope
+        .locator('.MuiBadge-root', { has: page.getByRole('button', { name: 'Cart', exact: true }) })
+        .locator('.MuiBadge-badge');
     await details.getByRole('button', { name: 'Add To Cart' }).click();
     await expect(details.getByRole('button', { name: 'Go To Cart' })).toBeVisible();
-    await expect(cart).toContainText('2');
+    await expect(cartBadge(details)).toHaveText('2');
     await page.reload();
-    await expect(route(page, 'landingView').getByRole('button', { name: 'Cart' })).toContainText(
-      '2',
-    );
+    await expect(cartBadge(route(page, 'landingView'))).toHaveText('2');
   });
 
   test('a blog post opens with its related posts and comments', async ({ page }) => {

@@ -27,6 +27,8 @@ interface Prefs {
 // the first load only, so a reload sees what the app stored itself.
 async function storePrefs(page: Page, { signedIn = false, progress }: Prefs): Promise<void> {
   const values: Record<string, unknown> = { sp_dontShowSplashAgainKey: true };
+  // Screenshots of the dark theme: E2E_DARK=1.
+  if (process.env.E2E_DARK === '1') values.sp_themeKey = false;
   if (signedIn) {
     values.sp_isLoggedInKey = true;
     values.sp_userModelKey = JSON.stringify(LEARNER);
@@ -142,6 +144,15 @@ test.describe('learning', () => {
     await shot(page, 'lesson-notes');
     await edited.getByRole('button', { name: 'Delete note' }).click();
     await expect(notes.getByRole('article')).toHaveCount(0);
+
+    // The back-end keeps the completion: course details loaded afresh shows the unit completed.
+    await page.reload();
+    const again = await openCourse(page, { signedIn: true, progress: '50133.501309' });
+    await again.getByRole('button', { name: 'Resume' }).click();
+    const resumed = route(page, 'lessonDetailsView');
+    await expect(
+      tile(resumed, 'Ethics and bias in data').getByRole('img', { name: 'Completed' }),
+    ).toBeVisible();
   });
 
   test('a learner listens, opens the web lessons and takes a quiz to its result', async ({

@@ -6,9 +6,10 @@ import { Api, api } from '../services/api';
 import { User } from '../models/user_model';
 import { appContext } from '../shared/screen_context';
 import { ColorPalette } from '../shared/colors';
-import { BaseViewModel } from '../viewmodels/base_viewmodel';
-import type { ScreenContext } from '../shared/screen_context';
+import type { BaseViewModel } from '../viewmodels/base_viewmodel';
 import { AccountViewModel } from '../viewmodels/account_viewmodel';
+import { CartLocalViewModel } from '../viewmodels/cart_local_viewmodel';
+import { CartViewModel } from '../viewmodels/cart_viewmodel';
 import { MyCoursesViewModel } from '../viewmodels/my_courses_viewmodel';
 import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
 
@@ -20,27 +21,6 @@ export interface AppViewModelFactories {
   myCourses: () => MyCoursesViewModel;
   account: () => AccountViewModel;
   theme: () => ThemeViewModel;
-}
-
-// FILL IN (shop): the two stand-ins below go once the cart view-models exist; replace them with
-//   import { CartLocalViewModel } from '../viewmodels/cart_local_viewmodel';
-//   import { CartViewModel } from '../viewmodels/cart_viewmodel';
-class CartLocalViewModel extends BaseViewModel {
-  readonly items: readonly unknown[] = [];
-  get isCartEmpty(): boolean {
-    return this.items.length === 0;
-  }
-  getAllCartItems(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-class CartViewModel extends BaseViewModel {
-  constructor(
-    readonly api: Api,
-    readonly context: ScreenContext,
-  ) {
-    super();
-  }
 }
 
 // The app-wide view-models have no page of their own: their messages become toasts.

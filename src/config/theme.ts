@@ -18,7 +18,8 @@ declare module '@mui/material/styles' {
 
 export const FONT_FAMILY = '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
-type StyleName =
+/** The app's text-style names, one typography variant each. */
+export type TextVariant =
   | 'h1'
   | 'h2'
   | 'h3'
@@ -36,7 +37,7 @@ type StyleName =
 type ColorRole = 'text' | 'subtitle' | 'onPrimary';
 
 // size, weight, colour
-const TEXT_STYLES: Record<StyleName, [number, number, ColorRole]> = {
+const TEXT_STYLES: Record<TextVariant, [number, number, ColorRole]> = {
   h1: [22, 700, 'text'],
   h2: [22, 600, 'text'],
   h3: [20, 700, 'text'],
@@ -59,7 +60,7 @@ function typography(p: ColorPalette): TypographyVariantsOptions {
     fontSize: 14,
   };
   for (const [name, [size, weight, role]] of Object.entries(TEXT_STYLES) as Array<
-    [StyleName, [number, number, ColorRole]]
+    [TextVariant, [number, number, ColorRole]]
   >) {
     styles[name] = {
       fontFamily: FONT_FAMILY,

@@ -2,21 +2,9 @@
 // overrides. Without a variant the text keeps the style around it.
 import type { CSSProperties } from 'react';
 import type { Theme } from '@mui/material/styles';
+import type { TextVariant } from '../config/theme';
 
-export type TextVariant =
-  | 'h1'
-  | 'h2'
-  | 'h3'
-  | 'h4'
-  | 'h5'
-  | 'h6'
-  | 'subtitle1'
-  | 'subtitle2'
-  | 'body1'
-  | 'body2'
-  | 'caption'
-  | 'button'
-  | 'overline';
+export type { TextVariant };
 
 export interface TextStyle {
   variant?: TextVariant;

@@ -7,16 +7,12 @@ import { useAppNavigator } from '../../routes/route_stack';
 import { assetUrl } from '../../shared/assets';
 import { string } from '../../shared/strings';
 import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { FormScope } from '../../widgets/form_scope_widget';
-import { PrimaryButton } from '../../widgets/primary_button_widget';
 import { TextWidget } from '../../widgets/text_widget';
-import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
-import { AuthFormPage } from './components/auth_form_page';
-import { fieldValidators } from './components/field_validators';
-import { useNewAuthViewModel } from './components/use_auth_viewmodel';
+import { EmailField, PasswordField, SubmitButton, TextLinkButton } from './components/auth_fields';
+import { AuthFormScreen } from './components/auth_form_page';
 
 export interface LoginViewProps {
   /** True as the "loginView" route; false as the landing shell's tab. */
@@ -44,34 +40,13 @@ function LoginBody({ model }: { model: AuthViewModel }) {
         margin={EdgeInsets.only({ top: 32 })}
         component="p"
       />
-      <XTextFieldWidget
-        label={string.emailAddress}
-        hint={string.sampleEmail}
-        controller={model.emailController}
-        validator={fieldValidators.email}
-        autovalidateMode="onUserInteraction"
-        keyboardType="email"
-      />
-      <XTextFieldWidget
-        label={string.password}
-        hint={string.password}
-        controller={model.passwordController}
-        validator={fieldValidators.password}
-        autovalidateMode="onUserInteraction"
-        isPassword
-      />
+      <EmailField controller={model.emailController} keyboardType="email" />
+      <PasswordField label={string.password} controller={model.passwordController} />
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px' }}>
-        <ButtonBase
-          disableRipple
+        <TextLinkButton
+          label={string.forgotPassword}
           onClick={() => void navigator.pushNamed('forgetPasswordView')}
-          sx={(theme) => ({
-            ...theme.typography.body2,
-            fontWeight: 700,
-            color: theme.palette.secondary.main,
-          })}
-        >
-          {string.forgotPassword}
-        </ButtonBase>
+        />
       </Box>
       <OrDivider />
       <ButtonWidget
@@ -85,14 +60,11 @@ function LoginBody({ model }: { model: AuthViewModel }) {
         margin={EdgeInsets.only({ top: 24 })}
         padding={EdgeInsets.symmetric({ vertical: 10, horizontal: 16 })}
       />
-      <PrimaryButton
+      <SubmitButton
         label={string.login}
-        radius={6}
-        fullWidth
-        isBusy={model.busy}
+        busy={model.busy}
         onTap={() => void model.login()}
         margin={EdgeInsets.only({ top: 24 })}
-        padding={EdgeInsets.all(18)}
       />
       <Box
         sx={(theme) => ({ ...theme.typography.body2, textAlign: 'center', mt: '24px' })}
@@ -116,16 +88,5 @@ function LoginBody({ model }: { model: AuthViewModel }) {
 }
 
 export function LoginView({ showAppBar }: LoginViewProps) {
-  const model = useNewAuthViewModel();
-  return (
-    <BaseWidget
-      model={model}
-      onModelReady={(m) => m.init()}
-      builder={(_context, m) => (
-        <AuthFormPage showAppBar={showAppBar}>
-          <LoginBody model={m} />
-        </AuthFormPage>
-      )}
-    />
-  );
+  return <AuthFormScreen showAppBar={showAppBar} body={(m) => <LoginBody model={m} />} />;
 }

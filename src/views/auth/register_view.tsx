@@ -8,11 +8,10 @@ import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { PrimaryButton } from '../../widgets/primary_button_widget';
+import { SubmitButton } from './components/auth_fields';
 import { AuthFormPage } from './components/auth_form_page';
 import { RegisterStepOne, RegisterStepTwo } from './components/register_steps';
 import { useNewAuthViewModel } from './components/use_auth_viewmodel';
-
-const BUTTON_MARGIN = EdgeInsets.only({ left: 20, top: 24, right: 20 });
 
 function BottomBar({ model }: { model: AuthViewModel }) {
   const theme = useTheme();
@@ -27,15 +26,7 @@ function BottomBar({ model }: { model: AuthViewModel }) {
         boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)',
       }}
     >
-      <PrimaryButton
-        label={string.next}
-        radius={6}
-        fullWidth
-        isBusy={model.busy}
-        onTap={() => void model.register()}
-        margin={BUTTON_MARGIN}
-        padding={EdgeInsets.all(18)}
-      />
+      <SubmitButton label={string.next} busy={model.busy} onTap={() => void model.register()} />
       {canSkip ? (
         <PrimaryButton
           label={string.skip}

@@ -1,6 +1,5 @@
 // Account settings: the learner's first, last and display name, and the password change.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useAppNavigator } from '../../routes/route_stack';
 import type { AppNavigator } from '../../routes/route_stack';
 import { useScreenContext } from '../../shared/screen_context';
@@ -8,14 +7,14 @@ import type { ScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { showNormalDialog } from '../../widgets/dialogs';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { FormScope } from '../../widgets/form_scope_widget';
-import { PrimaryButton } from '../../widgets/primary_button_widget';
 import { TextWidget } from '../../widgets/text_widget';
 import { Unfocus } from '../../widgets/unfocus_widget';
 import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
+import { SubmitButton, TextLinkButton } from '../auth/components/auth_fields';
+import { AuthAppBar } from '../auth/components/auth_form_page';
 import { fieldValidators } from '../auth/components/field_validators';
 import { useNewAuthViewModel } from '../auth/components/use_auth_viewmodel';
 import { ChangePasswordDialogue } from './components/change_password_dialogue';
@@ -69,25 +68,16 @@ function SettingsBody({ model }: { model: AuthViewModel }) {
         }}
       >
         <TextWidget text={string.changePassword} />
-        <ButtonBase
-          disableRipple
+        <TextLinkButton
+          label={string.change}
           onClick={() => showChangePassword(context, navigator)}
-          sx={(theme) => ({
-            ...theme.typography.body2,
-            fontWeight: 700,
-            color: theme.palette.secondary.main,
-          })}
-        >
-          {string.change}
-        </ButtonBase>
+        />
       </Box>
-      <PrimaryButton
+      <SubmitButton
         label={string.update}
-        fullWidth
-        isBusy={model.busy}
+        busy={model.busy}
         onTap={() => void model.updateProfile()}
         margin={EdgeInsets.only({ top: 20 })}
-        padding={EdgeInsets.all(18)}
       />
     </FormScope>
   );
@@ -101,13 +91,7 @@ export function AccountSettingsView() {
       onModelReady={(m) => m.init()}
       builder={(_context, m) => (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <CustomAppBar
-            title={string.appName}
-            showBackButton
-            showCart={false}
-            activeCart={false}
-            elevated
-          />
+          <AuthAppBar />
           <Unfocus behavior="translucent">
             <Box
               sx={{

@@ -46,8 +46,10 @@ export function BlogListItem({ heroTag, blog }: BlogListItemProps) {
         <Typography
           variant="body2"
           sx={{
-            mt: '8px',
+            // Two whole lines fit under the picture in the lists' 130-high items.
+            mt: '6px',
             fontSize: 14,
+            lineHeight: '17px',
             fontWeight: 500,
             display: '-webkit-box',
             WebkitLineClamp: 2,

@@ -3,9 +3,21 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../../shared/assets';
 import { string } from '../../../shared/strings';
+import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
+import { BaseWidget } from '../../../widgets/base_widget';
 import { CustomAppBar } from '../../../widgets/custom_app_bar_widget';
 import { Unfocus } from '../../../widgets/unfocus_widget';
+import { useNewAuthViewModel } from './use_auth_viewmodel';
+
+export function AppLogo() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: '32px' }}>
+      <img src={assetUrl('assets/app_logo.svg')} width={200} height={100} alt={string.appName} />
+    </Box>
+  );
+}
 
 export function AuthAppBar() {
   return (
@@ -56,5 +68,23 @@ export function AuthFormPage({
       </Unfocus>
       {footer}
     </Box>
+  );
+}
+
+/** A one-page account form with its own `AuthViewModel`, framed by `AuthFormPage`. */
+export function AuthFormScreen({
+  showAppBar,
+  body,
+}: {
+  showAppBar?: boolean;
+  body: (model: AuthViewModel) => ReactNode;
+}) {
+  const model = useNewAuthViewModel();
+  return (
+    <BaseWidget
+      model={model}
+      onModelReady={(m) => m.init()}
+      builder={(_context, m) => <AuthFormPage showAppBar={showAppBar}>{body(m)}</AuthFormPage>}
+    />
   );
 }

@@ -15,6 +15,7 @@ import { FormScope } from '../../../widgets/form_scope_widget';
 import { TextWidget } from '../../../widgets/text_widget';
 import { XDropDownMenuWidget } from '../../../widgets/x_drop_down_menu_widget';
 import { XTextFieldWidget } from '../../../widgets/x_text_field_widget';
+import { EmailField, PasswordField } from './auth_fields';
 import { fieldValidators } from './field_validators';
 
 const LABEL_MARGIN = EdgeInsets.only({ top: 24, bottom: 8 });
@@ -59,14 +60,7 @@ export function RegisterStepOne({ model }: { model: AuthViewModel }) {
         validator={fieldValidators.registerLastName}
         autovalidateMode="onUserInteraction"
       />
-      <XTextFieldWidget
-        label={string.emailAddress}
-        hint={string.sampleEmail}
-        controller={model.emailController}
-        validator={fieldValidators.email}
-        autovalidateMode="onUserInteraction"
-        keyboardType="email"
-      />
+      <EmailField controller={model.emailController} keyboardType="email" />
       <TextWidget text={string.phoneNo} margin={LABEL_MARGIN} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
         <Box
@@ -98,14 +92,7 @@ export function RegisterStepOne({ model }: { model: AuthViewModel }) {
           />
         </Box>
       </Box>
-      <XTextFieldWidget
-        label={string.password}
-        hint={string.password}
-        controller={model.passwordController}
-        validator={fieldValidators.password}
-        autovalidateMode="onUserInteraction"
-        isPassword
-      />
+      <PasswordField label={string.password} controller={model.passwordController} />
       <TextWidget
         text={string.whyPhone}
         style={{ variant: 'body2', fontWeight: 600 }}

@@ -7,11 +7,9 @@ import { BaseWidget } from '../../../widgets/base_widget';
 import { useDialogClose } from '../../../widgets/dialogs';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { FormScope } from '../../../widgets/form_scope_widget';
-import { PrimaryButton } from '../../../widgets/primary_button_widget';
 import { TextWidget } from '../../../widgets/text_widget';
 import { Unfocus } from '../../../widgets/unfocus_widget';
-import { XTextFieldWidget } from '../../../widgets/x_text_field_widget';
-import { fieldValidators } from '../../auth/components/field_validators';
+import { PasswordField, SubmitButton } from '../../auth/components/auth_fields';
 import { useNewAuthViewModel } from '../../auth/components/use_auth_viewmodel';
 
 function DialogueBody({ model }: { model: AuthViewModel }) {
@@ -36,30 +34,14 @@ function DialogueBody({ model }: { model: AuthViewModel }) {
       >
         <FormScope formKey={model.formKey}>
           <TextWidget text={string.changePassword} style={{ variant: 'h5' }} />
-          <XTextFieldWidget
-            label={string.currentPassword}
-            hint={string.password}
-            controller={model.passwordController}
-            validator={fieldValidators.password}
-            autovalidateMode="onUserInteraction"
-            isPassword
-          />
-          <XTextFieldWidget
-            label={string.newPassword}
-            hint={string.password}
-            controller={model.newPasswordController}
-            validator={fieldValidators.password}
-            autovalidateMode="onUserInteraction"
-            isPassword
-          />
+          <PasswordField label={string.currentPassword} controller={model.passwordController} />
+          <PasswordField label={string.newPassword} controller={model.newPasswordController} />
           <Box sx={{ flex: 1, minHeight: 24 }} />
-          <PrimaryButton
+          <SubmitButton
             label={string.resetPassword}
-            fullWidth
-            isBusy={model.busy}
+            busy={model.busy}
             onTap={() => void model.changePassword()}
             margin={EdgeInsets.zero}
-            padding={EdgeInsets.all(18)}
           />
         </FormScope>
       </Box>
