@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from './server';
+import { describe, expect, it } from 'vitest';
 import { expectedAuthSecret } from './settings';
+import { startDemoServerPerFile } from './test_support';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer(0, { quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = startDemoServerPerFile();
 
 describe('demo server', () => {
   it('answers the health route', async () => {

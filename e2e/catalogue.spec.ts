@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { SHOTS, route, seedPrefs } from './support';
 
-// Screenshots go here when set (they are looked at, not compared).
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const SITE = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
 
 interface Prefs {
@@ -11,22 +10,13 @@ interface Prefs {
   user?: Record<string, unknown>;
 }
 
-// The preferences store keeps each value as JSON under this prefix in the browser. Seeded on
-// the first load only, so a reload sees what the app stored itself.
 async function storePrefs(page: Page, { dark = false, user }: Prefs = {}): Promise<void> {
   const values: Record<string, unknown> = { sp_dontShowSplashAgainKey: true, sp_themeKey: !dark };
   if (user) {
     values.sp_isLoggedInKey = true;
     values.sp_userModelKey = JSON.stringify(user);
   }
-  await page.addInitScript((prefs) => {
-    const seeded = `e2e-catalogue-seeded:${JSON.stringify(prefs)}`;
-    if (sessionStorage.getItem(seeded)) return;
-    sessionStorage.setItem(seeded, '1');
-    for (const [key, value] of Object.entries(prefs)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
+  await seedPrefs(page, values);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -39,7 +29,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
 const homeTab = (page: Page) => route(page, 'landingView').locator('[data-tab="home"]');
 
 async function openHome(page: Page, prefs: Prefs = {}): Promise<Locator> {

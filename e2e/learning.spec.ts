@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-
-// Screenshots go here when set (they are looked at, not compared).
-const SHOTS = process.env.E2E_SHOTS_DIR;
+import { SHOTS, route, seedPrefs, shot } from './support';
 
 // The demo learner 1001 is enrolled in Data Science Foundations (course 5013).
 const LEARNER = {
@@ -23,8 +21,6 @@ interface Prefs {
   progress?: string;
 }
 
-// The preferences store keeps each value as JSON under this prefix in the browser. Seeded on
-// the first load only, so a reload sees what the app stored itself.
 async function storePrefs(page: Page, { signedIn = false, progress }: Prefs): Promise<void> {
   const values: Record<string, unknown> = { sp_dontShowSplashAgainKey: true };
   // Screenshots of the dark theme: E2E_DARK=1.
@@ -34,21 +30,9 @@ async function storePrefs(page: Page, { signedIn = false, progress }: Prefs): Pr
     values.sp_userModelKey = JSON.stringify(LEARNER);
     if (progress !== undefined) values[`${SLUG}_${LEARNER.ID}`] = progress;
   }
-  await page.addInitScript((prefs) => {
-    const seeded = `e2e-learning-seeded:${JSON.stringify(prefs)}`;
-    if (sessionStorage.getItem(seeded)) return;
-    sessionStorage.setItem(seeded, '1');
-    for (const [key, value] of Object.entries(prefs)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
+  await seedPrefs(page, values);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
 const dialog = (page: Page): Locator => page.locator('[data-route="dialog"]').last();
 
 async function openCourse(page: Page, prefs: Prefs): Promise<Locator> {
@@ -71,6 +55,8 @@ test.describe('learning', () => {
   });
 
   test('a learner resumes, plays a video, completes it and keeps notes', async ({ page }) => {
+    // It opens the course twice.
+    test.slow();
     const configRequests: Array<Record<string, string>> = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/config')) configRequests.push(request.headers());
@@ -146,7 +132,7 @@ test.describe('learning', () => {
     await expect(notes.getByRole('article')).toHaveCount(0);
 
     // The back-end keeps the completion: course details loaded afresh shows the unit completed.
-    await page.reload();
+    await page.goto('/');
     const again = await openCourse(page, { signedIn: true, progress: '50133.501309' });
     await again.getByRole('button', { name: 'Resume' }).click();
     const resumed = route(page, 'lessonDetailsView');

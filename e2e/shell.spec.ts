@@ -1,24 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-// The preferences store keeps each value as JSON under this prefix in the browser.
-async function storePrefs(page: Page, prefs: Record<string, boolean>): Promise<void> {
-  await page.addInitScript((values) => {
-    // Only on the first load of the page, so a later reload sees what the app stored itself.
-    const seeded = `e2e-prefs-seeded:${JSON.stringify(values)}`;
-    if (sessionStorage.getItem(seeded)) return;
-    sessionStorage.setItem(seeded, '1');
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, prefs);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { seedPrefs as storePrefs, shot } from './support';
 
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 

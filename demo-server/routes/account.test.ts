@@ -1,20 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
 import { expectedAuthSecret } from '../settings';
+import { sendJson, startDemoServerPerFile } from '../test_support';
 import { DEMO_GOOGLE_TOKEN_PREFIX } from './account';
 
 const SEEDED = { email: 'learner@lumora.test', password: 'lumora123' };
 
-let server: DemoServer;
-beforeAll(async () => {
+beforeAll(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  server = await startDemoServer(0, { quiet: true });
 });
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   vi.restoreAllMocks();
 });
+const server = startDemoServerPerFile();
 
 async function call(
   method: string,
@@ -22,17 +20,11 @@ async function call(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; json: Record<string, unknown> }> {
-  const reply = await fetch(`${server.url}${path}`, {
+  return sendJson(`${server.url}${path}`, {
     method,
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json; charset=utf-8',
-      AuthSecret: expectedAuthSecret(),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { accept: 'application/json', AuthSecret: expectedAuthSecret(), ...headers },
+    body,
   });
-  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
 function login(email: string, password: string) {

@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
+import { describe, expect, it } from 'vitest';
 import { expectedAuthSecret } from '../settings';
+import { sendJson, startDemoServerPerFile } from '../test_support';
 import { Category, Course } from '../../src/models/course_model';
 import { Blog } from '../../src/models/blog_model';
 import { DocResponse } from '../../src/models/document_model';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer(0, { quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = startDemoServerPerFile();
 
 type Json = Record<string, unknown>;
 
@@ -20,17 +14,9 @@ async function call(
   path: string,
   init: { method?: string; body?: unknown; userId?: string } = {},
 ): Promise<{ status: number; json: Json & unknown[] }> {
-  const headers: Record<string, string> = {
-    AuthSecret: expectedAuthSecret(),
-    'content-type': 'application/json; charset=utf-8',
-  };
+  const headers: Record<string, string> = { AuthSecret: expectedAuthSecret() };
   if (init.userId) headers.userID = init.userId;
-  const reply = await fetch(`${server.url}/wp-json/lmr${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: reply.status, json: (await reply.json()) as Json & unknown[] };
+  return sendJson(`${server.url}/wp-json/lmr${path}`, { ...init, headers });
 }
 
 describe('catalogue demo back-end', () => {

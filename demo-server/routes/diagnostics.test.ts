@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { startDemoServerPerFile } from '../test_support';
 
-let server: DemoServer;
+const server = startDemoServerPerFile();
 
-beforeAll(async () => {
-  server = await startDemoServer(0, { quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   vi.unstubAllEnvs();
 });
 

@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
+import { describe, expect, it } from 'vitest';
 import { expectedAuthSecret } from '../settings';
+import { startDemoServerPerFile } from '../test_support';
 import { displayName, type Submission } from './forms';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer(0, { quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = startDemoServerPerFile();
 
 const COMPLETE: Array<[string, string]> = [
   ['input_4.3', 'Ada'],

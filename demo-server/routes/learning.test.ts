@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
+import { describe, expect, it } from 'vitest';
 import { expectedAuthSecret } from '../settings';
+import { sendJson, startDemoServerPerFile } from '../test_support';
 import { Note } from '../../src/models/curriculum_model';
 import { Course } from '../../src/models/course_model';
 import { Exam, Result } from '../../src/models/exam_model';
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await startDemoServer(0, { quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = startDemoServerPerFile();
 
 type Json = Record<string, unknown>;
 
@@ -20,14 +14,9 @@ async function call(
   path: string,
   init: { method?: string; body?: unknown; secret?: boolean } = {},
 ): Promise<{ status: number; json: Json & unknown[] }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+  const headers: Record<string, string> = {};
   if (init.secret !== false) headers.AuthSecret = expectedAuthSecret();
-  const reply = await fetch(`${server.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: reply.status, json: (await reply.json()) as Json & unknown[] };
+  return sendJson(`${server.url}${path}`, { method: init.method, body: init.body, headers });
 }
 
 const lmr = (path: string) => `/wp-json/lmr${path}`;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences';
 import { User } from '../models/user_model';
+import { SIGN_OUT_EMPTIED_KEYS } from '../test/prefs_fixtures';
 import { PrefKeys, SharedPrefs, sharedPrefs } from './shared_prefs';
 
 async function load(initial: Record<string, string> = {}): Promise<MemoryPreferences> {
@@ -94,20 +95,7 @@ describe('SharedPrefs', () => {
     expect(store.writes).toEqual([
       ['sp_userIdKey', '-1'],
       ['sp_isLoggedInKey', 'false'],
-      ...[
-        'sp_authTokenKey',
-        'sp_userEmailKey',
-        'sp_userNameKey',
-        'sp_avatarUrlKey',
-        'sp_userPhoneKye',
-        'sp_userReferralKey',
-        'sp_cartSignatureKey',
-        'sp_userBioKey',
-        'sp_userDateOfBirthKey',
-        'sp_userLocationKey',
-        'sp_cartIdKey',
-        'sp_userModelKey',
-      ].map((key) => [key, '""']),
+      ...SIGN_OUT_EMPTIED_KEYS.map((key) => [key, '""']),
     ]);
     expect(sharedPrefs.isLightTheme).toBe(false);
     expect(sharedPrefs.getDontShowSplashAgain).toBe(true);

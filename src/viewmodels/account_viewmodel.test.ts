@@ -1,20 +1,18 @@
 import { Course } from '../models/course_model';
 import { User, userToJson } from '../models/user_model';
-import { MemoryPreferences } from '../platform/preferences';
+import type { MemoryPreferences } from '../platform/preferences';
 import { Api } from '../services/api';
 import { PrefKeys, SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
 import { AccountViewModel, hasActiveSubscription } from './account_viewmodel';
 import { MyCoursesViewModel } from './my_courses_viewmodel';
+import { SIGN_OUT_KEYS, startPrefs } from '../test/prefs_fixtures';
 
 const USER = new User({ id: 7, email: 'a@lumora.test', displayName: 'Ada', password: 'secret!' });
 
 let store: MemoryPreferences;
 
 async function start(values: Record<string, unknown>) {
-  store = new MemoryPreferences(
-    Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)])),
-  );
-  await SharedPrefs.init(store);
+  store = await startPrefs(values);
 }
 
 function targets() {
@@ -61,22 +59,7 @@ describe('AccountViewModel', () => {
     expect(model.signOut(t)).toBe(true);
     await SharedPrefs.flush();
 
-    expect(store.writes.map(([key]) => key)).toEqual([
-      'sp_userIdKey',
-      'sp_isLoggedInKey',
-      'sp_authTokenKey',
-      'sp_userEmailKey',
-      'sp_userNameKey',
-      'sp_avatarUrlKey',
-      'sp_userPhoneKye',
-      'sp_userReferralKey',
-      'sp_cartSignatureKey',
-      'sp_userBioKey',
-      'sp_userDateOfBirthKey',
-      'sp_userLocationKey',
-      'sp_cartIdKey',
-      'sp_userModelKey',
-    ]);
+    expect(store.writes.map(([key]) => key)).toEqual(SIGN_OUT_KEYS);
     expect(sharedPrefs.getIsLoggedIn).toBe(false);
     expect(sharedPrefs.user.email).toBeUndefined();
     expect(sharedPrefs.isLightTheme).toBe(false);

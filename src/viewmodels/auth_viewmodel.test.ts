@@ -2,7 +2,7 @@ import { AppViewModels } from '../config/providers';
 import type { AppViewModelFactories } from '../config/providers';
 import { User, userToJson } from '../models/user_model';
 import { FakeGoogleSignIn, demoGoogleIdToken } from '../platform/google_sign_in';
-import { MemoryPreferences } from '../platform/preferences';
+import type { MemoryPreferences } from '../platform/preferences';
 import { AppNavigator } from '../routes/route_stack';
 import type { RoutePage } from '../routes/route_stack';
 import { Api } from '../services/api';
@@ -10,6 +10,7 @@ import { ServerEnv } from '../services/server_env';
 import type { ScreenContext } from '../shared/screen_context';
 import { PrefKeys, SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
 import { toastStore } from '../shared/toast';
+import { startPrefs } from '../test/prefs_fixtures';
 import { decryptor } from '../utils/cipher';
 import { AccountViewModel } from './account_viewmodel';
 import { AuthViewModel } from './auth_viewmodel';
@@ -60,13 +61,6 @@ function page(name: string): RoutePage {
   return { kind: 'plain', name: name === 'landingView' ? name : null, render: () => name };
 }
 
-async function startPrefs(values: Record<string, unknown> = {}) {
-  store = new MemoryPreferences(
-    Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)])),
-  );
-  await SharedPrefs.init(store);
-}
-
 function makeViewModel(): AuthViewModel {
   const viewModels = new AppViewModels({
     account: () => account,
@@ -88,7 +82,7 @@ function makeViewModel(): AuthViewModel {
 }
 
 beforeEach(async () => {
-  await startPrefs({ [PrefKeys.userModel]: userToJson(STORED) });
+  store = await startPrefs({ [PrefKeys.userModel]: userToJson(STORED) });
   sent = [];
   replies = [];
   bars = [];

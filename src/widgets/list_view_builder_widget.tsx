@@ -108,7 +108,11 @@ export function ListViewBuilder<T>({
         display: visible ? 'flex' : 'none',
         flexDirection: horizontal ? 'row' : 'column',
         padding: EdgeInsets.css(inset),
-        maxHeight: horizontal && itemHeight !== undefined ? itemHeight : undefined,
+        // The padding comes on top of the items' height, so they are not cut at the bottom.
+        maxHeight:
+          horizontal && itemHeight !== undefined
+            ? itemHeight + inset.top + inset.bottom
+            : undefined,
         overflowX: horizontal ? overflow : 'visible',
         overflowY: horizontal ? 'hidden' : overflow,
         overscrollBehavior: physics === 'clamping' ? 'none' : undefined,

@@ -4,22 +4,14 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppProviders, AppViewModels } from '../../config/providers';
 import { theming } from '../../config/theme';
 import { User, userToJson } from '../../models/user_model';
-import { MemoryPreferences } from '../../platform/preferences';
 import { RecordingSystemBars } from '../../platform/status_bar';
 import { AppNavigatorView } from '../../routes/navigator_view';
 import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
 import { generateRoute } from '../../routes/route_table';
-import { PrefKeys, SharedPrefs, sharedPrefs } from '../../shared/shared_prefs';
+import { PrefKeys, sharedPrefs } from '../../shared/shared_prefs';
+import { startPrefs } from '../../test/prefs_fixtures';
 import { ThemeViewModel } from '../../viewmodels/theme_viewmodel';
 import { ProfileTabView } from '../profile/profile_tab_view';
-
-async function startPrefs(values: Record<string, unknown> = {}) {
-  await SharedPrefs.init(
-    new MemoryPreferences(
-      Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
-    ),
-  );
-}
 
 function open(name: string, arg?: unknown, page?: ReactNode) {
   const navigator = new AppNavigator(generateRoute);
