@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { seedPrefs as storePrefs, shot } from './support';
+import { seedPrefs, shot } from './support';
 
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -36,7 +36,7 @@ test.describe('first launch', () => {
 
 test.describe('returning visitor', () => {
   test.beforeEach(async ({ page }) => {
-    await storePrefs(page, { sp_dontShowSplashAgainKey: true });
+    await seedPrefs(page, { sp_dontShowSplashAgainKey: true });
   });
 
   test('lands on the shell with the signed-out tabs', async ({ page }) => {
@@ -94,7 +94,7 @@ test.describe('returning visitor', () => {
   });
 
   test('dark mode stays over a reload', async ({ page }) => {
-    await storePrefs(page, { sp_themeKey: false });
+    await seedPrefs(page, { sp_themeKey: false });
     await page.goto('/');
     const app = page.locator('[data-theme-mode]');
     await expect(app).toHaveAttribute('data-theme-mode', 'dark');
@@ -111,7 +111,7 @@ test.describe('returning visitor', () => {
 });
 
 test('a fresh visitor in dark mode sees the introduction in dark', async ({ page }) => {
-  await storePrefs(page, { sp_themeKey: false });
+  await seedPrefs(page, { sp_themeKey: false });
   await page.goto('/');
   await expect(page.locator('[data-theme-mode]')).toHaveAttribute('data-theme-mode', 'dark');
   await expect(topPage(page, 'introView').getByText('Take your career to')).toBeVisible();
