@@ -10,7 +10,6 @@ import BarChartRoundedIcon from '@mui/icons-material/BarChartRounded';
 import VerifiedUserOutlinedIcon from '@mui/icons-material/VerifiedUserOutlined';
 import { useCartLocalViewModel, useMyCoursesViewModel } from '../../config/providers';
 import { CategoryArgument } from '../../models/argument_models';
-import type { Course } from '../../models/course_model';
 import { useAppNavigator } from '../../routes/route_stack';
 import { OrderType } from '../../shared/enums';
 import { sharedPrefs } from '../../shared/shared_prefs';
@@ -63,29 +62,11 @@ function PriceCard({ model }: { model: CourseViewModel }) {
   );
 }
 
-/** What course details asks of the local cart. */
-interface LocalCart {
-  addedToCart(course: Course): boolean;
-  addItemToCart(course: Course): Promise<void>;
-}
-
-// The app-wide cart offers these once the shop's local cart is part of the app; until then the
-// course is simply never in the cart and adding does nothing.
-function localCart(cart: object): LocalCart {
-  const { addedToCart, addItemToCart } = cart as Partial<LocalCart>;
-  return {
-    addedToCart: (course) =>
-      typeof addedToCart === 'function' ? addedToCart.call(cart, course) : false,
-    addItemToCart: (course) =>
-      typeof addItemToCart === 'function' ? addItemToCart.call(cart, course) : Promise.resolve(),
-  };
-}
-
 /** The piece at the end of the rating row. */
 function RatingRowAction({ model }: { model: CourseViewModel }) {
   const navigator = useAppNavigator();
   // Subscribed, so the label follows the cart.
-  const cart = localCart(useCartLocalViewModel());
+  const cart = useCartLocalViewModel();
   const button = { dense: true, padding: EdgeInsets.symmetric({ horizontal: 16, vertical: 10 }) };
   switch (ratingRowAction(model, cart.addedToCart(model.course))) {
     case 'progress':

@@ -34,6 +34,12 @@ export function courseTabs(enrolled: boolean): Array<{ kind: TabKind; label: str
   ];
 }
 
+/** The tab shown for `tabIndex`; an index the bar does not have never leaves the screen blank. */
+export function shownTab(tabIndex: number, count: number): number {
+  if (!Number.isFinite(tabIndex)) return 0;
+  return Math.max(0, Math.min(Math.trunc(tabIndex), count - 1));
+}
+
 export function CourseTabBar({ model }: { model: CourseViewModel }) {
   const theme = useTheme();
   const enrolled = model.isCourseEnrolled;
@@ -41,7 +47,7 @@ export function CourseTabBar({ model }: { model: CourseViewModel }) {
   return (
     <Box sx={{ mt: '20px', borderBottom: `1px solid ${theme.palette.divider}` }}>
       <Tabs
-        value={Math.min(model.tabIndex, tabs.length - 1)}
+        value={shownTab(model.tabIndex, tabs.length)}
         onChange={(_, index: number) => model.selectTab(index)}
         variant={enrolled ? 'scrollable' : 'fullWidth'}
         scrollButtons={false}
@@ -190,7 +196,7 @@ function ReviewsTab({ model }: { model: CourseViewModel }) {
 
 export function CourseTabContent({ model }: { model: CourseViewModel }) {
   const tabs = courseTabs(model.isCourseEnrolled);
-  const tab = tabs[Math.min(model.tabIndex, tabs.length - 1)].kind;
+  const tab = tabs[shownTab(model.tabIndex, tabs.length)].kind;
   switch (tab) {
     case 'content':
       return <ContentTab model={model} />;

@@ -24,9 +24,21 @@ export function Hero({ tag, children, sx }: HeroProps) {
 /** The parts of a card that carry a tag. */
 export const HERO_PARTS = ['_thumbnail', '_title', '_rating'] as const;
 
+interface ViewTransitionLike {
+  ready?: Promise<unknown>;
+  finished?: Promise<unknown>;
+  updateCallbackDone?: Promise<unknown>;
+}
+
 type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => Promise<void> | void) => unknown;
+  startViewTransition?: (update: () => Promise<void> | void) => ViewTransitionLike | undefined;
 };
+
+// A transition the browser skips or aborts (a timeout in the update, a duplicate name) only
+// loses the animation: its promises reject, and nobody else waits for them.
+function quietly(promise: Promise<unknown> | undefined): void {
+  promise?.catch(() => undefined);
+}
 
 const WAIT_FOR_DETAILS_MS = 600;
 
@@ -93,9 +105,16 @@ export function openWithHero(prefix: string | undefined, open: () => void): void
     open();
     return;
   }
-  doc.startViewTransition(async () => {
-    clear(fromCard);
+  // The screen opens exactly once, whatever becomes of the transition.
+  let opened = false;
+  const openOnce = () => {
+    if (opened) return;
+    opened = true;
     open();
+  };
+  const update = async () => {
+    clear(fromCard);
+    openOnce();
     // The new screen may still be loading its code: wait a little for its tagged pieces.
     const started = performance.now();
     let onScreen: HTMLElement[] = [];
@@ -106,5 +125,21 @@ export function openWithHero(prefix: string | undefined, open: () => void): void
     }
     // The names only matter for this one transition.
     setTimeout(() => clear(onScreen), 1000);
-  });
+  };
+  let transition: ViewTransitionLike | undefined;
+  try {
+    transition = doc.startViewTransition.call(document, update);
+  } catch {
+    clear(fromCard);
+    openOnce();
+    return;
+  }
+  quietly(transition?.ready);
+  // Should the browser give up before running the update, the screen still opens.
+  const settled = () => {
+    clear(fromCard);
+    openOnce();
+  };
+  transition?.updateCallbackDone?.then(settled, settled);
+  transition?.finished?.then(settled, settled);
 }

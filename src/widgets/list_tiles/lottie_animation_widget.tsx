@@ -1,9 +1,34 @@
 // A vector animation, drawn by a library that loads only when the first animation is shown.
 import Box from '@mui/material/Box';
-import { Suspense, lazy } from 'react';
-import type { ReactNode } from 'react';
+import { Component, Suspense, lazy } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { LottieSvgProps } from 'lottie-react';
 
-const LottieSvg = lazy(async () => ({ default: (await import('lottie-react')).LottieSvg }));
+function loadPlayer(): ComponentType<LottieSvgProps> {
+  return lazy(async () => ({ default: (await import('lottie-react')).LottieSvg }));
+}
+
+let LottieSvg = loadPlayer();
+
+/**
+ * An animation is decoration: when its library cannot be loaded (offline, a stale build) the
+ * fallback shows instead of the whole screen failing, and the next animation tries again.
+ */
+class PlayerBoundary extends Component<{ fallback: ReactNode; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    LottieSvg = loadPlayer();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
 
 export interface LottieAnimationProps {
   /** The animation's JSON. */
@@ -11,7 +36,7 @@ export interface LottieAnimationProps {
   width?: number | string;
   height?: number | string;
   loop?: boolean;
-  /** Shown while the library loads. */
+  /** Shown while the library loads, and instead of the animation when it cannot be loaded. */
   fallback?: ReactNode;
 }
 
@@ -22,11 +47,14 @@ export function LottieAnimation({
   loop = true,
   fallback = null,
 }: LottieAnimationProps) {
+  const Player = LottieSvg;
   return (
     <Box sx={{ width, height }} aria-hidden>
-      <Suspense fallback={fallback}>
-        <LottieSvg src={animation} autoplay loop={loop} style={{ width: '100%', height: '100%' }} />
-      </Suspense>
+      <PlayerBoundary fallback={fallback}>
+        <Suspense fallback={fallback}>
+          <Player src={animation} autoplay loop={loop} style={{ width: '100%', height: '100%' }} />
+        </Suspense>
+      </PlayerBoundary>
     </Box>
   );
 }
