@@ -14,6 +14,8 @@ const REQUIRED_SETTINGS = [
 function requiredSettings(mode: string): Plugin {
   return {
     name: 'lumora-required-settings',
+    // Only a build bakes the settings in; serving an existing build needs none of them.
+    apply: 'build',
     config() {
       if (mode === 'test') return;
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
