@@ -271,9 +271,30 @@ test.describe('catalogue', () => {
     await expect(details.getByRole('tab')).toHaveCount(4);
     await details.getByRole('tab', { name: 'Certificate/Transcript' }).click();
     await expect(details.getByRole('heading', { name: 'Cetificate/Transcript' })).toBeVisible();
-    await expect(details.getByText('Digital Certificate')).toBeVisible();
-    await expect(details.getByText('Digital Transcript')).toBeVisible();
+    const rows = details.getByTestId('certificate-tab');
+    await expect(rows.getByRole('heading', { name: 'Digital Transcript' })).toBeVisible();
+    await expect(rows.getByRole('heading', { name: 'Digital Certificate' })).toBeVisible();
+    // The shop's offers are in, so the document choice shows, on the certificate's first one.
+    await expect(rows.getByText('Transcript/Certificate')).toBeVisible();
+    await expect(rows.getByRole('radio').first()).toBeChecked();
     await shot(page, 'course-certificate-light');
+    for (const [tab, name] of [
+      ['Content', 'content'],
+      ['Overview', 'overview'],
+      ['Reviews', 'reviews'],
+    ]) {
+      await details.getByRole('tab', { name: tab }).click();
+      await shot(page, `course-enrolled-${name}-light`);
+    }
+
+    await page.goBack();
+    await route(page, 'landingView').getByRole('tab', { name: 'Saved Courses' }).click();
+    // By place: the page not shown is hidden from the accessibility tree.
+    const saved = route(page, 'landingView')
+      .locator('[data-tab="myCourses"] [role="tabpanel"]')
+      .nth(1);
+    await expect(saved.getByTestId('enrolled-course-item')).toHaveCount(2);
+    await shot(page, 'my-courses-saved-light');
   });
 });
 
@@ -305,5 +326,39 @@ test.describe('catalogue in dark mode', () => {
     await home.getByRole('list', { name: 'Blogs' }).getByTestId('blog-item').first().click();
     await expect(route(page, 'blogDetailsView').getByTestId('comment-item').first()).toBeVisible();
     await shot(page, 'blog-dark');
+  });
+
+  test("an enrolled learner's course and lists look right", async ({ page }) => {
+    await storePrefs(page, {
+      dark: true,
+      user: { ID: 1001, first_name: 'Amelia', user_subscription_status: 'inactive' },
+    });
+    await page.goto('/');
+    const shell = route(page, 'landingView');
+    await shell.getByRole('button', { name: 'My Courses' }).click();
+    const mine = shell.locator('[data-tab="myCourses"] [role="tabpanel"]');
+    await expect(mine.first().getByTestId('enrolled-course-item')).toHaveCount(4);
+    await shot(page, 'my-courses-dark');
+    await shell.getByRole('tab', { name: 'Saved Courses' }).click();
+    await expect(mine.nth(1).getByTestId('enrolled-course-item')).toHaveCount(2);
+    await shot(page, 'my-courses-saved-dark');
+    await shell.getByRole('tab', { name: 'Watch History' }).click();
+    await mine
+      .first()
+      .getByTestId('enrolled-course-item')
+      .filter({ hasText: 'Project Management Essentials' })
+      .click();
+    const details = route(page, 'courseDetailsView');
+    await expect(details.getByRole('heading', { name: 'Course Content' })).toBeVisible();
+    for (const [tab, name] of [
+      ['Content', 'content'],
+      ['Overview', 'overview'],
+      ['Certificate/Transcript', 'certificate'],
+      ['Reviews', 'reviews'],
+    ]) {
+      await details.getByRole('tab', { name: tab }).click();
+      await shot(page, `course-enrolled-${name}-dark`);
+    }
+    await expect(page.getByText('Some Error Occured!')).toHaveCount(0);
   });
 });

@@ -1,8 +1,21 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServerPerFile } from '../test_support';
 
 const server = startDemoServerPerFile();
+
+// The first load of the app's client compiles its whole module tree, which takes seconds on a
+// busy machine. Do it once here, so the test's own time covers only the fresh load and the
+// requests.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../src/services/api'),
+    import('../../src/services/server_env'),
+    import('../../src/shared/screen_context'),
+    import('axios'),
+    import('axios-cache-interceptor'),
+  ]);
+}, 60_000);
 
 afterAll(() => {
   vi.unstubAllEnvs();

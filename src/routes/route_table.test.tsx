@@ -6,6 +6,7 @@ import { theming } from '../config/theme';
 import { MemoryPreferences } from '../platform/preferences';
 import { RecordingSystemBars } from '../platform/status_bar';
 import { SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
+import { memoryCartLocal } from '../test/memory_cart';
 import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
 import { AppNavigatorView } from './navigator_view';
 import { AppNavigator, AppNavigatorContext } from './route_stack';
@@ -80,6 +81,7 @@ describe('"landingView"', () => {
     navigator.start('landingView', arg);
     const models = new AppViewModels({
       theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
+      cartLocal: memoryCartLocal,
     });
     render(
       <AppProviders value={models}>

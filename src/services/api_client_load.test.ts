@@ -19,6 +19,17 @@ function screenContext(): ScreenContext & { bars: SnackBarSpec[] } {
 // Nothing is cached in these calls, so the store is never reached.
 const unusedCache = {} as unknown as ResponseCache;
 
+// The first load compiles the client's whole module tree, which takes seconds on a busy machine.
+// Do it once here, so each case's own time covers only its fresh load and its calls.
+beforeAll(async () => {
+  await Promise.all([
+    import('./api'),
+    import('../shared/strings'),
+    import('axios'),
+    import('axios-cache-interceptor'),
+  ]);
+}, 60_000);
+
 afterEach(() => {
   vi.doUnmock('axios-cache-interceptor');
   vi.resetModules();

@@ -75,6 +75,7 @@ describe('CourseViewModel', () => {
     ['0', '20', false, '£0.00', '£20.00', false],
     ['15', '20', true, '£15.00', '£20.00', false],
     ['0.00', '20', true, '£0.00', '£20.00', false],
+    ['', '20', false, '£0.00', '£20.00', false],
     [9.5, undefined, true, '£9.50', '£0.00', false],
     [' 0 ', '0', false, '£0.00', '£0.00', true],
     [undefined, undefined, false, '£0.00', '£0.00', true],

@@ -74,7 +74,8 @@ function BlogContents({ model, heroTag }: { model: BlogViewModel; heroTag: strin
           itemWidth={170}
           itemHeight={130}
           spacing={16}
-          padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 8 })}
+          // 8 at both ends, inside the page's own 20 (the row bleeds to the screen's edges).
+          padding={EdgeInsets.symmetric({ horizontal: 28, vertical: 8 })}
           dummyCount={5}
           isLoading={model.isRelatedLoading}
           itemBuilder={(blog) => <BlogListItem heroTag={relatedTag(blog?.postName)} blog={blog} />}

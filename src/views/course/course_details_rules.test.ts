@@ -4,7 +4,7 @@ import { Category, Course } from '../../models/course_model';
 import type { CourseFields } from '../../models/course_model';
 import { FakeApi, User, ok, recordingContext, signIn } from '../../viewmodels/catalogue_fake_api';
 import { CourseViewModel } from '../../viewmodels/course_viewmodel';
-import { courseTabs } from './course_tabs';
+import { courseTabs, shownTab } from './course_tabs';
 import { courseTitleFor } from './course_details_view';
 import { ratingRowAction, showsGetAccess, showsPriceCard } from './course_details_rules';
 
@@ -103,5 +103,16 @@ describe('course details for each kind of learner', () => {
     [3, true, 'Course Reviews'],
   ])('titles tab %s (enrolled %s) "%s"', (tab, enrolled, title) => {
     expect(courseTitleFor(tab, enrolled)).toBe(title);
+  });
+
+  it.each([
+    [2, 3, 2],
+    [3, 3, 2],
+    [7, 4, 3],
+    [-1, 3, 0],
+    [Number.NaN, 4, 0],
+    [1.5, 3, 1],
+  ])('shows tab %s of %s as tab %s, never a tab the bar lacks', (index, count, shown) => {
+    expect(shownTab(index, count)).toBe(shown);
   });
 });

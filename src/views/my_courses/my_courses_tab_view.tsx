@@ -65,7 +65,7 @@ export function WatchHistoryView({ model }: { model: MyCoursesViewModel }) {
   const statuses = DropDownModel.courseStatus();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flexShrink: 0, pt: '8px' }}>
+      <Box sx={{ flexShrink: 0 }}>
         <TitleBarWidget title={string.status} hidden={false} />
         <Box sx={{ px: '20px', pt: '8px' }}>
           <XDropDownMenuWidget<number>
@@ -123,7 +123,7 @@ function MyCoursesPages({ model }: { model: MyCoursesViewModel }) {
   };
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flexShrink: 0, p: '20px', pb: '8px', isolation: 'isolate' }}>
+      <Box sx={{ flexShrink: 0, p: '20px', isolation: 'isolate' }}>
         <Tabs
           value={page}
           onChange={(_, index: number) => show(index)}

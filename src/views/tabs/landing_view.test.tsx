@@ -11,6 +11,7 @@ import { AppNavigatorView } from '../../routes/navigator_view';
 import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
 import { generateRoute } from '../../routes/route_table';
 import { SharedPrefs, sharedPrefs } from '../../shared/shared_prefs';
+import { memoryCartLocal } from '../../test/memory_cart';
 import { ThemeViewModel } from '../../viewmodels/theme_viewmodel';
 
 function renderShell(index?: number) {
@@ -18,6 +19,7 @@ function renderShell(index?: number) {
   navigator.start('landingView', index);
   const models = new AppViewModels({
     theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
+    cartLocal: memoryCartLocal,
   });
   render(
     <AppProviders value={models}>
