@@ -153,13 +153,15 @@ async function apiWithCache(file?: string, now?: () => number) {
   return { api: new modules.Api({ responseCache: cache }), cache, db };
 }
 
+// The first load compiles the client's whole module tree and the node database, which can take
+// longer than a hook's usual limit on a busy machine.
 beforeAll(async () => {
   await server.start();
   site = server.url;
   base = `${site}/wp-json`;
   modules = await load();
   tempDir = mkdtempSync(join(tmpdir(), 'lumora-api-'));
-});
+}, 60_000);
 
 afterAll(async () => {
   await server.stop();

@@ -11,7 +11,8 @@ describe('CountryCodePicker', () => {
     expect(countryList().every((country) => /^\+\d+$/.test(country.dialCode))).toBe(true);
   });
 
-  it('starts on GB, pins it on top and hands the chosen country on', () => {
+  // The dialog draws and queries a button for each of some 250 countries: seconds under load.
+  it('starts on GB, pins it on top and hands the chosen country on', { timeout: 15_000 }, () => {
     const onChanged = vi.fn();
     render(<CountryCodePicker onChanged={onChanged} initialSelection="Narnia" />);
     fireEvent.click(screen.getByRole('button', { name: 'Country: United Kingdom' }));

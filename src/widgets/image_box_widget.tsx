@@ -53,31 +53,49 @@ export function imageKind(src: ImageSource): ImageKind {
   return { kind: 'asset', name: src };
 }
 
-// Pictures from the network are kept in the app's image cache; one that cannot be fetched for
-// the cache (e.g. another host without CORS) is still shown, straight from its address.
+/** How long a picture waits for the image cache before it is shown straight from its address. */
+export const IMAGE_CACHE_WAIT_MS = 1500;
+
+const noAnswer = Symbol('no answer');
+
+function withinCacheWait<T>(work: Promise<T>): Promise<T | typeof noAnswer> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof noAnswer>((done) => {
+    timer = setTimeout(() => done(noAnswer), IMAGE_CACHE_WAIT_MS);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+// Pictures from the network are kept in the app's image cache. The cache never holds a picture
+// back: one it cannot answer for in time (or at all), or that cannot be fetched for it (e.g.
+// another host without CORS), is shown straight from its address.
 function useCachedImage(url: string | undefined): string | undefined {
   const [shown, setShown] = useState<{ url: string; display: string } | undefined>();
   useEffect(() => {
     if (url === undefined) return undefined;
+    // Each run of the effect owns its flag and its object address; StrictMode runs it twice.
     let cancelled = false;
     let objectUrl: string | undefined;
     const show = (display: string) => {
       if (!cancelled) setShown({ url, display });
     };
-    const toObjectUrl = (bytes: Uint8Array, type: string) => {
+    const showBytes = (bytes: Uint8Array, type: string) => {
+      // A run that was cleaned up makes no address: nothing would revoke it.
+      if (cancelled) return;
       objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
-      return objectUrl;
+      show(objectUrl);
     };
     void (async () => {
       try {
-        const cached = await getImage(url);
-        if (cached !== undefined) return show(toObjectUrl(cached.bytes, cached.contentType));
+        const cached = await withinCacheWait(getImage(url));
+        if (cached === noAnswer) return show(url);
+        if (cached !== undefined) return showBytes(cached.bytes, cached.contentType);
         const reply = await fetch(url);
         if (!reply.ok) return show(url);
         const type = reply.headers.get('content-type') ?? 'application/octet-stream';
         const bytes = new Uint8Array(await reply.arrayBuffer());
         void putImage(url, bytes, type).catch(() => undefined);
-        show(toObjectUrl(bytes, type));
+        showBytes(bytes, type);
       } catch {
         show(url);
       }

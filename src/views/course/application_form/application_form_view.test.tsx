@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProviders, AppViewModels } from '../../../config/providers';
 import { theming } from '../../../config/theme';
 import { User } from '../../../models/user_model';
@@ -55,6 +55,12 @@ function mount(api = new FormApi()) {
   return { api, navigator, page: () => within(page()) };
 }
 
+// The dialling-code picker comes in its own chunk; load it once up front so the first case does
+// not wait for it within a query's one-second limit.
+beforeAll(async () => {
+  await import('../../../widgets/country_code_picker_widget');
+});
+
 beforeEach(async () => {
   await signIn(
     new User({
@@ -70,7 +76,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the application form screen', () => {
+// The whole form is drawn and queried by role in each case, which takes seconds on a busy machine.
+describe('the application form screen', { timeout: 15_000 }, () => {
   it('opens with the account details, the United Kingdom and the first choices', async () => {
     const { page } = mount();
     const form = page();
