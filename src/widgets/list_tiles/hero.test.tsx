@@ -6,6 +6,10 @@ type Doc = { startViewTransition?: (update: Update) => unknown };
 
 const timeout = () => Promise.reject(new DOMException('Transition was aborted', 'TimeoutError'));
 
+// The update a fake transition runs goes on looking for the new screen's pieces for a while;
+// each case waits for it, so it never runs on after the file's environment is gone.
+let runningUpdate: Promise<void> | void = undefined;
+
 function tagCard(prefix: string): HTMLElement {
   const card = document.createElement('div');
   card.dataset.hero = `${prefix}_title`;
@@ -18,7 +22,9 @@ describe('openWithHero', () => {
     // Tagged pieces count only when they are on the page.
     vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await runningUpdate;
+    runningUpdate = undefined;
     delete (document as unknown as Doc).startViewTransition;
     document.body.innerHTML = '';
     vi.restoreAllMocks();
@@ -28,7 +34,7 @@ describe('openWithHero', () => {
     [
       'a transition that times out in its update',
       (update: Update) => {
-        void update();
+        runningUpdate = update();
         return { ready: timeout(), finished: timeout(), updateCallbackDone: Promise.resolve() };
       },
     ],

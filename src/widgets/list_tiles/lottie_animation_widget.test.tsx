@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LottieAnimation } from './lottie_animation_widget';
 
@@ -15,7 +15,11 @@ describe('LottieAnimation', () => {
         <p>the rest of the screen</p>
       </div>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The fallback also shows while the player loads, and the failed load lands only later (a
+    // fixed short wait often checked too early): wait until the boundary has caught it.
+    await waitFor(() => expect(errors.mock.calls.flat().join(' ')).toContain('PlayerBoundary'), {
+      timeout: 4000,
+    });
     expect(screen.getByText('no animation')).toBeInTheDocument();
     expect(screen.getByText('the rest of the screen')).toBeInTheDocument();
     errors.mockRestore();
