@@ -34,7 +34,7 @@ export interface CourseServices {
   /** Replaces the course screen with another route. */
   replaceScreen(name: string, argument: unknown): void;
   /** The app's dialog whose one button only closes it. */
-  showNormalDialog(spec: NormalDialogSpec): void;
+  showNormalDialog(dialog: NormalDialogSpec): void;
 }
 
 /** A number from a price, rating or progress text; 0 when it is empty or not a number. */
