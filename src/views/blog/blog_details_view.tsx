@@ -11,7 +11,6 @@ import { Parser } from '../../utils/extension';
 import { validator } from '../../utils/validator';
 import { BlogViewModel } from '../../viewmodels/blog_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { HtmlWidget } from '../../widgets/html_widget';
 import { ImageBox } from '../../widgets/image_box_widget';
@@ -20,6 +19,7 @@ import { CommentListTile } from '../../widgets/list_tiles/comment_list_tile_widg
 import { Hero, openWithHero } from '../../widgets/list_tiles/hero';
 import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
 import { TitleBarWidget } from '../../widgets/title_bar_widget';
+import { TitledPage } from '../../widgets/titled_page_widget';
 
 function BlogContents({ model, heroTag }: { model: BlogViewModel; heroTag: string | undefined }) {
   const navigator = useAppNavigator();
@@ -122,36 +122,12 @@ export function BlogDetailsView({ argument }: { argument: BlogArgument }) {
     () => new BlogViewModel(api, argument.blog, context, argument.blog.postName),
   );
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.default',
-      }}
-    >
-      <CustomAppBar
-        title={string.blog}
-        showBackButton
-        showCart={false}
-        activeCart={false}
-        elevated
+    <TitledPage title={string.blog}>
+      <BaseWidget
+        model={model}
+        onModelReady={(m) => m.init()}
+        builder={(_context, m) => <BlogContents model={m} heroTag={argument.heroTag} />}
       />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        <BaseWidget
-          model={model}
-          onModelReady={(m) => m.init()}
-          builder={(_context, m) => <BlogContents model={m} heroTag={argument.heroTag} />}
-        />
-      </Box>
-    </Box>
+    </TitledPage>
   );
 }

@@ -14,6 +14,7 @@ import { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { showNormalDialog } from '../../widgets/dialogs';
+import { pageSx } from '../../widgets/titled_page_widget';
 import { CourseHeader } from './course_header';
 import { CourseTabContent, CourseTabBar } from './course_tabs';
 import { RelatedCourses } from './related_courses';
@@ -110,14 +111,7 @@ export function CourseDetailsView({ argument }: { argument: CourseArgument<Cours
     analyticsService.setCurrentScreen(AnalyticsScreen.courseDetails);
   }, []);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.default',
-      }}
-    >
+    <Box sx={pageSx}>
       <BaseWidget
         model={model}
         onModelReady={(m) => m.onInit()}

@@ -1,17 +1,13 @@
 // The paged course list of a category (or of all courses) in a scroll view that asks for the
 // next page at its very end. Shared by the category tab and the courses of one category.
 import Box from '@mui/material/Box';
-import { useCallback, useEffect } from 'react';
-import { useMyCoursesViewModel } from '../../config/providers';
-import { useAppNavigator } from '../../routes/route_stack';
+import { useEffect } from 'react';
 import { CourseType } from '../../shared/enums';
 import type { CategoryViewModel } from '../../viewmodels/category_viewmodel';
-import { EdgeInsets } from '../../widgets/edge_insets';
 import { FallbackWidget } from '../../widgets/fallback_widget';
-import { CourseItem } from '../../widgets/list_tiles/course_item_widget';
 import { EmptyListFallbackWidget } from '../../widgets/list_tiles/empty_list_fallback_widget';
-import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
-import { openCourse, preloadCourseDetails } from '../course/open_course';
+import { preloadCourseDetails } from '../course/open_course';
+import { CourseList, useScrollAttach } from './course_list';
 
 export function CategoryCourseList({
   model,
@@ -20,15 +16,7 @@ export function CategoryCourseList({
   model: CategoryViewModel;
   placeholders: number;
 }) {
-  const navigator = useAppNavigator();
-  const myCourses = useMyCoursesViewModel({ listen: false });
-  const controller = model.scrollController;
-  const attach = useCallback(
-    (element: HTMLElement | null) => {
-      if (element !== null) controller.attach(element);
-    },
-    [controller],
-  );
+  const attach = useScrollAttach(model.scrollController);
   const loading = model.isFirstPageLoading;
   useEffect(preloadCourseDetails, []);
   return (
@@ -42,16 +30,11 @@ export function CategoryCourseList({
         isLoading={loading}
         fallback={<EmptyListFallbackWidget />}
         builder={() => (
-          <ListViewBuilder
-            items={model.courses}
-            scrollDirection="vertical"
-            physics="never"
-            spacing={16}
-            padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 16 })}
-            dummyCount={placeholders}
+          <CourseList
+            courses={model.courses}
+            type={CourseType.CATEGORY}
+            placeholders={placeholders}
             isLoading={loading}
-            itemBuilder={(course) => <CourseItem course={course} type={CourseType.CATEGORY} />}
-            onTap={(course) => openCourse(navigator, myCourses, CourseType.CATEGORY, course)}
           />
         )}
       />

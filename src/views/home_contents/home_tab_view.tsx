@@ -8,6 +8,7 @@ import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   useAccountViewModel,
   useApi,
@@ -29,14 +30,15 @@ import { InputWidget } from '../../widgets/input_widget';
 import { AwardingBodyItem } from '../../widgets/list_tiles/awarding_body_item_widget';
 import { BlogListItem } from '../../widgets/list_tiles/blog_list_item_widget';
 import { CategoryItem } from '../../widgets/list_tiles/category_item_widget';
-import { CourseItem } from '../../widgets/list_tiles/course_item_widget';
 import { openWithHero } from '../../widgets/list_tiles/hero';
 import { RecommendedCourseListTile } from '../../widgets/list_tiles/recommended_course_list_tile_widget';
 import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
+import type { ListViewBuilderProps } from '../../widgets/list_view_builder_widget';
 import { SliderBuilder } from '../../widgets/slider_builder_widget';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TitleBarWidget } from '../../widgets/title_bar_widget';
 import { openCourse, preloadCourseDetails } from '../course/open_course';
+import { CourseList } from './course_list';
 
 /** The width of the screen, kept current. */
 function useScreenWidth(): number {
@@ -51,6 +53,31 @@ function useScreenWidth(): number {
 
 const section = { mt: '20px' } as const;
 const noEnds = EdgeInsets.symmetric({ horizontal: 20, vertical: 8 });
+
+/** A titled block of the page. */
+function Section({
+  title,
+  hidden,
+  children,
+}: {
+  title: string;
+  hidden: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={section}>
+      <TitleBarWidget title={title} hidden={hidden} />
+      {children}
+    </Box>
+  );
+}
+
+type RowProps<T> = Omit<ListViewBuilderProps<T>, 'scrollDirection' | 'spacing' | 'padding'>;
+
+/** A sideways row of cards, 20 in from the screen's edges. */
+function HorizontalRow<T>(props: RowProps<T>) {
+  return <ListViewBuilder {...props} scrollDirection="horizontal" spacing={16} padding={noEnds} />;
+}
 
 function SearchStrip() {
   const navigator = useAppNavigator();
@@ -134,6 +161,25 @@ function HomeContents({ model }: { model: HomeViewModel }) {
   const kind = popular ? CourseType.POPULAR : CourseType.FEATURED;
   const categorySide = width / 2.75;
 
+  // Signed out the cards do not open and the row has no name.
+  const recommended = (
+    <HorizontalRow
+      items={model.recommendedCourses}
+      itemWidth={215}
+      itemHeight={260}
+      dummyCount={10}
+      isLoading={loading(ServerEnv.getRecommendedCourses)}
+      itemBuilder={(course) => (
+        <RecommendedCourseListTile
+          course={course}
+          type={CourseType.RECOMMENDED}
+          onTap={signedIn && course ? () => open(CourseType.RECOMMENDED)(course) : undefined}
+        />
+      )}
+      ariaLabel={signedIn ? string.recommendedCourses : undefined}
+    />
+  );
+
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SearchStrip />
@@ -150,18 +196,14 @@ function HomeContents({ model }: { model: HomeViewModel }) {
       >
         <SliderBuilder sliders={sliders} />
 
-        <Box sx={section}>
-          <TitleBarWidget
-            title={string.topCategories}
-            hidden={!(loading(ServerEnv.getTopCategories) || model.topCategories.length > 0)}
-          />
-          <ListViewBuilder
+        <Section
+          title={string.topCategories}
+          hidden={!(loading(ServerEnv.getTopCategories) || model.topCategories.length > 0)}
+        >
+          <HorizontalRow
             items={model.topCategories}
-            scrollDirection="horizontal"
             itemWidth={categorySide}
             itemHeight={categorySide}
-            spacing={16}
-            padding={noEnds}
             dummyCount={10}
             isLoading={loading(ServerEnv.getTopCategories)}
             itemBuilder={(category) => <CategoryItem category={category} />}
@@ -173,78 +215,38 @@ function HomeContents({ model }: { model: HomeViewModel }) {
             }
             ariaLabel={string.topCategories}
           />
-        </Box>
+        </Section>
 
-        <Box sx={section}>
-          <TitleBarWidget title={string.ourCourses} hidden={false} />
+        <Section title={string.ourCourses} hidden={false}>
           <CourseTabs selected={selectedTab} onSelect={setSelectedTab} />
-          <ListViewBuilder
-            items={popular ? model.popularCourses : model.featuredCourses}
-            scrollDirection="vertical"
-            physics="never"
-            spacing={16}
-            padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 16 })}
-            dummyCount={5}
+          <CourseList
+            courses={popular ? model.popularCourses : model.featuredCourses}
+            type={kind}
+            placeholders={5}
             isLoading={loading(
               popular ? ServerEnv.getPopularCourses : ServerEnv.getFeaturedCourses,
             )}
-            itemBuilder={(course) => <CourseItem course={course} type={kind} />}
-            onTap={open(kind)}
             ariaLabel={popular ? string.popular : string.featured}
           />
-        </Box>
+        </Section>
 
         {signedIn ? (
-          <Box sx={section}>
-            <TitleBarWidget title={string.recommendedCourses} hidden={false} />
-            <ListViewBuilder
-              items={model.recommendedCourses}
-              scrollDirection="horizontal"
-              itemWidth={215}
-              itemHeight={260}
-              spacing={16}
-              padding={noEnds}
-              dummyCount={10}
-              isLoading={loading(ServerEnv.getRecommendedCourses)}
-              itemBuilder={(course) => (
-                <RecommendedCourseListTile
-                  course={course}
-                  type={CourseType.RECOMMENDED}
-                  onTap={course ? () => open(CourseType.RECOMMENDED)(course) : undefined}
-                />
-              )}
-              ariaLabel={string.recommendedCourses}
-            />
-          </Box>
+          <Section title={string.recommendedCourses} hidden={false}>
+            {recommended}
+          </Section>
         ) : (
           // Signed out the list has no title; it shows only while the page as a whole loads.
-          <ListViewBuilder
-            items={model.recommendedCourses}
-            scrollDirection="horizontal"
-            itemWidth={215}
-            itemHeight={260}
-            spacing={16}
-            padding={noEnds}
-            dummyCount={10}
-            isLoading={loading(ServerEnv.getRecommendedCourses)}
-            itemBuilder={(course) => (
-              <RecommendedCourseListTile course={course} type={CourseType.RECOMMENDED} />
-            )}
-          />
+          recommended
         )}
 
-        <Box sx={section}>
-          <TitleBarWidget
-            title={string.blogs}
-            hidden={!(loading(ServerEnv.allBlogs) || model.blogs.length > 0)}
-          />
-          <ListViewBuilder
+        <Section
+          title={string.blogs}
+          hidden={!(loading(ServerEnv.allBlogs) || model.blogs.length > 0)}
+        >
+          <HorizontalRow
             items={model.blogs}
-            scrollDirection="horizontal"
             itemWidth={170}
             itemHeight={130}
-            spacing={16}
-            padding={noEnds}
             dummyCount={10}
             isLoading={loading(ServerEnv.allBlogs)}
             itemBuilder={(blog) => <BlogListItem heroTag={blog?.postName} blog={blog} />}
@@ -260,17 +262,13 @@ function HomeContents({ model }: { model: HomeViewModel }) {
             }
             ariaLabel={string.blogs}
           />
-        </Box>
+        </Section>
 
-        <Box sx={section}>
-          <TitleBarWidget title={string.awardingBody} hidden={false} />
-          <ListViewBuilder
+        <Section title={string.awardingBody} hidden={false}>
+          <HorizontalRow
             items={model.awardingBodies}
-            scrollDirection="horizontal"
             itemWidth={110}
             itemHeight={110}
-            spacing={16}
-            padding={noEnds}
             dummyCount={0}
             isLoading={false}
             itemBuilder={(image) =>
@@ -278,7 +276,7 @@ function HomeContents({ model }: { model: HomeViewModel }) {
             }
             ariaLabel={string.awardingBody}
           />
-        </Box>
+        </Section>
       </Box>
     </Box>
   );

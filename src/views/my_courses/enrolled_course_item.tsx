@@ -16,6 +16,7 @@ import { string } from '../../shared/strings';
 import { DateTimeParser, Parser } from '../../utils/extension';
 import { ImageBox } from '../../widgets/image_box_widget';
 import { courseTag, ratingOf, studentsOf } from '../../widgets/list_tiles/course_tags';
+import { CourseTitle } from '../../widgets/list_tiles/course_title_widget';
 import { Hero } from '../../widgets/list_tiles/hero';
 import { RatingStars } from '../../widgets/list_tiles/rating_stars_widget';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';
@@ -170,20 +171,7 @@ export function EnrolledCourseItem({ course, courseType }: EnrolledCourseItemPro
           </Typography>
           <CourseMenu course={course} courseType={courseType} />
         </Box>
-        <Hero tag={`${tag}_title`}>
-          <Typography
-            variant="body2"
-            sx={{
-              fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {title}
-          </Typography>
-        </Hero>
+        <CourseTitle tag={tag} title={title} />
         <RatingStars rating={ratingOf(course.averageRating)} size={16} />
       </Box>
     </Card>

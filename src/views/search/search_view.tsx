@@ -4,35 +4,24 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
-import { useCallback, useEffect, useState } from 'react';
-import { useApi, useMyCoursesViewModel } from '../../config/providers';
-import { useAppNavigator } from '../../routes/route_stack';
+import { useEffect, useState } from 'react';
+import { useApi } from '../../config/providers';
 import { CourseType } from '../../shared/enums';
 import { useScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import { SearchViewModel } from '../../viewmodels/search_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
-import { EdgeInsets } from '../../widgets/edge_insets';
 import { FallbackWidget } from '../../widgets/fallback_widget';
-import { CourseItem } from '../../widgets/list_tiles/course_item_widget';
 import { EmptyListFallbackWidget } from '../../widgets/list_tiles/empty_list_fallback_widget';
-import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
+import { TitledPage } from '../../widgets/titled_page_widget';
 import { Unfocus } from '../../widgets/unfocus_widget';
 import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
-import { openCourse, preloadCourseDetails } from '../course/open_course';
+import { preloadCourseDetails } from '../course/open_course';
+import { CourseList, useScrollAttach } from '../home_contents/course_list';
 import { ChoiceChipWidget } from './choice_chip_widget';
 
 function Results({ model }: { model: SearchViewModel }) {
-  const navigator = useAppNavigator();
-  const myCourses = useMyCoursesViewModel({ listen: false });
-  const controller = model.scrollController;
-  const attach = useCallback(
-    (element: HTMLElement | null) => {
-      if (element !== null) controller.attach(element);
-    },
-    [controller],
-  );
+  const attach = useScrollAttach(model.scrollController);
   const loading = model.isFirstPageLoading;
   useEffect(preloadCourseDetails, []);
   return (
@@ -46,16 +35,11 @@ function Results({ model }: { model: SearchViewModel }) {
           data-testid="search-scroll"
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
-          <ListViewBuilder
-            items={model.courses}
-            scrollDirection="vertical"
-            physics="never"
-            spacing={16}
-            padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 16 })}
-            dummyCount={6}
+          <CourseList
+            courses={model.courses}
+            type={CourseType.SEARCH}
+            placeholders={6}
             isLoading={loading}
-            itemBuilder={(course) => <CourseItem course={course} type={CourseType.SEARCH} />}
-            onTap={(course) => openCourse(navigator, myCourses, CourseType.SEARCH, course)}
             ariaLabel={string.search}
           />
         </Box>
@@ -114,37 +98,13 @@ export function SearchView() {
   const context = useScreenContext();
   const [model] = useState(() => new SearchViewModel(api, context));
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.default',
-      }}
-    >
-      <CustomAppBar
-        title={string.search}
-        showBackButton
-        showCart={false}
-        activeCart={false}
-        elevated
+    <TitledPage title={string.search}>
+      <BaseWidget
+        model={model}
+        onModelReady={(m) => m.init()}
+        onDispose={(m) => m.dispose()}
+        builder={(_context, m) => <SearchContents model={m} />}
       />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        <BaseWidget
-          model={model}
-          onModelReady={(m) => m.init()}
-          onDispose={(m) => m.dispose()}
-          builder={(_context, m) => <SearchContents model={m} />}
-        />
-      </Box>
-    </Box>
+    </TitledPage>
   );
 }

@@ -10,6 +10,7 @@ import { Parser } from '../../utils/extension';
 import { ImageBox } from '../image_box_widget';
 import { ShimmerWidget } from '../shimmer_widget';
 import { courseTag, ratingOf, studentsOf } from './course_tags';
+import { CourseTitle } from './course_title_widget';
 import { Hero } from './hero';
 import { RatingStars } from './rating_stars_widget';
 
@@ -58,20 +59,7 @@ export function CourseItem({ course, type }: CourseItemProps) {
           <ImageBox src={course.thumbnail} size={80} radius={10} alt="" />
         </Hero>
         <Box sx={column}>
-          <Hero tag={`${tag}_title`}>
-            <Typography
-              variant="body2"
-              sx={{
-                fontWeight: 600,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {title}
-            </Typography>
-          </Hero>
+          <CourseTitle tag={tag} title={title} />
           <Typography variant="subtitle1">{`${studentsOf(course)} ${string.students}`}</Typography>
           <Hero tag={`${tag}_rating`}>
             <RatingStars rating={ratingOf(course.averageRating)} size={12} />

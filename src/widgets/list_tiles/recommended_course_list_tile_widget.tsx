@@ -12,6 +12,7 @@ import { Parser } from '../../utils/extension';
 import { ImageBox } from '../image_box_widget';
 import { ShimmerWidget } from '../shimmer_widget';
 import { courseTag, ratingOf, studentsOf } from './course_tags';
+import { CourseTitle } from './course_title_widget';
 import { Hero } from './hero';
 
 /** The rating as a pill: a star and the rating with one decimal (0.0 when there is none). */
@@ -106,20 +107,7 @@ export function RecommendedCourseListTile({
         <RatingOvalIcon rating={course.averageRating} />
       </Box>
       <Box sx={panel}>
-        <Hero tag={`${prefix}_title`}>
-          <Typography
-            variant="body2"
-            sx={{
-              fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {title}
-          </Typography>
-        </Hero>
+        <CourseTitle tag={prefix} title={title} />
         <Typography variant="subtitle1">{`${studentsOf(course)} ${string.students}`}</Typography>
         <Box sx={{ flex: 1 }} />
         <Box>

@@ -1,0 +1,53 @@
+// The vertical list of course cards that open course details, and the scroll element a paged
+// list reports its end from. Shared by the home tab, the category lists and search.
+import { useCallback } from 'react';
+import { useMyCoursesViewModel } from '../../config/providers';
+import type { Course } from '../../models/course_model';
+import { useAppNavigator } from '../../routes/route_stack';
+import type { CourseType } from '../../shared/enums';
+import { EdgeInsets } from '../../widgets/edge_insets';
+import { CourseItem } from '../../widgets/list_tiles/course_item_widget';
+import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
+import type { ScrollController } from '../../widgets/scroll_controller';
+import { openCourse } from '../course/open_course';
+
+/** A callback ref that hands the scrolling element to the list's controller. */
+export function useScrollAttach(controller: ScrollController) {
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (element !== null) controller.attach(element);
+    },
+    [controller],
+  );
+}
+
+export function CourseList({
+  courses,
+  type,
+  placeholders,
+  isLoading,
+  ariaLabel,
+}: {
+  courses: readonly Course[];
+  type: CourseType;
+  placeholders: number;
+  isLoading: boolean;
+  ariaLabel?: string;
+}) {
+  const navigator = useAppNavigator();
+  const myCourses = useMyCoursesViewModel({ listen: false });
+  return (
+    <ListViewBuilder
+      items={courses}
+      scrollDirection="vertical"
+      physics="never"
+      spacing={16}
+      padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 16 })}
+      dummyCount={placeholders}
+      isLoading={isLoading}
+      itemBuilder={(course) => <CourseItem course={course} type={type} />}
+      onTap={(course) => openCourse(navigator, myCourses, type, course)}
+      ariaLabel={ariaLabel}
+    />
+  );
+}
