@@ -133,6 +133,10 @@ export class ExamViewmodel extends BaseViewModel {
     this._currentQuestionIndex = value;
     this.notifyListeners();
   }
+  /** Shows the question a swipe came to rest on; the one already shown changes nothing. */
+  showQuestion(index: number): void {
+    if (index !== this._currentQuestionIndex) this.currentQuestionIndex = index;
+  }
   /** The countdown is running: answers may still change. */
   get isAnswering(): boolean {
     return this._timer !== undefined;

@@ -3,7 +3,7 @@
 // (the countdown stops with the screen), except while the answers are being sent.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useApi } from '../../config/providers';
 import { useBackGuard } from '../../routes/route_stack';
 import { useScreenContext } from '../../shared/screen_context';
@@ -12,6 +12,7 @@ import { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
+import { swipePagesSx, useSwipePages } from '../../widgets/swipe_pages';
 import { useExamNavigation } from './exam_navigation';
 import type { ExamScreenProps } from './exam_instructions_view';
 import { QuizItem } from './quiz_item';
@@ -34,29 +35,11 @@ export function ExamView({ argument }: ExamScreenProps) {
 
 function QuizLayout({ vm }: { vm: ExamViewmodel }) {
   const theme = useTheme();
-  const pages = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = vm.currentQuestionIndex;
-
-  // The pages jump to the question shown, without sliding.
-  useEffect(() => {
-    const element = pages.current;
-    if (element === null) return;
-    const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) >= 1) element.scrollTo({ left, behavior: 'instant' });
-  }, [index]);
-
-  useEffect(() => () => clearTimeout(settle.current), []);
-
-  const onScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const element = pages.current;
-      if (element === null || element.clientWidth === 0) return;
-      const shown = Math.round(element.scrollLeft / element.clientWidth);
-      if (shown !== vm.currentQuestionIndex) vm.currentQuestionIndex = shown;
-    }, 120);
-  };
+  // The pages jump to the question shown, without sliding; a swipe shows another question.
+  const { ref: pagesRef, onScroll: onPagesScroll } = useSwipePages(index, (shown) =>
+    vm.showQuestion(shown),
+  );
 
   return (
     <Box
@@ -74,20 +57,7 @@ function QuizLayout({ vm }: { vm: ExamViewmodel }) {
         activeCart={false}
         elevated
       />
-      <Box
-        ref={pages}
-        onScroll={onScroll}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+      <Box ref={pagesRef} onScroll={onPagesScroll} sx={swipePagesSx}>
         {vm.questions.map((question, i) => (
           <Box
             key={question.questionId ?? i}

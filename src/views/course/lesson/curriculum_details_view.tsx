@@ -6,7 +6,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useApi } from '../../../config/providers';
 import type { CourseArgument } from '../../../models/argument_models';
 import type { Note } from '../../../models/curriculum_model';
@@ -26,6 +26,7 @@ import { ButtonWidget } from '../../../widgets/button_widget';
 import { CustomAppBar } from '../../../widgets/custom_app_bar_widget';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { ListViewBuilder } from '../../../widgets/list_view_builder_widget';
+import { swipePagesSx, useSwipePages } from '../../../widgets/swipe_pages';
 import { lessonPresenter } from './lesson_presenter';
 import { MediaPlayerView } from './media_player_view';
 import { NoteField } from './note_field';
@@ -162,31 +163,15 @@ function LessonPages({
   onEditNote: (note: Note) => void;
 }) {
   const theme = useTheme();
-  const pages = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const page = vm.currentPage;
-  const fromTab = vm.pageChangeFromTab;
-
-  // The pages follow the tabs: sliding after a tap, at once otherwise.
-  useEffect(() => {
-    const element = pages.current;
-    if (element === null) return;
-    const left = page * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) < 1) return;
-    element.scrollTo({ left, behavior: fromTab ? 'smooth' : 'instant' });
-  }, [page, fromTab]);
-
-  useEffect(() => () => clearTimeout(settle.current), []);
-
-  // And the tabs follow a swipe, once the pages have come to rest.
-  const onScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const element = pages.current;
-      if (element === null || element.clientWidth === 0) return;
-      vm.onPageChange(Math.round(element.scrollLeft / element.clientWidth));
-    }, 120);
-  };
+  // The pages follow the tabs (sliding after a tap, at once otherwise), and the tabs a swipe.
+  const { ref: pagesRef, onScroll: onPagesScroll } = useSwipePages(
+    page,
+    (shown) => vm.onPageChange(shown),
+    {
+      smooth: vm.pageChangeFromTab,
+    },
+  );
 
   const pageSx = {
     flex: '0 0 100%',
@@ -198,19 +183,9 @@ function LessonPages({
   const current = vm.unit;
   return (
     <Box
-      ref={pages}
-      onScroll={onScroll}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      ref={pagesRef}
+      onScroll={onPagesScroll}
+      sx={{ ...swipePagesSx, overscrollBehaviorX: 'contain' }}
     >
       <Box sx={pageSx} role="tabpanel" aria-label={string.courseContent}>
         <ListViewBuilder
