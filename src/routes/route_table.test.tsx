@@ -1,15 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppProviders, AppViewModels } from '../config/providers';
-import { theming } from '../config/theme';
 import { MemoryPreferences } from '../platform/preferences';
-import { RecordingSystemBars } from '../platform/status_bar';
-import { SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
-import { memoryCartLocal } from '../test/memory_cart';
-import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
-import { AppNavigatorView } from './navigator_view';
-import { AppNavigator, AppNavigatorContext } from './route_stack';
+import { SharedPrefs } from '../shared/shared_prefs';
+import { renderRoute } from '../test/render_route';
+import type { AppNavigator } from './route_stack';
 import { generateRoute, routeTable } from './route_table';
 
 // Every route name the app pushes, with how its page comes in and whether it carries its name.
@@ -77,22 +71,7 @@ describe('route table', () => {
 describe('"landingView"', () => {
   async function openShell(arg?: unknown): Promise<AppNavigator> {
     await SharedPrefs.init(new MemoryPreferences());
-    const navigator = new AppNavigator(generateRoute);
-    navigator.start('landingView', arg);
-    const models = new AppViewModels({
-      theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
-      cartLocal: memoryCartLocal,
-    });
-    render(
-      <AppProviders value={models}>
-        <AppNavigatorContext.Provider value={navigator}>
-          <ThemeProvider theme={theming('light')}>
-            <AppNavigatorView />
-          </ThemeProvider>
-        </AppNavigatorContext.Provider>
-      </AppProviders>,
-    );
-    return navigator;
+    return renderRoute('landingView', arg);
   }
 
   it.each([

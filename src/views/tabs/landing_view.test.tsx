@@ -1,36 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppProviders, AppViewModels } from '../../config/providers';
-import { theming } from '../../config/theme';
 import { MemoryPreferences } from '../../platform/preferences';
 import { pushMessaging } from '../../platform/push';
 import type { PushHub } from '../../platform/push';
-import { RecordingSystemBars } from '../../platform/status_bar';
-import { AppNavigatorView } from '../../routes/navigator_view';
-import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
-import { generateRoute } from '../../routes/route_table';
-import { SharedPrefs, sharedPrefs } from '../../shared/shared_prefs';
-import { memoryCartLocal } from '../../test/memory_cart';
-import { ThemeViewModel } from '../../viewmodels/theme_viewmodel';
+import { SharedPrefs } from '../../shared/shared_prefs';
+import { renderRoute } from '../../test/render_route';
 
 function renderShell(index?: number) {
-  const navigator = new AppNavigator(generateRoute);
-  navigator.start('landingView', index);
-  const models = new AppViewModels({
-    theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
-    cartLocal: memoryCartLocal,
-  });
-  render(
-    <AppProviders value={models}>
-      <AppNavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={theming('light')}>
-          <AppNavigatorView />
-        </ThemeProvider>
-      </AppNavigatorContext.Provider>
-    </AppProviders>,
-  );
-  return navigator;
+  return renderRoute('landingView', index);
 }
 
 beforeEach(async () => {
