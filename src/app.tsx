@@ -15,6 +15,7 @@ import { AppNavigatorView } from './routes/navigator_view';
 import { AppNavigatorContext, appNavigator } from './routes/route_stack';
 import type { AppNavigator } from './routes/route_stack';
 import { generateRoute } from './routes/route_table';
+import { resolveDialog } from './routes/dialog_table';
 import { sharedPrefs } from './shared/shared_prefs';
 import type { SharedPrefs } from './shared/shared_prefs';
 import { string } from './shared/strings';
@@ -70,6 +71,7 @@ export function MyApp({
   // The stack starts before the first draw, so the first page is there at once.
   useState(() => {
     navigator.setResolver(generateRoute);
+    navigator.setDialogResolver(resolveDialog);
     if (navigator.getEntries().length === 0) {
       navigator.start(initialRoute ?? firstRouteName());
       const extra =

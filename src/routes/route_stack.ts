@@ -6,6 +6,9 @@ import type { ReactNode } from 'react';
 import { createScreenContext } from '../shared/screen_context';
 import type { ScreenContextHandle } from '../shared/screen_context';
 import type { BackButton } from '../platform/back_button';
+import type { ArgListOf, DialogArgs, DialogName, RouteArgs } from '../viewmodels/route_args';
+import type { ScreenPort } from '../viewmodels/screen_port';
+import { createEntryPort } from './entry_screen_port';
 
 /** How a page comes in: the platform's slide, a fade, or the slide with a name to find it by. */
 export type PageKind = 'plain' | 'named' | 'fade';
@@ -20,6 +23,18 @@ export interface RoutePage {
 }
 
 export type RouteResolver = (name: string, arg: unknown) => RoutePage;
+
+/** How one dialog of the dialog table is drawn and shown. */
+export interface DialogPage<R> {
+  options: DialogOptions;
+  render: (close: (result?: R) => void) => ReactNode;
+}
+
+/** Turns a dialog name and its argument into a dialog (the root sets the app's table). */
+export type DialogResolver = <D extends DialogName>(
+  name: D,
+  arg: DialogArgs[D]['arg'],
+) => DialogPage<DialogArgs[D]['result']>;
 
 export interface DialogOptions {
   /** A full-screen dialog covers the page below; a normal one floats over a barrier. */
@@ -48,6 +63,8 @@ export interface NavEntry {
   readonly render: () => ReactNode;
   /** This page's own message bar and toast fallback. */
   readonly screen: ScreenContextHandle;
+  /** What the view-models of this page may ask of it. */
+  readonly port: ScreenPort;
   /** Closes this entry wherever it is in the stack, completing its push with `result`. */
   close(result?: unknown): void;
 }
@@ -65,17 +82,55 @@ function noRouteResolver(name: string): RoutePage {
   return { kind: 'plain', name: null, render: () => `No route defined for ${name}` };
 }
 
-export class AppNavigator {
+/** A route map where any name takes any argument: the navigator's own tests use one. */
+export type LooseRoutes = Record<string, unknown>;
+
+type Name<Routes> = keyof Routes & string;
+
+/** The arguments of a replacement: the route's argument, then what the replaced entry completes with. */
+type ReplaceArgs<Routes, N extends keyof Routes> = undefined extends Routes[N]
+  ? [arg?: Routes[N], result?: unknown]
+  : [arg: Routes[N], result?: unknown];
+
+/**
+ * The stack of one app, typed by its route map: the app's navigator takes only the app's route
+ * names, each with its own argument.
+ */
+export class AppNavigator<Routes extends object = LooseRoutes> {
   private _records: EntryRecord[] = [];
   private _snapshot: readonly NavEntry[] = [];
   private readonly _listeners = new Set<() => void>();
   private _backButton: BackButton | undefined;
+
+  private _resolveDialog: DialogResolver | undefined;
 
   constructor(private _resolve: RouteResolver = noRouteResolver) {}
 
   /** Sets the route table (the root does this once). */
   setResolver(resolve: RouteResolver): void {
     this._resolve = resolve;
+  }
+
+  /** Sets the dialog table (the root does this once). */
+  setDialogResolver(resolve: DialogResolver): void {
+    this._resolveDialog = resolve;
+  }
+
+  /** Shows a dialog of the dialog table; completes with what it closed with. */
+  showDialog<D extends DialogName>(
+    name: D,
+    arg: DialogArgs[D]['arg'],
+  ): Promise<DialogArgs[D]['result'] | undefined> {
+    if (this._resolveDialog === undefined) {
+      return Promise.reject(new Error(`No dialog table for ${name}`));
+    }
+    const page = this._resolveDialog(name, arg);
+    return this.pushDialog(page.render, page.options);
+  }
+
+  /** Whether the route carrying `name` is somewhere on the stack. */
+  hasNamed(name: string): boolean {
+    return this._indexOfNamed(name) >= 0;
   }
 
   // Store protocol for React.
@@ -102,7 +157,7 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack with the app's first route. */
-  start(name: string, arg?: unknown): void {
+  start<N extends Name<Routes>>(name: N, ...[arg]: ArgListOf<Routes, N>): void {
     const removed = this._records;
     this._records = [this._record(name, arg)];
     this._finish(removed, undefined);
@@ -110,7 +165,10 @@ export class AppNavigator {
   }
 
   /** Opens a route on top; completes with the result it is closed with. */
-  pushNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+  pushNamed<N extends Name<Routes>, R = unknown>(
+    name: N,
+    ...[arg]: ArgListOf<Routes, N>
+  ): Promise<R | undefined> {
     const record = this._record(name, arg);
     this._records = [...this._records, record];
     this._changed();
@@ -128,10 +186,9 @@ export class AppNavigator {
   }
 
   /** Replaces the top entry; the replaced one completes with `result`. */
-  pushReplacementNamed<R = unknown>(
-    name: string,
-    arg?: unknown,
-    result?: unknown,
+  pushReplacementNamed<N extends Name<Routes>, R = unknown>(
+    name: N,
+    ...[arg, result]: ReplaceArgs<Routes, N>
   ): Promise<R | undefined> {
     const record = this._record(name, arg);
     const replaced = this._records.slice(-1);
@@ -145,10 +202,10 @@ export class AppNavigator {
    * Opens a route and removes every entry above the nearest one carrying `untilName`;
    * with null, the new route becomes the only one.
    */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
-    untilName: string | null,
-    arg?: unknown,
+  pushNamedAndRemoveUntil<N extends Name<Routes>, R = unknown>(
+    name: N,
+    untilName: Name<Routes> | null,
+    ...[arg]: ArgListOf<Routes, N>
   ): Promise<R | undefined> {
     const keep = untilName === null ? 0 : this._indexOfNamed(untilName) + 1;
     const record = this._record(name, arg);
@@ -160,7 +217,7 @@ export class AppNavigator {
   }
 
   /** Closes entries until the one carrying `name` is on top (the first page always stays). */
-  popUntil(name: string): void {
+  popUntil(name: Name<Routes>): void {
     const index = this._indexOfNamed(name);
     const keep = Math.max(index + 1, 1);
     if (keep >= this._records.length) return;
@@ -270,13 +327,19 @@ export class AppNavigator {
     return record;
   }
 
-  private _makeRecord(fields: Omit<NavEntry, 'screen'>): EntryRecord {
+  private _makeRecord(fields: Omit<NavEntry, 'screen' | 'port'>): EntryRecord {
     let complete: (result: unknown) => void = () => undefined;
     const done = new Promise<unknown>((resolve) => {
       complete = resolve;
     });
+    const screen = createScreenContext();
     return {
-      entry: { ...fields, screen: createScreenContext() },
+      // The ports speak the app's route names; a navigator of other names (a test's) gets them as text.
+      entry: {
+        ...fields,
+        screen,
+        port: createEntryPort(this as AppRoutesNavigator, fields.id, screen.context),
+      },
       complete,
       done,
       guards: new Set(),
@@ -316,13 +379,17 @@ export class AppNavigator {
 }
 
 /** The app's navigator. */
-export const appNavigator = new AppNavigator();
+export const appNavigator = new AppNavigator<RouteArgs>();
 
-export const AppNavigatorContext = createContext<AppNavigator>(appNavigator);
+/** The app's navigator as its screens see it: typed by the app's routes. */
+export type AppRoutesNavigator = AppNavigator<RouteArgs>;
+
+// A test may provide a navigator of its own, typed by any route map; screens see the app's.
+export const AppNavigatorContext = createContext<AppNavigator<object>>(appNavigator);
 
 /** The navigator of the app (a test may provide its own through `AppNavigatorContext`). */
-export function useAppNavigator(): AppNavigator {
-  return useContext(AppNavigatorContext);
+export function useAppNavigator(): AppRoutesNavigator {
+  return useContext(AppNavigatorContext) as AppRoutesNavigator;
 }
 
 /** The stack entry of the page (or dialog) this component is drawn in. */

@@ -5,9 +5,10 @@ import { SharedPrefs } from '../shared/shared_prefs';
 import { renderRoute } from '../test/render_route';
 import type { AppNavigator } from './route_stack';
 import { generateRoute, routeTable } from './route_table';
+import type { RouteName } from '../viewmodels/route_args';
 
 // Every route name the app pushes, with how its page comes in and whether it carries its name.
-const ROUTES: Array<[string, 'plain' | 'named' | 'fade', boolean]> = [
+const ROUTES: Array<[RouteName, 'plain' | 'named' | 'fade', boolean]> = [
   ['introView', 'plain', false],
   ['loginView', 'plain', false],
   ['searchView', 'plain', false],

@@ -1,10 +1,11 @@
-// Every route name of the app and the screen it opens. Screens other than the two the app starts
-// on load lazily, each in its own chunk, the first time their route is opened.
+// Every route name of the app and the screen it opens, typed by `RouteArgs`: each screen gets its
+// route's argument as the map types it. Screens other than the two the app starts on load lazily,
+// each in its own chunk, the first time their route is opened.
 //
 // To plug a screen in, change only its entry's `screen`:
 //   screen: lazyScreen(
 //     () => import('../views/course/course_details_view'),
-//     (m, arg) => <m.CourseDetailsView argument={arg as CourseArgument} />,
+//     (m, arg) => <m.CourseDetailsView argument={arg} />,
 //   ),
 // An entry whose screen is still `null` opens the "No route defined for <name>" page.
 import { lazy } from 'react';
@@ -13,28 +14,29 @@ import { LandingMainView } from '../views/tabs/landing_view';
 import { SplashView } from '../views/splash/intro_view';
 import { NoRoutePage } from './no_route_page';
 import type { PageKind, RoutePage } from './route_stack';
-import type { BlogArgument, CategoryArgument, CourseArgument } from '../models/argument_models';
-import type { CourseViewModel } from '../viewmodels/course_viewmodel';
+import type { RouteArgs, RouteName } from '../viewmodels/route_args';
 
 /** A screen drawn from the route's argument. */
-export type ScreenSlot = ComponentType<{ arg: unknown }>;
+export type ScreenSlot<A> = ComponentType<{ arg: A }>;
 
-export interface RouteDef {
+export interface RouteDef<A> {
   kind: PageKind;
   /** Whether the route carries its name (so `popUntil` can find it). */
   named: boolean;
   /** The screen; null until it is written. */
-  screen: ScreenSlot | null;
+  screen: ScreenSlot<A> | null;
 }
 
+export type RouteTable = { readonly [N in RouteName]: RouteDef<RouteArgs[N]> };
+
 /** A screen in a chunk of its own, loaded the first time it is shown. */
-export function lazyScreen<M>(
+export function lazyScreen<M, A>(
   load: () => Promise<M>,
-  build: (module: M, arg: unknown) => ReactNode,
-): ScreenSlot {
+  build: (module: M, arg: A) => ReactNode,
+): ScreenSlot<A> {
   return lazy(async () => {
     const module = await load();
-    function LoadedScreen({ arg }: { arg: unknown }) {
+    function LoadedScreen({ arg }: { arg: A }) {
       return <>{build(module, arg)}</>;
     }
     return { default: LoadedScreen };
@@ -42,17 +44,17 @@ export function lazyScreen<M>(
 }
 
 /** A screen that is part of the first bundle. */
-function eagerScreen(build: (arg: unknown) => ReactNode): ScreenSlot {
-  return function EagerScreen({ arg }: { arg: unknown }) {
+function eagerScreen<A>(build: (arg: A) => ReactNode): ScreenSlot<A> {
+  return function EagerScreen({ arg }: { arg: A }) {
     return <>{build(arg)}</>;
   };
 }
 
-function landingIndex(arg: unknown): number {
+function landingIndex(arg: number | undefined): number {
   return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 ? arg : 0;
 }
 
-export const routeTable: Readonly<Record<string, RouteDef>> = {
+export const routeTable: RouteTable = {
   introView: { kind: 'plain', named: false, screen: eagerScreen(() => <SplashView />) },
   // LoginView with its app bar shown.
   loginView: {
@@ -90,7 +92,7 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
     named: false,
     screen: lazyScreen(
       () => import('../views/course/course_details_view'),
-      (m, arg) => <m.CourseDetailsView argument={arg as CourseArgument<CourseViewModel>} />,
+      (m, arg) => <m.CourseDetailsView argument={arg} />,
     ),
   },
   // CurriculumDetailsView; argument: CourseArgument.
@@ -99,7 +101,7 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
     named: false,
     screen: lazyScreen(
       () => import('../views/course/lesson/curriculum_details_view'),
-      (m, arg) => <m.CurriculumDetailsView argument={arg as CourseArgument<CourseViewModel>} />,
+      (m, arg) => <m.CurriculumDetailsView argument={arg} />,
     ),
   },
   // Argument: CourseArgument.
@@ -108,7 +110,7 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
     named: false,
     screen: lazyScreen(
       () => import('../views/exam/exam_view'),
-      (m, arg) => <m.ExamView argument={arg as CourseArgument} />,
+      (m, arg) => <m.ExamView argument={arg} />,
     ),
   },
   // Argument: CourseArgument.
@@ -117,7 +119,7 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
     named: false,
     screen: lazyScreen(
       () => import('../views/exam/exam_result_view'),
-      (m, arg) => <m.ExamResultView argument={arg as CourseArgument} />,
+      (m, arg) => <m.ExamResultView argument={arg} />,
     ),
   },
   // ApplicationFormView.
@@ -154,7 +156,7 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
     named: false,
     screen: lazyScreen(
       () => import('../views/blog/blog_details_view'),
-      (m, arg) => <m.BlogDetailsView argument={arg as BlogArgument} />,
+      (m, arg) => <m.BlogDetailsView argument={arg} />,
     ),
   },
   // Argument: CategoryArgument.
@@ -163,7 +165,7 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
     named: false,
     screen: lazyScreen(
       () => import('../views/home_contents/catwise_course_view'),
-      (m, arg) => <m.CatwiseCourseView argument={arg as CategoryArgument} />,
+      (m, arg) => <m.CatwiseCourseView argument={arg} />,
     ),
   },
   // CartView, each opening with a new HideBottomBar.
@@ -201,13 +203,25 @@ export const routeTable: Readonly<Record<string, RouteDef>> = {
   stripeWebView: { kind: 'named', named: true, screen: null },
 };
 
-/** Turns a route name (compared exactly) and its argument into a page. */
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routeTable, name);
+}
+
+/**
+ * Turns a route name (compared exactly) and its argument into a page. Names come in as text
+ * (a development address, a stored value), so this is where an unknown one is caught; a pushed
+ * argument has been typed by the push itself.
+ */
 export function generateRoute(name: string, arg?: unknown): RoutePage {
-  const def = Object.hasOwn(routeTable, name) ? routeTable[name] : undefined;
-  const Screen = def?.screen;
-  if (def === undefined || Screen == null) {
-    return { kind: 'plain', name: null, render: () => <NoRoutePage name={name} /> };
-  }
+  if (!isRouteName(name)) return noRoute(name);
+  const def = routeTable[name] as RouteDef<unknown>;
+  const Screen = def.screen;
+  if (Screen === null) return noRoute(name);
   return { kind: def.kind, name: def.named ? name : null, render: () => <Screen arg={arg} /> };
 }
+
+function noRoute(name: string): RoutePage {
+  return { kind: 'plain', name: null, render: () => <NoRoutePage name={name} /> };
+}
+
 export const RouterCustom = { generateRoute };

@@ -6,10 +6,9 @@ import type { AxiosResponse } from 'axios';
 import type { AxiosCacheInstance, CacheRequestConfig } from 'axios-cache-interceptor';
 import { ToastType } from '../shared/enums';
 import type { Method } from '../shared/enums';
+import { showMessageOn } from '../shared/screen_context';
 import type { ScreenContext } from '../shared/screen_context';
 import { string } from '../shared/strings';
-import { style } from '../shared/style';
-import { showColoredToast } from '../shared/toast';
 import { bytesToBase64, decryptor } from '../utils/cipher';
 import { debug } from '../utils/debug';
 import { validator } from '../utils/validator';
@@ -105,6 +104,20 @@ export interface MultipartRequest {
   files: readonly MultipartFile[];
   /** Headers of the caller's own; the default headers are added over them. */
   headers?: Record<string, string>;
+}
+
+/**
+ * One request as a value, for code that sends through `Api.send` or `Api.fetchRecords`: a JSON
+ * `call` (through the cache when asked), a plain `http` request or a `multipart` upload.
+ */
+export type ApiRequest =
+  | ({ kind: 'call' } & Omit<CallOptions, 'context'>)
+  | ({ kind: 'http'; endpoint: string; method: Method } & HttpCallOptions)
+  | { kind: 'multipart'; request: MultipartRequest };
+
+export interface FetchOptions {
+  /** Judge a failed sign-in by the sign-in texts (`justifyResponse`'s `fromAuth`). */
+  fromAuth?: boolean;
 }
 
 export interface ShowMessageOptions {
@@ -494,6 +507,37 @@ export class Api {
     }
   }
 
+  /** Sends one request of any kind; a failure to send has been reported when it gives nothing. */
+  send(context: ScreenContext, request: ApiRequest): Promise<ApiReply | undefined> {
+    switch (request.kind) {
+      case 'call': {
+        const { kind: _kind, ...options } = request;
+        return this.call({ ...options, context });
+      }
+      case 'http': {
+        const { kind: _kind, endpoint, method, ...options } = request;
+        return this.httpCall(context, endpoint, method, options);
+      }
+      case 'multipart':
+        return this.multipartCall(context, request.request);
+    }
+  }
+
+  /**
+   * The whole road from a request to records: send, judge the reply by its status, read the
+   * records. Every failure on the way has been shown on `context` when it gives nothing.
+   */
+  async fetchRecords<T>(
+    context: ScreenContext,
+    request: ApiRequest,
+    read: (json: unknown) => T,
+    { fromAuth = false }: FetchOptions = {},
+  ): Promise<T | undefined> {
+    const reply = await this.send(context, request);
+    const json = this.justifyResponse(context, reply, { fromAuth });
+    return this.readRecords(context, json, read);
+  }
+
   /** The default request headers, in the order the back-end has always received them. */
   buildHeaders(
     contentType?: string,
@@ -569,12 +613,7 @@ export class Api {
   ): void {
     if (message === undefined || message === null) return;
     const text = typeof message === 'string' ? message : this._messageOf(message, orElse);
-    if (context !== undefined) {
-      const action =
-        type === ToastType.INFO ? string.okay : type === ToastType.ERROR ? string.retry : undefined;
-      if (context.showBar(style.snackBarStyle(context, text, action, type))) return;
-    }
-    showColoredToast(text, type);
+    showMessageOn(context, text, type);
   }
 
   /** "Basic " and the Base64 of "user:secret" (callers pass the secret first). */

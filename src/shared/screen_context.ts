@@ -1,5 +1,10 @@
 import { createContext, useContext } from 'react';
-import type { ToastType } from './enums';
+import { ToastType } from './enums';
+import { string } from './strings';
+import { showColoredToast } from './toast';
+
+/** How long a bottom message bar stays. */
+export const SNACK_BAR_DURATION_MS = 3000;
 
 /** One bottom message bar of a page. */
 export interface SnackBarSpec {
@@ -14,6 +19,37 @@ export interface SnackBarSpec {
 export interface ScreenContext {
   /** Shows the bar on this page; false when the page cannot show one (the caller shows a toast). */
   showBar(bar: SnackBarSpec): boolean;
+}
+
+/** A bottom message bar: shown 3 seconds; an empty or missing label gives no action. */
+export function messageBar(
+  text: string,
+  actionLabel?: string,
+  type: ToastType = ToastType.INFO,
+): SnackBarSpec {
+  return {
+    message: text,
+    action: actionLabel === undefined || actionLabel === '' ? undefined : actionLabel,
+    type,
+    durationMs: SNACK_BAR_DURATION_MS,
+  };
+}
+
+/** The action of a message of this kind: "Retry" for errors, "Okay" for information, none else. */
+export function messageAction(type: ToastType): string | undefined {
+  if (type === ToastType.INFO) return string.okay;
+  if (type === ToastType.ERROR) return string.retry;
+  return undefined;
+}
+
+/** Shows a message as a bar on the page, or as a toast of its kind where there is no page. */
+export function showMessageOn(
+  context: ScreenContext | undefined,
+  text: string,
+  type: ToastType = ToastType.ERROR,
+): void {
+  if (context?.showBar(messageBar(text, messageAction(type), type))) return;
+  showColoredToast(text, type);
 }
 
 /** The context of app-wide view-models: it has no page, so messages become toasts. */

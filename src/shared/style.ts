@@ -2,6 +2,7 @@ import { Suspense, createElement, lazy } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ToastType } from './enums';
+import { messageBar } from './screen_context';
 import type { ScreenContext, SnackBarSpec } from './screen_context';
 import { showColoredToast } from './toast';
 import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from './assets';
@@ -9,8 +10,7 @@ import { ImageBox, imageKind, objectUrlOf } from '../widgets/image_box_widget';
 import type { ImageBoxProps, ImageKind, ImageSource } from '../widgets/image_box_widget';
 import type { Country } from '../widgets/country_code_picker_widget';
 
-/** How long a bottom message bar stays. */
-export const SNACK_BAR_DURATION_MS = 3000;
+export { SNACK_BAR_DURATION_MS } from './screen_context';
 
 /** The kinds of keyboard a text field may ask for; some come with an input filter. */
 export type KeyboardKind =
@@ -80,12 +80,7 @@ export class Style {
     actionLabel?: string,
     type: ToastType = ToastType.INFO,
   ): SnackBarSpec {
-    return {
-      message: text,
-      action: actionLabel === undefined || actionLabel === '' ? undefined : actionLabel,
-      type,
-      durationMs: SNACK_BAR_DURATION_MS,
-    };
+    return messageBar(text, actionLabel, type);
   }
 
   /** Shows the bar on the page, or a toast of its kind where there is no page. */

@@ -12,9 +12,9 @@ import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
 import { extension } from '../utils/extension';
-import { FormKey } from '../widgets/form_key';
-import { ScrollController } from '../widgets/scroll_controller';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { FormKey } from './controllers/form_key';
+import { ScrollController } from './controllers/scroll_controller';
+import { TextEditingController } from './controllers/text_editing_controller';
 import { BaseViewModel } from './base_viewmodel';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

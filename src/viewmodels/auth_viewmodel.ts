@@ -14,9 +14,9 @@ import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
 import { textOf } from '../utils/validator';
-import { PageController } from '../views/auth/components/page_controller';
-import { FormKey } from '../widgets/form_key';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { PageController } from './controllers/page_controller';
+import { FormKey } from './controllers/form_key';
+import { TextEditingController } from './controllers/text_editing_controller';
 import { BaseViewModel } from './base_viewmodel';
 
 export const LANDING_VIEW = 'landingView';

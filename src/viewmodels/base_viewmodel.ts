@@ -1,53 +1,64 @@
+import type { Api, ApiRequest, FetchOptions } from '../services/api';
+import { afterNextFrame } from '../shared/frame';
 import { loadingOverlay } from '../shared/loading_overlay';
+import { Notifier } from '../shared/notifier';
+import { detachedScreen } from './screen_port';
+import type { ScreenPort } from './screen_port';
 
-export type Listener = () => void;
+export type { Listener } from '../shared/notifier';
 
-// Notifications wait for the next frame to be drawn, then run as a macrotask after it, so a burst
-// of state changes inside one frame is seen by the screen only once the frame is on screen.
-function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => {
-      setTimeout(callback, 0);
-    });
-  } else {
-    setTimeout(callback, 0);
-  }
+export interface FetchRequest<T> {
+  /** Marked busy for the time of the request (by convention the endpoint URL). */
+  key?: string;
+  request: ApiRequest;
+  /** Turns the decoded reply into records; a throw makes the request a failed one. */
+  read: (json: unknown) => T;
+  /** The REST client to use; the view-model's own when not given. */
+  api?: Api;
+  fromAuth?: FetchOptions['fromAuth'];
 }
 
 /**
  * Base of every view-model: a change notifier that knows whether it is busy, globally and per
- * request key, and that can show or hide the app's loading overlay.
+ * request key, that can show or hide the app's loading overlay, and that reaches its screen only
+ * through the port the screen gave it when it bound it.
  */
-export class BaseViewModel {
+export class BaseViewModel extends Notifier {
   /** Busy states by key (by convention the endpoint URL); a key is present only while busy. */
   readonly busyStates = new Map<string, boolean>();
   /** The state given to the latest `setBusy` call. */
   busy = false;
-  /** Grows by one on every notification; the snapshot React screens read. */
-  version = 0;
 
-  private readonly _listeners: Listener[] = [];
+  private _screen: ScreenPort = detachedScreen;
 
-  addListener(listener: Listener): void {
-    this._listeners.push(listener);
+  /** The REST client of `fetch`; view-models that send requests hand theirs to the base. */
+  private readonly _client: Api | undefined;
+  private readonly _appWide: boolean;
+
+  /**
+   * `appWide`: the view-model lives as long as the app and belongs to no page. Screens that show
+   * it do not bind it, so its messages are toasts wherever it is shown.
+   */
+  constructor(client?: Api, { appWide = false }: { appWide?: boolean } = {}) {
+    super();
+    this._client = client;
+    this._appWide = appWide;
   }
 
-  removeListener(listener: Listener): void {
-    const index = this._listeners.indexOf(listener);
-    if (index >= 0) this._listeners.splice(index, 1);
+  /** The screen that bound this view-model (or, before that, one that only shows toasts). */
+  get screen(): ScreenPort {
+    return this._screen;
   }
 
-  /** Adds a listener and gives the function that removes it again. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
+  /** Called by `BaseWidget` when a screen binds this view-model. */
+  bindScreen(port: ScreenPort): void {
+    if (this._appWide) return;
+    this._screen = port;
+  }
 
-  getVersion = (): number => this.version;
-
-  notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this._listeners]) listener();
+  /** Called when that screen goes away; a port another screen has bound since stays. */
+  unbindScreen(port: ScreenPort): void {
+    if (this._screen === port) this._screen = detachedScreen;
   }
 
   /**
@@ -66,6 +77,27 @@ export class BaseViewModel {
     if (key !== undefined && this.busyStates.has(key)) return this.busyStates.get(key) === true;
     if (orElse !== undefined) return orElse;
     return this.busy;
+  }
+
+  /**
+   * The one road from a request to records: busy under `key`, send, judge the reply, read the
+   * records, not busy. Gives nothing when any step failed; the failure has been shown on the
+   * screen (or as a toast) already.
+   */
+  protected async fetch<T>({
+    key,
+    request,
+    read,
+    api = this._client,
+    fromAuth,
+  }: FetchRequest<T>): Promise<T | undefined> {
+    if (api === undefined) throw new Error(`${this.constructor.name} was given no REST client`);
+    if (key !== undefined) this.setBusy(true, { key });
+    try {
+      return await api.fetchRecords(this.screen, request, read, { fromAuth });
+    } finally {
+      if (key !== undefined) this.setBusy(false, { key });
+    }
   }
 
   /** Shows the global loading overlay, or hides it when it is showing. */

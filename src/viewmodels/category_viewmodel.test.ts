@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { bindScroll } from '../widgets/scroll_binding';
 import { ServerEnv } from '../services/server_env';
 import { loadingOverlay } from '../shared/loading_overlay';
 import { CategoryViewModel } from './category_viewmodel';
@@ -200,7 +201,7 @@ describe('CategoryViewModel', () => {
       addEventListener: (_: string, listener: () => void) => view.listeners.push(listener),
       removeEventListener: () => undefined,
     };
-    vm.scrollController.attach(element as unknown as HTMLElement);
+    bindScroll(vm.scrollController, element as unknown as HTMLElement);
     element.scrollTop = 300;
     view.listeners.forEach((l) => l());
     expect(pageRequests(api)).toHaveLength(1);

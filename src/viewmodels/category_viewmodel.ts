@@ -5,7 +5,7 @@ import { DropDownItemModel } from '../models/drop_down_model';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
 import { string } from '../shared/strings';
-import { ScrollController } from '../widgets/scroll_controller';
+import { ScrollController } from './controllers/scroll_controller';
 import { readArray } from './catalogue_replies';
 import { PagedCoursesViewModel } from './paged_courses_viewmodel';
 

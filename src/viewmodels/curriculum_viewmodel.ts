@@ -17,7 +17,7 @@ import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
 import { isWebAddress } from '../utils/extension';
 import { validator } from '../utils/validator';
-import { ScrollController } from '../widgets/scroll_controller';
+import { ScrollController } from './controllers/scroll_controller';
 import { BaseViewModel } from './base_viewmodel';
 import type { CourseViewModel } from './course_viewmodel';
 

@@ -13,7 +13,7 @@ import { analyticsService } from '../services/analytics_service';
 import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { TextEditingController } from './controllers/text_editing_controller';
 import { BaseViewModel } from './base_viewmodel';
 
 /** What each tab shows; the shell turns these into screens. */

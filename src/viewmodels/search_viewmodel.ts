@@ -1,8 +1,8 @@
 // Search: courses found by a term, page by page, from the field, its icon or a suggestion chip.
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import { ScrollController } from '../widgets/scroll_controller';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { ScrollController } from './controllers/scroll_controller';
+import { TextEditingController } from './controllers/text_editing_controller';
 import { PagedCoursesViewModel } from './paged_courses_viewmodel';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;

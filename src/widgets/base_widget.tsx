@@ -8,6 +8,8 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import type { BaseViewModel } from '../viewmodels/base_viewmodel';
+import { detachedScreen } from '../viewmodels/screen_port';
+import { useRouteEntry } from '../routes/route_stack';
 import { useScreenContext } from '../shared/screen_context';
 import type { ScreenContext } from '../shared/screen_context';
 
@@ -97,6 +99,14 @@ export function BaseWidget<T extends BaseViewModel>({
   // away renders that are interrupted before then (a message bar appearing elsewhere is enough),
   // state and all, and a start run while rendering would run again for every discarded try. A
   // layout effect still runs before the first paint; the builder first runs right after it.
+  // The view-model reaches this page through the page's port, from before its start action on.
+  const entry = useRouteEntry();
+  const port = entry?.port ?? detachedScreen;
+  useLayoutEffect(() => {
+    kept.bindScreen(port);
+    return () => kept.unbindScreen(port);
+  }, [kept, port]);
+
   useLayoutEffect(() => {
     binding.start(onModelReady);
     // The one extra render is the point: it draws the started screen before the first paint.

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../routes/route_stack';
+import { testNavigator as appNavigator } from '../test/navigator';
 import { CustomAppBar } from './custom_app_bar_widget';
 import { FakeCart, renderInApp } from './widget_test_utils';
 

@@ -8,7 +8,9 @@ import { createContext, useContext, useEffect, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../routes/route_stack';
 import type { AppNavigator } from '../routes/route_stack';
+import type { DialogPage } from '../routes/route_stack';
 import type { ScreenContext } from '../shared/screen_context';
+import type { NormalDialogChoice, NormalDialogRequest } from '../viewmodels/route_args';
 import { string as str } from '../shared/strings';
 import { validator } from '../utils/validator';
 import { ButtonWidget } from './button_widget';
@@ -67,8 +69,8 @@ function NormalDialogCard({
     card.current?.focus();
   }, []);
   // The dialog goes first, so the action runs on the screen below.
-  const tap = (action: (() => void) | undefined) => () => {
-    close();
+  const tap = (action: (() => void) | undefined, choice: NormalDialogChoice) => () => {
+    close(choice);
     action?.();
   };
   const showNegative = validator.isNotEmpty(negativeButtonLabel);
@@ -147,7 +149,7 @@ function NormalDialogCard({
           {showNegative ? (
             <ButtonWidget
               label={negativeButtonLabel ?? ''}
-              onTap={tap(onTapNegativeButton)}
+              onTap={tap(onTapNegativeButton, 'negative')}
               fillColor={theme.palette.action.disabledBackground}
               fontColor={theme.palette.text.disabled}
               margin={EdgeInsets.only({ left: 12, right: 8, bottom: 16 })}
@@ -158,7 +160,7 @@ function NormalDialogCard({
           {showPositive ? (
             <ButtonWidget
               label={positiveButtonLabel ?? ''}
-              onTap={tap(onTapPositiveButton)}
+              onTap={tap(onTapPositiveButton, 'positive')}
               margin={EdgeInsets.only({ left: 8, right: 12, bottom: 16 })}
               padding={buttonPadding}
               sx={{ flex: 1, minWidth: 0 }}
@@ -192,30 +194,50 @@ function NormalDialogLayer({ close, children }: { close: Close; children: ReactN
   );
 }
 
+const NORMAL_DIALOG_OPTIONS = {
+  barrierDismissible: true,
+  barrierColor: NORMAL_DIALOG_BARRIER,
+  barrierBlur: NORMAL_DIALOG_BLUR,
+};
+
+/** The confirmation dialog of a request: it closes with the button that was tapped. */
+export function normalDialogPage(
+  request: NormalDialogRequest,
+  actions: Pick<NormalDialogOptions, 'child' | 'onTapNegativeButton' | 'onTapPositiveButton'> = {},
+): DialogPage<NormalDialogChoice> {
+  const { child, ...taps } = actions;
+  return {
+    options: NORMAL_DIALOG_OPTIONS,
+    render: (close) => (
+      <DialogCloseContext.Provider value={close as Close}>
+        <NormalDialogLayer close={() => close()}>
+          {child !== undefined ? (
+            child
+          ) : (
+            <NormalDialogCard close={close as Close} {...request} {...taps} />
+          )}
+        </NormalDialogLayer>
+      </DialogCloseContext.Provider>
+    ),
+  };
+}
+
 /**
  * Opens the app's confirmation dialog; completes when it has closed (with no value). A tap
  * outside or the close icon closes it without running either action.
  */
 export function showNormalDialog(
   _context: ScreenContext | null | undefined,
-  { child, navigator = appNavigator, ...card }: NormalDialogOptions = {},
+  {
+    child,
+    navigator = appNavigator,
+    onTapNegativeButton,
+    onTapPositiveButton,
+    ...request
+  }: NormalDialogOptions = {},
 ): Promise<void> {
-  return navigator
-    .pushDialog<unknown>(
-      (close) => (
-        <DialogCloseContext.Provider value={close}>
-          <NormalDialogLayer close={() => close()}>
-            {child !== undefined ? child : <NormalDialogCard close={() => close()} {...card} />}
-          </NormalDialogLayer>
-        </DialogCloseContext.Provider>
-      ),
-      {
-        barrierDismissible: true,
-        barrierColor: NORMAL_DIALOG_BARRIER,
-        barrierBlur: NORMAL_DIALOG_BLUR,
-      },
-    )
-    .then(() => undefined);
+  const page = normalDialogPage(request, { child, onTapNegativeButton, onTapPositiveButton });
+  return navigator.pushDialog(page.render, page.options).then(() => undefined);
 }
 
 export interface FullScreenDialogOptions<R> {
@@ -224,18 +246,13 @@ export interface FullScreenDialogOptions<R> {
   navigator?: AppNavigator;
 }
 
-/**
- * Shows a piece as a dialog over the whole screen (inside the safe area). A tap outside does
- * not close it; the content closes it through `useDialogClose()` or the render function's
- * `close`, and the system back closes it with nothing. Completes after `onDispose` has run.
- */
-export async function showFullScreenDialog<R = unknown>(
+/** A piece as a dialog over the whole screen (inside the safe area); a tap outside does not close it. */
+export function fullScreenDialogPage<R>(
   content: ReactNode | ((close: (value?: R) => void) => ReactNode),
-  _context?: ScreenContext | null,
-  { onDispose, navigator = appNavigator }: FullScreenDialogOptions<R> = {},
-): Promise<void> {
-  const result = await navigator.pushDialog<R>(
-    (close) => (
+): DialogPage<R> {
+  return {
+    options: { fullScreen: true, barrierDismissible: false, barrierColor: 'transparent' },
+    render: (close) => (
       <DialogCloseContext.Provider value={close as Close}>
         <Box
           role="dialog"
@@ -257,7 +274,20 @@ export async function showFullScreenDialog<R = unknown>(
         </Box>
       </DialogCloseContext.Provider>
     ),
-    { fullScreen: true, barrierDismissible: false, barrierColor: 'transparent' },
-  );
+  };
+}
+
+/**
+ * Shows a piece as a dialog over the whole screen (inside the safe area). A tap outside does
+ * not close it; the content closes it through `useDialogClose()` or the render function's
+ * `close`, and the system back closes it with nothing. Completes after `onDispose` has run.
+ */
+export async function showFullScreenDialog<R = unknown>(
+  content: ReactNode | ((close: (value?: R) => void) => ReactNode),
+  _context?: ScreenContext | null,
+  { onDispose, navigator = appNavigator }: FullScreenDialogOptions<R> = {},
+): Promise<void> {
+  const page = fullScreenDialogPage<R>(content);
+  const result = await navigator.pushDialog<R>(page.render, page.options);
   onDispose?.(result);
 }

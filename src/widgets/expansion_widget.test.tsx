@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ExpansionWidget } from './expansion_widget';
-import { FormKey } from './form_key';
+import { FormKey } from '../viewmodels/controllers/form_key';
 import { FormScope } from './form_scope_widget';
 import { PageStorage, PageStorageBucket } from './page_storage';
 import { SplitTextField } from './split_text_field_widget';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
 import { renderThemed } from './widget_test_utils';
 import { XTextFieldWidget } from './x_text_field_widget';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { InputWidget } from './input_widget';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
 import { renderThemed } from './widget_test_utils';
 
 describe('InputWidget', () => {

@@ -4,19 +4,18 @@ import Box from '@mui/material/Box';
 import { Fragment, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { validator } from '../utils/validator';
+import type { ScrollController } from '../viewmodels/controllers/scroll_controller';
 import { EdgeInsets } from './edge_insets';
-
-/** Something that follows the list's scrolling element (a `ScrollController`). */
-export interface ScrollAttachable {
-  readonly ref: (element: HTMLElement | null) => void;
-}
+import { useScrollBinding } from './scroll_binding';
 
 /** `never`: the list does not scroll by itself (it sits inside a scrolling page). */
 export type ScrollPhysics = 'bouncing' | 'clamping' | 'never';
 export type Axis = 'vertical' | 'horizontal';
 
 export interface ListViewBuilderProps<T> {
-  controller?: ScrollAttachable;
+  controller?: ScrollController;
+  /** Item height plus gap, for a controller asked to scroll to an item. */
+  itemExtent?: number;
   items?: readonly T[] | null;
   /** Called with undefined for a placeholder. */
   itemBuilder: (item: T | undefined, index: number) => ReactNode;
@@ -54,6 +53,7 @@ function shownList<T>(
 
 export function ListViewBuilder<T>({
   controller,
+  itemExtent,
   items,
   itemBuilder,
   itemWidth,
@@ -69,6 +69,7 @@ export function ListViewBuilder<T>({
   ariaLabel,
 }: ListViewBuilderProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
+  const scrollRef = useScrollBinding(controller, { itemExtent });
   const visible = isLoading || validator.isNotEmpty(items ?? undefined);
   const next = shownList(isLoading, items, dummyCount);
   // The new list reaches the screen one frame after it is handed over; until then the piece
@@ -100,7 +101,7 @@ export function ListViewBuilder<T>({
 
   return (
     <Box
-      ref={controller?.ref}
+      ref={scrollRef}
       role="list"
       aria-label={ariaLabel}
       aria-busy={isLoading || undefined}

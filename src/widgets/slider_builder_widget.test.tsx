@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HomeSlider } from '../models/home_slider_model';
-import { appNavigator } from '../routes/route_stack';
+import { testNavigator as appNavigator } from '../test/navigator';
 import {
   AUTOPLAY_INTERVAL_MS,
   SliderBuilder,

@@ -8,7 +8,8 @@ import { AppProviders, AppViewModels } from '../config/providers';
 import type { AppViewModelFactories } from '../config/providers';
 import { theming } from '../config/theme';
 import { AppNavigatorView } from '../routes/navigator_view';
-import { appNavigator } from '../routes/route_stack';
+import { testNavigator as appNavigator } from '../test/navigator';
+import { resolveDialog } from '../routes/dialog_table';
 import type { ThemeMode } from '../shared/colors';
 import { BaseViewModel } from '../viewmodels/base_viewmodel';
 
@@ -33,6 +34,7 @@ export function renderInApp(
   ui: ReactNode,
   { mode = 'light', cart = new FakeCart(), pages = {} }: RenderInAppOptions = {},
 ): RenderResult & { cart: FakeCart } {
+  appNavigator.setDialogResolver(resolveDialog);
   appNavigator.setResolver((name) => ({
     kind: 'plain',
     name,

@@ -13,7 +13,7 @@ import type { KeyboardKind } from '../shared/style';
 import { string as str } from '../shared/strings';
 import { EdgeInsets } from './edge_insets';
 import { keyboardAttributes } from './input_widget';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
 import { useTextFormField } from './text_form_field';
 import type { AutovalidateMode, FieldValidator } from './text_form_field';
 import type { TextStyle } from './text_style';

@@ -1,6 +1,5 @@
 // The vertical list of course cards that open course details, and the scroll element a paged
 // list reports its end from. Shared by the home tab, the category lists and search.
-import { useCallback } from 'react';
 import { useMyCoursesViewModel } from '../../config/providers';
 import type { Course } from '../../models/course_model';
 import { useAppNavigator } from '../../routes/route_stack';
@@ -8,17 +7,13 @@ import type { CourseType } from '../../shared/enums';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { CourseItem } from '../../widgets/list_tiles/course_item_widget';
 import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
-import type { ScrollController } from '../../widgets/scroll_controller';
+import { useScrollBinding } from '../../widgets/scroll_binding';
+import type { ScrollController } from '../../viewmodels/controllers/scroll_controller';
 import { openCourse } from '../course/open_course';
 
 /** A callback ref that hands the scrolling element to the list's controller. */
 export function useScrollAttach(controller: ScrollController) {
-  return useCallback(
-    (element: HTMLElement | null) => {
-      if (element !== null) controller.attach(element);
-    },
-    [controller],
-  );
+  return useScrollBinding(controller);
 }
 
 export function CourseList({

@@ -35,7 +35,7 @@ import { RecommendedCourseListTile } from '../../widgets/list_tiles/recommended_
 import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
 import type { ListViewBuilderProps } from '../../widgets/list_view_builder_widget';
 import { SliderBuilder } from '../../widgets/slider_builder_widget';
-import { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextEditingController } from '../../viewmodels/controllers/text_editing_controller';
 import { TitleBarWidget } from '../../widgets/title_bar_widget';
 import { openCourse, preloadCourseDetails } from '../course/open_course';
 import { CourseList } from './course_list';

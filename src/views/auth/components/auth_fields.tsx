@@ -5,7 +5,7 @@ import type { KeyboardKind } from '../../../shared/style';
 import { string } from '../../../shared/strings';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { PrimaryButton } from '../../../widgets/primary_button_widget';
-import type { TextEditingController } from '../../../widgets/text_editing_controller';
+import type { TextEditingController } from '../../../viewmodels/controllers/text_editing_controller';
 import type { FieldValidator } from '../../../widgets/text_form_field';
 import { XTextFieldWidget } from '../../../widgets/x_text_field_widget';
 import { fieldValidators } from './field_validators';

@@ -2,7 +2,7 @@
 // documents and special needs, and the Submit button. All state and the sending belong to
 // `ApplicationViewModel`; this screen shows it and hands every input over.
 import Box from '@mui/material/Box';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useApi } from '../../../config/providers';
 import { useAppNavigator, useRouteEntry } from '../../../routes/route_stack';
@@ -15,7 +15,8 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar_widget';
 import { showFullScreenDialog } from '../../../widgets/dialogs';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { PrimaryButton } from '../../../widgets/primary_button_widget';
-import type { ScrollController } from '../../../widgets/scroll_controller';
+import type { ScrollController } from '../../../viewmodels/controllers/scroll_controller';
+import { useScrollBinding } from '../../../widgets/scroll_binding';
 import { Unfocus } from '../../../widgets/unfocus_widget';
 import { HtmlContentView } from '../../shared/html_content_view';
 import { showDatePickerDialog } from './date_picker_dialog';
@@ -32,10 +33,7 @@ function ScrollingColumn({
   controller: ScrollController;
   children: ReactNode;
 }) {
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => controller.ref(element),
-    [controller],
-  );
+  const attach = useScrollBinding(controller);
   return (
     <Box
       ref={attach}

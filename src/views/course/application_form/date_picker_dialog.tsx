@@ -10,7 +10,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useEffect, useId, useRef, useState } from 'react';
 import { appNavigator } from '../../../routes/route_stack';
-import type { AppNavigator } from '../../../routes/route_stack';
+import type { AppNavigator, DialogPage } from '../../../routes/route_stack';
 import { string } from '../../../shared/strings';
 import type { DatePickRequest } from '../../../viewmodels/application_viewmodel';
 
@@ -305,6 +305,14 @@ export function DatePickerCard({ request, onClose }: DatePickerCardProps) {
   );
 }
 
+/** The picker as a dialog: it closes with the confirmed day, or nothing when cancelled. */
+export function datePickerDialogPage(request: DatePickRequest): DialogPage<Date> {
+  return {
+    options: { barrierDismissible: true },
+    render: (close) => <DatePickerCard request={request} onClose={(date) => close(date)} />,
+  };
+}
+
 /**
  * Opens the picker over the screen; completes with the confirmed day, or nothing when the
  * picker was cancelled or dismissed.
@@ -313,8 +321,6 @@ export function showDatePickerDialog(
   request: DatePickRequest,
   navigator: AppNavigator = appNavigator,
 ): Promise<Date | undefined> {
-  return navigator.pushDialog<Date>(
-    (close) => <DatePickerCard request={request} onClose={(date) => close(date)} />,
-    { barrierDismissible: true },
-  );
+  const page = datePickerDialogPage(request);
+  return navigator.pushDialog<Date>(page.render, page.options);
 }

@@ -33,7 +33,9 @@ export const lessonPresenter: LessonPresenter = {
   showWebPlayer: (argument) => show(<WebPlayerView argument={argument} />),
   showExamInstructions: (argument: CourseArgument<CourseViewModel>) =>
     show(<ExamInstructionsView argument={argument} />),
-  pushCertificateOrder: (viewModel) =>
-    void appNavigator.pushNamed('certificateOrderView', viewModel),
+  pushCertificateOrder: (viewModel) => {
+    // The order screen is about one course; without its view-model there is nothing to order.
+    if (viewModel !== undefined) void appNavigator.pushNamed('certificateOrderView', viewModel);
+  },
   launchUrl: (url) => void extension.launchURL(url).catch(() => undefined),
 };

@@ -11,10 +11,10 @@ import { validator } from '../../../utils/validator';
 import type { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { EdgeInsets } from '../../../widgets/edge_insets';
-import { FormKey } from '../../../widgets/form_key';
+import { FormKey } from '../../../viewmodels/controllers/form_key';
 import { FormScope } from '../../../widgets/form_scope_widget';
 import { InputWidget } from '../../../widgets/input_widget';
-import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { TextEditingController } from '../../../viewmodels/controllers/text_editing_controller';
 
 export const NOTE_TITLE_MAX = 20;
 export const NOTE_CONTENT_MAX = 160;

@@ -1,12 +1,11 @@
 // Which page of a paged view shows; the registration's two steps move only through it.
+import { Notifier } from '../../shared/notifier';
 
-type Listener = () => void;
-
-export class PageController {
+export class PageController extends Notifier {
   private _page: number;
-  private readonly _listeners = new Set<Listener>();
 
   constructor(initialPage = 0) {
+    super();
     this._page = initialPage;
   }
 
@@ -18,20 +17,13 @@ export class PageController {
   jumpToPage(page: number): void {
     if (page === this._page) return;
     this._page = page;
-    for (const listener of [...this._listeners]) listener();
+    this.notifyListeners();
   }
 
-  /** Store protocol for React. */
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
+  /** Store snapshot for React screens. */
   getPage = (): number => this._page;
 
   dispose(): void {
-    this._listeners.clear();
+    this.removeAllListeners();
   }
 }

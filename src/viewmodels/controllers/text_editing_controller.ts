@@ -1,13 +1,12 @@
 // The text of one form field, owned by the screen's view-model so the text outlives the field
-// (a folded form section, a rebuilt screen). Plain TypeScript: view-models make and read these.
+// (a folded form section, a rebuilt screen). Plain state: view-models make and read these.
+import { Notifier } from '../../shared/notifier';
 
-type Listener = () => void;
-
-export class TextEditingController {
+export class TextEditingController extends Notifier {
   private _text: string;
-  private readonly _listeners = new Set<Listener>();
 
   constructor(text = '') {
+    super();
     this._text = text;
   }
 
@@ -19,7 +18,7 @@ export class TextEditingController {
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
-    for (const listener of [...this._listeners]) listener();
+    this.notifyListeners();
   }
 
   /** The same as assigning `text` (handy where the controller came in as an argument). */
@@ -31,24 +30,11 @@ export class TextEditingController {
     this.text = '';
   }
 
-  addListener(listener: Listener): void {
-    this._listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
-  }
-
-  /** Store protocol for React: adds a listener and gives the function that removes it. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
+  /** Store snapshot for React screens. */
   getText = (): string => this._text;
 
   /** Drops every listener; the text stays readable. */
   dispose(): void {
-    this._listeners.clear();
+    this.removeAllListeners();
   }
 }

@@ -1,0 +1,55 @@
+// Every dialog a view-model may ask its screen for, by name, typed by `DialogArgs`: what it is
+// drawn with and how it comes in. The heavy pages load the first time they are shown.
+import { Suspense, lazy } from 'react';
+import { normalDialogPage, fullScreenDialogPage } from '../widgets/dialogs';
+import { datePickerDialogPage } from '../views/course/application_form/date_picker_dialog';
+import type { DialogArgs, DialogName } from '../viewmodels/route_args';
+import type { DialogPage, DialogResolver } from './route_stack';
+
+const HtmlContentView = lazy(async () => ({
+  default: (await import('../views/shared/html_content_view')).HtmlContentView,
+}));
+const WebContentView = lazy(async () => ({
+  default: (await import('../views/shared/web_content_view')).WebContentView,
+}));
+const WebPlayerView = lazy(async () => ({
+  default: (await import('../views/shared/web_content_view')).WebPlayerView,
+}));
+const ExamInstructionsView = lazy(async () => ({
+  default: (await import('../views/exam/exam_instructions_view')).ExamInstructionsView,
+}));
+
+type DialogTable = {
+  readonly [D in DialogName]: (arg: DialogArgs[D]['arg']) => DialogPage<DialogArgs[D]['result']>;
+};
+
+export const dialogTable: DialogTable = {
+  normalDialog: (request) => normalDialogPage(request),
+  datePickerDialog: (request) => datePickerDialogPage(request),
+  htmlContentDialog: (argument) =>
+    fullScreenDialogPage(
+      <Suspense fallback={null}>
+        <HtmlContentView argument={argument} />
+      </Suspense>,
+    ),
+  webContentDialog: (argument) =>
+    fullScreenDialogPage(
+      <Suspense fallback={null}>
+        <WebContentView argument={argument} />
+      </Suspense>,
+    ),
+  webPlayerDialog: (argument) =>
+    fullScreenDialogPage(
+      <Suspense fallback={null}>
+        <WebPlayerView argument={argument} />
+      </Suspense>,
+    ),
+  examInstructionsDialog: (argument) =>
+    fullScreenDialogPage(
+      <Suspense fallback={null}>
+        <ExamInstructionsView argument={argument} />
+      </Suspense>,
+    ),
+};
+
+export const resolveDialog: DialogResolver = (name, arg) => dialogTable[name](arg);
