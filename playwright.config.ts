@@ -22,6 +22,7 @@ const siteUrl = `http://127.0.0.1:${demoPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${appPort}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
