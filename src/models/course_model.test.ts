@@ -1,4 +1,4 @@
-import { Category, Course, Review } from './course_model';
+import { Category, Course, Review, isRegulatedCourse } from './course_model';
 import { Curriculum } from './curriculum_model';
 import { JsonFormatError } from './json_reader';
 
@@ -129,6 +129,21 @@ describe('Course.fromJson', () => {
 
   it('is equal only to itself', () => {
     expect(Course.fromJson(fullCourse).equals(Course.fromJson(fullCourse))).toBe(false);
+  });
+});
+
+describe('isRegulatedCourse', () => {
+  it.each([
+    [[{ id: 12 }, { id: 55654 }], [], true],
+    [[], [{ id: 55654 }], false],
+    [undefined, [{ id: 55654 }], false],
+    [[{ id: 12 }], undefined, false],
+  ])('categories %j and product categories %j: %s', (category, productCategory, regulated) => {
+    const course = new Course({
+      category: category?.map((fields) => new Category(fields)),
+      productCategory: productCategory?.map((fields) => new Category(fields)),
+    });
+    expect(isRegulatedCourse(course)).toBe(regulated);
   });
 });
 

@@ -1,8 +1,15 @@
 // Courses, categories and reviews. A course arrives in the back-end's own shape or in the
 // web platform's post shape ("ID", "post_title", "post_name", ...), hence the second keys.
 // None of these records has an equality of its own: each is equal only to itself.
+import { validator } from '../utils/validator';
 import { Curriculum } from './curriculum_model';
 import { JsonReader } from './json_reader';
+
+/**
+ * The category of the regulated courses: they are sold one by one (a subscription does not
+ * enrol in them) and come without the digital certificate.
+ */
+export const regulatedCategoryId = 55654;
 
 export interface CourseFields {
   /** The course's post id, as sent. */
@@ -159,6 +166,16 @@ export class Course {
       totalDurationInSeconds: this.totalDurationInSeconds,
     };
   }
+}
+
+/**
+ * Whether the course is regulated: one of its categories (not its shop product's categories) is
+ * the regulated one. A course without categories is not.
+ */
+export function isRegulatedCourse(course: Course): boolean {
+  return (course.category ?? []).some((category) =>
+    validator.isMatch(category.id, regulatedCategoryId),
+  );
 }
 
 export interface CategoryFields {

@@ -8,6 +8,7 @@
 // The store itself is loaded on first use, like the start-up step that opens it, so it stays out
 // of the first screen's JavaScript.
 import { CartLocalItem, cartBoxName } from '../models/cart_local_item_model';
+import { isRegulatedCourse } from '../models/course_model';
 import type { Course } from '../models/course_model';
 import { parseDecimal } from '../models/json_reader';
 import { sumMoney, tryReadMoney } from '../models/money';
@@ -21,7 +22,6 @@ import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 
 export const certificateProductId = 528149;
-export const regulatedCategoryId = 55654;
 
 const certificateName = 'Digital Certificate';
 const certificatePrice = '10.8';
@@ -67,9 +67,7 @@ export function courseLine(course: Course): CartLocalItem {
   if (id !== undefined && !(typeof id === 'number' && Number.isSafeInteger(id))) {
     throw new CourseNotAddableError('its id is not a whole number');
   }
-  const isRegulated = (course.category ?? []).some((category) =>
-    validator.isMatch(category.id, regulatedCategoryId),
-  );
+  const isRegulated = isRegulatedCourse(course);
   const price = chosenPrice(course);
   const categoryIds = (course.productCategory ?? []).map((category) => {
     if (category.id === undefined) throw new CourseNotAddableError('a product category has no id');

@@ -2,7 +2,7 @@
 // learner's enrolment and subscription, the module opened last, the digital certificate and
 // transcript links and the shop's offers for ordering them. Course details makes one and hands
 // it on to the lesson screens and the certificate order.
-import { Course } from '../models/course_model';
+import { Course, isRegulatedCourse } from '../models/course_model';
 import type { CourseArgument } from '../models/argument_models';
 import type { Curriculum, Unit } from '../models/curriculum_model';
 import { DocResponse } from '../models/document_model';
@@ -10,7 +10,6 @@ import { JsonReader, isJsonMap, parseDecimal, textForm } from '../models/json_re
 import { tryReadMoney, writeMoney } from '../models/money';
 import type { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
-import { REGULATED_CATEGORY_ID } from '../shared/constants';
 import { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
@@ -173,9 +172,7 @@ export class CourseViewModel extends BaseViewModel {
     return this.isLoading(ServerEnv.certificateOrder) || this.isLoading(ServerEnv.transcriptOrder);
   }
   get isregulatedCourse(): boolean {
-    return (this._course.category ?? []).some((category) =>
-      validator.isMatch(category.id, REGULATED_CATEGORY_ID),
-    );
+    return isRegulatedCourse(this._course);
   }
 
   private get _slug(): string {
