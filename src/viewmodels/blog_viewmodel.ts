@@ -6,7 +6,7 @@ import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
 import { BaseViewModel } from './base_viewmodel';
-import { readArray } from './catalogue_replies';
+import { readArray } from '../models/catalogue_replies';
 
 export class BlogViewModel extends BaseViewModel {
   /** Identifies the post in the single-post request. */

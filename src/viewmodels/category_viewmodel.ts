@@ -6,7 +6,7 @@ import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
 import { string } from '../shared/strings';
 import { ScrollController } from './controllers/scroll_controller';
-import { readArray } from './catalogue_replies';
+import { readArray } from '../models/catalogue_replies';
 import { PagedCoursesViewModel } from './paged_courses_viewmodel';
 
 const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;

@@ -14,7 +14,7 @@ import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { tempData } from '../utils/temp_data';
 import { BaseViewModel } from './base_viewmodel';
-import { readArray, readListUnder } from './catalogue_replies';
+import { readArray, readListUnder } from '../models/catalogue_replies';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 

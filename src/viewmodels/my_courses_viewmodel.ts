@@ -10,7 +10,7 @@ import { sharedPrefs } from '../shared/shared_prefs';
 import { textForm } from '../models/json_reader';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
-import { readListUnder } from './catalogue_replies';
+import { readListUnder } from '../models/catalogue_replies';
 
 const readCourses = readListUnder('data', Course.fromJson);
 

@@ -4,8 +4,8 @@
 import type { Course } from '../models/course_model';
 import type { Api, CallReply } from '../services/api';
 import type { ScreenContext } from '../shared/screen_context';
-import { readCoursePage } from './catalogue_replies';
-import type { CoursePage } from './catalogue_replies';
+import { readCoursePage } from '../models/catalogue_replies';
+import type { CoursePage } from '../models/catalogue_replies';
 import { BaseViewModel } from './base_viewmodel';
 
 export interface PageLoad {

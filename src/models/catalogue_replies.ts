@@ -1,8 +1,8 @@
 // Readers for the catalogue's reply envelopes. Each throws a `JsonFormatError` on a reply of the
 // wrong shape, which `Api.readRecords` turns into a failed request.
-import { Course } from '../models/course_model';
-import { JsonFormatError, JsonReader } from '../models/json_reader';
-import type { JsonMap } from '../models/json_reader';
+import { Course } from './course_model';
+import { JsonFormatError, JsonReader } from './json_reader';
+import type { JsonMap } from './json_reader';
 
 /** A reply that is itself a list of objects, each read by `read`. */
 export function readArray<T>(read: (json: JsonMap) => T): (json: unknown) => T[] {
