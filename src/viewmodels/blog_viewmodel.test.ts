@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Blog } from '../models/blog_model';
 import { ServerEnv } from '../services/server_env';
 import { BlogViewModel } from './blog_viewmodel';
-import { FakeApi, ok, recordingContext, settle, signIn } from './catalogue_fake_api';
-import type { FakeHandler } from './catalogue_fake_api';
+import { FakeApi, ok, recordingContext, settle, signIn } from '../test/fake_api';
+import type { FakeHandler } from '../test/fake_api';
 
 const post = (id: number, slug: string, extra: Record<string, unknown> = {}) => ({
   ID: id,

@@ -11,8 +11,8 @@ import {
   recordingContext,
   settle,
   signIn,
-} from './catalogue_fake_api';
-import type { FakeHandler, FakeReply, SentRequest } from './catalogue_fake_api';
+} from '../test/fake_api';
+import type { FakeHandler, FakeReply, SentRequest } from '../test/fake_api';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -15,8 +15,8 @@ import {
   recordingContext,
   settle,
   signIn,
-} from './catalogue_fake_api';
-import type { FakeHandler } from './catalogue_fake_api';
+} from '../test/fake_api';
+import type { FakeHandler } from '../test/fake_api';
 import { CourseViewModel } from './course_viewmodel';
 
 const modules = [

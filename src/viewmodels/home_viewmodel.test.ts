@@ -11,8 +11,8 @@ import {
   recordingContext,
   settle,
   signIn,
-} from './catalogue_fake_api';
-import type { FakeHandler } from './catalogue_fake_api';
+} from '../test/fake_api';
+import type { FakeHandler } from '../test/fake_api';
 import { HomeViewModel } from './home_viewmodel';
 
 const DAY = 24 * 60 * 60 * 1000;

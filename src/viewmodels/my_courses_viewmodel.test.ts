@@ -1,15 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Course } from '../models/course_model';
 import { ServerEnv } from '../services/server_env';
-import {
-  FakeApi,
-  User,
-  courseJson,
-  ok,
-  recordingContext,
-  signIn,
-  signOut,
-} from './catalogue_fake_api';
+import { FakeApi, User, courseJson, ok, recordingContext, signIn, signOut } from '../test/fake_api';
 import { MyCoursesViewModel } from './my_courses_viewmodel';
 
 const history = {

@@ -9,8 +9,8 @@ import {
   recordingContext,
   settle,
   signIn,
-} from './catalogue_fake_api';
-import type { FakeHandler, FakeReply } from './catalogue_fake_api';
+} from '../test/fake_api';
+import type { FakeHandler, FakeReply } from '../test/fake_api';
 import { SearchViewModel } from './search_viewmodel';
 
 const DAY = 24 * 60 * 60 * 1000;

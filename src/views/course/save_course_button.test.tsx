@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppProviders, AppViewModels } from '../../config/providers';
 import { theming } from '../../config/theme';
 import { Course } from '../../models/course_model';
-import { deferred } from '../../viewmodels/catalogue_fake_api';
+import { deferred } from '../../test/fake_api';
 import type { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
 import { SaveCourseButton } from './save_course_button';
 
