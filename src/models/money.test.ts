@@ -82,7 +82,19 @@ describe('exact sums and products', () => {
     [19.99, 1999],
     ['-2.50', -250],
     ['10', 1000],
+    ['0.29', 29],
+    ['10.80', 1080],
+    [0.29, 29],
+    [1.15, 115],
+    ['', 0],
+    ['  ', 0],
+    [null, 0],
+    [undefined, 0],
   ])('turns %j into %d pence', (value, pence) => {
     expect(toPence(value)).toBe(pence);
+  });
+
+  it('refuses pence of text that is not an amount', () => {
+    expect(() => toPence('12,50')).toThrow(MoneyFormatError);
   });
 });

@@ -116,8 +116,13 @@ export function multiplyMoney(price: unknown, quantity: number): number {
   return scaledToNumber({ units: scaled.units * BigInt(quantity), scale: scaled.scale });
 }
 
-/** A two-decimal amount in whole pence, rounded to the nearest penny (half away from zero). */
+/**
+ * A two-decimal amount in whole pence, rounded to the nearest penny (half away from zero),
+ * worked out on the decimal digits so no binary fraction creeps in (0.29 is 29, not 28.999…).
+ * Nothing or blank text counts as 0; text that is not a number throws `MoneyFormatError`.
+ */
 export function toPence(value: unknown): number {
+  if (isBlankMoney(value)) return 0;
   const scaled = toScaled(value);
   if (!scaled) return Math.round(readMoney(value) * 100);
   if (scaled.scale <= 2) return Number(rescale(scaled, 2));
