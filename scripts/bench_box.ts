@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { CartLocalItem } from '../src/models/cart_local_item_model.ts';
 import type { BoxFile } from '../src/platform/box_file/index.ts';
-import { MemoryBoxFile } from '../src/platform/box_file/box_file.memory.ts';
+import { MemoryBoxFile } from '../src/platform/box_file/box_file.double.ts';
 import { NodeBoxFile } from '../src/platform/box_file/box_file.node.ts';
 import { BoxStore } from '../src/services/box_store/box_store.ts';
 import { openCartBox } from '../src/services/box_store/cart_box.ts';

@@ -16,7 +16,7 @@ import { AppProviders, AppViewModels } from '../config/providers';
 import type { AppViewModelFactories } from '../config/providers';
 import { theming } from '../config/theme';
 import { HomeSlider } from '../models/home_slider_model';
-import { PickedFile } from '../platform/file_picker';
+import { PickedFile } from '../platform/file_picker/port';
 import { tempData } from '../utils/temp_data';
 import { AppNavigatorView } from '../routes/navigator_view';
 import { testNavigator as appNavigator } from '../test/navigator';

@@ -1,9 +1,8 @@
 // All money reading, arithmetic and formatting. Amounts travel as decimal text in pounds.
 //
-// The order-line price rule works on binary floating-point numbers and writes each result
-// rounded from its exact binary value to two decimals (what `toFixed(2)` does), because that is
-// how the shop's figures were always produced and a cart must show the same totals everywhere.
-// Sums of many amounts, which can drift, are done exactly in decimal instead.
+// The order-line price rule works in whole pence, so the subtotal, discount, tax and total shown
+// always add up and the payment is asked for exactly the total shown. Sums of many amounts are
+// done exactly in decimal too.
 import { parseDecimal, textForm } from './json_reader';
 
 /** A money value whose text is not a number. */
@@ -151,35 +150,61 @@ export interface LinePriceInput {
   taxRate: unknown;
 }
 
+/** The parts of an order line, each in whole pence, so the parts shown add up to the total. */
 export interface LinePrice {
   subtotal: number;
   shipping: number;
+  /** The coupon's amount as given (money, or a percentage for "percent"). */
   discount: number;
   taxRate: number;
+  /** What the coupon takes off: never more than subtotal plus shipping. */
   discountAmount: number;
   tax: number;
   total: number;
 }
 
+/** `pence` × `percent` / 100 rounded to the nearest penny (half away from zero), exactly. */
+export function percentOfPence(pence: number, percent: unknown): number {
+  const rate = toScaled(percent);
+  if (!rate) return Math.round((pence * readMoney(percent)) / 100);
+  const numerator = BigInt(pence) * rate.units;
+  const divisor = 100n * 10n ** BigInt(rate.scale);
+  const negative = numerator < 0n;
+  const magnitude = negative ? -numerator : numerator;
+  let result = magnitude / divisor;
+  if ((magnitude % divisor) * 2n >= divisor) result += 1n;
+  return Number(negative ? -result : result);
+}
+
+/** Whole pence as two-decimal text: 1080 → "10.80", -5 → "-0.05". */
+export function penceToMoney(pence: number): string {
+  const negative = pence < 0;
+  const digits = String(Math.abs(Math.trunc(pence))).padStart(3, '0');
+  const text = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
+  return negative && pence !== 0 ? `-${text}` : text;
+}
+
 /**
- * The order-line price rule: a percentage discount is taken of subtotal plus shipping, a fixed
- * discount once from that sum; tax is charged on what remains; the total never goes below 0
- * (the tax keeps its computed value). Throws `MoneyFormatError` for a value that is not a number.
+ * The order-line price rule, in whole pence: a percentage discount is taken of subtotal plus
+ * shipping, a fixed discount once from that sum, and neither ever takes more than that sum; tax
+ * is charged on what remains, rounded to the penny; the total is what remains plus the tax, so
+ * it is exactly the sum of the parts shown and never below 0. Throws `MoneyFormatError` for a
+ * value that is not a number.
  */
 export function computeLinePrice(input: LinePriceInput): LinePrice {
-  const subtotal = readMoney(input.subtotal);
-  const shipping = readMoney(input.shipping);
+  const subtotal = toPence(input.subtotal);
+  const shipping = toPence(input.shipping);
   const discount = readMoney(input.discount);
   const taxRate = readMoney(input.taxRate);
-  let base = subtotal + shipping;
+  const base = Math.max(0, subtotal + shipping);
   let discountAmount = 0;
-  if (input.discountType === 'percent') discountAmount = (base * discount) / 100;
+  if (input.discountType === 'percent') discountAmount = percentOfPence(base, input.discount);
   else if (input.discountType !== undefined && fixedDiscountKinds.includes(input.discountType)) {
-    discountAmount = discount;
+    discountAmount = toPence(input.discount);
   }
-  base = base - discountAmount;
-  const tax = (base * taxRate) / 100;
-  let total = base + tax;
-  if (total <= 0) total = 0;
+  discountAmount = Math.min(Math.max(discountAmount, 0), base);
+  const remaining = base - discountAmount;
+  const tax = Math.max(0, percentOfPence(remaining, input.taxRate));
+  const total = remaining + tax;
   return { subtotal, shipping, discount, taxRate, discountAmount, tax, total };
 }

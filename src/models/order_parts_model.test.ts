@@ -16,9 +16,30 @@ describe('LineItem.updatePrice', () => {
       { discountAmount: '11.00', tax: '19.80', total: '118.80', shipping: '10.00' },
     ],
     [
-      'fixed discount larger than the order',
+      'fixed discount larger than the order takes no more than the order',
       { subtotal: '20', shipping: '0', discountType: 'fixed_cart', discount: '25' },
-      { discountAmount: '25.00', tax: '-1.00', total: '0.00' },
+      { discountAmount: '20.00', tax: '0.00', total: '0.00', discount: '25.00' },
+    ],
+    [
+      'percent over 100 takes no more than the order',
+      { subtotal: '20', shipping: '5', discountType: 'percent', discount: '150' },
+      { discountAmount: '25.00', tax: '0.00', total: '0.00' },
+    ],
+    [
+      'tax rounded to the penny, total the sum of the parts',
+      { subtotal: '10.05', shipping: '0' },
+      { subtotal: '10.05', tax: '2.01', total: '12.06' },
+    ],
+    [
+      'a percentage of an odd amount rounds half up',
+      { subtotal: '0.15', discountType: 'percent', discount: '50' },
+      { discountAmount: '0.08', tax: '0.01', total: '0.08' },
+    ],
+    ['a cart of 12.5', { subtotal: '12.5' }, { subtotal: '12.50', tax: '2.50', total: '15.00' }],
+    [
+      'shipping priced in',
+      { subtotal: '10', shipping: '4.99' },
+      { shipping: '4.99', tax: '3.00', total: '17.99' },
     ],
     [
       'kind outside the list',

@@ -2,12 +2,14 @@
 // totals line), meta data entries and shipping options.
 import { hashKeyOf, keysEqual } from './json_reader';
 import type { JsonMap, KeyedRecord } from './json_reader';
-import { computeLinePrice, isZeroMoney, writeMoney } from './money';
+import { computeLinePrice, isZeroMoney, penceToMoney, writeMoney } from './money';
 
 export interface LineItemFields {
   /** The shop product: a whole number or its text. */
   productId?: unknown;
   variationId?: unknown;
+  /** How many of the product; 1 unless given (the certificate line of a cart may hold more). */
+  quantity?: number;
   name?: string;
   total?: string;
   subtotal?: string;
@@ -44,8 +46,8 @@ export interface LineItemChanges {
 export class LineItem implements KeyedRecord {
   readonly productId?: unknown;
   readonly variationId?: unknown;
-  /** Always 1: every course, document or plan is bought once. */
-  readonly quantity = 1;
+  /** 1 for every course, document or plan; the cart's certificate line may hold more. */
+  readonly quantity: number;
   readonly name?: string;
   readonly total?: string;
   readonly subtotal?: string;
@@ -60,6 +62,9 @@ export class LineItem implements KeyedRecord {
   constructor(fields: LineItemFields = {}) {
     this.productId = fields.productId ?? undefined;
     this.variationId = fields.variationId ?? undefined;
+    const quantity = fields.quantity;
+    this.quantity =
+      quantity !== undefined && Number.isSafeInteger(quantity) && quantity > 0 ? quantity : 1;
     this.name = fields.name;
     this.total = fields.total;
     this.subtotal = fields.subtotal;
@@ -77,11 +82,14 @@ export class LineItem implements KeyedRecord {
     return new LineItem({ total: '0.00', subtotal: '0.00', taxRate: '20', shipping: '0.00' });
   }
 
-  /** The line's body in a shop order; totals, tax, discounts and shipping are not sent. */
+  /**
+   * The line's body in a shop order; totals, tax, discounts and shipping are not sent (the
+   * shop prices the line from the product, its quantity and, after a coupon, the subtotal).
+   */
   toMap(): JsonMap {
     const body: JsonMap = { product_id: this.productId ?? null };
     if (this.variationId !== undefined) body.variation_id = this.variationId;
-    body.quantity = 1;
+    body.quantity = this.quantity;
     if (this.name !== undefined) body.name = this.name;
     if (this.subtotal !== undefined) body.subtotal = this.subtotal;
     return body;
@@ -104,15 +112,16 @@ export class LineItem implements KeyedRecord {
     return new LineItem({
       productId: this.productId,
       variationId: this.variationId,
+      quantity: this.quantity,
       name: this.name,
-      total: writeMoney(price.total),
-      subtotal: writeMoney(price.subtotal),
+      total: penceToMoney(price.total),
+      subtotal: penceToMoney(price.subtotal),
       taxRate: writeMoney(price.taxRate),
-      tax: writeMoney(price.tax),
+      tax: penceToMoney(price.tax),
       discountType,
       discount: writeMoney(price.discount),
-      discountAmount: writeMoney(price.discountAmount),
-      shipping: writeMoney(price.shipping),
+      discountAmount: penceToMoney(price.discountAmount),
+      shipping: penceToMoney(price.shipping),
       discountApplied: changes.discountApplied ?? this.discountApplied,
     });
   }
@@ -125,6 +134,7 @@ export class LineItem implements KeyedRecord {
     return new LineItem({
       productId: changes.productId ?? this.productId,
       variationId: changes.variationId ?? this.variationId,
+      quantity: this.quantity,
       name: changes.name ?? this.name,
       subtotal: changes.subtotal ?? this.subtotal,
       total: this.total,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { SharedPrefs } from '../shared/shared_prefs';
 import { renderRoute } from '../test/render_route';
 import type { AppNavigator } from './route_stack';

@@ -4,7 +4,8 @@ import { ToastType } from './enums';
 import { createScreenContext, appContext } from './screen_context';
 import { applyInputFilters, style } from './style';
 import { toastStore } from './toast';
-import { fakeFile, PickedFile } from '../platform/file_picker';
+import { fakeFile } from '../platform/file_picker/file_picker.double';
+import { PickedFile } from '../platform/file_picker/port';
 
 describe('Style', () => {
   it('makes message bars of 3 seconds, with an action only for a label', () => {

@@ -1,5 +1,5 @@
 // Stored preferences for tests, and the keys a sign-out resets.
-import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { SharedPrefs } from '../shared/shared_prefs';
 
 /** Starts `SharedPrefs` on a fresh in-memory store holding `values`, each stored as JSON. */

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppProviders, AppViewModels } from '../config/providers';
 import { theming } from '../config/theme';
-import { RecordingSystemBars } from '../platform/status_bar';
+import { RecordingSystemBars } from '../platform/status_bar/status_bar.double';
 import { AppNavigatorView } from '../routes/navigator_view';
 import { AppNavigator, AppNavigatorContext } from '../routes/route_stack';
 import { generateRoute } from '../routes/route_table';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingBrowser } from '../platform/browser';
-import { FakeFilePicker, PickedFile, fakeFile } from '../platform/file_picker';
-import { RecordingOrientation } from '../platform/orientation';
+import { RecordingBrowser } from '../platform/browser/browser.double';
+import { FakeFilePicker, fakeFile } from '../platform/file_picker/file_picker.double';
+import { PickedFile } from '../platform/file_picker/port';
+import { RecordingOrientation } from '../platform/orientation/orientation.double';
 import {
   CapExtension,
   DEFAULT_FILE_EXTENSIONS,

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { externalBrowser } from '../platform/browser';
 import type { ExternalBrowser } from '../platform/browser';
-import { PickedFile, filePicker } from '../platform/file_picker';
+import { PickedFile } from '../platform/file_picker/port';
+import { filePicker } from '../platform/file_picker';
 import type { AppPermission, FilePicker, PhotoSource } from '../platform/file_picker';
 import { screenOrientationPort } from '../platform/orientation';
 import type { ScreenOrientationPort } from '../platform/orientation';

@@ -1,6 +1,6 @@
 import { Course } from '../models/course_model';
 import { User, userToJson } from '../models/user_model';
-import type { MemoryPreferences } from '../platform/preferences';
+import type { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { Api } from '../services/api';
 import { PrefKeys, SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
 import { AccountViewModel, hasActiveSubscription } from './account_viewmodel';

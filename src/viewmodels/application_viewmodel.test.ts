@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContentArgument } from '../models/argument_models';
 import { User } from '../models/user_model';
-import { PickedFile, fakeFile } from '../platform/file_picker';
+import { PickedFile } from '../platform/file_picker/port';
+import { fakeFile } from '../platform/file_picker/file_picker.double';
 import { Api } from '../services/api';
 import type { HttpReply, MultipartRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';

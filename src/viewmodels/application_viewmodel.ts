@@ -3,7 +3,7 @@
 // whose inputs are named "input_<field>" and "input_<field>.<part>".
 import { ContentArgument } from '../models/argument_models';
 import { isJsonMap } from '../models/json_reader';
-import { PickedFile } from '../platform/file_picker';
+import { PickedFile } from '../platform/file_picker/port';
 import type { Api, MultipartFile, MultipartRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { MediaType, Method, enumToString } from '../shared/enums';

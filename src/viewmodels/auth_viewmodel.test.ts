@@ -1,8 +1,8 @@
 import { AppViewModels } from '../config/providers';
 import type { AppViewModelFactories } from '../config/providers';
 import { User, userToJson } from '../models/user_model';
-import { FakeGoogleSignIn, demoGoogleIdToken } from '../platform/google_sign_in';
-import type { MemoryPreferences } from '../platform/preferences';
+import { FakeGoogleSignIn, demoGoogleIdToken } from '../platform/google_sign_in/google_sign_in.double';
+import type { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { AppNavigator } from '../routes/route_stack';
 import type { RoutePage } from '../routes/route_stack';
 import { Api } from '../services/api';

@@ -1,6 +1,6 @@
 import { CartLocalItem } from '../models/cart_local_item_model';
 import { Category, Course } from '../models/course_model';
-import { MemoryBoxFile } from '../platform/box_file/box_file.memory';
+import { MemoryBoxFile } from '../platform/box_file/box_file.double';
 import type { Box } from '../services/box_store/box';
 import { BoxStore } from '../services/box_store/box_store';
 import { openCartBox } from '../services/box_store/cart_box';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingLocalNotifications } from '../platform/local_notifications';
-import { FakeOffersSource } from '../platform/offers';
-import { FakePushMessaging } from '../platform/push';
+import { RecordingLocalNotifications } from '../platform/local_notifications/local_notifications.double';
+import { FakeOffersSource } from '../platform/offers/offers.double';
+import { FakePushMessaging } from '../platform/push/push.double';
 import type { PushMessage } from '../platform/push';
 import { appContext } from '../shared/screen_context';
 import { DashBoardViewModel } from './dashboard_viewmodel';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingSystemBars } from '../platform/status_bar';
-import { MemoryPreferences } from '../platform/preferences';
+import { RecordingSystemBars } from '../platform/status_bar/status_bar.double';
+import { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
 import { ThemeViewModel } from './theme_viewmodel';
 

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import ClearOutlined from '@mui/icons-material/ClearOutlined';
-import { PickedFile } from '../platform/file_picker';
+import { PickedFile } from '../platform/file_picker/port';
 import { useScreenContext } from '../shared/screen_context';
 import type { ScreenContext } from '../shared/screen_context';
 import { string as str } from '../shared/strings';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
-import { PickedFile } from '../platform/file_picker';
+import { PickedFile } from '../platform/file_picker/port';
 import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from '../shared/assets';
 import { getImage, putImage } from '../services/image_cache_store';
 import { validator } from '../utils/validator';

@@ -1,4 +1,5 @@
-import type { Analytics, Purchase } from './index';
+// A recording analytics double for tests.
+import type { Analytics, Purchase } from './port';
 
 export type AnalyticsCall =
   | { kind: 'userId'; id: string }

@@ -1,3 +1,5 @@
+// Analytics through Firebase's web SDK (in the browser and in the phones' web view). This module
+// pulls in the SDK, so it is only ever loaded lazily, on the first report.
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import {
   getAnalytics,
@@ -7,8 +9,8 @@ import {
   setUserProperties,
 } from 'firebase/analytics';
 import type { Item } from 'firebase/analytics';
-import type { Analytics, FirebaseOptions, Purchase } from './index';
-import { noAnalytics } from './index';
+import type { Analytics, FirebaseOptions, Purchase } from './port';
+import { noAnalytics } from './port';
 
 // Parameters without a value are left out of an event.
 function defined<T extends object>(record: T): Partial<T> {

@@ -1,38 +1,11 @@
-// Usage analytics behind one small port: Firebase Analytics (web SDK, loaded on first use) when
-// the build has Firebase settings, nothing at all otherwise, and a recording fake for tests.
+// Picks this build's usage analytics: Firebase Analytics (web SDK, loaded on first use) when the
+// build has Firebase settings, nothing at all otherwise. The port is port.ts; tests use the
+// recording double in analytics.double.ts.
 import { buildSettings } from '../../config/build_settings';
+import type { Analytics, FirebaseOptions } from './port';
+import { noAnalytics } from './port';
 
-export interface PurchaseItem {
-  name?: string;
-  price?: number;
-}
-
-export interface Purchase {
-  currency?: string;
-  value?: number;
-  items?: PurchaseItem[];
-}
-
-export interface Analytics {
-  setUserId(id: string): Promise<void>;
-  /** Sets a user property; `undefined` clears it. */
-  setUserProperty(name: string, value: string | undefined): Promise<void>;
-  /** The screen now open. */
-  setCurrentScreen(name: string): Promise<void>;
-  logPurchase(purchase: Purchase): Promise<void>;
-}
-
-export { RecordingAnalytics } from './analytics.double';
-
-export interface FirebaseOptions {
-  apiKey: string;
-  authDomain?: string;
-  projectId: string;
-  storageBucket?: string;
-  messagingSenderId?: string;
-  appId: string;
-  measurementId: string;
-}
+export type { Analytics, FirebaseOptions, Purchase, PurchaseItem } from './port';
 
 /** The Firebase options of this build, or undefined when analytics is not configured. */
 export function firebaseAnalyticsOptions(
@@ -63,20 +36,12 @@ export function firebaseAnalyticsOptions(
   };
 }
 
-/** Does nothing: the build has no Firebase, and the app goes on without analytics. */
-export const noAnalytics: Analytics = {
-  setUserId: () => Promise.resolve(),
-  setUserProperty: () => Promise.resolve(),
-  setCurrentScreen: () => Promise.resolve(),
-  logPurchase: () => Promise.resolve(),
-};
-
 /** The analytics of this build. Firebase loads only when first used, outside the first bundle. */
 export function createAnalytics(options = firebaseAnalyticsOptions()): Analytics {
   if (options === undefined) return noAnalytics;
   let instance: Promise<Analytics> | undefined;
   const get = () =>
-    (instance ??= import('./analytics.firebase')
+    (instance ??= import('./analytics.web')
       .then((module) => module.createFirebaseAnalytics(options))
       // Analytics that cannot start (blocked, unsupported) turn into no analytics.
       .catch(() => noAnalytics));

@@ -1,4 +1,5 @@
-import type { BackButton } from './index';
+// A back button pressed by the test.
+import type { BackButton } from './port';
 
 /** A back button pressed by the test. */
 export class FakeBackButton implements BackButton {

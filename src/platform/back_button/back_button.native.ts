@@ -1,3 +1,4 @@
+// The phones' back button through Capacitor's App plug-in, loaded only on phones.
 import { App } from '@capacitor/app';
 
 /** Listening to the back button also stops the web view from going back by itself. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webBackButton } from './index';
+import { webBackButton } from './back_button.web';
 
 // A window whose history only counts entries and whose `back` fires popstate like a browser's.
 function fakeWindow() {

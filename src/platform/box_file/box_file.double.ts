@@ -1,8 +1,8 @@
 // An in-memory documents directory for tests and benchmarks, with faults on request: a write
 // that fails, a write that stores only part of its bytes, a crash between the compaction copy
 // and the move. Handles follow the file, not its name, as open files do on disk.
-import type { BoxFile, BoxFileHandle, BoxFileLock } from './index';
-import { BoxLockedError } from './index';
+import type { BoxFile, BoxFileHandle, BoxFileLock } from './port';
+import { BoxLockedError } from './port';
 
 export interface MemoryFaults {
   /** The n-th write from now (1: the next one) fails and writes nothing. */

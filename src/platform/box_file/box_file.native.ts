@@ -2,8 +2,8 @@
 // Capacitor's Filesystem plug-in. The plug-in reads and writes whole files or appends, so a
 // write anywhere but the end, and a truncation, rewrite the file; the cart is small.
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { BoxFile, BoxFileHandle, BoxFileLock } from './index';
-import { BoxLockedError } from './index';
+import type { BoxFile, BoxFileHandle, BoxFileLock } from './port';
+import { BoxLockedError } from './port';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';

@@ -18,8 +18,8 @@ import {
   writeSync,
 } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { BoxFile, BoxFileHandle, BoxFileLock } from './index';
-import { BoxLockedError } from './index';
+import type { BoxFile, BoxFileHandle, BoxFileLock } from './port';
+import { BoxLockedError } from './port';
 
 function isCode(error: unknown, code: string): boolean {
   return (error as NodeJS.ErrnoException | undefined)?.code === code;

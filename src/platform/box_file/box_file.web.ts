@@ -1,8 +1,8 @@
 // The box files in the browser: the Origin Private File System is the documents directory. The
 // Web Locks API keeps a second tab (or window) from opening the same box; the lock file is there
 // too, so the directory looks the same on every platform.
-import type { BoxFile, BoxFileHandle, BoxFileLock } from './index';
-import { BoxLockedError } from './index';
+import type { BoxFile, BoxFileHandle, BoxFileLock } from './port';
+import { BoxLockedError } from './port';
 
 function isNamed(error: unknown, name: string): boolean {
   return error instanceof DOMException && error.name === name;

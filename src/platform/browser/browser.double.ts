@@ -1,4 +1,5 @@
-import type { ExternalBrowser } from './index';
+// A recording external browser for tests.
+import type { ExternalBrowser } from './port';
 
 /** Records every address it is asked to open; `accept` false acts like a refusing platform. */
 export class RecordingBrowser implements ExternalBrowser {

@@ -1,26 +1,10 @@
-// Opening a page outside the app: Capacitor's browser plug-in on phones, a new tab on the web,
-// and a recording double for tests.
+// Picks how a page opens outside the app: Capacitor's browser plug-in on phones, a new tab on the
+// web. Tests use the recording double in browser.double.ts.
 import { Capacitor } from '@capacitor/core';
+import type { ExternalBrowser } from './port';
+import { webBrowser } from './browser.web';
 
-export interface ExternalBrowser {
-  /** Opens the address outside the app; false when the platform refused (e.g. a blocked pop-up). */
-  open(url: string): Promise<boolean>;
-}
-
-export { RecordingBrowser } from './browser.double';
-
-function webBrowser(): ExternalBrowser {
-  return {
-    async open(url) {
-      if (typeof window === 'undefined') return false;
-      const opened = window.open(url, '_blank');
-      if (opened === null) return false;
-      // The opened page gets no handle back to the app.
-      opened.opener = null;
-      return true;
-    },
-  };
-}
+export type { ExternalBrowser } from './port';
 
 let instance: ExternalBrowser | undefined;
 

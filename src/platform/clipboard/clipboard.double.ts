@@ -1,4 +1,5 @@
-import type { Clipboard } from './index';
+// A recording clipboard for tests.
+import type { Clipboard } from './port';
 
 /** Keeps what was copied; `fail` makes the next writes reject, as a refusing platform would. */
 export class RecordingClipboard implements Clipboard {

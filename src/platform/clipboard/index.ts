@@ -1,13 +1,10 @@
-// The system clipboard behind one small port: Capacitor's plug-in on phones, the browser's
-// clipboard on the web, and a recording double for tests.
+// Picks the system clipboard: Capacitor's plug-in on phones, the browser's clipboard on the web.
+// Tests use the recording double in clipboard.double.ts.
 import { Capacitor } from '@capacitor/core';
+import type { Clipboard } from './port';
+import { writeWebClipboard } from './clipboard.web';
 
-export interface Clipboard {
-  /** Puts the text on the clipboard; rejects when the platform refuses. */
-  writeText(text: string): Promise<void>;
-}
-
-export { RecordingClipboard } from './clipboard.double';
+export type { Clipboard } from './port';
 
 let instance: Clipboard | undefined;
 
@@ -24,22 +21,4 @@ export function clipboard(): Clipboard {
     instance = { writeText: writeWebClipboard };
   }
   return instance;
-}
-
-async function writeWebClipboard(text: string): Promise<void> {
-  if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-    await navigator.clipboard.writeText(text);
-    return;
-  }
-  // Older web views without the async clipboard: copy through a hidden field.
-  const field = document.createElement('textarea');
-  field.value = text;
-  field.setAttribute('readonly', '');
-  field.style.position = 'fixed';
-  field.style.opacity = '0';
-  document.body.appendChild(field);
-  field.select();
-  const copied = document.execCommand('copy');
-  field.remove();
-  if (!copied) throw new Error('The clipboard refused the text');
 }

@@ -1,5 +1,6 @@
-import { PickedFile } from './index';
-import type { AppPermission, FilePicker, PermissionStatus, PhotoSource } from './index';
+// A file picker double for tests, and files of a given size.
+import { PickedFile } from './port';
+import type { AppPermission, FilePicker, PermissionStatus, PhotoSource } from './port';
 
 /** A file of the given size, for tests. */
 export function fakeFile(

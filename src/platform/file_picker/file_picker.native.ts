@@ -1,7 +1,8 @@
+// Photos on phones through Capacitor's camera plug-in, with its permissions; loaded only on phones.
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
-import { PickedFile } from './index';
-import type { AppPermission, PermissionStatus, PhotoSource } from './index';
+import { PickedFile } from './port';
+import type { AppPermission, PermissionStatus, PhotoSource } from './port';
 
 function statusOf(state: PermissionState | 'limited'): PermissionStatus {
   switch (state) {

@@ -4,23 +4,10 @@
 import type { FirebaseApp } from 'firebase/app';
 import { buildSettings } from '../../config/build_settings';
 import type { BuildSettings } from '../../config/build_settings';
+import type { FirebaseSettings } from './port';
+import { FirebaseNotConfiguredError } from './port';
 
-export interface FirebaseSettings {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  authDomain?: string;
-  storageBucket?: string;
-  measurementId?: string;
-}
-
-export class FirebaseNotConfiguredError extends Error {
-  constructor() {
-    super('Firebase is not configured in this build');
-    this.name = 'FirebaseNotConfiguredError';
-  }
-}
+export type { FirebaseSettings } from './port';
 
 /** The build's Firebase options, or undefined when one of the four it needs is missing. */
 export function firebaseSettings(

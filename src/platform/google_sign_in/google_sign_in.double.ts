@@ -1,4 +1,6 @@
-import type { GoogleAccount, GoogleSignIn } from './index';
+// A Google sign-in double for tests and for development builds without a client id; its tokens
+// are the ones the demo back-end accepts.
+import type { GoogleAccount, GoogleSignIn } from './port';
 
 // Must match the demo back-end's expectation (demo-server/routes/account.ts).
 const DEMO_TOKEN_PREFIX = 'demo-google-token.';

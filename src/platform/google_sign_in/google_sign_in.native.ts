@@ -2,7 +2,7 @@
 // registry so the web bundle does not need the package. Installing the package in the native
 // projects (npx cap sync) provides the "SocialLogin" plug-in this talks to.
 import { registerPlugin } from '@capacitor/core';
-import type { GoogleAccount, GoogleSignIn } from './index';
+import type { GoogleAccount, GoogleSignIn } from './port';
 
 interface GoogleProfile {
   email?: string | null;

@@ -1,4 +1,5 @@
-import { createGoogleSignIn, demoGoogleIdToken, FakeGoogleSignIn } from './index';
+import { createGoogleSignIn } from './index';
+import { demoGoogleIdToken, FakeGoogleSignIn } from './google_sign_in.double';
 import { emailOfIdToken } from './google_sign_in.web';
 
 describe('Google sign-in port', () => {

@@ -1,5 +1,5 @@
 // The web: Google Identity Services, loaded from Google only once a sign-in is asked for.
-import type { GoogleAccount, GoogleSignIn } from './index';
+import type { GoogleAccount, GoogleSignIn } from './port';
 
 const LIBRARY_URL = 'https://accounts.google.com/gsi/client';
 

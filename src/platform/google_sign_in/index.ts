@@ -1,22 +1,10 @@
-// Google sign-in behind one small port: the Capacitor plug-in on phones, Google's identity
-// library on the web (only when a client id is configured) and a test double elsewhere.
+// Picks Google sign-in: the Capacitor plug-in on phones, Google's identity library on the web
+// (only when a client id is configured), and the double elsewhere outside release builds.
 import { Capacitor } from '@capacitor/core';
 import { FakeGoogleSignIn } from './google_sign_in.double';
+import type { GoogleSignIn } from './port';
 
-/** The account the learner picked; either value may be missing. */
-export interface GoogleAccount {
-  email?: string;
-  idToken?: string;
-}
-
-export interface GoogleSignIn {
-  /** Interactive sign-in: the chosen account, or undefined when the learner cancels. */
-  signIn(): Promise<GoogleAccount | undefined>;
-  /** Signs out of Google on this device. */
-  signOut(): Promise<void>;
-}
-
-export { FakeGoogleSignIn, demoGoogleIdToken } from './google_sign_in.double';
+export type { GoogleAccount, GoogleSignIn } from './port';
 
 /** Picks the implementation for this build and platform; `env` is for tests. */
 export function createGoogleSignIn(

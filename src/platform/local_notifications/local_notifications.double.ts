@@ -1,4 +1,5 @@
-import type { LocalNotification, LocalNotifications, NotificationChannel } from './index';
+// A recording local-notification service for tests.
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './port';
 
 /** Keeps every channel and notification; a notification with a known id replaces the older. */
 export class RecordingLocalNotifications implements LocalNotifications {

@@ -1,5 +1,6 @@
+// Local notifications on phones through Capacitor's plug-in, loaded only on phones.
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { LocalNotification, NotificationChannel } from './index';
+import type { LocalNotification, NotificationChannel } from './port';
 
 export async function createNativeChannel(channel: NotificationChannel): Promise<void> {
   // Android keeps an existing channel as it is, so creating it again is harmless.

@@ -1,4 +1,5 @@
-import type { MediaSource, PlayerSurface } from './index';
+// A player surface that records what it was told, for tests.
+import type { MediaSource, PlayerSurface } from './port';
 
 /** A surface that only records what it was told, for tests. */
 export class RecordingPlayerSurface implements PlayerSurface {

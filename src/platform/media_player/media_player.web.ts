@@ -5,7 +5,7 @@ import 'plyr/dist/plyr.css';
 // Plyr's package hides its icon sprite; the build's alias reaches it, so no CDN is needed.
 import iconUrl from 'plyr/dist/plyr.svg?url';
 import { enterFullscreenOrientation, leaveFullscreenOrientation } from './fullscreen_orientation';
-import type { MediaSource, PlayerConfiguration, PlayerSurface, Resolution } from './index';
+import type { MediaSource, PlayerConfiguration, PlayerSurface, Resolution } from './port';
 
 export interface PlyrSurfaceEvents {
   /** The learner (or the library) started or paused playback. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LESSON_BUFFER, MediaPlayerController, RecordingPlayerSurface } from './index';
-import type { MediaSource } from './index';
+import { MediaPlayerController } from './media_player_controller';
+import { RecordingPlayerSurface } from './media_player.double';
+import { LESSON_BUFFER } from './port';
+import type { MediaSource } from './port';
 
 const source = (url: string): MediaSource => ({
   url,

@@ -1,4 +1,5 @@
-import type { MediaSource, PlayerConfiguration, PlayerSurface } from './index';
+// The state of one lesson player, kept apart from what draws it, so view-models can drive it.
+import type { MediaSource, PlayerConfiguration, PlayerSurface } from './port';
 
 /**
  * The state of one player: its source, whether play was asked for since the source was set, and

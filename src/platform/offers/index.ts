@@ -1,36 +1,13 @@
-// The promotional offers collection behind one small port. Firestore (web SDK, loaded on demand)
-// when start-up initialised Firebase; in development builds that set VITE_OFFERS_URL, the same
-// documents from the demo server; and a double for tests.
+// Picks where the promotional offers come from: Firestore (web SDK, loaded on demand) when
+// start-up initialised Firebase; in development builds that set VITE_OFFERS_URL, the same
+// documents from the demo server (offers.http.ts). Tests use offers.double.ts.
 import { buildSettings } from '../../config/build_settings';
 import { readyFirebaseApp } from '../firebase';
-import type { OfferSnapshot } from '../../models/offer_model';
+import { httpOffersSource } from './offers.http';
+import type { OffersSource } from './port';
+import { OffersUnavailableError } from './port';
 
-export interface OffersSource {
-  /** Every document of the collection, once, in the order the store returns them. */
-  readAll(collection: string): Promise<OfferSnapshot[]>;
-}
-
-export { FakeOffersSource } from './offers.double';
-
-export class OffersUnavailableError extends Error {
-  constructor() {
-    super('The offers collection is not available');
-    this.name = 'OffersUnavailableError';
-  }
-}
-
-/** Reads the demo server's copy of the collection: a JSON list of documents' fields. */
-export function httpOffersSource(url: string, fetcher: typeof fetch = fetch): OffersSource {
-  return {
-    async readAll() {
-      const reply = await fetcher(url, { headers: { accept: 'application/json' } });
-      if (!reply.ok) throw new Error(`offers: status ${reply.status}`);
-      const documents: unknown = await reply.json();
-      if (!Array.isArray(documents)) throw new Error('offers: the reply is not a list');
-      return documents.map((fields: unknown) => ({ data: () => fields }));
-    },
-  };
-}
+export type { OffersSource } from './port';
 
 const firestoreSource: OffersSource = {
   async readAll(collection) {

@@ -1,5 +1,6 @@
+// An offers collection double for tests.
 import type { OfferSnapshot } from '../../models/offer_model';
-import type { OffersSource } from './index';
+import type { OffersSource } from './port';
 
 /** Answers the documents it was given, or fails when given an error. */
 export class FakeOffersSource implements OffersSource {

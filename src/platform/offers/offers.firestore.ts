@@ -1,3 +1,4 @@
+// The offers collection in Firestore; loaded only when start-up initialised Firebase.
 import type { FirebaseApp } from 'firebase/app';
 import type { OfferSnapshot } from '../../models/offer_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpOffersSource } from './index';
+import { httpOffersSource } from './offers.http';
 
 const reply = (status: number, body: unknown) => () =>
   Promise.resolve(new Response(JSON.stringify(body), { status }));

@@ -1,47 +1,10 @@
-// Screen orientation and the system bars' visibility: Capacitor's plug-ins on phones, the
-// browser's orientation lock and full-screen mode on the web (a browser that refuses is ignored).
+// Picks screen orientation and the system bars' visibility: Capacitor's plug-ins on phones, the
+// browser's orientation lock and full-screen mode on the web. Tests use orientation.double.ts.
 import { Capacitor } from '@capacitor/core';
+import type { ScreenOrientationPort } from './port';
+import { webOrientation } from './orientation.web';
 
-export type OrientationChoice = 'portrait' | 'landscape';
-
-export interface ScreenOrientationPort {
-  /** Allows only the two orientations of the given kind. */
-  lock(orientation: OrientationChoice): Promise<void>;
-  /** Hides the system bars (true) or shows them (false). */
-  setFullscreen(fullscreen: boolean): Promise<void>;
-}
-
-export { RecordingOrientation } from './orientation.double';
-
-function webOrientation(): ScreenOrientationPort {
-  return {
-    async lock(orientation) {
-      const screenOrientation =
-        typeof screen === 'undefined'
-          ? undefined
-          : (screen.orientation as
-              (ScreenOrientation & { lock?: (kind: string) => Promise<void> }) | undefined);
-      try {
-        // Desktop browsers refuse to lock; that is fine.
-        await screenOrientation?.lock?.(orientation);
-      } catch {
-        // Ignored.
-      }
-    },
-    async setFullscreen(fullscreen) {
-      if (typeof document === 'undefined') return;
-      try {
-        if (fullscreen && document.fullscreenElement === null) {
-          await document.documentElement.requestFullscreen?.();
-        } else if (!fullscreen && document.fullscreenElement) {
-          await document.exitFullscreen?.();
-        }
-      } catch {
-        // Full screen needs a user gesture in some browsers; without it the page stays as is.
-      }
-    },
-  };
-}
+export type { OrientationChoice, ScreenOrientationPort } from './port';
 
 let instance: ScreenOrientationPort | undefined;
 

@@ -1,4 +1,5 @@
-import type { OrientationChoice, ScreenOrientationPort } from './index';
+// A recording orientation control for tests.
+import type { OrientationChoice, ScreenOrientationPort } from './port';
 
 export class RecordingOrientation implements ScreenOrientationPort {
   readonly calls: Array<{ lock: OrientationChoice } | { fullscreen: boolean }> = [];

@@ -1,6 +1,7 @@
+// Orientation and system bars on phones through Capacitor's plug-ins, loaded only on phones.
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
-import type { OrientationChoice } from './index';
+import type { OrientationChoice } from './port';
 
 export async function lockNative(orientation: OrientationChoice): Promise<void> {
   await ScreenOrientation.lock({ orientation });

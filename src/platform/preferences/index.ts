@@ -1,15 +1,8 @@
-// The device's preferences store behind one small port: Capacitor's Preferences plug-in (native
-// storage on phones, localStorage in the browser) and an in-memory double for tests.
+// Picks the device's preferences store: Capacitor's Preferences plug-in (native storage on
+// phones, localStorage in the browser). Tests use the in-memory double in preferences.double.ts.
+import type { PreferencesStore } from './port';
 
-/** A store of text values under text keys, kept across app runs. */
-export interface PreferencesStore {
-  /** Every stored key with its text. */
-  readAll(): Promise<Map<string, string>>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-export { MemoryPreferences } from './preferences.double';
+export type { PreferencesStore } from './port';
 
 /** The device store of this platform. */
 export async function createPreferencesStore(): Promise<PreferencesStore> {

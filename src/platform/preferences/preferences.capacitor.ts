@@ -1,5 +1,6 @@
+// The preferences store through Capacitor's Preferences plug-in, on phones and on the web alike.
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesStore } from './index';
+import type { PreferencesStore } from './port';
 
 export class CapacitorPreferences implements PreferencesStore {
   async readAll(): Promise<Map<string, string>> {

@@ -1,4 +1,5 @@
-import type { PreferencesStore } from './index';
+// An in-memory preferences store for tests.
+import type { PreferencesStore } from './port';
 
 /** Keeps everything in memory; `writes` records each write in order, for tests. */
 export class MemoryPreferences implements PreferencesStore {

@@ -1,5 +1,6 @@
+// A push service driven by the test.
 import { PushHub } from './push_hub';
-import type { PushMessage } from './index';
+import type { PushMessage } from './port';
 
 /** A push service driven by the test: `send` is a foreground message, `open` a tapped one. */
 export class FakePushMessaging extends PushHub {

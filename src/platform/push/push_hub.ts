@@ -1,10 +1,11 @@
+// Fans push messages out to the listeners of their stream; the web hub and the double build on it.
 import type {
   BackgroundHandler,
   PresentationOptions,
   PushListener,
   PushMessage,
   PushMessaging,
-} from './index';
+} from './port';
 
 /** Fans each message out to the current listeners of its stream. */
 export class PushHub implements PushMessaging {

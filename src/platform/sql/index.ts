@@ -1,28 +1,13 @@
-// The app's SQLite database behind one small port. In the browser it lives in a Worker on the
-// origin-private file system, on phones in Capacitor's SQLite plug-in; Node tests use
-// better-sqlite3 through `sql.node.ts`, which this module never imports.
+// Picks the app's SQLite database. In the browser it lives in a Worker on the origin-private file
+// system (sql.web.ts, sql.worker.ts), on phones in Capacitor's SQLite plug-in, and in memory
+// (sql.memory.ts) where neither is possible; Node tests use better-sqlite3 through `sql.node.ts`,
+// which this module never imports.
 import { Capacitor } from '@capacitor/core';
 import { debug } from '../../utils/debug';
 
-/** A value SQLite stores: text, number, whole number or bytes. */
-export type SqlValue = string | number | bigint | Uint8Array | null;
-export type SqlRow = Record<string, SqlValue>;
+import type { SqlDatabase } from './port';
 
-/**
- * One open database. Values always go in as bound parameters ("?"), never into the SQL text.
- * Each implementation runs one statement at a time, in the order asked.
- */
-export interface SqlDatabase {
-  /** Runs one or more statements without parameters (schema set-up). */
-  exec(sql: string): Promise<void>;
-  /** Runs one statement; gives the number of rows it changed. */
-  run(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number }>;
-  /** Runs one query; gives its rows as objects by column name. */
-  all<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
-  close(): Promise<void>;
-  /** False when the database could only be opened in memory (lost when the app stops). */
-  readonly persistent: boolean;
-}
+export type { SqlDatabase, SqlRow, SqlValue } from './port';
 
 export const APP_DATABASE_NAME = 'lumora.sqlite3';
 

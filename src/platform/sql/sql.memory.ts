@@ -2,7 +2,7 @@
 // can run. Nothing in it outlives the app.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { SqlDatabase, SqlRow, SqlValue } from './index';
+import type { SqlDatabase, SqlRow, SqlValue } from './port';
 
 class WasmMemoryDatabase implements SqlDatabase {
   readonly persistent = false;

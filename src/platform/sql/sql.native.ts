@@ -2,7 +2,7 @@
 // numbers, so byte values are converted on the way in and out.
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlDatabase, SqlRow, SqlValue } from './index';
+import type { SqlDatabase, SqlRow, SqlValue } from './port';
 
 type PluginValue = string | number | bigint | number[] | null;
 

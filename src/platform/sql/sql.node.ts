@@ -1,7 +1,7 @@
 // Node's database (tests and tools): better-sqlite3, a file or ":memory:". Never imported by
 // code that runs in the browser.
 import Database from 'better-sqlite3';
-import type { SqlDatabase, SqlRow, SqlValue } from './index';
+import type { SqlDatabase, SqlRow, SqlValue } from './port';
 
 type NodeValue = string | number | bigint | Buffer | null;
 

@@ -1,6 +1,6 @@
 // The messages between the page and the SQLite Worker. Every request carries an id; the Worker
 // answers each one, in order, with the same id.
-import type { SqlRow, SqlValue } from './index';
+import type { SqlRow, SqlValue } from './port';
 
 export type SqlRequest =
   | { id: number; op: 'open'; filename: string }

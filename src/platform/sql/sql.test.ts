@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { SqlDatabase } from './index';
+import type { SqlDatabase } from './port';
 import { openMemoryDatabase } from './sql.memory';
 import { openNodeDatabase } from './sql.node';
 

@@ -1,7 +1,7 @@
 // The browser's database: SQLite in a dedicated module Worker (see sql.worker.ts), reached by
 // messages. A Worker that cannot start fails every pending and later request.
 import { debug } from '../../utils/debug';
-import type { SqlDatabase, SqlRow, SqlValue } from './index';
+import type { SqlDatabase, SqlRow, SqlValue } from './port';
 import type { SqlRequest, SqlResponse, SqlResult } from './sql.protocol';
 
 type Pending = { resolve: (result: SqlResult) => void; reject: (error: Error) => void };

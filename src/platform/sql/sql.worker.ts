@@ -5,7 +5,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRequest, SqlResponse, SqlResult } from './sql.protocol';
-import type { SqlRow } from './index';
+import type { SqlRow } from './port';
 
 declare const self: DedicatedWorkerGlobalScope;
 

@@ -1,14 +1,11 @@
-// The system bars (status bar and, where the platform lets us, the navigation bar) behind one
-// small port: Capacitor's status-bar plug-in on phones, the browser's theme colour on the web.
+// Picks the system bars (status bar and, where the platform lets us, the navigation bar):
+// Capacitor's status-bar plug-in on phones, the browser's theme colour on the web. Tests use
+// status_bar.double.ts.
 import { Capacitor } from '@capacitor/core';
-import type { SystemBarStyle } from '../../config/overlay_style';
+import type { SystemBars } from './port';
+import { createWebSystemBars } from './status_bar.web';
 
-export interface SystemBars {
-  /** Restyles the bars; a platform that cannot do something simply leaves it. */
-  apply(style: SystemBarStyle): Promise<void>;
-}
-
-export { RecordingSystemBars } from './status_bar.double';
+export type { SystemBars } from './port';
 
 let instance: SystemBars | undefined;
 
@@ -24,20 +21,4 @@ export function systemBars(): SystemBars {
     instance = createWebSystemBars();
   }
   return instance;
-}
-
-function createWebSystemBars(): SystemBars {
-  return {
-    async apply(style) {
-      if (typeof document === 'undefined') return;
-      // Browsers paint their own bars from the page's theme colour.
-      let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-      if (meta === null) {
-        meta = document.createElement('meta');
-        meta.name = 'theme-color';
-        document.head.appendChild(meta);
-      }
-      meta.content = style.navigationBarColor;
-    },
-  };
 }

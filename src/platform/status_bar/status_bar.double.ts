@@ -1,5 +1,6 @@
+// A recording system-bars double for tests.
 import type { SystemBarStyle } from '../../config/overlay_style';
-import type { SystemBars } from './index';
+import type { SystemBars } from './port';
 
 /** Remembers every style it was given, for tests. */
 export class RecordingSystemBars implements SystemBars {

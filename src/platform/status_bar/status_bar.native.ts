@@ -1,5 +1,6 @@
+// The system bars on phones through Capacitor's status-bar plug-in, loaded only on phones.
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { SystemBars } from './index';
+import type { SystemBars } from './port';
 
 /** The status bar through Capacitor: drawn over the page, transparent, icons by the mode. */
 export function createNativeSystemBars(): SystemBars {

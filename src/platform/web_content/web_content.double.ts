@@ -1,4 +1,5 @@
-import type { WebContentOptions, WebContentPort, WebContentSession } from './index';
+// A recording web-content view for tests.
+import type { WebContentOptions, WebContentPort, WebContentSession } from './port';
 
 /** Records the pages opened and lets a test report their loading. */
 export class RecordingWebContent implements WebContentPort {

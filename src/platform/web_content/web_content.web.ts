@@ -1,5 +1,6 @@
+// Web pages in the browser: a sandboxed iframe in the app's own page.
 import { isWebAddress } from '../../utils/extension';
-import type { WebContentOptions, WebContentPort, WebContentSession } from './index';
+import type { WebContentOptions, WebContentPort, WebContentSession } from './port';
 
 // Scripts run and forms post, but the page can never navigate the app itself (no top
 // navigation) and only our own content keeps its origin.

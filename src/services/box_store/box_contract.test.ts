@@ -2,7 +2,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MemoryBoxFile } from '../../platform/box_file/box_file.memory';
+import { MemoryBoxFile } from '../../platform/box_file/box_file.double';
 import { NodeBoxFile } from '../../platform/box_file/box_file.node';
 import type { BoxFile } from '../../platform/box_file';
 import { boxContract } from './box_contract';

@@ -2,7 +2,7 @@
 // that runs anywhere: under Vitest for node:fs and memory, in Chromium (harness/box.html) for the
 // Origin Private File System. Each case gets a fresh, empty directory from `make`.
 import type { BoxFile } from '../../platform/box_file';
-import { BoxLockedError } from '../../platform/box_file';
+import { BoxLockedError } from '../../platform/box_file/port';
 import { CartLocalItem } from '../../models/cart_local_item_model';
 import { BoxStore } from './box_store';
 import { openCartBox } from './cart_box';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { MemoryBoxFile } from '../../platform/box_file/box_file.memory';
+import { MemoryBoxFile } from '../../platform/box_file/box_file.double';
 import { CartLocalItem } from '../../models/cart_local_item_model';
 import type { Box } from './box';
 import { BoxStore } from './box_store';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { MemoryBoxFile } from '../../platform/box_file/box_file.memory';
+import { MemoryBoxFile } from '../../platform/box_file/box_file.double';
 import { CartLocalItem, CartLocalModelAdapter } from '../../models/cart_local_item_model';
 import type { Box } from './box';
 import { BoxStore } from './box_store';

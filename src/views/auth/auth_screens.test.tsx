@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppProviders, AppViewModels } from '../../config/providers';
 import { theming } from '../../config/theme';
 import { User, userToJson } from '../../models/user_model';
-import { RecordingSystemBars } from '../../platform/status_bar';
+import { RecordingSystemBars } from '../../platform/status_bar/status_bar.double';
 import { AppNavigatorView } from '../../routes/navigator_view';
 import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
 import { generateRoute } from '../../routes/route_table';

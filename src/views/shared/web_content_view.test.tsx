@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { ContentArgument } from '../../models/argument_models';
-import { RecordingWebContent } from '../../platform/web_content';
+import { RecordingWebContent } from '../../platform/web_content/web_content.double';
 import { loadingOverlay } from '../../shared/loading_overlay';
 import { extension } from '../../utils/extension';
 import { renderThemed } from '../../widgets/widget_test_utils';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences/preferences.double';
 import { pushMessaging } from '../../platform/push';
 import type { PushHub } from '../../platform/push';
 import { SharedPrefs } from '../../shared/shared_prefs';

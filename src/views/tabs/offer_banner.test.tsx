@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingClipboard } from '../../platform/clipboard';
-import { FakeOffersSource } from '../../platform/offers';
-import { FakePushMessaging } from '../../platform/push';
-import { RecordingLocalNotifications } from '../../platform/local_notifications';
+import { RecordingClipboard } from '../../platform/clipboard/clipboard.double';
+import { FakeOffersSource } from '../../platform/offers/offers.double';
+import { FakePushMessaging } from '../../platform/push/push.double';
+import { RecordingLocalNotifications } from '../../platform/local_notifications/local_notifications.double';
 import { appContext } from '../../shared/screen_context';
 import { toastStore } from '../../shared/toast';
 import { DashBoardViewModel } from '../../viewmodels/dashboard_viewmodel';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppProviders, AppViewModels } from '../../../config/providers';
 import { theming } from '../../../config/theme';
 import { User } from '../../../models/user_model';
-import { fakeFile } from '../../../platform/file_picker';
+import { fakeFile } from '../../../platform/file_picker/file_picker.double';
 import { AppNavigatorView } from '../../../routes/navigator_view';
 import { AppNavigatorContext } from '../../../routes/route_stack';
 import { testNavigator as appNavigator } from '../../../test/navigator';

@@ -20,7 +20,7 @@ export function MediaPlayerView({ controller, hidden, label }: MediaPlayerViewPr
     if (controller === undefined || element === null) return undefined;
     let detach: (() => void) | undefined;
     let gone = false;
-    void import('../../../platform/media_player/plyr_surface').then(({ createPlyrSurface }) => {
+    void import('../../../platform/media_player/media_player.web').then(({ createPlyrSurface }) => {
       if (gone) return;
       const surface = createPlyrSurface(element, controller.configuration, {
         onPlayingChange: (playing) => controller.reportPlaying(playing),
