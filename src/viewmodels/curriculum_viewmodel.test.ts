@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseArgument } from '../models/argument_models';
-import type { ContentArgument } from '../models/argument_models';
 import { Course } from '../models/course_model';
 import { Curriculum, Note, Unit } from '../models/curriculum_model';
 import { MediaPlayerController } from '../platform/media_player/media_player_controller';
 import { RecordingPlayerSurface } from '../platform/media_player/media_player.double';
-import type { PlayerConfiguration } from '../platform/media_player';
+import type { PlayerConfiguration } from '../platform/media_player/port';
 import { ServerEnv } from '../services/server_env';
 import { MediaType, Method, UnitType } from '../shared/enums';
 import { loadingOverlay } from '../shared/loading_overlay';
@@ -20,14 +19,12 @@ import {
   signIn,
 } from './catalogue_fake_api';
 import type { FakeHandler, FakeReply, SentRequest } from './catalogue_fake_api';
+import { cutMediaAddress, mediaKindOf } from '../models/lesson_kind_model';
+import { readResolutions } from '../services/video_host';
+import { RecordingScreen } from '../test/recording_screen';
+import type { DialogArgs, DialogName, RouteArgList, RouteName } from './route_args';
 import { CourseViewModel } from './course_viewmodel';
-import {
-  CurriculumViewmodel,
-  cutMediaAddress,
-  mediaKindOf,
-  readResolutions,
-} from './curriculum_viewmodel';
-import type { LessonPresenter } from './curriculum_viewmodel';
+import { CurriculumViewmodel } from './curriculum_viewmodel';
 
 const HOST = 'https://player.videohost.example';
 const A = 'https://media.example.com/lessons/a.mp3';
@@ -192,17 +189,33 @@ const units = [
 ];
 const module = new Curriculum({ id: 50131, title: 'Welcome and orientation', units });
 
-function recordingPresenter() {
-  const shown: Array<[string, unknown]> = [];
-  const presenter: LessonPresenter = {
-    showHtmlContent: (a: ContentArgument) => shown.push(['html', a]),
-    showWebContent: (a) => shown.push(['web', a]),
-    showWebPlayer: (a) => shown.push(['player', a]),
-    showExamInstructions: (a) => shown.push(['exam', a]),
-    pushCertificateOrder: (vm) => shown.push(['certificate', vm]),
-    launchUrl: (url) => shown.push(['launch', url]),
+const PAGES: Partial<Record<DialogName, string>> = {
+  htmlContentDialog: 'html',
+  webContentDialog: 'web',
+  webPlayerDialog: 'player',
+  examInstructionsDialog: 'exam',
+};
+
+/** The lesson screen's port: every page opened over it, the certificate order and launches. */
+class LessonScreen extends RecordingScreen {
+  readonly shown: Array<[string, unknown]> = [];
+
+  override showDialog<D extends DialogName>(
+    name: D,
+    arg: DialogArgs[D]['arg'],
+  ): Promise<DialogArgs[D]['result'] | undefined> {
+    this.shown.push([PAGES[name] ?? name, arg]);
+    return super.showDialog(name, arg);
+  }
+
+  override push<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<unknown> {
+    this.shown.push([name === 'certificateOrderView' ? 'certificate' : name, arg[0]]);
+    return super.push(name, arg[0]);
+  }
+
+  readonly launchUrl = async (url: string): Promise<void> => {
+    this.shown.push(['launch', url]);
   };
-  return { presenter, shown };
 }
 
 const configReply = (files = ['360p', '720p']) =>
@@ -251,7 +264,8 @@ function setup({
   vi.spyOn(courseVm, 'updateCurriculum').mockImplementation((c, u) => {
     updates.push(`${c.id}.${u?.id ?? '0'}`);
   });
-  const { presenter, shown } = recordingPresenter();
+  const screen = new LessonScreen();
+  const { shown } = screen;
   const surfaces: RecordingPlayerSurface[] = [];
   const createPlayer = (configuration: PlayerConfiguration) => {
     const player = new MediaPlayerController(configuration);
@@ -269,9 +283,9 @@ function setup({
       unit,
       enrolled,
     }),
-    recordingContext(),
-    { presenter, createPlayer, videoHostRoot: HOST },
+    { createPlayer, videoHostRoot: HOST, launchUrl: screen.launchUrl },
   );
+  vm.bindScreen(screen);
   vm.onInit();
   return { api, vm, courseVm, shown, updates, surfaces };
 }
@@ -567,9 +581,9 @@ describe('CurriculumViewmodel', () => {
           curriculum: new Curriculum({ id: 3 }),
           enrolled: true,
         }),
-        recordingContext(),
-        { presenter: recordingPresenter().presenter, videoHostRoot: HOST },
+        { videoHostRoot: HOST },
       );
+      vm.bindScreen(new LessonScreen());
       vm.next();
       vm.previous();
       expect(vm.unit.id).toBeUndefined();

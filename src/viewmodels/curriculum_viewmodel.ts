@@ -1,47 +1,52 @@
 // The lesson screen's view-model: one module of a course and the unit the learner is studying.
-// It decides from a unit's content what kind of lesson it is, presents it (players in place,
-// pages over the screen, PDFs outside the app, quizzes through their instructions), marks units
-// complete, steps between units and keeps the learner's notes on the current unit.
+// Opening a unit presents it by its kind (players in place, pages over the screen, PDFs outside
+// the app, quizzes through their instructions); it also marks units complete, steps between
+// units and keeps the learner's notes on the current unit. The kind rules live with the models,
+// the video host's configuration with the services.
 import { ContentArgument, CourseArgument } from '../models/argument_models';
 import { Curriculum, Note, Unit, noteToMap } from '../models/curriculum_model';
-import { isJsonMap, textForm } from '../models/json_reader';
 import type { Course } from '../models/course_model';
-import { LESSON_BUFFER } from '../platform/media_player/port';
+import { textForm } from '../models/json_reader';
+import {
+  cutMediaAddress,
+  isFormKind,
+  mediaKindOf,
+  mediaKindsHeld,
+  needsMediaAddress,
+  unitUiData,
+} from '../models/lesson_kind_model';
+import type { UnitUiData } from '../models/lesson_kind_model';
+import {
+  readCreatedNote,
+  readNotes,
+  readUnitCompletion,
+  readUpdatedNote,
+} from '../models/lesson_replies';
 import { MediaPlayerController } from '../platform/media_player/media_player_controller';
-import type { MediaSource, PlayerConfiguration, Resolution } from '../platform/media_player';
+import { LESSON_BUFFER } from '../platform/media_player/port';
+import type { MediaSource, PlayerConfiguration, Resolution } from '../platform/media_player/port';
 import type { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
-import { buildSettings } from '../config/build_settings';
+import { VideoHost, readResolutions } from '../services/video_host';
+import { onNextFrame } from '../shared/frame';
 import { MediaType, Method, UnitType, enumToString } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
-import { isWebAddress } from '../utils/extension';
+import { extension, isWebAddress } from '../utils/extension';
 import { validator } from '../utils/validator';
 import { ScrollController } from './controllers/scroll_controller';
 import { BaseViewModel } from './base_viewmodel';
 import type { CourseViewModel } from './course_viewmodel';
 
-/** How far apart the unit tiles are, for scrolling the list to a unit. */
-export const UNIT_TILE_EXTENT = 90;
-
-/** The pages opened over the lesson screen, and the places outside it. */
-export interface LessonPresenter {
-  showHtmlContent(argument: ContentArgument): void;
-  showWebContent(argument: ContentArgument): void;
-  showWebPlayer(argument: ContentArgument): void;
-  showExamInstructions(argument: CourseArgument<CourseViewModel>): void;
-  pushCertificateOrder(viewModel: CourseViewModel | undefined): void;
-  /** Opens an address in the external browser; a refusal shows nothing. */
-  launchUrl(url: string): void;
-}
+export type { UnitUiData } from '../models/lesson_kind_model';
 
 export interface CurriculumOptions {
-  presenter: LessonPresenter;
+  /** The video host's player address (a build setting). */
+  videoHostRoot: string;
   /** Makes the two players (tests give their own). */
   createPlayer?: (configuration: PlayerConfiguration) => MediaPlayerController;
-  /** The video host's player address; the build setting when not given. */
-  videoHostRoot?: string;
+  /** Opens an address outside the app; rejects when it could not (tests give their own). */
+  launchUrl?: (url: string) => Promise<void>;
 }
 
 export const VIDEO_PLAYER_CONFIGURATION: PlayerConfiguration = {
@@ -62,160 +67,6 @@ export const AUDIO_PLAYER_CONFIGURATION: PlayerConfiguration = {
   buffer: LESSON_BUFFER,
 };
 
-// ---------------------------------------------------------------- lesson content kinds
-
-export interface KindContext {
-  enrolled: boolean;
-  /** Whether the view-model's current unit (not the one asked about) is free. */
-  currentUnitFree: boolean;
-  videoHostRoot: string;
-}
-
-const holds = (field: string | undefined, marker: string) => validator.isContain(field, marker);
-
-/** The kind of a unit's lesson, from its content and link alone. */
-export function mediaKindOf(unit: Unit, context: KindContext): MediaType {
-  if (!context.enrolled && !context.currentUnitFree) return MediaType.DEFAULT;
-  const { content, link } = unit;
-  if (holds(content, 'application-form')) return MediaType.APPLICATION;
-  if (holds(link, 'order-your-certificate')) return MediaType.CERTIFICATE;
-  if (holds(content, 'assignment-submission')) return MediaType.FREE_ASSIGNMENT;
-  // Before the paid assignment, whose marker this one contains.
-  if (holds(content, 'resubmit-your-assignments')) return MediaType.RESUBMIT_ASSIGNMENT;
-  if (holds(content, 'submit-your-assignments')) return MediaType.PAID_ASSIGNMENT;
-  if (holds(content, 'submit-your-work')) return MediaType.WORK;
-  if (context.videoHostRoot !== '' && holds(content, `src="${context.videoHostRoot}/video`)) {
-    return MediaType.VIDEO;
-  }
-  if (holds(content, 'mp3=')) return MediaType.AUDIO;
-  if (holds(content, 'file=')) return MediaType.PDF;
-  if (holds(content, 'story.html') || holds(content, 'story_html5.html')) {
-    return MediaType.ARTICULATE;
-  }
-  if (holds(content, 'url=')) return MediaType.LINK;
-  return MediaType.TEXT;
-}
-
-interface CutRule {
-  /** The two characters that become blanks before the content is split. */
-  separators: readonly [string, string];
-  /** Tokens a piece may begin with (exact case); the first piece that begins with one is cut. */
-  tokens: readonly string[];
-  /** Characters dropped from the front of the piece; the last character is dropped too. */
-  head?: number;
-  dropQuery?: boolean;
-}
-
-const SHORTCODE_URL: CutRule = { separators: ['[', ']'], tokens: ['url='], head: 5 };
-
-const CUT_RULES: Partial<Record<MediaType, CutRule>> = {
-  [MediaType.LINK]: SHORTCODE_URL,
-  [MediaType.AUDIO]: { separators: ['[', ']'], tokens: ['mp3='], head: 5 },
-  [MediaType.VIDEO]: { separators: ['<', '>'], tokens: ['src='], head: 5, dropQuery: true },
-  [MediaType.PDF]: { separators: ['<', '>'], tokens: ['file='], head: 6 },
-  // The package's address is the whole piece. Plain http is taken too: development and demo
-  // servers serve their packages without TLS.
-  [MediaType.ARTICULATE]: { separators: ['[', ']'], tokens: ['https://', 'http://'] },
-  [MediaType.FREE_ASSIGNMENT]: SHORTCODE_URL,
-  [MediaType.PAID_ASSIGNMENT]: SHORTCODE_URL,
-  [MediaType.RESUBMIT_ASSIGNMENT]: SHORTCODE_URL,
-  [MediaType.WORK]: SHORTCODE_URL,
-  [MediaType.APPLICATION]: SHORTCODE_URL,
-};
-
-/**
- * What a kind takes out of a unit's content: the address of its media, or, for kinds without
- * media, the content itself. Nothing when the content has no piece to cut (or the cut is empty);
- * it never throws, however short or odd the piece.
- */
-export function cutMediaAddress(content: string | undefined, kind: MediaType): string | undefined {
-  const rule = CUT_RULES[kind];
-  if (rule === undefined) return content ?? '';
-  if (content === undefined) return undefined;
-  const [open, close] = rule.separators;
-  const pieces = content.split(open).join(' ').split(close).join(' ').split(/\s+/);
-  const piece = pieces.find((p) => rule.tokens.some((token) => p.startsWith(token)));
-  if (piece === undefined) return undefined;
-  let address = rule.head === undefined ? piece : piece.slice(rule.head, -1);
-  if (rule.dropQuery === true && piece.includes('?')) address = address.split('?', 1)[0];
-  return address === '' ? undefined : address;
-}
-
-/** The kinds whose lesson needs an address from the content. */
-const NEEDS_ADDRESS = new Set<MediaType>([
-  MediaType.AUDIO,
-  MediaType.VIDEO,
-  MediaType.PDF,
-  MediaType.ARTICULATE,
-  MediaType.LINK,
-]);
-
-const ASSIGNMENT_KINDS = new Set<MediaType>([
-  MediaType.FREE_ASSIGNMENT,
-  MediaType.PAID_ASSIGNMENT,
-  MediaType.RESUBMIT_ASSIGNMENT,
-  MediaType.WORK,
-  MediaType.APPLICATION,
-]);
-
-const KIND_ICONS: Partial<Record<MediaType, string>> = {
-  [MediaType.AUDIO]: 'assets/ic_audio.svg',
-  [MediaType.VIDEO]: 'assets/ic_video.svg',
-  [MediaType.ARTICULATE]: 'assets/ic_articulate.svg',
-  [MediaType.PDF]: 'assets/ic_pdf.svg',
-  [MediaType.TEXT]: 'assets/ic_file.svg',
-};
-const OTHER_KIND_ICON = 'assets/ic_attachment.svg';
-
-/** What a unit's tile shows besides its title. */
-export interface UnitUiData {
-  /** The duration line; nothing for "00:00:00". */
-  additional?: string;
-  /** The kind's image (an asset name). */
-  icon: string;
-  /** Tinted as a selected tile. */
-  isSelected: boolean;
-}
-
-// ---------------------------------------------------------------- the video host's reply
-
-/** Quality label to address, in the reply's order; a repeated label keeps its place. */
-export function readResolutions(json: unknown): { resolutions: Resolution[]; poster?: string } {
-  if (!isJsonMap(json)) throw new Error('Player configuration: not an object');
-  const request = json.request;
-  const files = isJsonMap(request) ? request.files : undefined;
-  const progressive = isJsonMap(files) ? files.progressive : undefined;
-  if (!Array.isArray(progressive)) throw new Error('Player configuration: no progressive files');
-  const byLabel = new Map<string, string>();
-  for (const file of progressive) {
-    if (!isJsonMap(file) || typeof file.quality !== 'string' || typeof file.url !== 'string') {
-      throw new Error('Player configuration: a file without quality or url');
-    }
-    // Only web addresses are played.
-    if (isWebAddress(file.url)) byLabel.set(file.quality, file.url);
-  }
-  const video = json.video;
-  const thumbs = isJsonMap(video) ? video.thumbs : undefined;
-  const base = isJsonMap(thumbs) ? thumbs.base : undefined;
-  return {
-    resolutions: [...byLabel].map(([label, url]) => ({ label, url })),
-    poster: typeof base === 'string' && isWebAddress(base) ? base : undefined,
-  };
-}
-
-function readNotes(json: unknown): Note[] {
-  if (validator.isEmpty(json)) return [];
-  if (!Array.isArray(json)) throw new Error('Notes: not a list');
-  return json.map((item) => Note.fromJson(item));
-}
-
-function afterFrame(action: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => action());
-  else setTimeout(action, 0);
-}
-
-// ---------------------------------------------------------------- the view-model
-
 export class CurriculumViewmodel extends BaseViewModel {
   private _videoPlayerController: MediaPlayerController | undefined;
   private _audioPlayerController: MediaPlayerController | undefined;
@@ -230,27 +81,23 @@ export class CurriculumViewmodel extends BaseViewModel {
   private _marking = false;
   /** Grows each time a unit is opened; replies for an older one are dropped. */
   private _opened = 0;
-  private readonly _presenter: LessonPresenter;
   private readonly _createPlayer: (configuration: PlayerConfiguration) => MediaPlayerController;
-  private readonly _videoHostRoot: string;
+  private readonly _launchUrl: (url: string) => Promise<void>;
+  private readonly _videoHost: VideoHost;
 
   constructor(
-    readonly api: Api,
+    api: Api,
     readonly argument: CourseArgument<CourseViewModel>,
-    readonly context: ScreenContext,
     options: CurriculumOptions,
   ) {
-    super();
+    super(api);
     this._enrolled = argument.enrolled === true;
     this._module = argument.curriculum ?? new Curriculum();
     this._unit = argument.unit ?? new Unit();
-    this._presenter = options.presenter;
     this._createPlayer =
       options.createPlayer ?? ((configuration) => new MediaPlayerController(configuration));
-    this._videoHostRoot = (options.videoHostRoot ?? buildSettings.videoHostRoot).replace(
-      /\/+$/,
-      '',
-    );
+    this._launchUrl = options.launchUrl ?? ((url) => extension.launchURL(url));
+    this._videoHost = new VideoHost(options.videoHostRoot);
   }
 
   // Reading.
@@ -306,14 +153,14 @@ export class CurriculumViewmodel extends BaseViewModel {
     this._currentPage = 0;
     this._audioPlayerController ??= this._createPlayer(AUDIO_PLAYER_CONFIGURATION);
     this._videoPlayerController ??= this._createPlayer(VIDEO_PLAYER_CONFIGURATION);
-    afterFrame(() => this._afterFirstFrame());
+    onNextFrame(() => this._afterFirstFrame());
   }
 
   private _afterFirstFrame(): void {
     if (this._unit.id !== undefined) this.unit = this._unit;
     this.scrollToPosition();
     // Lists draw their items a frame after they get them: scroll again once they are there.
-    afterFrame(() => this.scrollToPosition());
+    onNextFrame(() => this.scrollToPosition());
     if (this._enrolled && this._courseViewModel !== undefined) {
       this._courseViewModel.updateCurriculum(this._module, this._unit);
     }
@@ -330,83 +177,81 @@ export class CurriculumViewmodel extends BaseViewModel {
     if (unit.type === UnitType.UNIT) {
       this._mediaType = this._mediaTypeFilter();
       this._present(unit, this._mediaType);
-    } else if (unit.type === UnitType.QUIZ) {
-      if (validator.isNotEmpty(unit.content)) {
-        const viewModel = this._courseViewModel;
-        this._presenter.showExamInstructions(
-          new CourseArgument<CourseViewModel>({
-            viewModel,
-            course: viewModel?.course,
-            unit,
-            instructions: unit.content,
-            enrolled: this._enrolled,
-          }),
-        );
-      }
+    } else if (unit.type === UnitType.QUIZ && validator.isNotEmpty(unit.content)) {
+      const viewModel = this._courseViewModel;
+      void this.screen.showDialog(
+        'examInstructionsDialog',
+        new CourseArgument<CourseViewModel>({
+          viewModel,
+          course: viewModel?.course,
+          unit,
+          instructions: unit.content,
+          enrolled: this._enrolled,
+        }),
+      );
     }
     this.notifyListeners();
     this._courseViewModel?.updateCurriculum(this._module, unit);
   }
 
+  /** Presents a lesson unit by its kind; nothing in the flow waits for the pages it opens. */
   private _present(unit: Unit, kind: MediaType): void {
-    let address: string | undefined;
-    if (NEEDS_ADDRESS.has(kind)) {
-      address = this.mediaContentRetriever(kind);
+    if (needsMediaAddress(kind)) {
+      const address = this.mediaContentRetriever(kind);
       // No address to open or play, or one that is not a web address: nothing opens.
-      if (address === undefined || !isWebAddress(address)) return;
+      if (address !== undefined && isWebAddress(address)) this._presentMedia(unit, kind, address);
+      return;
     }
-    switch (kind) {
-      case MediaType.CERTIFICATE:
-        this._presenter.pushCertificateOrder(this._courseViewModel);
-        return;
-      case MediaType.AUDIO:
-        this._playAudio(address as string);
-        return;
-      case MediaType.VIDEO:
-        void this._playVideo(address as string);
-        return;
-      case MediaType.ARTICULATE:
-        this._presenter.showWebPlayer(
-          new ContentArgument({ type: MediaType.ARTICULATE, title: unit.title, url: address }),
-        );
-        return;
-      case MediaType.LINK:
-        this._presenter.showWebContent(
-          new ContentArgument({ type: MediaType.LINK, title: unit.title, url: address }),
-        );
-        return;
-      case MediaType.PDF:
-        this._presenter.launchUrl(address as string);
-        return;
-      case MediaType.TEXT:
-        this._showText(unit);
-        return;
-      case MediaType.DEFAULT:
-        return;
-      default:
-        if (ASSIGNMENT_KINDS.has(kind)) {
-          const url = this.mediaContentRetriever(kind);
-          this._presenter.showHtmlContent(
-            new ContentArgument({
-              type: enumToString(kind),
-              appBarTitle: string.assignment,
-              htmlBody: unit.content,
-              // The form's page; only a web address gets the "Submit" button.
-              url: url !== undefined && isWebAddress(url) ? url : undefined,
-            }),
-          );
-        }
+    if (kind === MediaType.CERTIFICATE) {
+      // The order screen is about one course; without its view-model there is nothing to order.
+      const viewModel = this._courseViewModel;
+      if (viewModel !== undefined) void this.screen.push('certificateOrderView', viewModel);
+    } else if (kind === MediaType.TEXT) {
+      this._showPage(
+        new ContentArgument({
+          type: MediaType.TEXT,
+          title: unit.title,
+          htmlBody: cutMediaAddress(unit.content, MediaType.TEXT),
+        }),
+      );
+    } else if (isFormKind(kind)) {
+      const url = this.mediaContentRetriever(kind);
+      this._showPage(
+        new ContentArgument({
+          type: enumToString(kind),
+          appBarTitle: string.assignment,
+          htmlBody: unit.content,
+          // The form's page; only a web address gets the "Submit" button.
+          url: url !== undefined && isWebAddress(url) ? url : undefined,
+        }),
+      );
     }
   }
 
-  private _showText(unit: Unit): void {
-    this._presenter.showHtmlContent(
-      new ContentArgument({
-        type: MediaType.TEXT,
-        title: unit.title,
-        htmlBody: cutMediaAddress(unit.content, MediaType.TEXT),
-      }),
-    );
+  private _presentMedia(unit: Unit, kind: MediaType, address: string): void {
+    switch (kind) {
+      case MediaType.AUDIO:
+        this._playAudio(address);
+        return;
+      case MediaType.VIDEO:
+        void this._playVideo(address);
+        return;
+      case MediaType.ARTICULATE:
+      case MediaType.LINK:
+        void this.screen.showDialog(
+          kind === MediaType.ARTICULATE ? 'webPlayerDialog' : 'webContentDialog',
+          new ContentArgument({ type: kind, title: unit.title, url: address }),
+        );
+        return;
+      case MediaType.PDF:
+        // A document nothing can open leaves the lesson as it is.
+        void this._launchUrl(address).catch(() => undefined);
+        return;
+    }
+  }
+
+  private _showPage(argument: ContentArgument): void {
+    void this.screen.showDialog('htmlContentDialog', argument);
   }
 
   // Content kinds.
@@ -416,7 +261,7 @@ export class CurriculumViewmodel extends BaseViewModel {
     return mediaKindOf(unit ?? this._unit, {
       enrolled: this._enrolled,
       currentUnitFree: this._unit.free,
-      videoHostRoot: this._videoHostRoot,
+      videoHostRoot: this._videoHost.root,
     });
   }
 
@@ -427,30 +272,12 @@ export class CurriculumViewmodel extends BaseViewModel {
 
   /** For the current unit: each media kind whose marker its content holds, with its address. */
   mediaContentsRetriever(): Map<MediaType, string | undefined> {
-    const found = new Map<MediaType, string | undefined>();
-    const content = this._unit.content;
-    const markers: Array<[MediaType, string[]]> = [
-      [MediaType.VIDEO, [`src="${this._videoHostRoot}/video`]],
-      [MediaType.AUDIO, ['mp3=']],
-      [MediaType.PDF, ['file=']],
-      [MediaType.ARTICULATE, ['story.html', 'story_html5.html']],
-      [MediaType.LINK, ['url=']],
-    ];
-    for (const [kind, texts] of markers) {
-      if (texts.some((text) => holds(content, text))) {
-        found.set(kind, this.mediaContentRetriever(kind));
-      }
-    }
-    return found;
+    const kinds = mediaKindsHeld(this._unit.content, this._videoHost.root);
+    return new Map(kinds.map((kind) => [kind, this.mediaContentRetriever(kind)]));
   }
 
   mediaUiData(unit: Unit, { isSelected = false }: { isSelected?: boolean } = {}): UnitUiData {
-    const duration = unit.duration;
-    return {
-      additional: validator.isMatch(duration, '00:00:00') ? undefined : duration,
-      icon: KIND_ICONS[this._mediaTypeFilter({ unit })] ?? OTHER_KIND_ICON,
-      isSelected,
-    };
+    return unitUiData(unit, this._mediaTypeFilter({ unit }), isSelected);
   }
 
   // Players.
@@ -465,17 +292,14 @@ export class CurriculumViewmodel extends BaseViewModel {
 
   private async _playVideo(address: string): Promise<void> {
     const opened = this._opened;
-    this.setBusy(true);
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.GET,
-      endpoint: `${address}/config`,
+    const request = this._videoHost.configurationRequest(address);
+    const config = await this.fetch({
+      key: `${address}/config`,
+      request,
+      read: readResolutions,
     });
-    this.setBusy(false);
     // The learner has moved on to another unit: this configuration is not wanted any more.
     if (opened !== this._opened) return;
-    const json = this.api.justifyResponse(this.context, reply);
-    const config = this.api.readRecords(this.context, json, readResolutions);
     if (config === undefined || config.resolutions.length === 0) return;
     this._play(config.poster, config.resolutions);
   }
@@ -524,15 +348,17 @@ export class CurriculumViewmodel extends BaseViewModel {
     const segments = [sharedPrefs.user.id, unit.id, this._course?.id].map((id) =>
       encodeURIComponent(textForm(id)),
     );
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.GET,
-      endpoint: `${ServerEnv.markUnitComplete}/${segments.join('/')}`,
+    const completion = await this.fetch({
+      request: {
+        kind: 'call',
+        method: Method.GET,
+        endpoint: `${ServerEnv.markUnitComplete}/${segments.join('/')}`,
+      },
+      read: readUnitCompletion,
     });
     this.loader(false);
     this._marking = false;
-    const json = this.api.justifyResponse(this.context, reply);
-    if (json === undefined) return;
+    if (completion === undefined) return;
     const done = unit.copyWith();
     // The copy replaces the unit that was marked, even if the learner has opened another since.
     if (this._unit.equals(unit)) this._unit = done;
@@ -545,8 +371,7 @@ export class CurriculumViewmodel extends BaseViewModel {
           ? module.copyWith({ units: replaceUnit(module.units, done) })
           : module,
       );
-      const progress = isJsonMap(json) ? json.course_progress : undefined;
-      viewModel.course = course.copyWith(curriculum, progress ?? undefined);
+      viewModel.course = course.copyWith(curriculum, completion.progress);
     }
     this.notifyListeners();
   }
@@ -575,8 +400,9 @@ export class CurriculumViewmodel extends BaseViewModel {
     this.scrollToPosition();
   }
 
+  /** Scrolls the unit list to the current unit (to its top when the unit is not in it). */
   scrollToPosition(): void {
-    this.unitScrollController.jumpTo(Math.max(0, this._indexOfUnit() * UNIT_TILE_EXTENT));
+    this.unitScrollController.scroll({ index: Math.max(0, this._indexOfUnit()), animate: false });
   }
 
   onPageChange(index: number, { fromTab = false }: { fromTab?: boolean } = {}): void {
@@ -593,33 +419,28 @@ export class CurriculumViewmodel extends BaseViewModel {
     const unit = this._unit;
     if (unit.id === undefined) return false;
     const opened = this._opened;
-    this.setBusy(true);
     this._notes = [];
-    const user = sharedPrefs.user;
+    const userId = textForm(sharedPrefs.user.id);
     const courseId = textForm(this._course?.id);
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.GET,
-      endpoint: ServerEnv.userNotes,
-      id: user.id,
-      queryParams: { course_id: courseId, lesson_id: unit.id },
-      enableCaching: true,
-      cachePrimaryKey: `${ServerEnv.userNotes}/${textForm(user.id)}`,
-      cacheSubKey: `course_id=${courseId}&lesson_id=${unit.id}`,
-      chacheForceRefresh: true,
+    const notes = await this.fetch({
+      key: ServerEnv.userNotes,
+      request: {
+        kind: 'call',
+        method: Method.GET,
+        endpoint: ServerEnv.userNotes,
+        id: sharedPrefs.user.id,
+        queryParams: { course_id: courseId, lesson_id: unit.id },
+        enableCaching: true,
+        cachePrimaryKey: `${ServerEnv.userNotes}/${userId}`,
+        cacheSubKey: `course_id=${courseId}&lesson_id=${unit.id}`,
+        chacheForceRefresh: true,
+      },
+      read: readNotes,
     });
-    let loaded = false;
     // Notes of a unit the learner has left are not shown on another one.
-    if (opened === this._opened) {
-      const json = this.api.justifyResponse(this.context, reply);
-      const notes = this.api.readRecords(this.context, json, readNotes);
-      if (notes !== undefined) {
-        this._notes = notes;
-        loaded = true;
-      }
-    }
-    this.setBusy(false);
-    return loaded;
+    if (notes === undefined || opened !== this._opened) return false;
+    this._notes = notes;
+    return true;
   }
 
   /** Writes (POST), changes (PUT) or deletes (DELETE) a note; true when the reply gave a value. */
@@ -636,58 +457,57 @@ export class CurriculumViewmodel extends BaseViewModel {
       return false;
     }
     const opened = this._opened;
-    this.setBusy(true);
     this.loader(true);
-    const endpoint =
-      method === Method.POST
-        ? ServerEnv.addANote
-        : method === Method.PUT
-          ? ServerEnv.updateANote
-          : ServerEnv.deleteANote;
-    const body =
-      method === Method.DELETE
-        ? undefined
-        : noteToMap(
-            new Note({
-              title,
-              content: description,
-              userId: textForm(sharedPrefs.user.id),
-              courseId: textForm(this._course?.id),
-              lessonId: textForm(this._unit.id),
-            }),
-          );
-    const reply = await this.api.call({
-      context: this.context,
-      method,
-      endpoint,
-      id: method === Method.POST ? undefined : id,
-      body,
+    const note = await this.fetch({
+      key: noteEndpoint(method),
+      request: {
+        kind: 'call',
+        method,
+        endpoint: noteEndpoint(method),
+        id: method === Method.POST ? undefined : id,
+        body: method === Method.DELETE ? undefined : this._noteBody(title, description),
+      },
+      // A deletion gives back nothing to read; any value counts.
+      read: (json): Note | null =>
+        method === Method.POST
+          ? readCreatedNote(json)
+          : method === Method.PUT
+            ? readUpdatedNote(json)
+            : null,
     });
     this.loader(false);
-    const json = this.api.justifyResponse(this.context, reply);
-    let changed = false;
-    if (json !== undefined) {
-      const probe = new Note({ id });
-      const apply = (): void => {
-        if (method === Method.POST) {
-          const note = Note.fromJson(json);
-          if (opened === this._opened) this._notes = [...this._notes, note];
-        } else if (method === Method.PUT) {
-          const note = Note.fromJson(isJsonMap(json) ? json.updated_note : undefined);
-          this._notes = this._notes.map((item) => (item.equals(probe) ? note : item));
-        } else {
-          this._notes = this._notes.filter((item) => !item.equals(probe));
-        }
-      };
-      changed =
-        this.api.readRecords(this.context, json, () => {
-          apply();
-          return true;
-        }) === true;
+    if (note === undefined) return false;
+    const probe = new Note({ id });
+    if (method === Method.POST) {
+      if (note !== null && opened === this._opened) this._notes = [...this._notes, note];
+    } else if (method === Method.PUT) {
+      if (note !== null)
+        this._notes = this._notes.map((item) => (item.equals(probe) ? note : item));
+    } else {
+      this._notes = this._notes.filter((item) => !item.equals(probe));
     }
-    this.setBusy(false);
-    return changed;
+    // The end of the request (its busy state) tells the screen.
+    return true;
   }
+
+  /** The note's JSON text, for the current unit of the course. */
+  private _noteBody(title: string | undefined, description: string | undefined): string {
+    return noteToMap(
+      new Note({
+        title,
+        content: description,
+        userId: textForm(sharedPrefs.user.id),
+        courseId: textForm(this._course?.id),
+        lessonId: textForm(this._unit.id),
+      }),
+    );
+  }
+}
+
+function noteEndpoint(method: Method): string {
+  if (method === Method.POST) return ServerEnv.addANote;
+  if (method === Method.PUT) return ServerEnv.updateANote;
+  return ServerEnv.deleteANote;
 }
 
 function replaceUnit(units: readonly Unit[] | undefined, done: Unit): Unit[] | undefined {

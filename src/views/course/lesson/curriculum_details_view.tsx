@@ -7,41 +7,41 @@ import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useEffect, useState } from 'react';
+import { buildSettings } from '../../../config/build_settings';
 import { useApi } from '../../../config/providers';
-import type { CourseArgument } from '../../../models/argument_models';
 import type { Note } from '../../../models/curriculum_model';
 import { Unit } from '../../../models/curriculum_model';
 import { useAppNavigator } from '../../../routes/route_stack';
 import { AnalyticsScreen, analyticsService } from '../../../services/analytics_service';
 import { MediaType, Method } from '../../../shared/enums';
-import { useScreenContext } from '../../../shared/screen_context';
 import { string } from '../../../shared/strings';
 import { style } from '../../../shared/style';
 import { Parser } from '../../../utils/extension';
 import { validator } from '../../../utils/validator';
-import type { CourseViewModel } from '../../../viewmodels/course_viewmodel';
 import { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
+import type { RouteArgs } from '../../../viewmodels/route_args';
 import { BaseWidget } from '../../../widgets/base_widget';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { CustomAppBar } from '../../../widgets/custom_app_bar_widget';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { ListViewBuilder } from '../../../widgets/list_view_builder_widget';
 import { swipePagesSx, useSwipePages } from '../../../widgets/swipe_pages';
-import { lessonPresenter } from './lesson_presenter';
 import { MediaPlayerView } from './media_player_view';
 import { NoteField } from './note_field';
 import { NoteItem } from './note_item';
 import { UnitItem } from './unit_item';
 
+/** How far apart the unit tiles are, for scrolling the list to a unit. */
+const UNIT_TILE_EXTENT = 90;
+
 export interface CurriculumDetailsViewProps {
-  argument: CourseArgument<CourseViewModel>;
+  argument: RouteArgs['lessonDetailsView'];
 }
 
 export function CurriculumDetailsView({ argument }: CurriculumDetailsViewProps) {
   const api = useApi();
-  const context = useScreenContext();
   const [model] = useState(
-    () => new CurriculumViewmodel(api, argument, context, { presenter: lessonPresenter }),
+    () => new CurriculumViewmodel(api, argument, { videoHostRoot: buildSettings.videoHostRoot }),
   );
 
   useEffect(() => {
@@ -190,6 +190,7 @@ function LessonPages({
       <Box sx={pageSx} role="tabpanel" aria-label={string.courseContent}>
         <ListViewBuilder
           controller={vm.unitScrollController}
+          itemExtent={UNIT_TILE_EXTENT}
           items={vm.units}
           spacing={16}
           padding={EdgeInsets.all(24)}
