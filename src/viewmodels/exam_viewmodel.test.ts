@@ -7,10 +7,11 @@ import { ServerEnv } from '../services/server_env';
 import { Method, UnitType } from '../shared/enums';
 import { loadingOverlay } from '../shared/loading_overlay';
 import { Duration } from '../utils/extension';
-import { FakeApi, User, ok, okHttp, recordingContext, settle, signIn } from './catalogue_fake_api';
+import { FakeApi, User, ok, okHttp, settle, signIn } from './catalogue_fake_api';
 import type { FakeHandler } from './catalogue_fake_api';
+import { RecordingScreen } from '../test/recording_screen';
 import { ExamViewmodel, buildAnswers, passStatusOf, timeText } from './exam_viewmodel';
-import type { ExamDialogOptions, ExamNavigation } from './exam_viewmodel';
+import type { DialogArgs, DialogName, RouteArgList, RouteName } from './route_args';
 
 const seconds = (n: number) => new Duration(n * 1_000_000);
 
@@ -61,30 +62,57 @@ const questions = [11, 12, 13].map(
 const quizUnit = new Unit({ id: '501308', type: UnitType.QUIZ, link: 'https://s.example/quiz/x' });
 const course = new Course({ id: 5013, slug: 'data-science-foundations' });
 
-function recordingNavigation() {
-  const dialogs: ExamDialogOptions[] = [];
-  const replaced: Array<[string, unknown]> = [];
-  let closed = 0;
-  const navigation: ExamNavigation = {
-    replaceWith: (name, argument) => replaced.push([name, argument]),
-    close: () => {
-      closed += 1;
-    },
-    showNormalDialog: (dialog) => dialogs.push(dialog),
-  };
-  return { navigation, dialogs, replaced, closed: () => closed };
+interface ShownDialog {
+  headline?: string;
+  title?: string;
+  negative?: string;
+  positive?: string;
+  /** Closes the dialog by its positive button. */
+  onPositive: () => void;
+}
+
+/** The quiz screens' port: dialogs stay open until the test closes them. */
+class QuizScreen extends RecordingScreen {
+  readonly dialogs: ShownDialog[] = [];
+  readonly replaced: Array<[string, unknown]> = [];
+
+  override showDialog<D extends DialogName>(
+    name: D,
+    arg: DialogArgs[D]['arg'],
+  ): Promise<DialogArgs[D]['result'] | undefined> {
+    void super.showDialog(name, arg);
+    const request = arg as DialogArgs['normalDialog']['arg'];
+    return new Promise((close) => {
+      this.dialogs.push({
+        headline: request.headline,
+        title: request.title,
+        negative: request.negativeButtonLabel,
+        positive: request.positiveButtonLabel,
+        onPositive: () => close('positive' as DialogArgs[D]['result']),
+      });
+    });
+  }
+
+  override replace<N extends RouteName>(name: N, ...arg: RouteArgList<N>): void {
+    super.replace(name, arg[0]);
+    this.replaced.push([name, arg[0]]);
+  }
+
+  get closed(): number {
+    return this.callsOf('pop').length;
+  }
 }
 
 function setup(handler: FakeHandler = () => ok({ status: 'success' }), exam?: Exam) {
   const api = new FakeApi(handler);
-  const nav = recordingNavigation();
+  const screen = new QuizScreen();
   const vm = new ExamViewmodel(
     api,
     new CourseArgument({ course, unit: quizUnit, exam, enrolled: true }),
-    recordingContext(),
-    nav.navigation,
   );
-  return { api, vm, ...nav };
+  vm.bindScreen(screen);
+  const { dialogs, replaced } = screen;
+  return { api, vm, screen, dialogs, replaced, closed: () => screen.closed };
 }
 
 describe('ExamViewmodel', () => {
@@ -196,7 +224,7 @@ describe('ExamViewmodel', () => {
       });
     });
 
-    it('asks to quit before the first question and to submit after the last', () => {
+    it('asks to quit before the first question and to submit after the last', async () => {
       const { vm, dialogs, closed } = setup(undefined, new Exam({ quizDuration: 600, questions }));
       vm.onInit();
       vm.previousQuestion();
@@ -207,6 +235,7 @@ describe('ExamViewmodel', () => {
         positive: 'Yes, Quit',
       });
       dialogs[0].onPositive();
+      await settle();
       expect(closed()).toBe(1);
       vm.nextQuestion();
       vm.nextQuestion();

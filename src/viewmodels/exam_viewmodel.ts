@@ -4,39 +4,23 @@
 import { CourseArgument } from '../models/argument_models';
 import { Course } from '../models/course_model';
 import { Unit } from '../models/curriculum_model';
+import { readAccepted, readQuiz } from '../models/exam_replies';
 import { Exam, Result } from '../models/exam_model';
 import type { Question } from '../models/exam_model';
-import { isJsonMap, parseDecimal, textForm } from '../models/json_reader';
-import type { Api } from '../services/api';
+import { parseDecimal, textForm } from '../models/json_reader';
+import type { Api, ApiRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
 import { Duration } from '../utils/extension';
+import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
+import type { CourseViewModel } from './course_viewmodel';
 
 /** The share of the total marks a pass needs. */
 export const PASS_MARK = 0.6;
-
-export interface ExamDialogOptions {
-  headline: string;
-  title: string;
-  negative: string;
-  positive: string;
-  /** Runs after the dialog has closed. */
-  onPositive: () => void;
-}
-
-/** What the view-model needs of the screens around it. */
-export interface ExamNavigation {
-  /** Replaces the current screen with a route. */
-  replaceWith(name: string, argument: unknown): void;
-  /** Closes the current screen. */
-  close(): void;
-  showNormalDialog(dialog: ExamDialogOptions): void;
-}
 
 /** "mm:ss", or "hh:mm:ss" from one hour on; each part at least two digits. */
 export function timeText(duration: Duration): string {
@@ -100,12 +84,10 @@ export class ExamViewmodel extends BaseViewModel {
   private _dismissed = false;
 
   constructor(
-    readonly api: Api,
-    readonly argument: CourseArgument,
-    readonly context: ScreenContext,
-    private readonly _navigation: ExamNavigation,
+    private readonly _api: Api,
+    readonly argument: CourseArgument<CourseViewModel>,
   ) {
-    super();
+    super(_api);
     this.course = argument.course ?? new Course();
     this.unit = argument.unit ?? new Unit();
     this.exam = argument.exam ?? new Exam();
@@ -176,18 +158,43 @@ export class ExamViewmodel extends BaseViewModel {
         boundedText: 'Quizes',
       },
     );
-    const reply = await this.api.httpCall(this.context, ServerEnv.getQuiz, Method.GET, {
-      query: `course_id=${encoded(this.course.id)}&user_id=${encoded(user.id)}&quiz_id=${encoded(unit.id)}`,
-    });
+    const exam = await this._fetchWithStatus(
+      {
+        kind: 'http',
+        endpoint: ServerEnv.getQuiz,
+        method: Method.GET,
+        query: `course_id=${encoded(this.course.id)}&user_id=${encoded(user.id)}&quiz_id=${encoded(unit.id)}`,
+      },
+      readQuiz,
+    );
     this.loader(false);
-    const json = this.api.justifyResponse(this.context, reply);
-    if (json === undefined || reply === undefined) return undefined;
-    if (reply.status === 409) {
-      const data = isJsonMap(json) ? json.data : undefined;
-      const quizId = isJsonMap(data) && typeof data.quiz_id === 'string' ? data.quiz_id : undefined;
-      return new Exam({ quizId });
-    }
-    return this.api.readRecords(this.context, json, Exam.fromJson);
+    return exam;
+  }
+
+  /**
+   * "Start": fetches the quiz and replaces the instructions by the quiz, or by its result when
+   * it has no questions (a quiz taken already). A failed fetch leaves the instructions.
+   */
+  async startQuiz(): Promise<void> {
+    const exam = await this.getQuiz(this.argument.unit);
+    if (exam === undefined) return;
+    const argument = this.argument.copyWith({ exam });
+    if (validator.isNotEmpty(exam.questions)) this.screen.replace('examView', argument);
+    else this.screen.replace('examResultView', argument);
+  }
+
+  /**
+   * The one request that reads its reply by status as well: send, judge, read with the status.
+   * Failures have been shown when it gives nothing.
+   */
+  private async _fetchWithStatus<T>(
+    request: ApiRequest,
+    read: (status: number, json: unknown) => T,
+  ): Promise<T | undefined> {
+    const reply = await this._api.send(this.screen, request);
+    const json = this._api.justifyResponse(this.screen, reply);
+    if (reply === undefined) return undefined;
+    return this._api.readRecords(this.screen, json, (value) => read(reply.status, value));
   }
 
   // The quiz screen.
@@ -236,7 +243,7 @@ export class ExamViewmodel extends BaseViewModel {
 
   nextQuestion(): void {
     if (this.isLastQuiz) {
-      this.submit();
+      void this.submit();
       return;
     }
     this.currentQuestionIndex = this._currentQuestionIndex + 1;
@@ -244,30 +251,33 @@ export class ExamViewmodel extends BaseViewModel {
 
   previousQuestion(): void {
     if (this._currentQuestionIndex === 0) {
-      this.quit();
+      void this.quit();
       return;
     }
     this.currentQuestionIndex = this._currentQuestionIndex - 1;
   }
 
-  submit(): void {
-    this._navigation.showNormalDialog({
-      headline: string.quizSubmission,
-      title: string.submitQuizConfirmation,
-      negative: string.notNow,
-      positive: string.yesSubmit,
-      onPositive: () => void this._submitExam(),
-    });
+  /** Asks before submitting; "Yes, Submit" sends the answers. */
+  async submit(): Promise<void> {
+    if (await this._confirm(string.quizSubmission, string.submitQuizConfirmation, string.yesSubmit))
+      await this._submitExam();
   }
 
-  quit(): void {
-    this._navigation.showNormalDialog({
-      headline: string.quitQuiz,
-      title: string.areYouSureToQuit,
-      negative: string.notNow,
-      positive: string.yesQuit,
-      onPositive: () => this._navigation.close(),
+  /** Asks before quitting; "Yes, Quit" closes the quiz screen. */
+  async quit(): Promise<void> {
+    if (await this._confirm(string.quitQuiz, string.areYouSureToQuit, string.yesQuit))
+      this.screen.pop();
+  }
+
+  /** The app's confirmation card with "Not Now"; true when the positive button closed it. */
+  private async _confirm(headline: string, title: string, positive: string): Promise<boolean> {
+    const choice = await this.screen.showDialog('normalDialog', {
+      headline,
+      title,
+      negativeButtonLabel: string.notNow,
+      positiveButtonLabel: positive,
     });
+    return choice === 'positive';
   }
 
   async _submitExam(): Promise<void> {
@@ -285,9 +295,9 @@ export class ExamViewmodel extends BaseViewModel {
     if (this._dismissed) return;
     if (accepted) {
       this._submissionFailed = false;
-      this._navigation.replaceWith(
+      this.screen.replace(
         'examResultView',
-        new CourseArgument({
+        new CourseArgument<CourseViewModel>({
           course: this.course,
           unit: this.unit,
           exam: this.exam,
@@ -299,25 +309,27 @@ export class ExamViewmodel extends BaseViewModel {
     // The learner stays on the quiz with every answer, and may send them again.
     this._submissionFailed = true;
     this.notifyListeners();
-    this._navigation.showNormalDialog({
-      headline: string.quizSubmission,
-      title: string.answersNotSent,
-      negative: string.notNow,
-      positive: string.sendAgain,
-      onPositive: () => void this._submitExam(),
-    });
+    void this._offerToSendAgain();
+  }
+
+  private async _offerToSendAgain(): Promise<void> {
+    if (await this._confirm(string.quizSubmission, string.answersNotSent, string.sendAgain))
+      await this._submitExam();
   }
 
   async _answersSubmission(): Promise<boolean> {
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.POST,
-      endpoint: ServerEnv.submitExam,
-      queryParams: this._query(),
-      body: { marked_answers: this._buildAnswers() },
-      enableEncoding: true,
+    const accepted = await this.fetch({
+      request: {
+        kind: 'call',
+        method: Method.POST,
+        endpoint: ServerEnv.submitExam,
+        queryParams: this._query(),
+        body: { marked_answers: this._buildAnswers() },
+        enableEncoding: true,
+      },
+      read: readAccepted,
     });
-    return this.api.justifyResponse(this.context, reply) !== undefined;
+    return accepted === true;
   }
 
   _buildAnswers(): Array<Record<string, string>> {
@@ -329,15 +341,16 @@ export class ExamViewmodel extends BaseViewModel {
   async getResult(): Promise<void> {
     this.loader(true);
     debug.print(`unit_id=${textForm(this.unit.id)}\nquiz_id=${textForm(this.exam.quizId)}`);
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.GET,
-      endpoint: ServerEnv.getExamResult,
-      queryParams: this._query(),
+    const result = await this.fetch({
+      request: {
+        kind: 'call',
+        method: Method.GET,
+        endpoint: ServerEnv.getExamResult,
+        queryParams: this._query(),
+      },
+      read: Result.fromJson,
     });
     this.loader(false);
-    const json = this.api.justifyResponse(this.context, reply);
-    const result = this.api.readRecords(this.context, json, Result.fromJson);
     if (result === undefined) return;
     this.result = result;
     this.passStatus = passStatusOf(result.totalMarks, result.totalObtainedMarks);

@@ -3,35 +3,28 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useApi } from '../../config/providers';
-import type { CourseArgument } from '../../models/argument_models';
 import { useRouteEntry } from '../../routes/route_stack';
-import { useScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
-import { validator } from '../../utils/validator';
 import { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
+import type { DialogArgs, RouteArgs } from '../../viewmodels/route_args';
 import { BaseWidget } from '../../widgets/base_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { HtmlWidget } from '../../widgets/html_widget';
-import { useExamNavigation } from './exam_navigation';
 
-export interface ExamScreenProps {
-  argument: CourseArgument;
+export interface ExamInstructionsViewProps {
+  argument: DialogArgs['examInstructionsDialog']['arg'];
 }
 
-export function ExamInstructionsView({ argument }: ExamScreenProps) {
-  const api = useApi();
-  const context = useScreenContext();
-  const entry = useRouteEntry();
-  const navigation = useExamNavigation();
-  const [model] = useState(() => new ExamViewmodel(api, argument, context, navigation));
+/** What the quiz and result screens are opened with. */
+export interface ExamScreenProps {
+  argument: RouteArgs['examView'] & RouteArgs['examResultView'];
+}
 
-  const start = async (vm: ExamViewmodel) => {
-    const exam = await vm.getQuiz(argument.unit);
-    if (exam === undefined) return;
-    const route = validator.isNotEmpty(exam.questions) ? 'examView' : 'examResultView';
-    navigation.replaceWith(route, argument.copyWith({ exam }));
-  };
+export function ExamInstructionsView({ argument }: ExamInstructionsViewProps) {
+  const api = useApi();
+  const entry = useRouteEntry();
+  const [model] = useState(() => new ExamViewmodel(api, argument));
 
   return (
     <BaseWidget
@@ -57,7 +50,7 @@ export function ExamInstructionsView({ argument }: ExamScreenProps) {
             <HtmlWidget html={argument.instructions} />
           </Box>
           <Box sx={{ bgcolor: 'background.paper', p: '20px', flexShrink: 0 }}>
-            <ButtonWidget label={string.start} dense onTap={() => void start(vm)} />
+            <ButtonWidget label={string.start} dense onTap={() => void vm.startQuiz()} />
           </Box>
         </Box>
       )}

@@ -6,7 +6,6 @@ import { Fragment, useState } from 'react';
 import { useApi } from '../../config/providers';
 import { textForm } from '../../models/json_reader';
 import { useRouteEntry } from '../../routes/route_stack';
-import { useScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import { validator } from '../../utils/validator';
 import { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
@@ -14,17 +13,14 @@ import { BaseWidget } from '../../widgets/base_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { ScaleDown } from '../../widgets/scale_down_widget';
 import { AnswerItem } from './answer_item';
-import { useExamNavigation } from './exam_navigation';
 import type { ExamScreenProps } from './exam_instructions_view';
 
 const marks = (value: unknown) => (value === undefined || value === null ? '0' : textForm(value));
 
 export function ExamResultView({ argument }: ExamScreenProps) {
   const api = useApi();
-  const context = useScreenContext();
-  const navigation = useExamNavigation();
   const entry = useRouteEntry();
-  const [model] = useState(() => new ExamViewmodel(api, argument, context, navigation));
+  const [model] = useState(() => new ExamViewmodel(api, argument));
   return (
     <BaseWidget
       model={model}

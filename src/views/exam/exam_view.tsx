@@ -6,22 +6,18 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useApi } from '../../config/providers';
 import { useBackGuard } from '../../routes/route_stack';
-import { useScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { swipePagesSx, useSwipePages } from '../../widgets/swipe_pages';
-import { useExamNavigation } from './exam_navigation';
 import type { ExamScreenProps } from './exam_instructions_view';
 import { QuizItem } from './quiz_item';
 
 export function ExamView({ argument }: ExamScreenProps) {
   const api = useApi();
-  const context = useScreenContext();
-  const navigation = useExamNavigation();
-  const [model] = useState(() => new ExamViewmodel(api, argument, context, navigation));
+  const [model] = useState(() => new ExamViewmodel(api, argument));
   useBackGuard(() => !model.isSubmitting);
   return (
     <BaseWidget
@@ -52,7 +48,7 @@ function QuizLayout({ vm }: { vm: ExamViewmodel }) {
     >
       <CustomAppBar
         showBackButton
-        onBack={() => vm.quit()}
+        onBack={() => void vm.quit()}
         showCart={false}
         activeCart={false}
         elevated
