@@ -1,16 +1,15 @@
-import { AppViewModels } from '../config/providers';
-import type { AppViewModelFactories } from '../config/providers';
 import { User, userToJson } from '../models/user_model';
-import { FakeGoogleSignIn, demoGoogleIdToken } from '../platform/google_sign_in/google_sign_in.double';
+import {
+  FakeGoogleSignIn,
+  demoGoogleIdToken,
+} from '../platform/google_sign_in/google_sign_in.double';
 import type { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { AppNavigator } from '../routes/route_stack';
-import type { RoutePage } from '../routes/route_stack';
 import { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
-import type { ScreenContext } from '../shared/screen_context';
 import { PrefKeys, SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
 import { toastStore } from '../shared/toast';
 import { startPrefs } from '../test/prefs_fixtures';
+import { RecordingScreen } from '../test/recording_screen';
 import { decryptor } from '../utils/cipher';
 import { AccountViewModel } from './account_viewmodel';
 import { AuthViewModel } from './auth_viewmodel';
@@ -44,39 +43,28 @@ interface Sent {
 let store: MemoryPreferences;
 let sent: Sent[];
 let replies: Array<{ status: number; body: unknown }>;
-let bars: string[];
-let navigator: AppNavigator;
+let screen: RecordingScreen;
 let account: AccountViewModel;
 let cartKeyBinds: User[];
 let google: FakeGoogleSignIn;
 
-const context: ScreenContext = {
-  showBar(bar) {
-    bars.push(bar.message);
-    return true;
-  },
-};
-
-function page(name: string): RoutePage {
-  return { kind: 'plain', name: name === 'landingView' ? name : null, render: () => name };
+/** Everything the view-model asked of its screen but messages: where it went. */
+function navigation() {
+  return screen.calls.filter((call) => call.kind !== 'message');
 }
 
+/** The one navigation of a completed sign-in: the landing shell as the only page. */
+const LANDED = [{ kind: 'pushAndRemoveUntil', name: 'landingView', until: null, arg: undefined }];
+
 function makeViewModel(): AuthViewModel {
-  const viewModels = new AppViewModels({
-    account: () => account,
-    cart: () =>
-      ({
-        cartKeyBind: (user: User) => {
-          cartKeyBinds.push(user);
-          return Promise.resolve(true);
-        },
-      }) as unknown as ReturnType<AppViewModelFactories['cart']>,
-  });
-  const model = new AuthViewModel(new Api(), context, {
-    googleSignIn: google,
-    navigator,
-    viewModels,
-  });
+  const cart = {
+    cartKeyBind: (user: User) => {
+      cartKeyBinds.push(user);
+      return Promise.resolve(true);
+    },
+  };
+  const model = new AuthViewModel(new Api(), { account, cart, googleSignIn: google });
+  model.bindScreen(screen);
   model.init();
   return model;
 }
@@ -85,13 +73,11 @@ beforeEach(async () => {
   store = await startPrefs({ [PrefKeys.userModel]: userToJson(STORED) });
   sent = [];
   replies = [];
-  bars = [];
+  screen = new RecordingScreen();
   cartKeyBinds = [];
   toastStore.clear();
   account = new AccountViewModel(new User());
   google = new FakeGoogleSignIn();
-  navigator = new AppNavigator(page);
-  navigator.start('introView');
   vi.stubGlobal('fetch', async (request: Request) => {
     const text = await request.text();
     sent.push({
@@ -252,8 +238,6 @@ describe('AuthViewModel sign-in', () => {
     const model = makeViewModel();
     model.emailController.text = 'learner@lumora.test';
     model.passwordController.text = 'lumora123';
-    navigator.start('landingView');
-    void navigator.pushNamed('loginView');
     replies.push({ status: 409, body: { user: REPLY_USER } });
     await model.login();
 
@@ -261,8 +245,7 @@ describe('AuthViewModel sign-in', () => {
     expect(account.user.email).toBe('learner@lumora.test');
     expect(account.user.password).toBeUndefined();
     expect(cartKeyBinds).toHaveLength(1);
-    expect(navigator.routeNames).toEqual(['landingView']);
-    expect(navigator.top?.arg).toBeUndefined();
+    expect(navigation()).toEqual(LANDED);
     await SharedPrefs.flush();
     const stored = store.values.get(PrefKeys.userModel) ?? '';
     expect(stored).not.toContain('leaked-secret');
@@ -283,9 +266,9 @@ describe('AuthViewModel sign-in', () => {
     model.passwordController.text = 'wrong-one';
     replies.push({ status, body });
     await model.login();
-    expect(bars).toEqual([shown]);
+    expect(screen.messages).toEqual([shown]);
     expect(sharedPrefs.getIsLoggedIn).toBe(false);
-    expect(navigator.routeNames).toEqual(['introView']);
+    expect(navigation()).toEqual([]);
     expect(model.passwordController.text).toBe('wrong-one');
     expect(model.busy).toBe(false);
   });
@@ -295,7 +278,7 @@ describe('AuthViewModel sign-in', () => {
     model.currentStep = 1;
     replies.push({ status: 409, body: { message: 'exists' } });
     await model.register();
-    expect(bars).toEqual([]);
+    expect(screen.messages).toEqual([]);
     expect(sharedPrefs.getIsLoggedIn).toBe(false);
   });
 
@@ -304,7 +287,7 @@ describe('AuthViewModel sign-in', () => {
     model.currentStep = 1;
     replies.push({ status: 404, body: {} });
     await model.register();
-    expect(bars).toEqual(['Not Found']);
+    expect(screen.messages).toEqual(['Not Found']);
     expect(sharedPrefs.getIsLoggedIn).toBe(false);
     expect(model.busy).toBe(false);
   });
@@ -322,7 +305,7 @@ describe('AuthViewModel sign-in', () => {
     google.nextAccount = { email: 'g@lumora.test', idToken: demoGoogleIdToken('g@lumora.test') };
     replies.push({ status: 404, body: {} });
     await model.signInWithGoogle();
-    expect(bars).toEqual(['Not Found']);
+    expect(screen.messages).toEqual(['Not Found']);
     expect(google.signOutCalls).toBe(0);
 
     replies.push({ status: 200, body: { data: { ...REPLY_USER, user_email: 'g@lumora.test' } } });
@@ -330,7 +313,7 @@ describe('AuthViewModel sign-in', () => {
     expect(google.signOutCalls).toBe(1);
     expect(sharedPrefs.getIsLoggedIn).toBe(true);
     expect(account.user.password).toBeUndefined();
-    expect(navigator.routeNames).toEqual(['landingView']);
+    expect(navigation()).toEqual(LANDED);
   });
 
   it.each([
@@ -344,7 +327,7 @@ describe('AuthViewModel sign-in', () => {
     const model = makeViewModel();
     set(google);
     await model.signInWithGoogle();
-    expect(bars).toEqual(['Could not authenticate the user']);
+    expect(screen.messages).toEqual(['Could not authenticate the user']);
     expect(sent).toEqual([]);
   });
 
@@ -352,71 +335,62 @@ describe('AuthViewModel sign-in', () => {
     const model = makeViewModel();
     replies.push({ status: 200, body: { data: 'nobody' } });
     await model.signInWithGoogle();
-    expect(bars).toEqual(['Could not authenticate the user']);
+    expect(screen.messages).toEqual(['Could not authenticate the user']);
     expect(sharedPrefs.getIsLoggedIn).toBe(false);
   });
 
   it('"Skip" remembers itself and replaces the stack with the landing shell', () => {
     const model = makeViewModel();
-    void navigator.pushNamed('registerView');
     model.skipRegistration();
     expect(sharedPrefs.getDontShowSplashAgain).toBe(true);
     expect(sharedPrefs.getIsLoggedIn).toBe(false);
-    expect(navigator.routeNames).toEqual(['landingView']);
+    expect(navigation()).toEqual(LANDED);
   });
 });
 
 describe('AuthViewModel password and profile flows', () => {
   it('the forgotten-password screen gives way to the reset screen on 200 only', async () => {
     const model = makeViewModel();
-    void navigator.pushNamed('forgetPasswordView');
     replies.push({ status: 201, body: {} });
     await model.forgetPassword();
-    expect(navigator.routeNames).toEqual(['introView', 'forgetPasswordView']);
+    expect(navigation()).toEqual([]);
     replies.push({ status: 200, body: {} });
     await model.forgetPassword();
-    expect(navigator.routeNames).toEqual(['introView', 'resetPasswordView']);
+    expect(navigation()).toEqual([{ kind: 'replace', name: 'resetPasswordView', arg: undefined }]);
   });
 
   it('a reset pops back to the landing shell when it is on the stack', async () => {
-    navigator.start('landingView');
-    void navigator.pushNamed('loginView');
-    void navigator.pushNamed('resetPasswordView');
+    screen.routesOnStack.add('landingView');
     const model = makeViewModel();
     await model.resetPassword();
-    expect(navigator.routeNames).toEqual(['landingView']);
+    expect(navigation()).toEqual([{ kind: 'popUntil', name: 'landingView' }]);
   });
 
   it('a reset from a stack without the landing shell replaces it, on the sign-in tab', async () => {
-    void navigator.pushNamed('loginView');
-    void navigator.pushNamed('resetPasswordView');
     const model = makeViewModel();
     await model.resetPassword();
-    expect(navigator.routeNames).toEqual(['landingView']);
-    expect(navigator.top?.arg).toBe(2);
+    expect(navigation()).toEqual([
+      { kind: 'pushAndRemoveUntil', name: 'landingView', until: null, arg: 2 },
+    ]);
   });
 
   it('a 409 on the password change counts as success and closes the dialog', async () => {
     const model = makeViewModel();
-    const close = vi.fn();
-    model.closeDialog = close;
     replies.push({ status: 409, body: {} });
     await model.changePassword();
     expect(toastStore.current()?.message).toBe('Password Changed Successfully!');
-    expect(close).toHaveBeenCalledOnce();
+    expect(navigation()).toEqual([{ kind: 'pop', result: undefined }]);
     expect(sharedPrefs.user.password ?? '').toBe('');
   });
 
   it('a failed change leaves the dialog open with both fields filled', async () => {
     const model = makeViewModel();
-    const close = vi.fn();
-    model.closeDialog = close;
     model.passwordController.text = 'old-pass';
     model.newPasswordController.text = 'new-pass';
     replies.push({ status: 400, body: { message: 'The current password is incorrect.' } });
     await model.changePassword();
-    expect(bars).toEqual(['The current password is incorrect.']);
-    expect(close).not.toHaveBeenCalled();
+    expect(screen.messages).toEqual(['The current password is incorrect.']);
+    expect(navigation()).toEqual([]);
     expect([model.passwordController.text, model.newPasswordController.text]).toEqual([
       'old-pass',
       'new-pass',

@@ -1,63 +1,38 @@
-import { appViewModels } from '../config/providers';
-import type { AppViewModels } from '../config/providers';
+// The account screens' view-model: sign-in, the two-step registration, Google sign-in, the
+// password flows and the profile update. Each account screen (and the change-password dialog)
+// makes its own, hands it the app-wide view-models it signs in to, and runs `init` first.
+import { readSignedInUser, readUserRecord } from '../models/account_replies';
 import { DropDownModel } from '../models/drop_down_model';
-import { isJsonMap } from '../models/json_reader';
 import { User } from '../models/user_model';
+import type { UserFields } from '../models/user_model';
 import { createGoogleSignIn } from '../platform/google_sign_in';
 import type { GoogleSignIn } from '../platform/google_sign_in';
-import { appNavigator } from '../routes/route_stack';
-import type { AppNavigator } from '../routes/route_stack';
-import type { Api, HttpReply } from '../services/api';
+import type { Api, ApiRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method, ToastType } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
 import { textOf } from '../utils/validator';
-import { PageController } from './controllers/page_controller';
-import { FormKey } from './controllers/form_key';
-import { TextEditingController } from './controllers/text_editing_controller';
+import { SIGNED_OUT_PROFILE_TAB } from './account_viewmodel';
+import type { AccountViewModel } from './account_viewmodel';
 import { BaseViewModel } from './base_viewmodel';
+import { FormKey } from './controllers/form_key';
+import { PageController } from './controllers/page_controller';
+import { TextEditingController } from './controllers/text_editing_controller';
 
-export const LANDING_VIEW = 'landingView';
-export const RESET_PASSWORD_VIEW = 'resetPasswordView';
-/** The signed-out landing shell's "Profile" tab, which shows the sign-in screen. */
-export const SIGNED_OUT_PROFILE_TAB = 2;
+type HttpRequest = Extract<ApiRequest, { kind: 'http' }>;
 
-export interface AuthViewModelOptions {
+/** The app-wide view-models a sign-in reaches, handed over by the screen. */
+export interface AuthViewModelDeps {
+  /** Keeps the signed-in user (and the updated names). */
+  account: Pick<AccountViewModel, 'setUser'>;
+  /** Told of every sign-in; not waited for. */
+  cart: { cartKeyBind(user: User): Promise<unknown> };
   googleSignIn?: GoogleSignIn;
-  navigator?: AppNavigator;
-  viewModels?: AppViewModels;
 }
 
-// The server-side cart binding does nothing in this app; it is still asked, not waited for.
-function bindCartKey(cart: object, user: User): void {
-  const bind = (cart as { cartKeyBind?: (user: User) => Promise<unknown> }).cartKeyBind;
-  if (typeof bind === 'function') void bind.call(cart, user);
-}
-
-/**
- * The user object under `key` of a reply, read without its password: the device never keeps
- * one. Anything else (not an object, a value of the wrong kind) gives nothing.
- */
-export function readSignedInUser(json: unknown, key: string): User | undefined {
-  if (!isJsonMap(json)) return undefined;
-  const record = json[key];
-  if (!isJsonMap(record)) return undefined;
-  try {
-    return User.fromJson({ ...record, password: null });
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The account screens' view-model: sign-in, two-step registration, Google sign-in, the password
- * flows and the profile update. Each account screen makes its own and runs `init` first.
- */
 export class AuthViewModel extends BaseViewModel {
   currentStep = 0;
-  readonly context: ScreenContext;
   readonly api: Api;
   readonly googleSignIn: GoogleSignIn;
   readonly formKey = new FormKey();
@@ -82,19 +57,15 @@ export class AuthViewModel extends BaseViewModel {
   readonly learningGoalsModel = DropDownModel.learningGoals();
   learningGoalGroupValue = 1;
 
-  /** Set by the change-password dialog: closes it after a successful change. */
-  closeDialog: (() => void) | undefined;
+  private readonly _account: AuthViewModelDeps['account'];
+  private readonly _cart: AuthViewModelDeps['cart'];
 
-  private readonly _navigator: AppNavigator;
-  private readonly _viewModels: AppViewModels;
-
-  constructor(api: Api, context: ScreenContext, options: AuthViewModelOptions = {}) {
-    super();
+  constructor(api: Api, { account, cart, googleSignIn }: AuthViewModelDeps) {
+    super(api);
     this.api = api;
-    this.context = context;
-    this.googleSignIn = options.googleSignIn ?? createGoogleSignIn();
-    this._navigator = options.navigator ?? appNavigator;
-    this._viewModels = options.viewModels ?? appViewModels;
+    this._account = account;
+    this._cart = cart;
+    this.googleSignIn = googleSignIn ?? createGoogleSignIn();
   }
 
   /** Fills the fields from the stored user once; the others start empty. */
@@ -115,23 +86,17 @@ export class AuthViewModel extends BaseViewModel {
   /** Sign-in with e-mail and password. */
   async login(): Promise<void> {
     if (!this.formKey.validate()) return;
-    this.setBusy(true);
-    try {
-      const body = new User({
+    const user = await this.fetch({
+      key: ServerEnv.login,
+      request: this._post(ServerEnv.login, {
         email: textOf(this.emailController),
         // Sent exactly as typed, so what the length check judged is what the back-end gets.
         password: this.passwordController.text,
-      }).toMap();
-      const reply = await this.api.httpCall(this.context, ServerEnv.login, Method.POST, {
-        body,
-        enableEncoding: true,
-      });
-      const json = this.api.justifyResponse(this.context, reply, { fromAuth: true });
-      const user = readSignedInUser(json, 'user');
-      if (user) this._completeSignIn(user);
-    } finally {
-      this.setBusy(false);
-    }
+      }),
+      read: (json) => readSignedInUser(json, 'user'),
+      fromAuth: true,
+    });
+    if (user) this._completeSignIn(user);
   }
 
   /** "Next": step 1 only checks its form and moves on; step 2 sends the registration. */
@@ -141,11 +106,10 @@ export class AuthViewModel extends BaseViewModel {
       return;
     }
     if (!this.stepTwoFormKey.validate()) return;
-    this.setBusy(true);
-    let reply: HttpReply | undefined;
-    try {
-      const password = this.passwordController.text;
-      const body = new User({
+    const password = this.passwordController.text;
+    const user = await this.fetch({
+      key: ServerEnv.register,
+      request: this._post(ServerEnv.register, {
         email: textOf(this.emailController),
         password,
         firstName: textOf(this.firstNameController),
@@ -153,15 +117,9 @@ export class AuthViewModel extends BaseViewModel {
         phone: textOf(this.phoneNumberController),
         displayName: textOf(this.fullNameController),
         role: 'student',
-      }).toMap();
-      reply = await this.api.httpCall(this.context, ServerEnv.register, Method.POST, {
-        body,
-        enableEncoding: true,
-      });
-    } finally {
-      this.setBusy(false);
-    }
-    const user = readSignedInUser(this.api.justifyResponse(this.context, reply), 'user');
+      }),
+      read: (json) => readSignedInUser(json, 'user'),
+    });
     if (user) this._completeSignIn(user);
   }
 
@@ -173,11 +131,7 @@ export class AuthViewModel extends BaseViewModel {
   }
 
   async signInWithGoogle(): Promise<void> {
-    const failed = () =>
-      this.api.showMessage(string.couldNotAuthenticate, {
-        context: this.context,
-        type: ToastType.ERROR,
-      });
+    const failed = () => this.screen.showMessage(string.couldNotAuthenticate, ToastType.ERROR);
     try {
       const account = await this.googleSignIn.signIn();
       const email = account?.email;
@@ -186,21 +140,21 @@ export class AuthViewModel extends BaseViewModel {
         failed();
         return;
       }
-      this.setBusy(true);
-      let reply: HttpReply | undefined;
-      try {
-        reply = await this.api.httpCall(this.context, ServerEnv.socialLoginUrl, Method.GET, {
+      // Nothing: the look-up failed and said so. Null: it answered without a user.
+      const user = await this.fetch({
+        key: ServerEnv.socialLoginUrl,
+        request: {
+          kind: 'http',
+          endpoint: ServerEnv.socialLoginUrl,
+          method: Method.GET,
           // Encoded, so an address with "+" or "&" reaches the back-end as it is.
           query: `email=${encodeURIComponent(email)}`,
           token: idToken,
-        });
-      } finally {
-        this.setBusy(false);
-      }
-      const json = this.api.justifyResponse(this.context, reply);
-      if (json === undefined) return;
-      const user = readSignedInUser(json, 'data');
-      if (!user) throw new Error('The Google look-up gave no user');
+        },
+        read: (json) => readSignedInUser(json, 'data') ?? null,
+      });
+      if (user === undefined) return;
+      if (user === null) throw new Error('The Google look-up gave no user');
       await this.googleSignIn.signOut();
       this._completeSignIn(user);
     } catch {
@@ -236,54 +190,49 @@ export class AuthViewModel extends BaseViewModel {
   /** "Skip": remembered for good; the app opens on the landing shell from now on. */
   skipRegistration(): void {
     void sharedPrefs.setDontShowSplashAgain(true);
-    void this._navigator.pushNamedAndRemoveUntil(LANDING_VIEW, null);
+    void this.screen.pushAndRemoveUntil('landingView', null);
   }
 
   /** Asks for a reset code by e-mail; on 200 the reset screen takes this one's place. */
   async forgetPassword(): Promise<void> {
     if (!this.formKey.validate()) return;
-    this.setBusy(true);
-    try {
-      const reply = await this.api.httpCall(this.context, ServerEnv.forgetPassword, Method.POST, {
-        body: { user_email: textOf(this.emailController) },
-        enableEncoding: true,
-      });
-      const json = this.api.justifyResponse(this.context, reply);
-      if (json !== undefined && reply?.status === 200) {
-        void this._navigator.pushReplacementNamed(RESET_PASSWORD_VIEW);
-      }
-    } finally {
-      this.setBusy(false);
-    }
+    const sent = await this._sendForOk(ServerEnv.forgetPassword, {
+      kind: 'http',
+      endpoint: ServerEnv.forgetPassword,
+      method: Method.POST,
+      body: { user_email: textOf(this.emailController) },
+      enableEncoding: true,
+    });
+    if (sent) this.screen.replace('resetPasswordView');
   }
 
   /** Sets a new password with the e-mailed code, sent as header "token" and nothing else. */
   async resetPassword(): Promise<void> {
     if (!this.formKey.validate()) return;
-    this.setBusy(true);
-    try {
-      const reply = await this.api.httpCall(this.context, ServerEnv.resetPassword, Method.PUT, {
-        headers: { 'content-type': 'application/json', token: textOf(this.tokenController) },
-        body: {
-          new_password: this.passwordController.text,
-          confirm_new_password: this.newPasswordController.text,
-        },
-        enableEncoding: true,
-      });
-      const json = this.api.justifyResponse(this.context, reply);
-      if (json !== undefined && reply?.status === 200) this._returnToLanding();
-    } finally {
-      this.setBusy(false);
-    }
+    const reset = await this._sendForOk(ServerEnv.resetPassword, {
+      kind: 'http',
+      endpoint: ServerEnv.resetPassword,
+      method: Method.PUT,
+      headers: { 'content-type': 'application/json', token: textOf(this.tokenController) },
+      body: {
+        new_password: this.passwordController.text,
+        confirm_new_password: this.newPasswordController.text,
+      },
+      enableEncoding: true,
+    });
+    if (reset) this._returnToLanding();
   }
 
   /** Changes the signed-in learner's password; the device keeps none, so nothing is stored. */
   async changePassword(): Promise<void> {
     if (!this.formKey.validate()) return;
-    this.setBusy(true);
-    try {
-      const newPassword = this.newPasswordController.text;
-      const reply = await this.api.httpCall(this.context, ServerEnv.changePassword, Method.PUT, {
+    const newPassword = this.newPasswordController.text;
+    const changed = await this.fetch({
+      key: ServerEnv.changePassword,
+      request: {
+        kind: 'http',
+        endpoint: ServerEnv.changePassword,
+        method: Method.PUT,
         body: {
           user_email: textOf(this.emailController),
           current_password: this.passwordController.text,
@@ -291,51 +240,41 @@ export class AuthViewModel extends BaseViewModel {
           confirm_new_password: newPassword,
         },
         enableEncoding: true,
-      });
-      if (this.api.justifyResponse(this.context, reply) === undefined) return;
-      this.api.showMessage(string.passwordChangedSuccessfully, { type: ToastType.SUCCESS });
-      if (this.closeDialog) this.closeDialog();
-      else this._navigator.pop();
-    } finally {
-      this.setBusy(false);
-    }
+      },
+      read: () => true,
+    });
+    if (!changed) return;
+    // A toast: the dialog it would show on is closing.
+    this.api.showMessage(string.passwordChangedSuccessfully, { type: ToastType.SUCCESS });
+    this.screen.pop();
   }
 
   /** Sends the three names and keeps the back-end's answer in the stored user. */
   async updateProfile(): Promise<void> {
     if (!this.formKey.validate()) return;
-    this.setBusy(true);
-    try {
-      const stored = sharedPrefs.user;
-      const body = new User({
-        firstName: textOf(this.firstNameController),
-        lastName: textOf(this.lastNameController),
-        displayName: textOf(this.fullNameController),
-      }).toMap();
-      const reply = await this.api.httpCall(this.context, ServerEnv.updateProfile, Method.POST, {
-        id: stored.id,
-        body,
-        enableEncoding: true,
-      });
-      const json = this.api.justifyResponse(this.context, reply);
-      if (!isJsonMap(json)) return;
-      let answer: User;
-      try {
-        answer = User.fromJson({ ...json, password: null });
-      } catch {
-        return;
-      }
-      this._viewModels.account.setUser(
-        stored.copyWith({
-          firstName: answer.firstName,
-          lastName: answer.lastName,
-          displayName: answer.displayName,
+    const stored = sharedPrefs.user;
+    // Nothing: the request failed and said so. Null: the answer is not a user, said nothing.
+    const answer = await this.fetch({
+      key: ServerEnv.updateProfile,
+      request: {
+        ...this._post(ServerEnv.updateProfile, {
+          firstName: textOf(this.firstNameController),
+          lastName: textOf(this.lastNameController),
+          displayName: textOf(this.fullNameController),
         }),
-      );
-      this.api.showMessage(string.profileUpdatedSuccessfully, { type: ToastType.SUCCESS });
-    } finally {
-      this.setBusy(false);
-    }
+        id: stored.id,
+      },
+      read: (json) => readUserRecord(json) ?? null,
+    });
+    if (!answer) return;
+    this._account.setUser(
+      stored.copyWith({
+        firstName: answer.firstName,
+        lastName: answer.lastName,
+        displayName: answer.displayName,
+      }),
+    );
+    this.api.showMessage(string.profileUpdatedSuccessfully, { type: ToastType.SUCCESS });
   }
 
   /** Releases the controllers (the country's is kept, as it always has been). */
@@ -356,18 +295,42 @@ export class AuthViewModel extends BaseViewModel {
     super.dispose();
   }
 
+  /** A JSON post of a user's fields in the back-end's names (`User.toMap`). */
+  private _post(endpoint: string, fields: UserFields): HttpRequest {
+    return {
+      kind: 'http',
+      endpoint,
+      method: Method.POST,
+      body: new User(fields).toMap(),
+      enableEncoding: true,
+    };
+  }
+
+  /**
+   * The password flows move on only on a 200 exactly: 201, 202 and 409 pass the reply check but
+   * leave the learner where they are. Answers whether the reply was a 200 that passed.
+   */
+  private async _sendForOk(key: string, request: ApiRequest): Promise<boolean> {
+    this.setBusy(true, { key });
+    try {
+      const reply = await this.api.send(this.screen, request);
+      return this.api.justifyResponse(this.screen, reply) !== undefined && reply?.status === 200;
+    } finally {
+      this.setBusy(false, { key });
+    }
+  }
+
   private _completeSignIn(user: User): void {
-    this._viewModels.account.setUser(user);
+    this._account.setUser(user);
     void sharedPrefs.setIsLoggedIn(true);
-    bindCartKey(this._viewModels.cart, user);
-    void this._navigator.pushNamedAndRemoveUntil(LANDING_VIEW, null);
+    void this._cart.cartKeyBind(user);
+    void this.screen.pushAndRemoveUntil('landingView', null);
   }
 
   // Back to the landing shell; when it is not on the stack (the app started on the
   // introduction), it replaces the stack, opening on the sign-in tab, instead of leaving none.
   private _returnToLanding(): void {
-    const onStack = this._navigator.getEntries().some((entry) => entry.name === LANDING_VIEW);
-    if (onStack) this._navigator.popUntil(LANDING_VIEW);
-    else void this._navigator.pushNamedAndRemoveUntil(LANDING_VIEW, null, SIGNED_OUT_PROFILE_TAB);
+    if (this.screen.hasRoute('landingView')) this.screen.popUntil('landingView');
+    else void this.screen.pushAndRemoveUntil('landingView', null, SIGNED_OUT_PROFILE_TAB);
   }
 }

@@ -5,13 +5,11 @@ import { useTheme } from '@mui/material/styles';
 import { sharedPrefs } from '../../shared/shared_prefs';
 import { string } from '../../shared/strings';
 import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { PrimaryButton } from '../../widgets/primary_button_widget';
 import { SubmitButton } from './components/auth_fields';
-import { AuthFormPage } from './components/auth_form_page';
+import { AuthFormPage, AuthScreen } from './components/auth_form_page';
 import { RegisterStepOne, RegisterStepTwo } from './components/register_steps';
-import { useNewAuthViewModel } from './components/use_auth_viewmodel';
 
 function BottomBar({ model }: { model: AuthViewModel }) {
   const theme = useTheme();
@@ -64,12 +62,5 @@ function RegisterPages({ model }: { model: AuthViewModel }) {
 }
 
 export function RegisterView() {
-  const model = useNewAuthViewModel();
-  return (
-    <BaseWidget
-      model={model}
-      onModelReady={(m) => m.init()}
-      builder={(_context, m) => <RegisterPages model={m} />}
-    />
-  );
+  return <AuthScreen build={(m) => <RegisterPages model={m} />} />;
 }

@@ -6,17 +6,14 @@ import { useScreenContext } from '../../shared/screen_context';
 import type { ScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
 import { showNormalDialog } from '../../widgets/dialogs';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { FormScope } from '../../widgets/form_scope_widget';
 import { TextWidget } from '../../widgets/text_widget';
-import { Unfocus } from '../../widgets/unfocus_widget';
 import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
 import { SubmitButton, TextLinkButton } from '../auth/components/auth_fields';
-import { AuthAppBar } from '../auth/components/auth_form_page';
+import { AuthFormScreen } from '../auth/components/auth_form_page';
 import { fieldValidators } from '../auth/components/field_validators';
-import { useNewAuthViewModel } from '../auth/components/use_auth_viewmodel';
 import { ChangePasswordDialogue } from './components/change_password_dialogue';
 
 function EditSuffix() {
@@ -36,7 +33,11 @@ function SettingsBody({ model }: { model: AuthViewModel }) {
   const context = useScreenContext();
   return (
     <FormScope formKey={model.formKey}>
-      <TextWidget text={string.userInfo} style={{ variant: 'h1' }} />
+      <TextWidget
+        text={string.userInfo}
+        style={{ variant: 'h1' }}
+        margin={EdgeInsets.only({ top: 32 })}
+      />
       <XTextFieldWidget
         label={string.firstName}
         hint={string.hintFirstName}
@@ -84,31 +85,5 @@ function SettingsBody({ model }: { model: AuthViewModel }) {
 }
 
 export function AccountSettingsView() {
-  const model = useNewAuthViewModel();
-  return (
-    <BaseWidget
-      model={model}
-      onModelReady={(m) => m.init()}
-      builder={(_context, m) => (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <AuthAppBar />
-          <Unfocus behavior="translucent">
-            <Box
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                px: '20px',
-                pt: '32px',
-                pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
-                bgcolor: 'background.default',
-              }}
-            >
-              <SettingsBody model={m} />
-            </Box>
-          </Unfocus>
-        </Box>
-      )}
-    />
-  );
+  return <AuthFormScreen body={(m) => <SettingsBody model={m} />} />;
 }

@@ -1,5 +1,6 @@
-// The frame the account screens share: the optional app bar, then a scrolling page whose
-// touches outside a field close the keyboard.
+// The frame the account screens share: each makes its own `AuthViewModel` and binds it
+// (`AuthScreen`); a form page has the app's titled bar (unless it is a tab of the landing shell)
+// over a scrolling page whose touches outside a field close the keyboard.
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
@@ -7,7 +8,7 @@ import { assetUrl } from '../../../shared/assets';
 import { string } from '../../../shared/strings';
 import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
 import { BaseWidget } from '../../../widgets/base_widget';
-import { CustomAppBar } from '../../../widgets/custom_app_bar_widget';
+import { TitledPage, pageSx } from '../../../widgets/titled_page_widget';
 import { Unfocus } from '../../../widgets/unfocus_widget';
 import { useNewAuthViewModel } from './use_auth_viewmodel';
 
@@ -16,18 +17,6 @@ export function AppLogo() {
     <Box sx={{ display: 'flex', justifyContent: 'center', mt: '32px' }}>
       <img src={assetUrl('assets/app_logo.svg')} width={200} height={100} alt={string.appName} />
     </Box>
-  );
-}
-
-export function AuthAppBar() {
-  return (
-    <CustomAppBar
-      title={string.appName}
-      showBackButton
-      showCart={false}
-      activeCart={false}
-      elevated
-    />
   );
 }
 
@@ -47,17 +36,8 @@ export function AuthFormPage({
   useEffect(() => {
     scroller.current?.scrollTo({ top: 0 });
   }, [scrollKey]);
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      {showAppBar ? <AuthAppBar /> : null}
+  const content = (
+    <>
       <Unfocus behavior="translucent">
         <Box
           ref={scroller}
@@ -67,11 +47,22 @@ export function AuthFormPage({
         </Box>
       </Unfocus>
       {footer}
-    </Box>
+    </>
+  );
+  // As a tab the page sits inside the landing shell, under the shell's own bar.
+  if (!showAppBar) return <Box sx={{ ...pageSx, flex: 1, minHeight: 0 }}>{content}</Box>;
+  return <TitledPage title={string.appName}>{content}</TitledPage>;
+}
+
+/** An account screen with its own `AuthViewModel`, bound and started, drawn by `build`. */
+export function AuthScreen({ build }: { build: (model: AuthViewModel) => ReactNode }) {
+  const model = useNewAuthViewModel();
+  return (
+    <BaseWidget model={model} onModelReady={(m) => m.init()} builder={(_context, m) => build(m)} />
   );
 }
 
-/** A one-page account form with its own `AuthViewModel`, framed by `AuthFormPage`. */
+/** A one-page account form, framed by `AuthFormPage`. */
 export function AuthFormScreen({
   showAppBar,
   body,
@@ -79,12 +70,7 @@ export function AuthFormScreen({
   showAppBar?: boolean;
   body: (model: AuthViewModel) => ReactNode;
 }) {
-  const model = useNewAuthViewModel();
   return (
-    <BaseWidget
-      model={model}
-      onModelReady={(m) => m.init()}
-      builder={(_context, m) => <AuthFormPage showAppBar={showAppBar}>{body(m)}</AuthFormPage>}
-    />
+    <AuthScreen build={(m) => <AuthFormPage showAppBar={showAppBar}>{body(m)}</AuthFormPage>} />
   );
 }

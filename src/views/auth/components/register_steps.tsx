@@ -7,6 +7,7 @@ import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import type { ReactNode } from 'react';
 import type { DropDownModel } from '../../../models/drop_down_model';
+import { useScreenContext } from '../../../shared/screen_context';
 import { string } from '../../../shared/strings';
 import { style } from '../../../shared/style';
 import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
@@ -43,6 +44,7 @@ function Reason({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 export function RegisterStepOne({ model }: { model: AuthViewModel }) {
+  const context = useScreenContext();
   return (
     <FormScope formKey={model.formKey}>
       <StepHeading step={string.stepOne} title={string.createYourAccount} />
@@ -77,7 +79,7 @@ export function RegisterStepOne({ model }: { model: AuthViewModel }) {
             bgcolor: 'background.paper',
           })}
         >
-          {style.countryCodePicker(model.context, (country) => model.setCountry(country.name), {
+          {style.countryCodePicker(context, (country) => model.setCountry(country.name), {
             initialSelection: model.countryController.text,
           })}
         </Box>

@@ -1,16 +1,15 @@
 // The change-password dialog of the account settings. The request sends the stored user's
-// e-mail, which the dialog does not show.
+// e-mail, which the dialog does not show. The dialog binds its own view-model, so a successful
+// change closes it through the view-model's screen.
 import Box from '@mui/material/Box';
 import { string } from '../../../shared/strings';
 import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
-import { BaseWidget } from '../../../widgets/base_widget';
-import { useDialogClose } from '../../../widgets/dialogs';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { FormScope } from '../../../widgets/form_scope_widget';
 import { TextWidget } from '../../../widgets/text_widget';
 import { Unfocus } from '../../../widgets/unfocus_widget';
 import { PasswordField, SubmitButton } from '../../auth/components/auth_fields';
-import { useNewAuthViewModel } from '../../auth/components/use_auth_viewmodel';
+import { AuthScreen } from '../../auth/components/auth_form_page';
 
 function DialogueBody({ model }: { model: AuthViewModel }) {
   return (
@@ -50,17 +49,5 @@ function DialogueBody({ model }: { model: AuthViewModel }) {
 }
 
 export function ChangePasswordDialogue() {
-  const model = useNewAuthViewModel();
-  const close = useDialogClose();
-  return (
-    <BaseWidget
-      model={model}
-      onModelReady={(m) => {
-        m.init();
-        // After a successful change the dialog closes itself.
-        m.closeDialog = () => close();
-      }}
-      builder={(_context, m) => <DialogueBody model={m} />}
-    />
-  );
+  return <AuthScreen build={(m) => <DialogueBody model={m} />} />;
 }
