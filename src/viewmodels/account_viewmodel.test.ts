@@ -6,6 +6,7 @@ import { PrefKeys, SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
 import { AccountViewModel, hasActiveSubscription } from './account_viewmodel';
 import { MyCoursesViewModel } from './my_courses_viewmodel';
 import { SIGN_OUT_KEYS, startPrefs } from '../test/prefs_fixtures';
+import { RecordingScreen } from '../test/recording_screen';
 
 const USER = new User({ id: 7, email: 'a@lumora.test', displayName: 'Ada', password: 'secret!' });
 
@@ -19,7 +20,7 @@ function targets() {
   return {
     myCourses: { clearMyCourses: vi.fn() },
     cart: { clearItems: vi.fn() },
-    navigator: { pushNamedAndRemoveUntil: vi.fn() },
+    screen: new RecordingScreen(),
   };
 }
 
@@ -67,12 +68,14 @@ describe('AccountViewModel', () => {
     expect(store.values.get('course-slug_7')).toBe('"12.345"');
     expect(t.myCourses.clearMyCourses).toHaveBeenCalledOnce();
     expect(t.cart.clearItems).toHaveBeenCalledOnce();
-    expect(t.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('landingView', null, 2);
+    expect(t.screen.calls).toEqual([
+      { kind: 'pushAndRemoveUntil', name: 'landingView', until: null, arg: 2 },
+    ]);
   });
 
   it('sign-out empties the watch history and keeps the saved courses', async () => {
     await start({ [PrefKeys.isLoggedIn]: true, [PrefKeys.userModel]: userToJson(USER) });
-    const myCourses = new MyCoursesViewModel(new Api(), { showBar: () => true });
+    const myCourses = new MyCoursesViewModel(new Api());
     myCourses.watchHistoryCourses = [new Course({ id: 1 })];
     myCourses.filteredCourses = [new Course({ id: 1 })];
     myCourses.savedCourses = [new Course({ id: 2 })];
@@ -87,7 +90,7 @@ describe('AccountViewModel', () => {
     const t = targets();
     expect(new AccountViewModel(USER).signOut(t)).toBe(false);
     expect(store.writes).toEqual([]);
-    expect(t.navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    expect(t.screen.calls).toEqual([]);
   });
 
   it.each([

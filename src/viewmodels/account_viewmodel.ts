@@ -1,20 +1,21 @@
+// The app-wide holder of the signed-in user, and sign-out.
 import { User } from '../models/user_model';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
-
-/** What sign-out clears besides the preferences, and where it goes afterwards. */
-export interface SignOutTargets {
-  myCourses: { clearMyCourses(): void };
-  /** The app-wide cart holder; its items are cleared when it offers `clearItems`. */
-  cart: object;
-  navigator: {
-    pushNamedAndRemoveUntil(name: string, untilName: string | null, arg?: unknown): unknown;
-  };
-}
+import type { ScreenPort } from './screen_port';
 
 /** The signed-out landing shell's "Profile" tab, which shows the sign-in screen. */
-const SIGNED_OUT_PROFILE_TAB = 2;
+export const SIGNED_OUT_PROFILE_TAB = 2;
+
+/** What sign-out clears besides the preferences, and the screen it leaves from. */
+export interface SignOutTargets {
+  myCourses: { clearMyCourses(): void };
+  /** The app-wide cart holder. */
+  cart: { clearItems(): void };
+  /** The screen "Logout" was tapped on: it gives way to the signed-out shell. */
+  screen: ScreenPort;
+}
 
 /** Whether the user's subscription runs ("active", in any case and with blanks around it). */
 export function hasActiveSubscription(user: User): boolean {
@@ -26,7 +27,7 @@ export class AccountViewModel extends BaseViewModel {
   private _user: User;
 
   constructor(user: User = new User()) {
-    super();
+    super(undefined, { appWide: true });
     this._user = user;
   }
 
@@ -55,15 +56,14 @@ export class AccountViewModel extends BaseViewModel {
    * courses, the local cart, the theme and the skip flag stay) and opens the signed-out shell on
    * its "Profile" tab as the only page. Nothing goes to the back-end.
    */
-  signOut({ myCourses, cart, navigator }: SignOutTargets): boolean {
+  signOut({ myCourses, cart, screen }: SignOutTargets): boolean {
     if (!sharedPrefs.getIsLoggedIn) return false;
     sharedPrefs.resetUserPreferences();
     // The stored record is gone; memory follows, quietly, as the shell is rebuilt anyway.
     this._user = new User();
     myCourses.clearMyCourses();
-    const clearItems = (cart as { clearItems?: () => void }).clearItems;
-    if (typeof clearItems === 'function') clearItems.call(cart);
-    void navigator.pushNamedAndRemoveUntil('landingView', null, SIGNED_OUT_PROFILE_TAB);
+    cart.clearItems();
+    void screen.pushAndRemoveUntil('landingView', null, SIGNED_OUT_PROFILE_TAB);
     return true;
   }
 }

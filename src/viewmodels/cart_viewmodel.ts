@@ -13,7 +13,8 @@ export class CartViewModel extends BaseViewModel {
     readonly api: Api,
     readonly context: ScreenContext,
   ) {
-    super();
+    // App-wide: no page binds it, and whatever it has to say is a toast on `context`.
+    super(api, { appWide: true });
   }
 
   /** Called after every sign-in and registration; true, and nothing else happens. */

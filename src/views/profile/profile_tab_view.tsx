@@ -18,20 +18,20 @@ import {
   useColorPalette,
   useThemeViewModel,
 } from '../../config/providers';
-import { useAppNavigator } from '../../routes/route_stack';
-import type { AppNavigator } from '../../routes/route_stack';
+import { ContentArgument } from '../../models/argument_models';
+import { useAppNavigator, useRouteEntry } from '../../routes/route_stack';
+import type { AppRoutesNavigator } from '../../routes/route_stack';
 import { MediaType, OrderType, enumToString } from '../../shared/enums';
 import { htmlString } from '../../shared/html_string';
-import { useScreenContext } from '../../shared/screen_context';
 import { sharedPrefs } from '../../shared/shared_prefs';
 import { string } from '../../shared/strings';
 import { style } from '../../shared/style';
 import { hasActiveSubscription } from '../../viewmodels/account_viewmodel';
+import { detachedScreen } from '../../viewmodels/screen_port';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { PrimaryButton } from '../../widgets/primary_button_widget';
 import { TextWidget } from '../../widgets/text_widget';
 import { ProfileListView } from './components/profile_list_view';
-import { showInformationPage } from './components/information_page';
 
 /** The portrait shown while the learner has no picture (or it does not load). */
 export const AVATAR_PLACEHOLDER = 'images/ic_avatar_placeholder.svg';
@@ -68,8 +68,16 @@ function NameBlock() {
   );
 }
 
-function openSupport(navigator: AppNavigator): void {
+function openSupport(navigator: AppRoutesNavigator): void {
   void navigator.pushNamed('supportView');
+}
+
+/** One of the built-in information pages, full screen, titled by its row. */
+function showInformationPage(navigator: AppRoutesNavigator, title: string, page: string): void {
+  void navigator.showDialog(
+    'htmlContentDialog',
+    new ContentArgument({ type: enumToString(MediaType.TEXT), appBarTitle: title, htmlBody: page }),
+  );
 }
 
 export function ProfileTabView() {
@@ -79,7 +87,8 @@ export function ProfileTabView() {
   account.init();
   const themeModel = useThemeViewModel();
   const navigator = useAppNavigator();
-  const context = useScreenContext();
+  // The shell's page: sign-out replaces it (and everything else) with the signed-out shell.
+  const screen = useRouteEntry()?.port ?? detachedScreen;
   const theme = useTheme();
 
   const rows = [
@@ -121,15 +130,7 @@ export function ProfileTabView() {
             key={row.title}
             title={row.title}
             icon={row.icon}
-            onTap={
-              row.onTap ??
-              (() =>
-                showInformationPage(context, navigator, {
-                  type: enumToString(MediaType.TEXT),
-                  appBarTitle: row.title,
-                  htmlBody: row.page ?? '',
-                }))
-            }
+            onTap={row.onTap ?? (() => showInformationPage(navigator, row.title, row.page ?? ''))}
           />
         ))}
         <ProfileListView
@@ -155,7 +156,7 @@ export function ProfileTabView() {
             account.signOut({
               myCourses: viewModels.myCourses,
               cart: viewModels.cart,
-              navigator,
+              screen,
             })
           }
         />

@@ -8,10 +8,10 @@ import type { Api } from '../../services/api';
 import { string } from '../../shared/strings';
 import { style } from '../../shared/style';
 import { extension } from '../../utils/extension';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { PrimaryButton } from '../../widgets/primary_button_widget';
 import { TextWidget } from '../../widgets/text_widget';
+import { TitledPage } from '../../widgets/titled_page_widget';
 import { UnorderedList } from '../../widgets/unordered_list_widget';
 
 /** The provider's page where the card is ordered. */
@@ -80,26 +80,12 @@ function MainBody() {
 
 export function StudentIDCardView() {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar
-        title={string.studentIdCard}
-        showBackButton
-        showCart={false}
-        activeCart={false}
-        elevated
-      />
+    <TitledPage title={string.studentIdCard}>
       <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-        }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         <MainBody />
       </Box>
-    </Box>
+    </TitledPage>
   );
 }
