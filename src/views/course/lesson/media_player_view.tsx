@@ -3,6 +3,7 @@
 // keep their source and position; leaving the screen destroys the player, which stops it.
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
+import { loadPlayerSurface } from '../../../platform/media_player';
 import type { MediaPlayerController } from '../../../platform/media_player';
 
 export interface MediaPlayerViewProps {
@@ -20,7 +21,7 @@ export function MediaPlayerView({ controller, hidden, label }: MediaPlayerViewPr
     if (controller === undefined || element === null) return undefined;
     let detach: (() => void) | undefined;
     let gone = false;
-    void import('../../../platform/media_player/media_player.web').then(({ createPlyrSurface }) => {
+    void loadPlayerSurface().then((createPlyrSurface) => {
       if (gone) return;
       const surface = createPlyrSurface(element, controller.configuration, {
         onPlayingChange: (playing) => controller.reportPlaying(playing),
