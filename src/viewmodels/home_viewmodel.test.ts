@@ -2,17 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User as UserRecord } from '../models/user_model';
 import { ServerEnv } from '../services/server_env';
 import { sharedPrefs } from '../shared/shared_prefs';
-import {
-  FakeApi,
-  User,
-  courseJson,
-  ok,
-  okHttp,
-  recordingContext,
-  settle,
-  signIn,
-} from '../test/fake_api';
+import { FakeApi, User, courseJson, ok, okHttp, settle, signIn } from '../test/fake_api';
 import type { FakeHandler } from '../test/fake_api';
+import { RecordingScreen } from '../test/recording_screen';
 import { HomeViewModel } from './home_viewmodel';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -28,12 +20,14 @@ const catalogue: FakeHandler = (request) => {
 
 function setup(handler: FakeHandler = catalogue) {
   const api = new FakeApi(handler);
-  const context = recordingContext();
+  const screen = new RecordingScreen();
   const services = {
     cartLocal: { getAllCartItems: vi.fn(() => Promise.resolve()) },
     account: { setUser: vi.fn((user: UserRecord) => void (sharedPrefs.user = user)) },
   };
-  return { api, context, services, vm: new HomeViewModel(api, context, services) };
+  const vm = new HomeViewModel(api, services);
+  vm.bindScreen(screen);
+  return { api, screen, services, vm };
 }
 
 describe('HomeViewModel', () => {
@@ -105,7 +99,7 @@ describe('HomeViewModel', () => {
 
   it('asks once for a user the back-end does not know, with one message and the user kept', async () => {
     await signIn(new User({ id: 999999, firstName: 'Ghost' }));
-    const { api, context, services, vm } = setup((request) =>
+    const { api, screen, services, vm } = setup((request) =>
       request.url.startsWith(ServerEnv.userInfo)
         ? okHttp({ code: 'user_not_found', message: 'User not found.' }, 404)
         : catalogue(request),
@@ -113,13 +107,13 @@ describe('HomeViewModel', () => {
     vm.init();
     await settle();
     expect(api.to(`${ServerEnv.userInfo}/999999`)).toHaveLength(1);
-    expect(context.bars).toEqual(['User not found.']);
+    expect(screen.messages).toEqual(['User not found.']);
     expect(services.account.setUser).not.toHaveBeenCalled();
     expect(vm.isLoading(ServerEnv.userInfo, { orElse: false })).toBe(false);
   });
 
   it('keeps a list and clears its key when its load fails or has the wrong shape', async () => {
-    const { context, services, vm } = setup((request) =>
+    const { screen, services, vm } = setup((request) =>
       request.url === ServerEnv.getTopCategories ? ok({ not: 'a list' }) : undefined,
     );
     await Promise.all([vm.getTopCategories(), vm.getPopularCourses(), vm.userInfo()]);
@@ -127,8 +121,8 @@ describe('HomeViewModel', () => {
     expect(vm.popularCourses).toEqual([]);
     expect(vm.isLoading(ServerEnv.getTopCategories, { orElse: false })).toBe(false);
     expect(vm.isLoading(ServerEnv.getPopularCourses, { orElse: false })).toBe(false);
-    expect(context.bars).toContain('Something went wrong');
-    expect(context.bars).toContain('Please check your intenet connection');
+    expect(screen.messages).toContain('Something went wrong');
+    expect(screen.messages).toContain('Please check your intenet connection');
     expect(services.account.setUser).not.toHaveBeenCalled();
   });
 

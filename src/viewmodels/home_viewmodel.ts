@@ -2,33 +2,28 @@
 // blog posts, plus the refresh of the stored user's subscription and cart key and a reload of the
 // local cart, so the shell's badge and subscription state are current whenever it opens.
 import { Blog } from '../models/blog_model';
+import { readArray, readListUnder, readUserInfo } from '../models/catalogue_replies';
 import { Category, Course } from '../models/course_model';
 import type { HomeSlider } from '../models/home_slider_model';
-import { JsonFormatError, JsonReader, textForm } from '../models/json_reader';
-import { User } from '../models/user_model';
-import type { Api } from '../services/api';
-import type { CallOptions } from '../services/api';
+import { textForm } from '../models/json_reader';
+import type { User } from '../models/user_model';
+import type { Api, ApiRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { tempData } from '../utils/temp_data';
 import { BaseViewModel } from './base_viewmodel';
-import { readArray, readListUnder } from '../models/catalogue_replies';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The app-wide view-models the home tab refreshes. */
+/** The app-wide view-models the home tab refreshes; its screen hands them in. */
 export interface HomeServices {
   cartLocal: { getAllCartItems(): Promise<void> };
   account: { setUser(user: User): void };
 }
 
-function readUserInfo(json: unknown): User {
-  const user = JsonReader.of('UserInfo', json).object('data', User.fromJson);
-  if (user === undefined) throw new JsonFormatError('UserInfo: "data" is required');
-  return user;
-}
+/** A cached GET of one catalogue list; its endpoint is its busy key. */
+type CatalogueGet = Omit<Extract<ApiRequest, { kind: 'call' }>, 'kind' | 'method'>;
 
 export class HomeViewModel extends BaseViewModel {
   private _topCategories: readonly Category[] = [];
@@ -39,11 +34,10 @@ export class HomeViewModel extends BaseViewModel {
   readonly awardingBodies: readonly string[] = tempData.awardingBodies;
 
   constructor(
-    readonly api: Api,
-    readonly context: ScreenContext,
+    api: Api,
     private readonly _services: HomeServices,
   ) {
-    super();
+    super(api);
   }
 
   get topCategories(): readonly Category[] {
@@ -63,6 +57,24 @@ export class HomeViewModel extends BaseViewModel {
     return tempData.sliders();
   }
 
+  // Each list shows its placeholders while its own load runs; a list whose load has not started
+  // (or has ended) follows the tab's last busy change.
+  get isTopCategoriesLoading(): boolean {
+    return this.isLoading(ServerEnv.getTopCategories);
+  }
+  get isPopularCoursesLoading(): boolean {
+    return this.isLoading(ServerEnv.getPopularCourses);
+  }
+  get isFeaturedCoursesLoading(): boolean {
+    return this.isLoading(ServerEnv.getFeaturedCourses);
+  }
+  get isRecommendedCoursesLoading(): boolean {
+    return this.isLoading(ServerEnv.getRecommendedCourses);
+  }
+  get isBlogsLoading(): boolean {
+    return this.isLoading(ServerEnv.allBlogs);
+  }
+
   /** Starts every load at once; none waits for another. */
   init(): void {
     void this.userInfo();
@@ -77,55 +89,49 @@ export class HomeViewModel extends BaseViewModel {
   /** Takes the subscription status and cart key of the back-end's user into the stored user. */
   async userInfo(): Promise<void> {
     if (!sharedPrefs.getIsLoggedIn) return;
-    const key = ServerEnv.userInfo;
-    this.setBusy(true, { key });
-    const reply = await this.api.httpCall(this.context, key, Method.GET, {
-      id: sharedPrefs.user.id,
+    const endpoint = ServerEnv.userInfo;
+    const fresh = await this.fetch({
+      key: endpoint,
+      request: { kind: 'http', endpoint, method: Method.GET, id: sharedPrefs.user.id },
+      read: readUserInfo,
     });
-    const json = this.api.justifyResponse(this.context, reply);
-    const fresh = this.api.readRecords(this.context, json, readUserInfo);
-    if (fresh !== undefined) {
-      this._services.account.setUser(
-        sharedPrefs.user.copyWith({
-          subscriptionStatus: fresh.subscriptionStatus,
-          cartKey: fresh.cartKey,
-        }),
-      );
-    }
-    this.setBusy(false, { key });
+    if (fresh === undefined) return;
+    this._services.account.setUser(
+      sharedPrefs.user.copyWith({
+        subscriptionStatus: fresh.subscriptionStatus,
+        cartKey: fresh.cartKey,
+      }),
+    );
   }
 
   async getTopCategories(): Promise<void> {
-    const list = await this._load(
+    const list = await this._get(
       { endpoint: ServerEnv.getTopCategories },
       readArray(Category.fromJson),
     );
     if (list !== undefined) this._topCategories = list;
-    this._done(ServerEnv.getTopCategories);
   }
 
   async getPopularCourses(): Promise<void> {
-    const list = await this._load(
+    const list = await this._get(
       { endpoint: ServerEnv.getPopularCourses, queryParams: { count: 5 } },
       readArray(Course.fromJson),
     );
     if (list !== undefined) this._popularCourses = list;
-    this._done(ServerEnv.getPopularCourses);
   }
 
   async getFeaturedCourses(): Promise<void> {
-    const list = await this._load(
+    const list = await this._get(
       { endpoint: ServerEnv.getFeaturedCourses, queryParams: { count: 5 } },
       readArray(Course.fromJson),
     );
     if (list !== undefined) this._featuredCourses = list;
-    this._done(ServerEnv.getFeaturedCourses);
   }
 
   async getRecommendedCourses(): Promise<void> {
     if (!sharedPrefs.getIsLoggedIn) return;
     const userId = textForm(sharedPrefs.user.id);
-    const list = await this._load(
+    const list = await this._get(
       {
         endpoint: ServerEnv.getRecommendedCourses,
         id: userId,
@@ -136,35 +142,22 @@ export class HomeViewModel extends BaseViewModel {
       readArray(Course.fromJson),
     );
     if (list !== undefined) this._recommendedCourses = list;
-    this._done(ServerEnv.getRecommendedCourses);
   }
 
   async getAllBlogs(): Promise<void> {
-    const list = await this._load(
+    const list = await this._get(
       { endpoint: ServerEnv.allBlogs, queryParams: { page: 1 } },
       readListUnder('data', Blog.fromJson),
     );
     if (list !== undefined) this.blogs = list;
-    this._done(ServerEnv.allBlogs);
   }
 
   /** One cached GET under its endpoint's busy key, read by `read`; nothing on failure. */
-  private async _load<T>(
-    request: Omit<CallOptions, 'context' | 'method'>,
-    read: (json: unknown) => T,
-  ): Promise<T | undefined> {
-    this.setBusy(true, { key: request.endpoint });
-    const reply = await this.api.call({
-      ...request,
-      context: this.context,
-      method: Method.GET,
-      enableCaching: true,
+  private _get<T>(request: CatalogueGet, read: (json: unknown) => T): Promise<T | undefined> {
+    return this.fetch({
+      key: request.endpoint,
+      request: { kind: 'call', method: Method.GET, enableCaching: true, ...request },
+      read,
     });
-    const json = this.api.justifyResponse(this.context, reply);
-    return this.api.readRecords(this.context, json, read);
-  }
-
-  private _done(key: string): void {
-    this.setBusy(false, { key });
   }
 }

@@ -18,9 +18,7 @@ import {
 import { BlogArgument, CategoryArgument } from '../../models/argument_models';
 import type { Course } from '../../models/course_model';
 import { useAppNavigator } from '../../routes/route_stack';
-import { ServerEnv } from '../../services/server_env';
 import { CourseType } from '../../shared/enums';
-import { useScreenContext } from '../../shared/screen_context';
 import { sharedPrefs } from '../../shared/shared_prefs';
 import { string } from '../../shared/strings';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
@@ -153,7 +151,6 @@ function HomeContents({ model }: { model: HomeViewModel }) {
   const [sliders] = useState(() => model.sliders);
   useEffect(preloadCourseDetails, []);
   const signedIn = sharedPrefs.getIsLoggedIn;
-  const loading = (key: string) => model.isLoading(key);
 
   const open = (kind: CourseType) => (course: Course) =>
     openCourse(navigator, myCourses, kind, course);
@@ -168,7 +165,7 @@ function HomeContents({ model }: { model: HomeViewModel }) {
       itemWidth={215}
       itemHeight={260}
       dummyCount={10}
-      isLoading={loading(ServerEnv.getRecommendedCourses)}
+      isLoading={model.isRecommendedCoursesLoading}
       itemBuilder={(course) => (
         <RecommendedCourseListTile
           course={course}
@@ -198,14 +195,14 @@ function HomeContents({ model }: { model: HomeViewModel }) {
 
         <Section
           title={string.topCategories}
-          hidden={!(loading(ServerEnv.getTopCategories) || model.topCategories.length > 0)}
+          hidden={!(model.isTopCategoriesLoading || model.topCategories.length > 0)}
         >
           <HorizontalRow
             items={model.topCategories}
             itemWidth={categorySide}
             itemHeight={categorySide}
             dummyCount={10}
-            isLoading={loading(ServerEnv.getTopCategories)}
+            isLoading={model.isTopCategoriesLoading}
             itemBuilder={(category) => <CategoryItem category={category} />}
             onTap={(category) =>
               void navigator.pushNamed(
@@ -223,9 +220,7 @@ function HomeContents({ model }: { model: HomeViewModel }) {
             courses={popular ? model.popularCourses : model.featuredCourses}
             type={kind}
             placeholders={5}
-            isLoading={loading(
-              popular ? ServerEnv.getPopularCourses : ServerEnv.getFeaturedCourses,
-            )}
+            isLoading={popular ? model.isPopularCoursesLoading : model.isFeaturedCoursesLoading}
             ariaLabel={popular ? string.popular : string.featured}
           />
         </Section>
@@ -239,16 +234,13 @@ function HomeContents({ model }: { model: HomeViewModel }) {
           recommended
         )}
 
-        <Section
-          title={string.blogs}
-          hidden={!(loading(ServerEnv.allBlogs) || model.blogs.length > 0)}
-        >
+        <Section title={string.blogs} hidden={!(model.isBlogsLoading || model.blogs.length > 0)}>
           <HorizontalRow
             items={model.blogs}
             itemWidth={170}
             itemHeight={130}
             dummyCount={10}
-            isLoading={loading(ServerEnv.allBlogs)}
+            isLoading={model.isBlogsLoading}
             itemBuilder={(blog) => <BlogListItem heroTag={blog?.postName} blog={blog} />}
             onTap={(blog) =>
               openWithHero(
@@ -284,11 +276,10 @@ function HomeContents({ model }: { model: HomeViewModel }) {
 
 export function HomeTabView() {
   const api = useApi();
-  const context = useScreenContext();
   // The tab redraws whenever the local cart changes (the app bar's badge follows it).
   const cartLocal = useCartLocalViewModel();
   const account = useAccountViewModel({ listen: false });
-  const [model] = useState(() => new HomeViewModel(api, context, { cartLocal, account }));
+  const [model] = useState(() => new HomeViewModel(api, { cartLocal, account }));
   return (
     <BaseWidget
       model={model}
