@@ -3,16 +3,9 @@ import { bindScroll } from '../widgets/scroll_binding';
 import { ServerEnv } from '../services/server_env';
 import { loadingOverlay } from '../shared/loading_overlay';
 import { CategoryViewModel } from './category_viewmodel';
-import {
-  FakeApi,
-  courseJson,
-  deferred,
-  ok,
-  recordingContext,
-  settle,
-  signIn,
-} from '../test/fake_api';
+import { FakeApi, courseJson, deferred, ok, settle, signIn } from '../test/fake_api';
 import type { FakeHandler, FakeReply, SentRequest } from '../test/fake_api';
+import { RecordingScreen } from '../test/recording_screen';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -31,7 +24,9 @@ function pages(max: number): FakeHandler {
 
 function setup(handler: FakeHandler) {
   const api = new FakeApi(handler);
-  return { api, vm: new CategoryViewModel(api, recordingContext()) };
+  const vm = new CategoryViewModel(api);
+  vm.bindScreen(new RecordingScreen());
+  return { api, vm };
 }
 
 const slugs = (vm: CategoryViewModel) => vm.courses.map((c) => c.slug);

@@ -1,12 +1,12 @@
 // The category tab and the courses of one category: the catalogue's categories for the
 // drop-down, and the courses of the chosen category (or of all courses) page by page.
+import { readArray } from '../models/catalogue_replies';
 import { Category } from '../models/course_model';
 import { DropDownItemModel } from '../models/drop_down_model';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
 import { string } from '../shared/strings';
 import { ScrollController } from './controllers/scroll_controller';
-import { readArray } from '../models/catalogue_replies';
 import { PagedCoursesViewModel } from './paged_courses_viewmodel';
 
 const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
@@ -43,16 +43,12 @@ export class CategoryViewModel extends PagedCoursesViewModel {
   }
 
   async getAllCategories(): Promise<void> {
-    const key = ServerEnv.getAllCategories;
-    this.setBusy(true, { key });
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.GET,
-      endpoint: key,
-      enableCaching: true,
+    const endpoint = ServerEnv.getAllCategories;
+    const list = await this.fetch({
+      key: endpoint,
+      request: { kind: 'call', method: Method.GET, endpoint, enableCaching: true },
+      read: readArray(Category.fromJson),
     });
-    const json = this.api.justifyResponse(this.context, reply);
-    const list = this.api.readRecords(this.context, json, readArray(Category.fromJson));
     if (list !== undefined) {
       this.categories = list;
       this.dropDownItems = [
@@ -63,7 +59,6 @@ export class CategoryViewModel extends PagedCoursesViewModel {
         ),
       ];
     }
-    this.setBusy(false, { key });
   }
 
   /**
@@ -93,26 +88,18 @@ export class CategoryViewModel extends PagedCoursesViewModel {
       // The old selection's courses are not this one's.
       this.courses = [];
     }
-    const page = this.page;
     await this.loadPage({
-      busyKey: `${endpoint}/${page}`,
+      busyKey: `${endpoint}/${this.page}`,
       showLoader,
       dismissibleLoader: false,
       listKey: categoryId !== ALL_COURSES ? 'courses' : 'data',
       replaces: () => reset,
       nextPage,
-      send: () =>
-        this.api.call({
-          context: this.context,
-          method: Method.GET,
-          endpoint,
-          id: categoryId !== ALL_COURSES ? categoryId : undefined,
-          queryParams: { page },
-          enableCaching: true,
-          cacheDuration: THREE_DAYS_MS,
-          cachePrimaryKey: `${endpoint}/${categoryId}`,
-          cacheSubKey: `page=${page}`,
-        }),
+      endpoint,
+      id: categoryId !== ALL_COURSES ? categoryId : undefined,
+      query: {},
+      cacheDuration: THREE_DAYS_MS,
+      cacheKey: `${endpoint}/${categoryId}`,
     });
   }
 }

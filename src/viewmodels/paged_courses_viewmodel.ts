@@ -1,11 +1,11 @@
 // The paging shared by the course lists that come page by page (the courses of a category, all
 // courses, search results): the page number and count, the list so far, and the next page asked
 // for when the list has been scrolled to its end.
-import type { Course } from '../models/course_model';
-import type { Api, CallReply } from '../services/api';
-import type { ScreenContext } from '../shared/screen_context';
 import { readCoursePage } from '../models/catalogue_replies';
 import type { CoursePage } from '../models/catalogue_replies';
+import type { Course } from '../models/course_model';
+import type { Api } from '../services/api';
+import { Method } from '../shared/enums';
 import { BaseViewModel } from './base_viewmodel';
 
 export interface PageLoad {
@@ -21,7 +21,15 @@ export interface PageLoad {
   replaces: (page: CoursePage) => boolean;
   /** A next page asked for at the end of the list (not the first page of a selection). */
   nextPage: boolean;
-  send: () => Promise<CallReply | undefined>;
+  endpoint: string;
+  /** Appended to the endpoint after a "/". */
+  id?: unknown;
+  /** The selection's own query; "page" follows it. */
+  query: Record<string, unknown>;
+  /** How long a page stays cached, in milliseconds. */
+  cacheDuration: number;
+  /** The cache entry of the selection; its pages are told apart by "page=<n>". */
+  cacheKey: string;
 }
 
 export abstract class PagedCoursesViewModel extends BaseViewModel {
@@ -33,17 +41,14 @@ export abstract class PagedCoursesViewModel extends BaseViewModel {
   courses: Course[] = [];
 
   // A reply that arrives after the selection changed belongs to a list nobody looks at any
-  // more; it is dropped. Only one next page is asked for at a time.
+  // more; its courses are dropped. Only one next page is asked for at a time.
   private _selection = 0;
   private _nextPageInFlight = false;
   private _requests = 0;
   private readonly _keyOwners = new Map<string, number>();
 
-  constructor(
-    readonly api: Api,
-    readonly context: ScreenContext,
-  ) {
-    super();
+  constructor(api: Api) {
+    super(api);
   }
 
   /** Asks for the next page of the current selection when there is one. */
@@ -70,6 +75,7 @@ export abstract class PagedCoursesViewModel extends BaseViewModel {
     this.maxNumPages = 0;
   }
 
+  /** Loads page `page` of the current selection. */
   protected async loadPage(load: PageLoad): Promise<void> {
     const selection = this._selection;
     const requested = this.page;
@@ -77,11 +83,22 @@ export abstract class PagedCoursesViewModel extends BaseViewModel {
     this._keyOwners.set(load.busyKey, token);
     this.setBusy(true, { key: load.busyKey });
     if (load.showLoader) this.loader(true, { dismissible: load.dismissibleLoader });
-    const reply = await load.send();
+    const result = await this.fetch({
+      request: {
+        kind: 'call',
+        method: Method.GET,
+        endpoint: load.endpoint,
+        id: load.id,
+        queryParams: { ...load.query, page: requested },
+        enableCaching: true,
+        cacheDuration: load.cacheDuration,
+        cachePrimaryKey: load.cacheKey,
+        cacheSubKey: `page=${requested}`,
+      },
+      read: readCoursePage(load.listKey),
+    });
     if (load.showLoader) this.loader(false);
     if (selection === this._selection) {
-      const json = this.api.justifyResponse(this.context, reply);
-      const result = this.api.readRecords(this.context, json, readCoursePage(load.listKey));
       if (result !== undefined) {
         this.page = result.currentPage;
         this.maxNumPages = result.maxNumPages;

@@ -1,16 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerEnv } from '../services/server_env';
 import { loadingOverlay } from '../shared/loading_overlay';
-import {
-  FakeApi,
-  courseJson,
-  deferred,
-  ok,
-  recordingContext,
-  settle,
-  signIn,
-} from '../test/fake_api';
+import { FakeApi, courseJson, deferred, ok, settle, signIn } from '../test/fake_api';
 import type { FakeHandler, FakeReply } from '../test/fake_api';
+import { RecordingScreen } from '../test/recording_screen';
 import { SearchViewModel } from './search_viewmodel';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -28,7 +21,8 @@ function results(max: number): FakeHandler {
 
 function setup(handler: FakeHandler = results(1)) {
   const api = new FakeApi(handler);
-  const vm = new SearchViewModel(api, recordingContext());
+  const vm = new SearchViewModel(api);
+  vm.bindScreen(new RecordingScreen());
   vm.init();
   return { api, vm };
 }

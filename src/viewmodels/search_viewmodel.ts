@@ -1,6 +1,5 @@
 // Search: courses found by a term, page by page, from the field, its icon or a suggestion chip.
 import { ServerEnv } from '../services/server_env';
-import { Method } from '../shared/enums';
 import { ScrollController } from './controllers/scroll_controller';
 import { TextEditingController } from './controllers/text_editing_controller';
 import { PagedCoursesViewModel } from './paged_courses_viewmodel';
@@ -88,26 +87,18 @@ export class SearchViewModel extends PagedCoursesViewModel {
 
   private async _load(term: string, showLoader: boolean, nextPage: boolean): Promise<void> {
     this.searchTerm = term;
-    const page = this.page;
     const endpoint = ServerEnv.searchCourses;
     await this.loadPage({
-      busyKey: `page=${page}`,
+      busyKey: `page=${this.page}`,
       showLoader,
       dismissibleLoader: true,
       listKey: 'data',
       replaces: (reply) => reply.currentPage <= 1,
       nextPage,
-      send: () =>
-        this.api.call({
-          context: this.context,
-          method: Method.GET,
-          endpoint,
-          queryParams: { s: term, page },
-          enableCaching: true,
-          cacheDuration: ONE_DAY_MS,
-          cachePrimaryKey: `${endpoint}/${term}`,
-          cacheSubKey: `page=${page}`,
-        }),
+      endpoint,
+      query: { s: term },
+      cacheDuration: ONE_DAY_MS,
+      cacheKey: `${endpoint}/${term}`,
     });
   }
 }

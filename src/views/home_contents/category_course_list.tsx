@@ -7,7 +7,8 @@ import type { CategoryViewModel } from '../../viewmodels/category_viewmodel';
 import { FallbackWidget } from '../../widgets/fallback_widget';
 import { EmptyListFallbackWidget } from '../../widgets/list_tiles/empty_list_fallback_widget';
 import { preloadCourseDetails } from '../course/open_course';
-import { CourseList, useScrollAttach } from './course_list';
+import { useScrollBinding } from '../../widgets/scroll_binding';
+import { CourseList } from './course_list';
 
 export function CategoryCourseList({
   model,
@@ -16,7 +17,7 @@ export function CategoryCourseList({
   model: CategoryViewModel;
   placeholders: number;
 }) {
-  const attach = useScrollAttach(model.scrollController);
+  const attach = useScrollBinding(model.scrollController);
   const loading = model.isFirstPageLoading;
   useEffect(preloadCourseDetails, []);
   return (

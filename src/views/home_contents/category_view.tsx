@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useApi } from '../../config/providers';
-import { useScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import { CategoryViewModel } from '../../viewmodels/category_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
@@ -39,8 +38,7 @@ function CategoryContents({ model }: { model: CategoryViewModel }) {
 
 export function CategoryView() {
   const api = useApi();
-  const context = useScreenContext();
-  const [model] = useState(() => new CategoryViewModel(api, context));
+  const [model] = useState(() => new CategoryViewModel(api));
   return (
     <BaseWidget
       model={model}

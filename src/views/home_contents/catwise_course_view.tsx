@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { useApi } from '../../config/providers';
 import type { CategoryArgument } from '../../models/argument_models';
-import { useScreenContext } from '../../shared/screen_context';
 import { CategoryViewModel } from '../../viewmodels/category_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { TitledPage } from '../../widgets/titled_page_widget';
@@ -10,8 +9,7 @@ import { CategoryCourseList } from './category_course_list';
 
 export function CatwiseCourseView({ argument }: { argument: CategoryArgument }) {
   const api = useApi();
-  const context = useScreenContext();
-  const [model] = useState(() => new CategoryViewModel(api, context));
+  const [model] = useState(() => new CategoryViewModel(api));
   return (
     <TitledPage title={argument.name ?? ''}>
       <BaseWidget

@@ -1,5 +1,5 @@
-// The vertical list of course cards that open course details, and the scroll element a paged
-// list reports its end from. Shared by the home tab, the category lists and search.
+// The vertical list of course cards that open course details. Shared by the home tab, the
+// category lists and search.
 import { useMyCoursesViewModel } from '../../config/providers';
 import type { Course } from '../../models/course_model';
 import { useAppNavigator } from '../../routes/route_stack';
@@ -7,14 +7,7 @@ import type { CourseType } from '../../shared/enums';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { CourseItem } from '../../widgets/list_tiles/course_item_widget';
 import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
-import { useScrollBinding } from '../../widgets/scroll_binding';
-import type { ScrollController } from '../../viewmodels/controllers/scroll_controller';
 import { openCourse } from '../course/open_course';
-
-/** A callback ref that hands the scrolling element to the list's controller. */
-export function useScrollAttach(controller: ScrollController) {
-  return useScrollBinding(controller);
-}
 
 export function CourseList({
   courses,

@@ -7,7 +7,6 @@ import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import { useEffect, useState } from 'react';
 import { useApi } from '../../config/providers';
 import { CourseType } from '../../shared/enums';
-import { useScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import { SearchViewModel } from '../../viewmodels/search_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
@@ -17,11 +16,12 @@ import { TitledPage } from '../../widgets/titled_page_widget';
 import { Unfocus } from '../../widgets/unfocus_widget';
 import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
 import { preloadCourseDetails } from '../course/open_course';
-import { CourseList, useScrollAttach } from '../home_contents/course_list';
+import { useScrollBinding } from '../../widgets/scroll_binding';
+import { CourseList } from '../home_contents/course_list';
 import { ChoiceChipWidget } from './choice_chip_widget';
 
 function Results({ model }: { model: SearchViewModel }) {
-  const attach = useScrollAttach(model.scrollController);
+  const attach = useScrollBinding(model.scrollController);
   const loading = model.isFirstPageLoading;
   useEffect(preloadCourseDetails, []);
   return (
@@ -95,8 +95,7 @@ function SearchContents({ model }: { model: SearchViewModel }) {
 
 export function SearchView() {
   const api = useApi();
-  const context = useScreenContext();
-  const [model] = useState(() => new SearchViewModel(api, context));
+  const [model] = useState(() => new SearchViewModel(api));
   return (
     <TitledPage title={string.search}>
       <BaseWidget
