@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Blog } from '../models/blog_model';
 import { ServerEnv } from '../services/server_env';
 import { BlogViewModel } from './blog_viewmodel';
-import { FakeApi, ok, recordingContext, settle, signIn } from '../test/fake_api';
+import { FakeApi, ok, settle, signIn } from '../test/fake_api';
 import type { FakeHandler } from '../test/fake_api';
+import { RecordingScreen } from '../test/recording_screen';
 
 const post = (id: number, slug: string, extra: Record<string, unknown> = {}) => ({
   ID: id,
@@ -22,7 +23,9 @@ const comment = {
 
 function setup(handler: FakeHandler, blog = new Blog({ id: 1, postName: 'first' })) {
   const api = new FakeApi(handler);
-  return { api, vm: new BlogViewModel(api, blog, recordingContext(), blog.postName) };
+  const vm = new BlogViewModel(api, blog, blog.postName);
+  vm.bindScreen(new RecordingScreen());
+  return { api, vm };
 }
 
 describe('BlogViewModel', () => {

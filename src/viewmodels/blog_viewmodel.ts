@@ -1,12 +1,11 @@
 // One blog post: the post as the list had it, replaced by the full post (with its comments), and
 // the related posts.
 import { Blog } from '../models/blog_model';
+import { readArray } from '../models/catalogue_replies';
 import type { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
 import { BaseViewModel } from './base_viewmodel';
-import { readArray } from '../models/catalogue_replies';
 
 export class BlogViewModel extends BaseViewModel {
   /** Identifies the post in the single-post request. */
@@ -17,13 +16,8 @@ export class BlogViewModel extends BaseViewModel {
   // Both loads start from the post the screen was opened with.
   private readonly _openedWith: Blog;
 
-  constructor(
-    readonly api: Api,
-    blog: Blog,
-    readonly context: ScreenContext,
-    postName?: string,
-  ) {
-    super();
+  constructor(api: Api, blog: Blog, postName?: string) {
+    super(api);
     this.blog = blog;
     this._openedWith = blog;
     this.slug = postName ?? '';
@@ -43,39 +37,39 @@ export class BlogViewModel extends BaseViewModel {
   }
 
   async getBlog(): Promise<void> {
-    const key = ServerEnv.singleBlog;
-    this.setBusy(true, { key });
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.GET,
-      endpoint: key,
-      queryParams: { slug: this.slug },
-      enableCaching: true,
-      chacheForceRefresh: true,
-      cacheSubKey: `slug=${this.slug}`,
+    const endpoint = ServerEnv.singleBlog;
+    const post = await this.fetch({
+      key: endpoint,
+      request: {
+        kind: 'call',
+        method: Method.GET,
+        endpoint,
+        queryParams: { slug: this.slug },
+        enableCaching: true,
+        chacheForceRefresh: true,
+        cacheSubKey: `slug=${this.slug}`,
+      },
+      read: Blog.fromJson,
     });
-    const json = this.api.justifyResponse(this.context, reply);
-    const post = this.api.readRecords(this.context, json, Blog.fromJson);
     if (post !== undefined) this.blog = post;
-    this.setBusy(false, { key });
   }
 
   async getRelatedBlogs(): Promise<void> {
-    const key = ServerEnv.relatedBlogs;
+    const endpoint = ServerEnv.relatedBlogs;
     const id = this._openedWith.id;
-    this.setBusy(true, { key });
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.GET,
-      endpoint: key,
-      id,
-      queryParams: { count: 5, sort: 'asc' },
-      enableCaching: true,
-      cacheSubKey: `id=${id ?? 'null'}`,
+    const list = await this.fetch({
+      key: endpoint,
+      request: {
+        kind: 'call',
+        method: Method.GET,
+        endpoint,
+        id,
+        queryParams: { count: 5, sort: 'asc' },
+        enableCaching: true,
+        cacheSubKey: `id=${id ?? 'null'}`,
+      },
+      read: readArray(Blog.fromJson),
     });
-    const json = this.api.justifyResponse(this.context, reply);
-    const list = this.api.readRecords(this.context, json, readArray(Blog.fromJson));
     if (list !== undefined) this.relatedBlogs = list;
-    this.setBusy(false, { key });
   }
 }

@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { useApi } from '../../config/providers';
 import { BlogArgument } from '../../models/argument_models';
 import { useAppNavigator } from '../../routes/route_stack';
-import { useScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import { Parser } from '../../utils/extension';
 import { validator } from '../../utils/validator';
@@ -117,10 +116,7 @@ function BlogContents({ model, heroTag }: { model: BlogViewModel; heroTag: strin
 
 export function BlogDetailsView({ argument }: { argument: BlogArgument }) {
   const api = useApi();
-  const context = useScreenContext();
-  const [model] = useState(
-    () => new BlogViewModel(api, argument.blog, context, argument.blog.postName),
-  );
+  const [model] = useState(() => new BlogViewModel(api, argument.blog, argument.blog.postName));
   return (
     <TitledPage title={string.blog}>
       <BaseWidget
