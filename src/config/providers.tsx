@@ -28,7 +28,7 @@ const defaultFactories: AppViewModelFactories = {
   screenApi: () => new Api(),
   cart: () => new CartViewModel(api, appContext),
   cartLocal: () => new CartLocalViewModel(),
-  myCourses: () => new MyCoursesViewModel(api, appContext),
+  myCourses: () => new MyCoursesViewModel(api),
   account: () => new AccountViewModel(new User()),
   theme: () => new ThemeViewModel(),
 };

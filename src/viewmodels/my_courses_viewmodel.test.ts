@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Course } from '../models/course_model';
 import { ServerEnv } from '../services/server_env';
-import { FakeApi, User, courseJson, ok, recordingContext, signIn, signOut } from '../test/fake_api';
+import { FakeApi, User, courseJson, ok, signIn, signOut } from '../test/fake_api';
+import { takeToasts } from '../test/toasts';
 import { MyCoursesViewModel } from './my_courses_viewmodel';
 
 const history = {
@@ -14,13 +15,13 @@ const history = {
 
 function setup(handler = new FakeApi().handler) {
   const api = new FakeApi(handler);
-  const context = recordingContext();
-  return { api, context, vm: new MyCoursesViewModel(api, context) };
+  return { api, vm: new MyCoursesViewModel(api) };
 }
 
 describe('MyCoursesViewModel', () => {
   beforeEach(async () => {
     await signIn(new User({ id: 42 }));
+    takeToasts();
   });
 
   it('loads the watch history and the saved list for the stored user, uncached', async () => {
@@ -97,12 +98,13 @@ describe('MyCoursesViewModel', () => {
 
   it('keeps the lists after a failed request or a reply of the wrong shape', async () => {
     const replies = [ok({ message: 'Not allowed' }, 403), ok({ data: 'oops' })];
-    const { context, vm } = setup(() => replies.shift());
+    const { vm } = setup(() => replies.shift());
     vm.savedCourses = [new Course({ slug: 'x' })];
     expect(await vm.addtoSavedCourses(1)).toBe(false);
     expect(await vm.addtoSavedCourses(1)).toBe(false);
     expect(vm.savedCourses.map((c) => c.slug)).toEqual(['x']);
-    expect(context.bars).toEqual(['Not allowed', 'Something went wrong']);
+    // An app-wide view-model: its messages are toasts.
+    expect(takeToasts()).toEqual(['Not allowed', 'Something went wrong']);
     expect(vm.isLoading(ServerEnv.addToSavedCourses, { orElse: false })).toBe(false);
   });
 

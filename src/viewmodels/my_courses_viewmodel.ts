@@ -1,18 +1,15 @@
 // The signed-in learner's enrolled courses (the watch history), that list filtered by course
 // status, and the saved courses. One instance for the app's life; course screens ask it whether a
-// course is enrolled or saved.
-import { Course } from '../models/course_model';
-import type { Api, CallReply } from '../services/api';
+// course is enrolled or saved. Being app-wide, it tells of failures with toasts.
+import { readCoursesUnderData, readSavedCoursesAfterUnsave } from '../models/catalogue_replies';
+import type { Course } from '../models/course_model';
+import { textForm } from '../models/json_reader';
+import type { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
-import { textForm } from '../models/json_reader';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
-import { readListUnder } from '../models/catalogue_replies';
-
-const readCourses = readListUnder('data', Course.fromJson);
 
 export class MyCoursesViewModel extends BaseViewModel {
   /** The learner's enrolled courses, in the back-end's order. */
@@ -23,11 +20,8 @@ export class MyCoursesViewModel extends BaseViewModel {
   /** 0 all courses, 1 to 4 one course status (the values of `DropDownModel.courseStatus`). */
   courseStatusFilter = 0;
 
-  constructor(
-    readonly api: Api,
-    readonly context: ScreenContext,
-  ) {
-    super();
+  constructor(api: Api) {
+    super(api, { appWide: true });
   }
 
   /** Starts both loads side by side. */
@@ -111,43 +105,28 @@ export class MyCoursesViewModel extends BaseViewModel {
 
   private async _loadList(endpoint: string): Promise<Course[] | undefined> {
     if (!sharedPrefs.getIsLoggedIn) return undefined;
-    this.setBusy(true, { key: endpoint });
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.GET,
-      endpoint,
-      id: sharedPrefs.user.id,
+    return this.fetch({
+      key: endpoint,
+      request: { kind: 'call', method: Method.GET, endpoint, id: sharedPrefs.user.id },
+      read: readCoursesUnderData,
     });
-    this.setBusy(false, { key: endpoint });
-    const json = this.api.justifyResponse(this.context, reply);
-    return this.api.readRecords(this.context, json, readCourses);
   }
 
   private async _changeSaved(method: Method, endpoint: string, courseId: number): Promise<boolean> {
     if (!sharedPrefs.getIsLoggedIn) return false;
-    this.setBusy(true, { key: endpoint });
-    const reply: CallReply | undefined = await this.api.call({
-      context: this.context,
-      method,
-      endpoint: `${endpoint}/${encodeURIComponent(textForm(sharedPrefs.user.id))}`,
-      id: courseId,
+    const courses = await this.fetch({
+      key: endpoint,
+      request: {
+        kind: 'call',
+        method,
+        endpoint: `${endpoint}/${encodeURIComponent(textForm(sharedPrefs.user.id))}`,
+        id: courseId,
+      },
+      read: method === Method.DELETE ? readSavedCoursesAfterUnsave : readCoursesUnderData,
     });
-    const json = this.api.justifyResponse(this.context, reply);
-    this.setBusy(false, { key: endpoint });
-    if (json === undefined) return false;
-    const courses =
-      method === Method.DELETE && validator.isEmpty(dataOf(json))
-        ? []
-        : this.api.readRecords(this.context, json, readCourses);
     if (courses === undefined) return false;
     this.savedCourses = courses;
     this.notifyListeners();
     return true;
   }
-}
-
-function dataOf(json: unknown): unknown {
-  return typeof json === 'object' && json !== null && !Array.isArray(json)
-    ? (json as Record<string, unknown>).data
-    : undefined;
 }
