@@ -324,6 +324,20 @@ export class Str {
   readonly notFound = 'Not Found';
   readonly couldNotAuthenticate = 'Could not authenticate the user';
 
+  // Card entry.
+  readonly cardNumberRequired = 'Card number is required!';
+  readonly cardInvalid = 'The Card is invalid!';
+  readonly dateRequired = 'Date is Required!';
+  readonly expireDateInvalid = 'Expire Date is invalid';
+  readonly cvcRequired = 'CVC/CVV is Required!';
+  readonly cvvInvalid = 'CVV is invalid';
+  readonly expireDate = 'Expire Date';
+  readonly hintExpireDate = 'MM/YY';
+  readonly cvcCvv = 'CVC/CVV';
+  readonly hintCvc = 'CVC';
+  readonly hintCardNumber = '1234 1234 1234 1234';
+  readonly hintCardHolderName = 'John Doe';
+
   // The cart kept on the device.
   readonly cartNotSaved = 'Your cart could not be saved on this device. Please try again.';
   readonly cartNotLoaded = 'Your cart could not be loaded on this device.';

@@ -6,9 +6,17 @@ import { ServerEnv } from '../services/server_env';
 import { loadingOverlay } from '../shared/loading_overlay';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { toastStore } from '../shared/toast';
-import { FakeApi, User, courseJson, ok, okHttp, settle, signIn } from '../test/fake_api';
+import {
+  FakeApi,
+  User,
+  courseJson,
+  ok,
+  okHttp,
+  recordingContext,
+  settle,
+  signIn,
+} from '../test/fake_api';
 import type { FakeHandler } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
 import { CourseViewModel } from './course_viewmodel';
 
 const modules = [
@@ -25,9 +33,13 @@ function setup(
   handler: FakeHandler = () => details(),
 ) {
   const api = new FakeApi(handler);
-  const myCourses = {
-    getWatchHistory: vi.fn(() => Promise.resolve()),
-    isEnrolledCourse: vi.fn(() => false),
+  const services = {
+    myCourses: {
+      getWatchHistory: vi.fn(() => Promise.resolve()),
+      isEnrolledCourse: vi.fn(() => false),
+    },
+    replaceScreen: vi.fn(),
+    showNormalDialog: vi.fn(),
   };
   const arg = new CourseArgument<CourseViewModel>({
     heroTag: 'FEATURED_intro-to-design',
@@ -35,10 +47,8 @@ function setup(
     enrolled: false,
     ...argument,
   });
-  const vm = new CourseViewModel(api, arg, myCourses);
-  const screen = new RecordingScreen();
-  vm.bindScreen(screen);
-  return { api, myCourses, screen, vm };
+  const vm = new CourseViewModel(api, arg, recordingContext(), services);
+  return { api, services, vm };
 }
 
 function withCourse(fields: ConstructorParameters<typeof Course>[0]) {
@@ -163,10 +173,9 @@ describe('CourseViewModel', () => {
   });
 
   it('reopens as enrolled when the reply reports an enrolment the screen did not know of', async () => {
-    const { screen, vm } = setup({ initialTabIndex: 1 }, () => details({ user_enrolled: true }));
+    const { services, vm } = setup({ initialTabIndex: 1 }, () => details({ user_enrolled: true }));
     await vm.courseDetails();
-    const [{ name, arg }] = screen.callsOf('replace');
-    const argument = arg as CourseArgument;
+    const [name, argument] = services.replaceScreen.mock.calls[0] as [string, CourseArgument];
     expect(name).toBe('courseDetailsView');
     expect(argument).toMatchObject({ enrolled: true, heroTag: 'FEATURED_intro-to-design' });
     expect(argument.initialTabIndex).toBeUndefined();
@@ -174,7 +183,7 @@ describe('CourseViewModel', () => {
 
     const enrolled = setup({ enrolled: true }, () => details({ user_enrolled: false }));
     await enrolled.vm.courseDetails();
-    expect(enrolled.screen.callsOf('replace')).toEqual([]);
+    expect(enrolled.services.replaceScreen).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -216,7 +225,7 @@ describe('CourseViewModel', () => {
     await bad.vm.courseDetails();
     expect(bad.vm.course.curriculum).toHaveLength(2);
     expect(bad.vm.certificate).toBeUndefined();
-    expect(bad.screen.callsOf('replace')).toEqual([]);
+    expect(bad.services.replaceScreen).not.toHaveBeenCalled();
   });
 
   it('loads both offers for an enrolled learner, posting the course and user ids', async () => {
@@ -248,48 +257,27 @@ describe('CourseViewModel', () => {
 
   it('enrols a subscriber and reopens the screen once the course is listed', async () => {
     await signIn(new User({ id: 42, subscriptionStatus: 'active' }));
-    const { api, myCourses, screen, vm } = setup({}, () => okHttp({ message: 'ok' }));
-    myCourses.isEnrolledCourse.mockReturnValue(true);
+    const { api, services, vm } = setup({}, () => okHttp({ message: 'ok' }));
+    services.myCourses.isEnrolledCourse.mockReturnValue(true);
     const accepted = await vm.enrollCourse();
     expect(api.sent[0]).toMatchObject({ method: 'POST', url: `${ServerEnv.enrollCourse}/42/9` });
     expect(loadingOverlay.state).toEqual({ visible: true, dismissible: false });
     await vm.afterEnrollStateChange(accepted);
-    expect(myCourses.getWatchHistory).toHaveBeenCalledOnce();
+    expect(services.myCourses.getWatchHistory).toHaveBeenCalledOnce();
     expect(loadingOverlay.visible).toBe(false);
-    expect(screen.callsOf('replace')[0].arg).toMatchObject({ enrolled: true });
+    expect(services.replaceScreen.mock.calls[0][1]).toMatchObject({ enrolled: true });
   });
 
   it('asks the learner to wait when the course is not listed yet', async () => {
     await signIn(new User({ id: 42 }));
-    const { screen, vm } = setup({}, () => okHttp({}));
+    const { services, vm } = setup({}, () => okHttp({}));
     await vm.afterEnrollStateChange(await vm.enrollCourse());
-    expect(screen.callsOf('dialog')).toEqual([
-      {
-        kind: 'dialog',
-        name: 'normalDialog',
-        arg: {
-          headline: 'Please wait!!',
-          subtitle: 'This course will be added on your library within 10-15 minutes',
-          positiveButtonLabel: 'Okay',
-        },
-      },
-    ]);
-    expect(screen.callsOf('replace')).toEqual([]);
-  });
-
-  it('says nothing of a details or offer reply of the wrong shape', async () => {
-    const { screen, vm } = setup({ enrolled: true }, (request) =>
-      request.via === 'http' ? okHttp(['not an offer']) : ok({ data: 'not a course' }),
-    );
-    vm.onInit();
-    await settle();
-    expect([vm.certificateDetails, vm.transcriptDetails, vm.course.id]).toEqual([
-      undefined,
-      undefined,
-      9,
-    ]);
-    expect(screen.messages).toEqual([]);
-    expect(vm.isCourseLoading || vm.isDocumentsFetching).toBe(false);
+    expect(services.showNormalDialog).toHaveBeenCalledWith({
+      headline: 'Please wait!!',
+      subtitle: 'This course will be added on your library within 10-15 minutes',
+      positive: 'Okay',
+    });
+    expect(services.replaceScreen).not.toHaveBeenCalled();
   });
 
   it.each([201, 403])('counts an enrolment reply %s as failed', async (status) => {

@@ -2,9 +2,8 @@
 // the learner is enrolled in it.
 import { CourseArgument } from '../../models/argument_models';
 import type { Course } from '../../models/course_model';
-import type { AppRoutesNavigator } from '../../routes/route_stack';
+import type { AppNavigator } from '../../routes/route_stack';
 import type { CourseType } from '../../shared/enums';
-import type { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import type { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
 import { courseTag } from '../../widgets/list_tiles/course_tags';
 import { openWithHero } from '../../widgets/list_tiles/hero';
@@ -21,7 +20,7 @@ export function preloadCourseDetails(): void {
 }
 
 export function openCourse(
-  navigator: Pick<AppRoutesNavigator, 'pushNamed'>,
+  navigator: Pick<AppNavigator, 'pushNamed'>,
   myCourses: Pick<MyCoursesViewModel, 'isEnrolledCourse'>,
   kind: CourseType | string,
   course: Course,
@@ -29,7 +28,7 @@ export function openCourse(
 ): void {
   preloadCourseDetails();
   const heroTag = courseTag(kind, course);
-  const argument = new CourseArgument<CourseViewModel>({
+  const argument = new CourseArgument({
     heroTag,
     course,
     enrolled: extra.enrolled ?? myCourses.isEnrolledCourse(course),
