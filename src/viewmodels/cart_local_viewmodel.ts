@@ -16,7 +16,6 @@ import type { Box } from '../services/box_store/box';
 import type { BoxStore } from '../services/box_store/box_store';
 import { Loading, ToastType } from '../shared/enums';
 import { string as str } from '../shared/strings';
-import { showColoredToast } from '../shared/toast';
 import { debug } from '../utils/debug';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
@@ -118,7 +117,8 @@ export class CartLocalViewModel extends BaseViewModel {
 
   /** The app uses the app-wide store; tests hand in their own. */
   constructor(store?: BoxStore) {
-    super();
+    // App-wide: whichever screen shows the cart, its messages are toasts.
+    super(undefined, { appWide: true });
     this._store = store
       ? Promise.resolve(store)
       : import('../services/box_store/box_store').then((module) => module.boxStore);
@@ -316,6 +316,6 @@ export class CartLocalViewModel extends BaseViewModel {
 
   private _report(error: unknown, message: string): void {
     debug.print(error, { boundedText: 'CART' });
-    showColoredToast(message, ToastType.ERROR);
+    this.screen.showMessage(message, ToastType.ERROR);
   }
 }

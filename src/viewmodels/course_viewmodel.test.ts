@@ -6,17 +6,9 @@ import { ServerEnv } from '../services/server_env';
 import { loadingOverlay } from '../shared/loading_overlay';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { toastStore } from '../shared/toast';
-import {
-  FakeApi,
-  User,
-  courseJson,
-  ok,
-  okHttp,
-  recordingContext,
-  settle,
-  signIn,
-} from '../test/fake_api';
+import { FakeApi, User, courseJson, ok, okHttp, settle, signIn } from '../test/fake_api';
 import type { FakeHandler } from '../test/fake_api';
+import { RecordingScreen } from '../test/recording_screen';
 import { CourseViewModel } from './course_viewmodel';
 
 const modules = [
@@ -33,13 +25,9 @@ function setup(
   handler: FakeHandler = () => details(),
 ) {
   const api = new FakeApi(handler);
-  const services = {
-    myCourses: {
-      getWatchHistory: vi.fn(() => Promise.resolve()),
-      isEnrolledCourse: vi.fn(() => false),
-    },
-    replaceScreen: vi.fn(),
-    showNormalDialog: vi.fn(),
+  const myCourses = {
+    getWatchHistory: vi.fn(() => Promise.resolve()),
+    isEnrolledCourse: vi.fn(() => false),
   };
   const arg = new CourseArgument<CourseViewModel>({
     heroTag: 'FEATURED_intro-to-design',
@@ -47,8 +35,10 @@ function setup(
     enrolled: false,
     ...argument,
   });
-  const vm = new CourseViewModel(api, arg, recordingContext(), services);
-  return { api, services, vm };
+  const vm = new CourseViewModel(api, arg, myCourses);
+  const screen = new RecordingScreen();
+  vm.bindScreen(screen);
+  return { api, myCourses, screen, vm };
 }
 
 function withCourse(fields: ConstructorParameters<typeof Course>[0]) {
@@ -173,9 +163,10 @@ describe('CourseViewModel', () => {
   });
 
   it('reopens as enrolled when the reply reports an enrolment the screen did not know of', async () => {
-    const { services, vm } = setup({ initialTabIndex: 1 }, () => details({ user_enrolled: true }));
+    const { screen, vm } = setup({ initialTabIndex: 1 }, () => details({ user_enrolled: true }));
     await vm.courseDetails();
-    const [name, argument] = services.replaceScreen.mock.calls[0] as [string, CourseArgument];
+    const [{ name, arg }] = screen.callsOf('replace');
+    const argument = arg as CourseArgument;
     expect(name).toBe('courseDetailsView');
     expect(argument).toMatchObject({ enrolled: true, heroTag: 'FEATURED_intro-to-design' });
     expect(argument.initialTabIndex).toBeUndefined();
@@ -183,7 +174,7 @@ describe('CourseViewModel', () => {
 
     const enrolled = setup({ enrolled: true }, () => details({ user_enrolled: false }));
     await enrolled.vm.courseDetails();
-    expect(enrolled.services.replaceScreen).not.toHaveBeenCalled();
+    expect(enrolled.screen.callsOf('replace')).toEqual([]);
   });
 
   it.each([
@@ -225,7 +216,7 @@ describe('CourseViewModel', () => {
     await bad.vm.courseDetails();
     expect(bad.vm.course.curriculum).toHaveLength(2);
     expect(bad.vm.certificate).toBeUndefined();
-    expect(bad.services.replaceScreen).not.toHaveBeenCalled();
+    expect(bad.screen.callsOf('replace')).toEqual([]);
   });
 
   it('loads both offers for an enrolled learner, posting the course and user ids', async () => {
@@ -257,27 +248,48 @@ describe('CourseViewModel', () => {
 
   it('enrols a subscriber and reopens the screen once the course is listed', async () => {
     await signIn(new User({ id: 42, subscriptionStatus: 'active' }));
-    const { api, services, vm } = setup({}, () => okHttp({ message: 'ok' }));
-    services.myCourses.isEnrolledCourse.mockReturnValue(true);
+    const { api, myCourses, screen, vm } = setup({}, () => okHttp({ message: 'ok' }));
+    myCourses.isEnrolledCourse.mockReturnValue(true);
     const accepted = await vm.enrollCourse();
     expect(api.sent[0]).toMatchObject({ method: 'POST', url: `${ServerEnv.enrollCourse}/42/9` });
     expect(loadingOverlay.state).toEqual({ visible: true, dismissible: false });
     await vm.afterEnrollStateChange(accepted);
-    expect(services.myCourses.getWatchHistory).toHaveBeenCalledOnce();
+    expect(myCourses.getWatchHistory).toHaveBeenCalledOnce();
     expect(loadingOverlay.visible).toBe(false);
-    expect(services.replaceScreen.mock.calls[0][1]).toMatchObject({ enrolled: true });
+    expect(screen.callsOf('replace')[0].arg).toMatchObject({ enrolled: true });
   });
 
   it('asks the learner to wait when the course is not listed yet', async () => {
     await signIn(new User({ id: 42 }));
-    const { services, vm } = setup({}, () => okHttp({}));
+    const { screen, vm } = setup({}, () => okHttp({}));
     await vm.afterEnrollStateChange(await vm.enrollCourse());
-    expect(services.showNormalDialog).toHaveBeenCalledWith({
-      headline: 'Please wait!!',
-      subtitle: 'This course will be added on your library within 10-15 minutes',
-      positive: 'Okay',
-    });
-    expect(services.replaceScreen).not.toHaveBeenCalled();
+    expect(screen.callsOf('dialog')).toEqual([
+      {
+        kind: 'dialog',
+        name: 'normalDialog',
+        arg: {
+          headline: 'Please wait!!',
+          subtitle: 'This course will be added on your library within 10-15 minutes',
+          positiveButtonLabel: 'Okay',
+        },
+      },
+    ]);
+    expect(screen.callsOf('replace')).toEqual([]);
+  });
+
+  it('says nothing of a details or offer reply of the wrong shape', async () => {
+    const { screen, vm } = setup({ enrolled: true }, (request) =>
+      request.via === 'http' ? okHttp(['not an offer']) : ok({ data: 'not a course' }),
+    );
+    vm.onInit();
+    await settle();
+    expect([vm.certificateDetails, vm.transcriptDetails, vm.course.id]).toEqual([
+      undefined,
+      undefined,
+      9,
+    ]);
+    expect(screen.messages).toEqual([]);
+    expect(vm.isCourseLoading || vm.isDocumentsFetching).toBe(false);
   });
 
   it.each([201, 403])('counts an enrolment reply %s as failed', async (status) => {

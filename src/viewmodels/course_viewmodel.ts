@@ -2,16 +2,16 @@
 // learner's enrolment and subscription, the module opened last, the digital certificate and
 // transcript links and the shop's offers for ordering them. Course details makes one and hands
 // it on to the lesson screens and the certificate order.
+import { CourseDetailsReply, readIfPossible } from '../models/catalogue_replies';
 import { Course, isRegulatedCourse } from '../models/course_model';
 import type { CourseArgument } from '../models/argument_models';
 import type { Curriculum, Unit } from '../models/curriculum_model';
 import { DocResponse } from '../models/document_model';
-import { JsonReader, isJsonMap, parseDecimal, textForm } from '../models/json_reader';
+import { parseDecimal, textForm } from '../models/json_reader';
 import { tryReadMoney, writeMoney } from '../models/money';
 import type { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
@@ -21,20 +21,10 @@ import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 import type { MyCoursesViewModel } from './my_courses_viewmodel';
 
-export interface NormalDialogSpec {
-  headline: string;
-  subtitle: string;
-  positive: string;
-}
+/** What course details needs of the app-wide my-courses view-model. */
+export type EnrolledCourses = Pick<MyCoursesViewModel, 'getWatchHistory' | 'isEnrolledCourse'>;
 
-/** What the view-model needs of the app around it. */
-export interface CourseServices {
-  myCourses: Pick<MyCoursesViewModel, 'getWatchHistory' | 'isEnrolledCourse'>;
-  /** Replaces the course screen with another route. */
-  replaceScreen(name: string, argument: unknown): void;
-  /** The app's dialog whose one button only closes it. */
-  showNormalDialog(dialog: NormalDialogSpec): void;
-}
+const readOffer = readIfPossible(DocResponse.fromJson);
 
 /** A number from a price, rating or progress text; 0 when it is empty or not a number. */
 export function decimalOf(value: unknown): number {
@@ -59,13 +49,13 @@ export class CourseViewModel extends BaseViewModel {
   certificateDetails: DocResponse | undefined;
   transcriptDetails: DocResponse | undefined;
 
+  /** `myCourses`: the app-wide instance, handed in by course details. */
   constructor(
     readonly api: Api,
     readonly argument: CourseArgument<CourseViewModel>,
-    readonly context: ScreenContext,
-    private readonly _services: CourseServices,
+    private readonly _myCourses: EnrolledCourses,
   ) {
-    super();
+    super(api);
     this._enrolled = argument.enrolled === true;
     this._tabIndex = argument.initialTabIndex ?? (this._enrolled ? 0 : 1);
     this._course = argument.course ?? new Course();
@@ -192,58 +182,50 @@ export class CourseViewModel extends BaseViewModel {
 
   async courseDetails(): Promise<void> {
     const slug = this._slug;
-    this.setBusy(true, { key: slug });
     const signedIn = sharedPrefs.getIsLoggedIn;
     const endpoint = signedIn ? ServerEnv.singleCourse : ServerEnv.singlePublicCourse;
     const user = sharedPrefs.user;
-    const reply = await this.api.call({
-      context: this.context,
-      method: Method.GET,
-      endpoint,
-      userId: user.id,
-      enableCaching: true,
-      cachePrimaryKey: `${endpoint}/${textForm(user.id)}`,
-      cacheSubKey: `slug=${slug}`,
-      // A signed-in learner always gets a fresh answer; a visitor may get a cached one.
-      chacheForceRefresh: signedIn,
-      queryParams: { slug },
+    const reply = await this.fetch({
+      key: slug,
+      request: {
+        kind: 'call',
+        method: Method.GET,
+        endpoint,
+        userId: user.id,
+        enableCaching: true,
+        cachePrimaryKey: `${endpoint}/${textForm(user.id)}`,
+        cacheSubKey: `slug=${slug}`,
+        // A signed-in learner always gets a fresh answer; a visitor may get a cached one.
+        chacheForceRefresh: signedIn,
+        queryParams: { slug },
+      },
+      read: CourseDetailsReply.read,
     });
-    this.setBusy(false, { key: slug });
-    const json = this.api.justifyResponse(this.context, reply);
-    if (json === undefined) {
+    if (reply === undefined) {
       this.isLoadingFailed = true;
       return;
     }
     try {
-      this._applyDetails(json);
+      this._applyDetails(reply);
     } catch (error) {
       // A reply of the wrong shape: what was read before the bad value stays.
       debug.print(error, { boundedText: 'Api Exception' });
     }
   }
 
-  private _applyDetails(json: unknown): void {
-    const reply = JsonReader.of('CourseDetails', json);
-    const course = reply.object('data', Course.fromJson);
-    if (course === undefined) throw new Error('CourseDetails: "data" is required');
+  private _applyDetails(reply: CourseDetailsReply): void {
+    const course = reply.course();
     this.course = course;
     const modules = course.curriculum ?? [];
     const remembered = sharedPrefs.curriculum(course.slug ?? '', modules[0]?.id);
     this.lastCurriculum = modules.find((module) => module.equals(remembered));
-    const enrolled = reply.bool('user_enrolled') ?? false;
-    this.subscribed = validator.isMatch(reply.any('user_subscription_status'), 'active');
-    this.certificate = reply.object('certificate_pdf', (pdf) =>
-      JsonReader.of('CertificatePdf', pdf).text('url'),
-    );
-    this.transcript = reply.object('transcript_pdf', (pdf) =>
-      JsonReader.of('TranscriptPdf', pdf).text('url'),
-    );
+    const enrolled = reply.enrolled();
+    this.subscribed = validator.isMatch(reply.subscriptionStatus(), 'active');
+    this.certificate = reply.certificateUrl();
+    this.transcript = reply.transcriptUrl();
     if (!this._enrolled && enrolled) {
       // The learner is enrolled after all: reopen the screen as enrolled, on its first tab.
-      this._services.replaceScreen(
-        'courseDetailsView',
-        this.argument.copyWith({ enrolled: true, course }),
-      );
+      this.screen.replace('courseDetailsView', this.argument.copyWith({ enrolled: true, course }));
     }
   }
 
@@ -260,20 +242,19 @@ export class CourseViewModel extends BaseViewModel {
   }
 
   private async _loadOffer(endpoint: string, keep: (offer: DocResponse) => void): Promise<void> {
-    this.setBusy(true, { key: endpoint });
-    const reply = await this.api.httpCall(this.context, endpoint, Method.POST, {
-      body: { course_id: this._course.id, user_id: sharedPrefs.user.id },
-      enableEncoding: true,
+    const offer = await this.fetch({
+      key: endpoint,
+      request: {
+        kind: 'http',
+        endpoint,
+        method: Method.POST,
+        body: { course_id: this._course.id, user_id: sharedPrefs.user.id },
+        enableEncoding: true,
+      },
+      // A reply that is not an offer leaves the offer empty, without a message.
+      read: readOffer,
     });
-    const json = this.api.justifyResponse(this.context, reply);
-    if (isJsonMap(json)) {
-      try {
-        keep(DocResponse.fromJson(json));
-      } catch (error) {
-        debug.print(error, { boundedText: 'Api Exception' });
-      }
-    }
-    this.setBusy(false, { key: endpoint });
+    if (offer !== undefined) keep(offer);
   }
 
   /** Enrols a subscriber; true when the back-end accepted (status 200). */
@@ -281,12 +262,13 @@ export class CourseViewModel extends BaseViewModel {
     if (!sharedPrefs.getIsLoggedIn) return false;
     this.loader(true, { dismissible: false });
     const userId = encodeURIComponent(textForm(sharedPrefs.user.id));
-    const reply = await this.api.httpCall(
-      this.context,
-      `${ServerEnv.enrollCourse}/${userId}`,
-      Method.POST,
-      { id: this._course.id },
-    );
+    // Only the status counts (201 is no enrolment), so the reply is not judged as others are.
+    const reply = await this.api.send(this.screen, {
+      kind: 'http',
+      endpoint: `${ServerEnv.enrollCourse}/${userId}`,
+      method: Method.POST,
+      id: this._course.id,
+    });
     // The overlay stays up; what follows the attempt hides it.
     return (reply?.status ?? 404) === 200;
   }
@@ -297,19 +279,18 @@ export class CourseViewModel extends BaseViewModel {
       this.loader(false);
       return;
     }
-    const myCourses = this._services.myCourses;
-    await myCourses.getWatchHistory();
+    await this._myCourses.getWatchHistory();
     this.loader(false);
-    if (myCourses.isEnrolledCourse(this._course)) {
-      this._services.replaceScreen(
+    if (this._myCourses.isEnrolledCourse(this._course)) {
+      this.screen.replace(
         'courseDetailsView',
         this.argument.copyWith({ enrolled: true, course: this._course }),
       );
     } else {
-      this._services.showNormalDialog({
+      void this.screen.showDialog('normalDialog', {
         headline: string.pleaseWait,
         subtitle: string.courseAddedSoon,
-        positive: string.okay,
+        positiveButtonLabel: string.okay,
       });
     }
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseArgument } from '../../models/argument_models';
 import { Category, Course } from '../../models/course_model';
 import type { CourseFields } from '../../models/course_model';
-import { FakeApi, User, ok, recordingContext, signIn } from '../../test/fake_api';
+import { FakeApi, User, ok, signIn } from '../../test/fake_api';
 import { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import { courseTabs, shownTab } from './course_tabs';
 import { courseTitleFor } from './course_details_view';
@@ -31,12 +31,7 @@ async function screenFor({
   const vm = new CourseViewModel(
     new FakeApi(() => ok({})),
     new CourseArgument<CourseViewModel>({ course: new Course(course), enrolled }),
-    recordingContext(),
-    {
-      myCourses: { getWatchHistory: vi.fn(), isEnrolledCourse: () => false },
-      replaceScreen: vi.fn(),
-      showNormalDialog: vi.fn(),
-    },
+    { getWatchHistory: vi.fn(), isEnrolledCourse: () => false },
   );
   if (loading) vm.setBusy(true, { key: 'excel' });
   return vm;

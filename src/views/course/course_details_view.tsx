@@ -5,15 +5,11 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { useApi, useMyCoursesViewModel } from '../../config/providers';
 import type { CourseArgument } from '../../models/argument_models';
-import { useAppNavigator, useRouteEntry } from '../../routes/route_stack';
-import type { AppNavigator, NavEntry } from '../../routes/route_stack';
 import { AnalyticsScreen, analyticsService } from '../../services/analytics_service';
-import { useScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
-import { showNormalDialog } from '../../widgets/dialogs';
 import { pageSx } from '../../widgets/titled_page_widget';
 import { CourseHeader } from './course_header';
 import { CourseTabContent, CourseTabBar } from './course_tabs';
@@ -31,29 +27,6 @@ export function courseTitleFor(tabIndex: number, enrolled: boolean): string {
     default:
       return string.courseReviews;
   }
-}
-
-/**
- * Replaces this screen with another route. When another screen is on top (a lesson opened
- * meanwhile), the replacement waits until this screen is on top again.
- */
-function replacer(navigator: AppNavigator, entry: NavEntry | null) {
-  return (name: string, argument: unknown) => {
-    const isTop = () => entry === null || navigator.top?.id === entry.id;
-    const stillThere = () =>
-      entry === null || navigator.getEntries().some((e) => e.id === entry.id);
-    if (isTop()) {
-      void navigator.pushReplacementNamed(name, argument);
-      return;
-    }
-    const stop = navigator.subscribe(() => {
-      if (!stillThere()) stop();
-      else if (isTop()) {
-        stop();
-        void navigator.pushReplacementNamed(name, argument);
-      }
-    });
-  };
 }
 
 function CourseDetailsBody({ model }: { model: CourseViewModel }) {
@@ -86,24 +59,8 @@ function CourseDetailsBody({ model }: { model: CourseViewModel }) {
 
 export function CourseDetailsView({ argument }: { argument: CourseArgument<CourseViewModel> }) {
   const api = useApi();
-  const context = useScreenContext();
-  const navigator = useAppNavigator();
-  const entry = useRouteEntry();
   const myCourses = useMyCoursesViewModel({ listen: false });
-  const [model] = useState(
-    () =>
-      new CourseViewModel(api, argument, context, {
-        myCourses,
-        replaceScreen: replacer(navigator, entry),
-        showNormalDialog: ({ headline, subtitle, positive }) =>
-          void showNormalDialog(context, {
-            headline,
-            subtitle,
-            positiveButtonLabel: positive,
-            navigator,
-          }),
-      }),
-  );
+  const [model] = useState(() => new CourseViewModel(api, argument, myCourses));
   const reported = useRef(false);
   useEffect(() => {
     if (reported.current) return;

@@ -2,8 +2,9 @@
 // the learner is enrolled in it.
 import { CourseArgument } from '../../models/argument_models';
 import type { Course } from '../../models/course_model';
-import type { AppNavigator } from '../../routes/route_stack';
+import type { AppRoutesNavigator } from '../../routes/route_stack';
 import type { CourseType } from '../../shared/enums';
+import type { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import type { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
 import { courseTag } from '../../widgets/list_tiles/course_tags';
 import { openWithHero } from '../../widgets/list_tiles/hero';
@@ -20,7 +21,7 @@ export function preloadCourseDetails(): void {
 }
 
 export function openCourse(
-  navigator: Pick<AppNavigator, 'pushNamed'>,
+  navigator: Pick<AppRoutesNavigator, 'pushNamed'>,
   myCourses: Pick<MyCoursesViewModel, 'isEnrolledCourse'>,
   kind: CourseType | string,
   course: Course,
@@ -28,7 +29,7 @@ export function openCourse(
 ): void {
   preloadCourseDetails();
   const heroTag = courseTag(kind, course);
-  const argument = new CourseArgument({
+  const argument = new CourseArgument<CourseViewModel>({
     heroTag,
     course,
     enrolled: extra.enrolled ?? myCourses.isEnrolledCourse(course),
