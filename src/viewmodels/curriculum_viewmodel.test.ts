@@ -9,15 +9,7 @@ import { ServerEnv } from '../services/server_env';
 import { MediaType, Method, UnitType } from '../shared/enums';
 import { loadingOverlay } from '../shared/loading_overlay';
 import { sharedPrefs } from '../shared/shared_prefs';
-import {
-  FakeApi,
-  User,
-  deferred,
-  ok,
-  recordingContext,
-  settle,
-  signIn,
-} from './catalogue_fake_api';
+import { FakeApi, User, deferred, ok, settle, signIn } from './catalogue_fake_api';
 import type { FakeHandler, FakeReply, SentRequest } from './catalogue_fake_api';
 import { cutMediaAddress, mediaKindOf } from '../models/lesson_kind_model';
 import { readResolutions } from '../services/video_host';
@@ -250,16 +242,10 @@ function setup({
     progress: '10',
     curriculum: [new Curriculum({ id: 1 }), module],
   });
-  const courseVm = new CourseViewModel(
-    api,
-    new CourseArgument({ course, enrolled }),
-    recordingContext(),
-    {
-      myCourses: { getWatchHistory: () => Promise.resolve(), isEnrolledCourse: () => false },
-      replaceScreen: vi.fn(),
-      showNormalDialog: vi.fn(),
-    },
-  );
+  const courseVm = new CourseViewModel(api, new CourseArgument({ course, enrolled }), {
+    getWatchHistory: () => Promise.resolve(),
+    isEnrolledCourse: () => false,
+  });
   const updates: string[] = [];
   vi.spyOn(courseVm, 'updateCurriculum').mockImplementation((c, u) => {
     updates.push(`${c.id}.${u?.id ?? '0'}`);
