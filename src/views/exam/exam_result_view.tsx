@@ -5,54 +5,39 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { Fragment, useState } from 'react';
 import { useApi } from '../../config/providers';
 import { textForm } from '../../models/json_reader';
-import { useRouteEntry } from '../../routes/route_stack';
 import { string } from '../../shared/strings';
 import { validator } from '../../utils/validator';
 import { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
+import type { RouteArgs } from '../../viewmodels/route_args';
 import { BaseWidget } from '../../widgets/base_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { ScaleDown } from '../../widgets/scale_down_widget';
+import { PageFrame } from '../shared/page_frame';
 import { AnswerItem } from './answer_item';
-import type { ExamScreenProps } from './exam_instructions_view';
 
 const marks = (value: unknown) => (value === undefined || value === null ? '0' : textForm(value));
 
-export function ExamResultView({ argument }: ExamScreenProps) {
+export interface ExamResultViewProps {
+  argument: RouteArgs['examResultView'];
+}
+
+export function ExamResultView({ argument }: ExamResultViewProps) {
   const api = useApi();
-  const entry = useRouteEntry();
   const [model] = useState(() => new ExamViewmodel(api, argument));
   return (
     <BaseWidget
       model={model}
       onModelReady={(vm) => void vm.getResult()}
-      builder={(_context, vm) => (
-        <ResultLayout vm={vm} onBack={entry !== null ? () => entry.close() : undefined} />
-      )}
+      builder={(_context, vm) => <ResultLayout vm={vm} />}
     />
   );
 }
 
-function ResultLayout({ vm, onBack }: { vm: ExamViewmodel; onBack?: () => void }) {
+function ResultLayout({ vm }: { vm: ExamViewmodel }) {
   const theme = useTheme();
   const { result, passStatus } = vm;
   const answers = result.questions ?? [];
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <CustomAppBar
-        title={string.result}
-        showBackButton
-        onBack={onBack}
-        showCart={false}
-        activeCart={false}
-        elevated
-      />
+    <PageFrame title={string.result} elevated>
       <Box
         sx={{
           display: 'flex',
@@ -103,6 +88,6 @@ function ResultLayout({ vm, onBack }: { vm: ExamViewmodel; onBack?: () => void }
           </Fragment>
         ))}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

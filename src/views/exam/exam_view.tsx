@@ -8,14 +8,18 @@ import { useApi } from '../../config/providers';
 import { useBackGuard } from '../../routes/route_stack';
 import { string } from '../../shared/strings';
 import { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
+import type { RouteArgs } from '../../viewmodels/route_args';
 import { BaseWidget } from '../../widgets/base_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { swipePagesSx, useSwipePages } from '../../widgets/swipe_pages';
-import type { ExamScreenProps } from './exam_instructions_view';
+import { PageFrame } from '../shared/page_frame';
 import { QuizItem } from './quiz_item';
 
-export function ExamView({ argument }: ExamScreenProps) {
+export interface ExamViewProps {
+  argument: RouteArgs['examView'];
+}
+
+export function ExamView({ argument }: ExamViewProps) {
   const api = useApi();
   const [model] = useState(() => new ExamViewmodel(api, argument));
   useBackGuard(() => !model.isSubmitting);
@@ -38,21 +42,7 @@ function QuizLayout({ vm }: { vm: ExamViewmodel }) {
   );
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <CustomAppBar
-        showBackButton
-        onBack={() => void vm.quit()}
-        showCart={false}
-        activeCart={false}
-        elevated
-      />
+    <PageFrame onBack={() => void vm.quit()} elevated>
       <Box ref={pagesRef} onScroll={onPagesScroll} sx={swipePagesSx}>
         {vm.questions.map((question, i) => (
           <Box
@@ -91,6 +81,6 @@ function QuizLayout({ vm }: { vm: ExamViewmodel }) {
           sx={{ flex: 1 }}
         />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -4,41 +4,24 @@ import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import type { ContentArgument } from '../../models/argument_models';
-import { useRouteEntry } from '../../routes/route_stack';
 import { string } from '../../shared/strings';
 import { style } from '../../shared/style';
 import { Parser, extension } from '../../utils/extension';
 import { validator } from '../../utils/validator';
 import { ButtonWidget } from '../../widgets/button_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { TitleBarWidget } from '../../widgets/title_bar_widget';
+import { PageFrame } from './page_frame';
 
 export interface HtmlContentViewProps {
   argument: ContentArgument;
 }
 
 export function HtmlContentView({ argument }: HtmlContentViewProps) {
-  const entry = useRouteEntry();
   const html = useMemo(() => DOMPurify.sanitize(argument.htmlBody ?? ''), [argument.htmlBody]);
   const url = argument.url;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <CustomAppBar
-        title={argument.appBarTitle}
-        showBackButton
-        onBack={entry ? () => entry.close() : undefined}
-        showCart={false}
-        activeCart={false}
-        elevated={false}
-      />
+    <PageFrame title={argument.appBarTitle} elevated={false} background="background.paper">
       {validator.isNotEmpty(argument.title) ? (
         <Box sx={(theme) => ({ bgcolor: theme.palette.background.paper, py: '8px' })}>
           <TitleBarWidget
@@ -73,6 +56,6 @@ export function HtmlContentView({ argument }: HtmlContentViewProps) {
           />
         </Box>
       ) : null}
-    </Box>
+    </PageFrame>
   );
 }

@@ -13,7 +13,7 @@ import { ServerEnv } from '../../services/server_env';
 import { MediaType } from '../../shared/enums';
 import { loadingOverlay } from '../../shared/loading_overlay';
 import { extension, isWebAddress } from '../../utils/extension';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
+import { PageFrame } from './page_frame';
 
 /** The web-content view pages use (tests provide a double). */
 export const WebContentPortContext = createContext<() => WebContentPort>(webContentPort);
@@ -87,17 +87,9 @@ export function WebContentView({ argument }: WebContentViewProps) {
   const entry = useRouteEntry();
   const close = () => entry?.close();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar
-        title={argument.appBarTitle}
-        showBackButton
-        onBack={entry ? close : undefined}
-        showCart={false}
-        activeCart={false}
-        elevated
-      />
+    <PageFrame title={argument.appBarTitle} elevated>
       <WebPage url={argument.url} onClosed={close} />
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -114,23 +106,7 @@ export function WebPlayerView({ argument }: WebContentViewProps) {
   }, [articulate]);
 
   return (
-    <Box
-      sx={(theme) => ({
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: theme.palette.primary.dark,
-      })}
-    >
-      {articulate ? null : (
-        <CustomAppBar
-          showBackButton
-          onBack={entry ? close : undefined}
-          showCart={false}
-          activeCart={false}
-          elevated
-        />
-      )}
+    <PageFrame elevated background="primary.dark" hideAppBar={articulate}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         <WebPage url={argument.url} onClosed={close} />
         {articulate ? (
@@ -150,6 +126,6 @@ export function WebPlayerView({ argument }: WebContentViewProps) {
           </IconButton>
         ) : null}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

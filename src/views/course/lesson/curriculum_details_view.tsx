@@ -22,10 +22,11 @@ import { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
 import type { RouteArgs } from '../../../viewmodels/route_args';
 import { BaseWidget } from '../../../widgets/base_widget';
 import { ButtonWidget } from '../../../widgets/button_widget';
-import { CustomAppBar } from '../../../widgets/custom_app_bar_widget';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { ListViewBuilder } from '../../../widgets/list_view_builder_widget';
+import type { ListViewBuilderProps } from '../../../widgets/list_view_builder_widget';
 import { swipePagesSx, useSwipePages } from '../../../widgets/swipe_pages';
+import { PageFrame } from '../../shared/page_frame';
 import { MediaPlayerView } from './media_player_view';
 import { NoteField } from './note_field';
 import { NoteItem } from './note_item';
@@ -66,17 +67,7 @@ function LessonLayout({ vm }: { vm: CurriculumViewmodel }) {
     );
   };
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        pt: 'env(safe-area-inset-top, 0px)',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <CustomAppBar showBackButton showCart={false} activeCart={false} elevated={false} />
+    <PageFrame elevated={false} safeArea>
       <MediaPlayerView
         label="Audio player"
         controller={vm.audioPlayerController}
@@ -90,7 +81,7 @@ function LessonLayout({ vm }: { vm: CurriculumViewmodel }) {
       <LessonHeader vm={vm} onAddNote={() => openNote()} />
       <LessonPages vm={vm} onEditNote={openNote} />
       <LessonBottomBar vm={vm} />
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -188,15 +179,10 @@ function LessonPages({
       sx={{ ...swipePagesSx, overscrollBehaviorX: 'contain' }}
     >
       <Box sx={pageSx} role="tabpanel" aria-label={string.courseContent}>
-        <ListViewBuilder
+        <LessonList
           controller={vm.unitScrollController}
           itemExtent={UNIT_TILE_EXTENT}
           items={vm.units}
-          spacing={16}
-          padding={EdgeInsets.all(24)}
-          dummyCount={0}
-          isLoading={false}
-          scrollDirection="vertical"
           itemBuilder={(item) => {
             const unit = item ?? new Unit();
             const selected =
@@ -240,13 +226,8 @@ function LessonPages({
         />
       </Box>
       <Box sx={pageSx} role="tabpanel" aria-label={string.notes}>
-        <ListViewBuilder
+        <LessonList
           items={vm.notes}
-          spacing={16}
-          padding={EdgeInsets.all(24)}
-          dummyCount={0}
-          isLoading={false}
-          scrollDirection="vertical"
           itemBuilder={(note) =>
             note === undefined ? null : (
               <NoteItem
@@ -259,6 +240,22 @@ function LessonPages({
         />
       </Box>
     </Box>
+  );
+}
+
+/** A page's list: tiles 16 apart, 24 in from every side, never loading. */
+function LessonList<T>(
+  props: Pick<ListViewBuilderProps<T>, 'controller' | 'itemExtent' | 'items' | 'itemBuilder'>,
+) {
+  return (
+    <ListViewBuilder
+      {...props}
+      spacing={16}
+      padding={EdgeInsets.all(24)}
+      dummyCount={0}
+      isLoading={false}
+      scrollDirection="vertical"
+    />
   );
 }
 
