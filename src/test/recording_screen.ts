@@ -28,6 +28,16 @@ export class RecordingScreen implements ScreenPort {
     return this;
   }
 
+  /**
+   * Queues a dialog that stays open until the test calls the function given back, which closes
+   * it with what it is given.
+   */
+  holdDialog<D extends DialogName>(): (result?: DialogArgs[D]['result']) => void {
+    let close: (result: unknown) => void = () => undefined;
+    this._dialogAnswers.push(new Promise((done) => (close = done)));
+    return (result) => close(result);
+  }
+
   /** Queues what the next push completes with. */
   answerPush(result: unknown): this {
     this._pushAnswers.push(result);

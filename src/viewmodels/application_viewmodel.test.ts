@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ContentArgument } from '../models/argument_models';
 import { User } from '../models/user_model';
 import { PickedFile } from '../platform/file_picker/port';
 import { fakeFile } from '../platform/file_picker/file_picker.double';
@@ -7,9 +6,10 @@ import { Api } from '../services/api';
 import type { HttpReply, MultipartRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import type { ScreenContext } from '../shared/screen_context';
-import { recordingContext, settle, signIn, signOut } from './catalogue_fake_api';
+import { settle, signIn, signOut } from '../test/fake_api';
+import { RecordingScreen } from '../test/recording_screen';
 import { ApplicationViewModel } from './application_viewmodel';
-import type { ApplicationPresenter, DatePickRequest } from './application_viewmodel';
+import type { DialogName } from './route_args';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOW = new Date(2026, 5, 15, 10, 30);
@@ -34,28 +34,12 @@ class FormApi extends Api {
   }
 }
 
-class FakePresenter implements ApplicationPresenter {
-  nextDate: Date | undefined;
-  readonly dateRequests: DatePickRequest[] = [];
-  readonly confirmations: ContentArgument[] = [];
-  closeConfirmation: () => void = () => undefined;
-  closed = 0;
-
-  async pickDate(request: DatePickRequest): Promise<Date | undefined> {
-    this.dateRequests.push(request);
-    return this.nextDate;
-  }
-
-  showConfirmation(argument: ContentArgument): Promise<void> {
-    this.confirmations.push(argument);
-    return new Promise((done) => {
-      this.closeConfirmation = done;
-    });
-  }
-
-  closeScreen(): void {
-    this.closed += 1;
-  }
+/** What the form asked its screen to show as the dialog `name`, in order. */
+function shown(screen: RecordingScreen, name: DialogName): unknown[] {
+  return screen
+    .callsOf('dialog')
+    .filter((call) => call.name === name)
+    .map((call) => call.arg);
 }
 
 const ADA = new User({
@@ -68,22 +52,21 @@ const ADA = new User({
 interface Setup {
   model: ApplicationViewModel;
   api: FormApi;
-  presenter: FakePresenter;
-  context: ReturnType<typeof recordingContext>;
+  screen: RecordingScreen;
 }
 
 function setup(): Setup {
   const api = new FormApi();
-  const presenter = new FakePresenter();
-  const context = recordingContext();
-  const model = new ApplicationViewModel(api, context, { presenter, now: () => NOW });
+  const screen = new RecordingScreen();
+  const model = new ApplicationViewModel(api, { now: () => NOW });
+  model.bindScreen(screen);
   model.onInit();
-  return { model, api, presenter, context };
+  return { model, api, screen };
 }
 
 /** Fills every required field the way an applicant would, with 7 March 1990 picked. */
-async function fill({ model, presenter }: Setup): Promise<void> {
-  presenter.nextDate = new Date(1990, 2, 7);
+async function fill({ model, screen }: Setup): Promise<void> {
+  screen.answerDialog<'datePickerDialog'>(new Date(1990, 2, 7));
   await model.pickADate();
   model.addressLineOneController.text = '24, Wall Street';
   model.cityController.text = 'Penndel';
@@ -266,7 +249,7 @@ describe('the order of checks', () => {
     form.model.proofOfAddress = fakeFile('bill.pdf', 3);
     form.model.photograph = fakeFile('me.jpg', 3);
     await form.model.submit();
-    expect(form.context.bars).toEqual([
+    expect(form.screen.messages).toEqual([
       'Please submit this application along with a copy of your photo ID',
     ]);
     expect(form.api.posts).toHaveLength(0);
@@ -280,7 +263,7 @@ describe('the order of checks', () => {
     const scroll = vi.spyOn(form.model, 'scrollToPosition');
     await form.model.submit();
     expect(form.api.posts).toHaveLength(0);
-    expect(form.context.bars).toEqual([]);
+    expect(form.screen.messages).toEqual([]);
     expect(scroll).not.toHaveBeenCalled();
   });
 
@@ -296,20 +279,21 @@ describe('after sending', () => {
   it('shows the confirmation page and leaves the form only once that page is closed', async () => {
     const form = setup();
     await fill(form);
+    const closeConfirmation = form.screen.holdDialog<'htmlContentDialog'>();
     await form.model.submit();
     expect(form.model.busy).toBe(false);
-    expect(form.presenter.confirmations).toHaveLength(1);
-    expect({ ...form.presenter.confirmations[0] }).toEqual({
+    expect(shown(form.screen, 'htmlContentDialog')).toHaveLength(1);
+    expect(shown(form.screen, 'htmlContentDialog')[0]).toEqual({
       type: 'TEXT',
       appBarTitle: 'Confirmation Message',
       title: undefined,
       htmlBody: '<p>Thanks, Ada!</p>',
       url: undefined,
     });
-    expect(form.presenter.closed).toBe(0);
-    form.presenter.closeConfirmation();
+    expect(form.screen.callsOf('pop')).toHaveLength(0);
+    closeConfirmation();
     await settle();
-    expect(form.presenter.closed).toBe(1);
+    expect(form.screen.callsOf('pop')).toHaveLength(1);
   });
 
   it.each([
@@ -321,15 +305,15 @@ describe('after sending', () => {
     await fill(form);
     form.api.reply = { kind: 'http', status, body };
     await form.model.submit();
-    expect(form.context.bars).toEqual([text]);
-    expect(form.presenter.confirmations).toHaveLength(0);
+    expect(form.screen.messages).toEqual([text]);
+    expect(shown(form.screen, 'htmlContentDialog')).toHaveLength(0);
     expect(form.model.busy).toBe(false);
     expect(form.model.cityController.text).toBe('Penndel');
 
     form.api.reply = { kind: 'http', status: 201, body: '{"confirmation_message":"ok"}' };
     await form.model.submit();
     expect(form.api.posts).toHaveLength(2);
-    expect(form.presenter.confirmations).toHaveLength(1);
+    expect(shown(form.screen, 'htmlContentDialog')).toHaveLength(1);
   });
 
   it('after a transport failure clears the busy state and shows the failure', async () => {
@@ -338,8 +322,8 @@ describe('after sending', () => {
     form.api.reply = undefined;
     await form.model.submit();
     expect(form.model.busy).toBe(false);
-    expect(form.context.bars[0]).toBe('Please check your intenet connection');
-    expect(form.presenter.confirmations).toHaveLength(0);
+    expect(form.screen.messages[0]).toBe('Please check your intenet connection');
+    expect(shown(form.screen, 'htmlContentDialog')).toHaveLength(0);
   });
 
   it('a document that can no longer be read sends nothing, says so and keeps the form', async () => {
@@ -351,7 +335,7 @@ describe('after sending', () => {
     await form.model.submit();
     expect(form.api.posts).toHaveLength(0);
     expect(form.model.busy).toBe(false);
-    expect(form.context.bars).toEqual([
+    expect(form.screen.messages).toEqual([
       'A chosen document could not be read. Please choose it again and submit.',
     ]);
     expect(form.model.hasPhotoID).toBe(true);
@@ -392,9 +376,9 @@ describe('starting and the date of birth', () => {
   });
 
   it('offers dates from 110 years to 4 years back, starting at the latest, and keeps a cancel', async () => {
-    const { model, presenter } = setup();
+    const { model, screen } = setup();
     await model.pickADate();
-    expect(presenter.dateRequests[0]).toEqual({
+    expect(shown(screen, 'datePickerDialog')[0]).toEqual({
       initialDate: new Date(NOW.getTime() - 1460 * DAY_MS),
       firstDate: new Date(NOW.getTime() - 40150 * DAY_MS),
       lastDate: new Date(NOW.getTime() - 1460 * DAY_MS),
@@ -402,12 +386,13 @@ describe('starting and the date of birth', () => {
     expect(model.dobController.text).toBe('');
     expect(model.dateOfBirth).toEqual(new Date(NOW.getTime() - 1460 * DAY_MS));
 
-    presenter.nextDate = new Date(1971, 0, 1);
+    screen.answerDialog<'datePickerDialog'>(new Date(1971, 0, 1));
     await model.pickADate();
     expect(model.dobController.text).toBe('Jan 1, 1971');
-    presenter.nextDate = undefined;
     await model.pickADate();
-    expect(presenter.dateRequests[2].initialDate).toEqual(new Date(1971, 0, 1));
+    expect(shown(screen, 'datePickerDialog')[2]).toMatchObject({
+      initialDate: new Date(1971, 0, 1),
+    });
     expect(model.dobController.text).toBe('Jan 1, 1971');
   });
 

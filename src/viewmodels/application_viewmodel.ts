@@ -1,13 +1,12 @@
 // The course application form: the applicant's details, education, three documents and special
 // needs, checked in a fixed order and sent as one multipart post to the form service (form 122),
-// whose inputs are named "input_<field>" and "input_<field>.<part>".
-import { ContentArgument } from '../models/argument_models';
-import { isJsonMap } from '../models/json_reader';
+// whose inputs are named "input_<field>" and "input_<field>.<part>". The date picker and the
+// confirmation page are dialogs of its screen; the screen carries out the scrolls it asks for.
+import { readApplicationConfirmation } from '../models/application_replies';
 import { PickedFile } from '../platform/file_picker/port';
 import type { Api, MultipartFile, MultipartRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
-import { MediaType, Method, enumToString } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
+import { Method } from '../shared/enums';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
@@ -22,39 +21,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const YOUNGEST_AGE_DAYS = 4 * 365;
 /** The oldest date of birth offered: 110 years back. */
 export const OLDEST_AGE_DAYS = 110 * 365;
-export const SCROLL_DURATION_MS = 300;
 /** Where the educational background stands on the page, as a share of the scroll range. */
 const EDUCATION_SCROLL_DIVISOR = 1.25;
 
-/** What the platform date picker is asked. */
-export interface DatePickRequest {
-  initialDate: Date;
-  firstDate: Date;
-  lastDate: Date;
-}
-
-/** What the form needs from its screen: the date picker, the confirmation page, leaving. */
-export interface ApplicationPresenter {
-  /** The date the user confirmed, or nothing when the picker was cancelled. */
-  pickDate(request: DatePickRequest): Promise<Date | undefined>;
-  /** Shows the confirmation page; completes once it has been closed, by whatever means. */
-  showConfirmation(argument: ContentArgument): Promise<void>;
-  /** Closes the form's screen. */
-  closeScreen(): void;
-}
-
 export interface ApplicationViewModelOptions {
-  presenter?: ApplicationPresenter;
   /** The clock, for tests. */
   now?: () => Date;
 }
-
-/** Until a screen gives its own: nothing is picked, shown or closed. */
-const noPresenter: ApplicationPresenter = {
-  pickDate: async () => undefined,
-  showConfirmation: async () => undefined,
-  closeScreen: () => undefined,
-};
 
 /** "yMMMd" in the app's locale, e.g. "Jan 1, 1971". */
 export function formatDateOfBirth(date: Date): string {
@@ -63,25 +36,6 @@ export function formatDateOfBirth(date: Date): string {
     month: 'short',
     day: 'numeric',
   }).format(date);
-}
-
-function easeOut(t: number): number {
-  return 1 - (1 - t) ** 3;
-}
-
-function animateScroll(controller: ScrollController, target: number, durationMs: number): void {
-  const from = controller.offset;
-  if (typeof requestAnimationFrame !== 'function' || typeof performance === 'undefined') {
-    controller.jumpTo(target);
-    return;
-  }
-  const start = performance.now();
-  const step = (time: number) => {
-    const t = Math.min(1, (time - start) / durationMs);
-    controller.jumpTo(from + (target - from) * easeOut(t));
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 /** A chosen document could not be read while the post was being built. */
@@ -107,7 +61,6 @@ export class ApplicationViewModel extends BaseViewModel {
     string.other,
   ];
 
-  readonly context: ScreenContext;
   readonly api: Api;
   readonly mainFormKey = new FormKey();
   readonly otherQualificationFormKey = new FormKey();
@@ -129,7 +82,6 @@ export class ApplicationViewModel extends BaseViewModel {
   otherQualificationController = new TextEditingController();
   specialNeedsController = new TextEditingController();
 
-  private _presenter: ApplicationPresenter;
   private readonly _now: () => Date;
   private _dateOfBirth: Date;
   private _emailEditable = false;
@@ -142,18 +94,11 @@ export class ApplicationViewModel extends BaseViewModel {
   private _proofOfAddress = PickedFile.empty;
   private _photograph = PickedFile.empty;
 
-  constructor(api: Api, context: ScreenContext, options: ApplicationViewModelOptions = {}) {
-    super();
+  constructor(api: Api, options: ApplicationViewModelOptions = {}) {
+    super(api);
     this.api = api;
-    this.context = context;
-    this._presenter = options.presenter ?? noPresenter;
     this._now = options.now ?? (() => new Date());
     this._dateOfBirth = new Date(this._now().getTime() - YOUNGEST_AGE_DAYS * DAY_MS);
-  }
-
-  /** The screen hands over its date picker, confirmation page and way out. */
-  set presenter(value: ApplicationPresenter) {
-    this._presenter = value;
   }
 
   // Reading.
@@ -203,6 +148,10 @@ export class ApplicationViewModel extends BaseViewModel {
   }
   get isOtherQualification(): boolean {
     return this._selectedQualification === string.other;
+  }
+  /** From the first check of a sent application until its answer is in. */
+  get isSubmitting(): boolean {
+    return this.isLoading(ServerEnv.submitApplication, { orElse: false });
   }
 
   // Choices; each rebuilds the form. Nothing stores the field's first value.
@@ -272,7 +221,7 @@ export class ApplicationViewModel extends BaseViewModel {
   /** Lets the user pick the date of birth; completes when the picker has closed. */
   async pickADate(): Promise<void> {
     const now = this._now().getTime();
-    const picked = await this._presenter.pickDate({
+    const picked = await this.screen.showDialog('datePickerDialog', {
       initialDate: this._dateOfBirth,
       firstDate: new Date(now - OLDEST_AGE_DAYS * DAY_MS),
       lastDate: new Date(now - YOUNGEST_AGE_DAYS * DAY_MS),
@@ -282,15 +231,15 @@ export class ApplicationViewModel extends BaseViewModel {
     this.dobController.text = formatDateOfBirth(picked);
   }
 
-  /** Animates the form's page to the offset `pos`. */
+  /** Asks the form's page to scroll, animated, to the offset `pos`. */
   scrollToPosition({ pos = 0 }: { pos?: number } = {}): void {
-    animateScroll(this.scrollController, pos, SCROLL_DURATION_MS);
+    this.scrollController.animateTo(pos);
   }
 
   /** Checks and sends the application; completes when the attempt has ended. */
   async submit(): Promise<void> {
     // A second tap before the button has redrawn as busy must not send a second application.
-    if (this.busy) return;
+    if (this.isSubmitting) return;
     if (!this.mainFormKey.validate()) {
       this.scrollToPosition();
       return;
@@ -302,47 +251,43 @@ export class ApplicationViewModel extends BaseViewModel {
       return;
     }
     if (!this.hasPhotoID) {
-      this.api.showMessage(string.submitWithPhotoId, { context: this.context });
+      this.screen.showMessage(string.submitWithPhotoId);
       return;
     }
     if (this._haveSpecialNeeds && !this.specialNeedsFormKey.validate()) return;
 
-    this.setBusy(true);
-    let reply: Awaited<ReturnType<Api['multipartCall']>>;
+    const key = ServerEnv.submitApplication;
+    // Busy from here: reading the documents takes a while too.
+    this.setBusy(true, { key });
+    let request: MultipartRequest;
     try {
-      const request = await this.buildRequest();
-      reply = await this.api.multipartCall(this.context, request);
+      request = await this.buildRequest();
     } catch (error) {
       // A document deleted or moved since it was chosen, or anything else that stops the post
       // being built: nothing was sent, and everything entered stays for another try.
       debug.print(error instanceof Error ? error.message : error, {
         boundedText: 'Application Form',
       });
-      this.setBusy(false);
-      this.api.showMessage(
+      this.setBusy(false, { key });
+      this.screen.showMessage(
         error instanceof UnreadableDocument
           ? string.applicationDocumentUnreadable
           : string.applicationNotSent,
-        { context: this.context },
       );
       return;
     }
-    this.setBusy(false);
-
     // The form service is not the sign-in flow: its failures are reported as what they are.
-    const json = this.api.justifyResponse(this.context, reply);
-    if (json === undefined) return;
-    const message = isJsonMap(json) ? json.confirmation_message : undefined;
-    const confirmation = new ContentArgument({
-      type: enumToString(MediaType.TEXT),
-      appBarTitle: string.confirmationMessage,
-      htmlBody: typeof message === 'string' ? message : undefined,
+    const confirmation = await this.fetch({
+      key,
+      request: { kind: 'multipart', request },
+      read: readApplicationConfirmation,
     });
+    if (confirmation === undefined) return;
     // The attempt ends here; the form closes when the confirmation page does.
-    void this._presenter
-      .showConfirmation(confirmation)
+    void this.screen
+      .showDialog('htmlContentDialog', confirmation)
       .catch(() => undefined)
-      .then(() => this._presenter.closeScreen());
+      .then(() => this.screen.pop());
   }
 
   /** The text fields in the form service's order, without the optional ones left empty. */

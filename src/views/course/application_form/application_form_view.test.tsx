@@ -6,6 +6,7 @@ import { AppProviders, AppViewModels } from '../../../config/providers';
 import { theming } from '../../../config/theme';
 import { User } from '../../../models/user_model';
 import { fakeFile } from '../../../platform/file_picker/file_picker.double';
+import { resolveDialog } from '../../../routes/dialog_table';
 import { AppNavigatorView } from '../../../routes/navigator_view';
 import { AppNavigatorContext } from '../../../routes/route_stack';
 import { testNavigator as appNavigator } from '../../../test/navigator';
@@ -13,7 +14,7 @@ import { Api } from '../../../services/api';
 import type { HttpReply, MultipartRequest } from '../../../services/api';
 import type { ScreenContext } from '../../../shared/screen_context';
 import { extension } from '../../../utils/extension';
-import { settle, signIn, signOut } from '../../../viewmodels/catalogue_fake_api';
+import { settle, signIn, signOut } from '../../../test/fake_api';
 import { ApplicationFormView } from './application_form_view';
 
 class FormApi extends Api {
@@ -34,8 +35,10 @@ class FormApi extends Api {
 }
 
 function mount(api = new FormApi()) {
-  // The app's own navigator: the file picker's source dialog opens on it.
+  // The app's own navigator: the file picker's source dialog opens on it. The form's date
+  // picker and confirmation page are dialogs of the app's table.
   const navigator = appNavigator;
+  navigator.setDialogResolver(resolveDialog);
   navigator.setResolver((name) => ({
     kind: 'plain',
     name: null,

@@ -9,10 +9,9 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useEffect, useId, useRef, useState } from 'react';
-import { appNavigator } from '../../../routes/route_stack';
-import type { AppNavigator, DialogPage } from '../../../routes/route_stack';
+import type { DialogPage } from '../../../routes/route_stack';
 import { string } from '../../../shared/strings';
-import type { DatePickRequest } from '../../../viewmodels/application_viewmodel';
+import type { DatePickRequest } from '../../../viewmodels/route_args';
 
 const LOCALE = 'en-US';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -311,16 +310,4 @@ export function datePickerDialogPage(request: DatePickRequest): DialogPage<Date>
     options: { barrierDismissible: true },
     render: (close) => <DatePickerCard request={request} onClose={(date) => close(date)} />,
   };
-}
-
-/**
- * Opens the picker over the screen; completes with the confirmed day, or nothing when the
- * picker was cancelled or dismissed.
- */
-export function showDatePickerDialog(
-  request: DatePickRequest,
-  navigator: AppNavigator = appNavigator,
-): Promise<Date | undefined> {
-  const page = datePickerDialogPage(request);
-  return navigator.pushDialog<Date>(page.render, page.options);
 }
