@@ -1,0 +1,497 @@
+// The REST client's transport: the shapes of requests and replies, building URLs and headers,
+// sending (axios through the response cache for `call`, fetch for plain and multipart requests)
+// and decoding bodies. Nothing here judges a reply; `api_reply_check.ts` does, and `Api` in
+// api.ts puts the two together. axios and its cache load on the first `call`, so they stay out
+// of the first screen's code.
+import type { AxiosResponse } from 'axios';
+import type { AxiosCacheInstance, CacheRequestConfig } from 'axios-cache-interceptor';
+import type { Method } from '../shared/enums';
+import type { ScreenContext } from '../shared/screen_context';
+import { string } from '../shared/strings';
+import { decryptor } from '../utils/cipher';
+import { debug } from '../utils/debug';
+import { validator } from '../utils/validator';
+import { appResponseCache, cacheKey } from './response_cache';
+import type { ResponseCache } from './response_cache';
+import { buildCacheStorage, plainHeaders } from './response_cache_storage';
+import { ServerEnv } from './server_env';
+
+/** How long a cached reply is used when the caller names no age. */
+export const DEFAULT_CACHE_DURATION_MS = 7 * 24 * 60 * 60 * 1000;
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** A reply of `call`: the body decoded as JSON (else its text), with status and headers. */
+export interface CallReply {
+  readonly kind: 'call';
+  status: number;
+  data: unknown;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** Set when the body could not be read as JSON; `data` then holds the body text. */
+  notJson?: boolean;
+  /** Set when the reply came from the response cache rather than the network. */
+  fromCache?: boolean;
+}
+
+/** A reply of `httpCall` or `multipartCall`: status and body text. */
+export interface HttpReply {
+  readonly kind: 'http';
+  status: number;
+  body: string;
+}
+
+export type ApiReply = CallReply | HttpReply;
+
+export interface CallOptions {
+  /** Where failure messages are shown. */
+  context: ScreenContext;
+  method: Method;
+  /** A full endpoint URL from `ServerEnv`. */
+  endpoint: string;
+  /** Appended after a "/" (encoded). */
+  id?: unknown;
+  /** The query string; values are encoded. */
+  queryParams?: Record<string, unknown>;
+  body?: unknown;
+  /** True: the body is sent as JSON text. */
+  enableEncoding?: boolean;
+  /** Sent as header "userID". */
+  userId?: unknown;
+  /** True: the request goes through the response cache. */
+  enableCaching?: boolean;
+  /** The cache entry's maximum age in milliseconds (7 days when not given). */
+  cacheDuration?: number;
+  /** The cache's primary key; the request URL when not given. */
+  cachePrimaryKey?: string;
+  /** The cache's sub key; derived from the query and the body when not given. */
+  cacheSubKey?: string;
+  /** True: go to the network even when a fresh cached reply exists. */
+  chacheForceRefresh?: boolean;
+}
+
+export type HttpBody = Record<string, unknown> | unknown[] | string;
+
+export interface HttpCallOptions {
+  /** A map: JSON text with `enableEncoding`, else form fields (needs a form content type). */
+  body?: HttpBody;
+  /** The content type of the default headers. */
+  contentType?: string;
+  enableEncoding?: boolean;
+  /** Replaces the default headers entirely. */
+  headers?: Record<string, string>;
+  /** Appended after a "/" (encoded). */
+  id?: unknown;
+  /** A ready query text, appended after a "?" as it stands. */
+  query?: string;
+  /** A bearer token for the default headers. */
+  token?: string;
+}
+
+export interface MultipartFile {
+  field: string;
+  file: Blob;
+  filename: string;
+}
+
+export interface MultipartRequest {
+  url: string;
+  method: Method | string;
+  /** Text fields, sent in this order. */
+  fields: ReadonlyArray<readonly [string, string]>;
+  files: readonly MultipartFile[];
+  /** Headers of the caller's own; the default headers are added over them. */
+  headers?: Record<string, string>;
+}
+
+/**
+ * One request as a value, for code that sends through `Api.send` or `Api.fetchRecords`: a JSON
+ * `call` (through the cache when asked), a plain `http` request or a `multipart` upload.
+ */
+export type ApiRequest =
+  | ({ kind: 'call' } & Omit<CallOptions, 'context'>)
+  | ({ kind: 'http'; endpoint: string; method: Method } & HttpCallOptions)
+  | { kind: 'multipart'; request: MultipartRequest };
+
+export interface BuildHeadersOptions {
+  userId?: unknown;
+}
+
+/** Encodes a map as a query text: values as text, lists as repeated keys, nothing for nulls. */
+export function encodeQuery(params: Record<string, unknown> | undefined): string {
+  if (params === undefined) return '';
+  const search = new URLSearchParams();
+  const add = (name: string, value: unknown) => {
+    if (value === undefined || value === null) return;
+    if (typeof value === 'object') search.append(name, JSON.stringify(value));
+    else search.append(name, String(value));
+  };
+  for (const [name, value] of Object.entries(params)) {
+    if (Array.isArray(value)) value.forEach((item) => add(name, item));
+    else add(name, value);
+  }
+  return search.toString();
+}
+
+export type Parsed = { ok: true; value: unknown } | { ok: false };
+
+export function parseJson(text: string): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The default request headers, in the order the back-end has always received them. */
+export function defaultHeaders(
+  contentType?: string,
+  token?: string,
+  { userId }: BuildHeadersOptions = {},
+): Record<string, string> {
+  const headers: Record<string, string> = {
+    accept: 'application/json',
+    'content-type': contentType ?? JSON_CONTENT_TYPE,
+    AuthSecret: decryptor(),
+  };
+  if (userId !== undefined && userId !== null) headers.userID = String(userId);
+  if (token !== undefined && token !== null) headers.authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/** The headers less "AuthSecret" when the address is not the back-end's. */
+export function withoutForeignSecret(
+  url: string,
+  headers: Record<string, string>,
+): Record<string, string> {
+  if (!ServerEnv.isUnderBaseUrl(url)) delete headers.AuthSecret;
+  return headers;
+}
+
+/** The endpoint, then "/" and the id (encoded), then "?" and the query, each when present. */
+export function endpointUrl(endpoint: string, id?: unknown, query?: string): string {
+  let url = endpoint;
+  if (validator.isNotEmpty(id)) url += `/${encodeURIComponent(String(id))}`;
+  if (validator.isNotEmpty(query)) url += `?${query}`;
+  return url;
+}
+
+const SOCKET_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+/** The server could not be reached: no connection, a failed name lookup or socket. */
+class ConnectionFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'ConnectionFailure';
+  }
+}
+
+/** axios's own `isAxiosError` test, without loading axios to run it. */
+function isAxiosError(error: unknown): error is { response?: unknown; code?: string } {
+  return (
+    error !== null &&
+    typeof error === 'object' &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+function isConnectionFailure(error: unknown): boolean {
+  if (error instanceof ConnectionFailure) return true;
+  return isAxiosError(error) && error.response === undefined && SOCKET_CODES.has(error.code ?? '');
+}
+
+/**
+ * The message for a request that could not be sent: no connection, or anything else that went
+ * wrong on the way. The failure is printed for developers under `label`.
+ */
+export function transportFailureText(error: unknown, label: string): string {
+  if (isConnectionFailure(error)) {
+    debug.print(error instanceof Error ? error.message : error, {
+      boundedText: 'Socket Exception',
+    });
+    return string.checkInternetConnection;
+  }
+  debug.print(error instanceof Error ? error.message : error, { boundedText: label });
+  return string.somethingWentWrong;
+}
+
+/** Sends with fetch; a rejection of fetch itself means the server could not be reached. */
+async function sendWithFetch(request: Request): Promise<Response> {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') throw error;
+    throw new ConnectionFailure(error);
+  }
+}
+
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}
+
+/**
+ * A body's text by the charset its content type names. Without one, JSON is UTF-8 (the only
+ * encoding JSON has) and anything else ISO-8859-1, the HTTP default.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const type = (contentType ?? '').toLowerCase();
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/.exec(type)?.[1];
+  if (charset !== undefined) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      return latin1(bytes);
+    }
+  }
+  if (/[/+]json\b/.test(type)) return new TextDecoder('utf-8').decode(bytes);
+  return latin1(bytes);
+}
+
+export function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === wanted) return value;
+  }
+  return undefined;
+}
+
+function formFields(body: Record<string, unknown> | unknown[]): URLSearchParams {
+  const fields = new URLSearchParams();
+  for (const [name, value] of Object.entries(body)) {
+    if (value === undefined || value === null) continue;
+    fields.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return fields;
+}
+
+interface CacheClient {
+  client: AxiosCacheInstance;
+  cache: ResponseCache;
+}
+
+async function createCacheClient(cache: ResponseCache): Promise<CacheClient> {
+  const [{ default: axios }, { setupCache }] = await Promise.all([
+    import('axios'),
+    import('axios-cache-interceptor'),
+  ]);
+  const client = setupCache(axios.create(), {
+    storage: buildCacheStorage(cache),
+    // Every request names its own cache identity; uncached requests never reach the store.
+    generateKey: (config) => config.id ?? 'uncached',
+    interpretHeader: false,
+    // These would add request headers (Cache-Control, If-None-Match, …) the back-end's CORS
+    // rules do not allow, and let server headers decide what is kept.
+    cacheTakeover: false,
+    etag: false,
+    modifiedSince: false,
+    vary: false,
+    methods: ['get', 'post', 'put', 'delete'],
+    cachePredicate: { statusCheck: (status) => status >= 200 && status < 300 },
+  });
+  return { client, cache };
+}
+
+/** Made once and kept; a failed load is forgotten so the next call tries again. */
+function onceClient(create: () => Promise<CacheClient>, forget: () => void): Promise<CacheClient> {
+  return create().catch((error: unknown) => {
+    forget();
+    throw error;
+  });
+}
+
+let sharedClient: Promise<CacheClient> | undefined;
+
+/**
+ * The cached client of one `Api`: over its own response cache when it was given one, else the
+ * app-wide client over the app's cache.
+ */
+export class CallClient {
+  private _ownClient: Promise<CacheClient> | undefined;
+
+  constructor(private readonly _responseCache: ResponseCache | undefined) {}
+
+  get(): Promise<CacheClient> {
+    const own = this._responseCache;
+    if (own !== undefined) {
+      this._ownClient ??= onceClient(
+        () => createCacheClient(own),
+        () => {
+          this._ownClient = undefined;
+        },
+      );
+      return this._ownClient;
+    }
+    sharedClient ??= onceClient(
+      () => createCacheClient(appResponseCache()),
+      () => {
+        sharedClient = undefined;
+      },
+    );
+    return sharedClient;
+  }
+}
+
+function defaultSubKey(query: string, data: unknown): string {
+  const body = data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data);
+  return JSON.stringify([query, body]);
+}
+
+function toCallReply(response: AxiosResponse<unknown>): CallReply {
+  const text =
+    typeof response.data === 'string'
+      ? response.data
+      : response.data === undefined || response.data === null
+        ? ''
+        : JSON.stringify(response.data);
+  const parsed = parseJson(text);
+  const reply: CallReply = {
+    kind: 'call',
+    status: response.status,
+    data: parsed.ok ? parsed.value : text,
+    headers: plainHeaders(response.headers),
+  };
+  if (!parsed.ok) reply.notJson = true;
+  if ((response as { cached?: boolean }).cached === true) reply.fromCache = true;
+  return reply;
+}
+
+/**
+ * Sends a `call` to `url` (the endpoint with its id) with these headers, through the cache when
+ * asked. Every status comes back as a reply; a request that cannot be sent throws.
+ */
+export async function sendCall(
+  clients: CallClient,
+  url: string,
+  headers: Record<string, string>,
+  options: Omit<CallOptions, 'context' | 'endpoint' | 'id' | 'userId'>,
+): Promise<CallReply> {
+  const {
+    method,
+    queryParams,
+    body,
+    enableEncoding = false,
+    enableCaching = false,
+    cacheDuration,
+    cachePrimaryKey,
+    cacheSubKey,
+    chacheForceRefresh = false,
+  } = options;
+  const data = body === undefined ? undefined : enableEncoding ? JSON.stringify(body) : body;
+  const query = encodeQuery(queryParams);
+  const { client, cache } = await clients.get();
+  const config: CacheRequestConfig = {
+    url: query === '' ? url : `${url}?${query}`,
+    baseURL: ServerEnv.baseUrl,
+    method,
+    headers,
+    data,
+    // Every status comes back as a reply; `justifyResponse` judges it.
+    validateStatus: () => true,
+    // The body is kept as received (so the cache stores it unchanged) and decoded below.
+    responseType: 'text',
+    transformResponse: [(raw: unknown) => raw],
+    cache: false,
+  };
+  if (enableCaching) {
+    const key = cacheKey(method, cachePrimaryKey ?? url, cacheSubKey ?? defaultSubKey(query, data));
+    config.id = key;
+    config.cache = {
+      ttl: cacheDuration ?? DEFAULT_CACHE_DURATION_MS,
+      override: chacheForceRefresh,
+      // A transport failure is answered by the stored reply while it has not expired.
+      staleIfError: async () => (await cache.read(key)) !== undefined,
+    };
+  }
+  const response = await client.request(config);
+  return toCallReply(response);
+}
+
+/**
+ * Sends a plain request to `url` with these headers: a map body as JSON text with
+ * `enableEncoding`, else as form fields (which needs a form content type). Throws when it
+ * cannot be sent.
+ */
+export async function sendHttp(
+  url: string,
+  method: Method,
+  headers: Record<string, string>,
+  { body, enableEncoding = false }: Pick<HttpCallOptions, 'body' | 'enableEncoding'>,
+): Promise<HttpReply> {
+  let payload: string | URLSearchParams | undefined;
+  if (
+    body !== undefined &&
+    body !== null &&
+    (method === 'POST' || method === 'PUT' || method === 'DELETE')
+  ) {
+    if (enableEncoding) payload = JSON.stringify(body);
+    else if (typeof body === 'string') payload = body;
+    else {
+      const type = headerValue(headers, 'content-type');
+      if (type !== undefined && !type.toLowerCase().startsWith(FORM_CONTENT_TYPE)) {
+        throw new Error(`Form fields cannot be sent as ${type}`);
+      }
+      payload = formFields(body);
+    }
+  }
+  const request = new Request(url, {
+    method,
+    headers: Object.entries(headers),
+    body: payload,
+  });
+  const response = await sendWithFetch(request);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return {
+    kind: 'http',
+    status: response.status,
+    body: decodeBody(bytes, response.headers.get('content-type')),
+  };
+}
+
+/**
+ * Sends a multipart upload: the caller's headers, less any content type and any of the
+ * defaults, then the defaults (less their content type: the browser sets the boundary).
+ */
+export async function sendMultipart(
+  request: MultipartRequest,
+  defaults: Record<string, string>,
+): Promise<HttpReply> {
+  delete defaults['content-type'];
+  const headers: Record<string, string> = { ...request.headers };
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'content-type' || headerValue(defaults, name) !== undefined) {
+      delete headers[name];
+    }
+  }
+  Object.assign(headers, defaults);
+  const form = new FormData();
+  for (const [name, value] of request.fields) form.append(name, value);
+  for (const { field, file, filename } of request.files) form.append(field, file, filename);
+  const response = await sendWithFetch(
+    new Request(request.url, {
+      method: request.method,
+      headers: Object.entries(headers),
+      body: form,
+    }),
+  );
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return {
+    kind: 'http',
+    status: response.status,
+    body: new TextDecoder('utf-8').decode(bytes),
+  };
+}
