@@ -45,13 +45,19 @@ export class AnalyticsService {
     quietly(this.analytics.setCurrentScreen(name));
   }
 
-  /** A paid shop order: its value is the sum of the line totals (a missing one counts 0). */
-  logOrderPurchase(lines: readonly PurchaseLine[]): void {
+  /**
+   * A paid shop order. Its value is `paid` when given (the amount actually charged, after any
+   * discount), else the sum of the line totals (a missing one counts 0).
+   */
+  logOrderPurchase(lines: readonly PurchaseLine[], { paid }: { paid?: unknown } = {}): void {
     const items: PurchaseItem[] = lines.map((line) => ({
       name: line.name,
       price: line.total === undefined || line.total === null ? undefined : tryReadMoney(line.total),
     }));
-    const value = sumMoney(items.map((item) => item.price ?? 0));
+    const value =
+      paid !== undefined
+        ? (tryReadMoney(paid) ?? 0)
+        : sumMoney(items.map((item) => item.price ?? 0));
     quietly(this.analytics.logPurchase({ currency: PURCHASE_CURRENCY, value, items }));
   }
 

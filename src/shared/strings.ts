@@ -287,14 +287,16 @@ export class Str {
   readonly pleaseSpecifyHere = 'Please specify here';
   readonly documents = 'Documents';
   readonly uploadPhotoId = 'Upload your photo ID (Passport, Driving Licence etc.)';
-  readonly uploadProofOfAddress = 'Upload your proof of address (Bank Statement, Utility Bills etc.)';
+  readonly uploadProofOfAddress =
+    'Upload your proof of address (Bank Statement, Utility Bills etc.)';
   readonly specialNeeds = 'Special Needs';
   readonly yes = 'Yes';
   readonly no = 'No';
   readonly confirmationMessage = 'Confirmation Message';
   readonly applicationDocumentUnreadable =
     'A chosen document could not be read. Please choose it again and submit.';
-  readonly applicationNotSent = 'Your application could not be sent. Everything you entered is kept.';
+  readonly applicationNotSent =
+    'Your application could not be sent. Everything you entered is kept.';
   readonly selectDate = 'Select date';
   readonly ok = 'OK';
   readonly previousMonth = 'Previous month';
@@ -342,6 +344,46 @@ export class Str {
   readonly cartNotSaved = 'Your cart could not be saved on this device. Please try again.';
   readonly cartNotLoaded = 'Your cart could not be loaded on this device.';
   readonly courseNotAddedToCart = 'This course could not be added to the cart.';
+
+  // The shop: cart, checkout, coupons, payment and its result.
+  /** "This coupon is not applicable to selected <what>". */
+  couponNotApplicableTo(what: string): string {
+    return `This coupon is not applicable to selected ${what}`;
+  }
+  readonly myCart = 'My Cart';
+  readonly proceedToCheckout = 'Proceed to Checkout';
+  readonly makePayment = 'Make Payment';
+  readonly discount = 'Discount';
+  readonly tax = 'Tax';
+  readonly total = 'Total';
+  readonly orderInfo = 'Order Info';
+  readonly haveAnyCoupon = 'Have any Coupon?';
+  readonly enterCouponCode = 'Enter Coupon code';
+  readonly apply = 'Apply';
+  readonly remove = 'Remove';
+  readonly payment = 'Payment';
+  readonly creditOrDebitCard = 'Credit or Debit Card';
+  readonly postalCode = 'Postal Code';
+  readonly couldNotCreateTheOrder = "Couldn't create the order";
+  readonly couldNotCreateOrder = "Couldn't create order!";
+  readonly somethingWentWrongBang = 'Something went wrong!';
+  readonly couldNotConnectPaypal = "Couldn't connect with paypal";
+  readonly somethingWentWrongWithPaypal = 'Something went wrong with Paypal';
+  readonly paymentUnsuccessful = 'Payment Unsuccessfull!';
+  readonly alas = 'Alas!';
+  readonly congratulations = 'Congratulations!';
+  readonly wellDone = 'Well Done!';
+  readonly nowSubscribed = 'You are now subscribed \n please wait for 10-15 minutes for activation';
+  readonly assignmentSubmitted = 'Your assignment is submited\nSuccessfully!';
+  readonly goBackToMyHome = 'Go back to my home';
+  readonly removeFromCart = 'Remove from cart';
+  readonly lessCertificates = 'One certificate less';
+  readonly moreCertificates = 'One certificate more';
+  readonly paymentPage = 'Payment page';
+  /** A payment went through but the shop did not take the order as paid. */
+  readonly orderNotConfirmed =
+    'Your payment went through, but your order could not be confirmed. Tap "Confirm Order" to try again; your cart is kept until it is confirmed.';
+  readonly confirmOrder = 'Confirm Order';
 }
 
 export const string = new Str();

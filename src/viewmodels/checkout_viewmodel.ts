@@ -1,30 +1,28 @@
 // The view-model of every purchase: the cart checkout, the subscription checkout, and (through
-// subclasses) the certificate, transcript and student-ID orders. It holds the forms' texts, the
-// order lines and the running total line, the shipping options and the payment method, and
-// places the order on the shop. The pure rules it applies live with the models: the price rule
-// in models/money.ts, the coupon rules in models/coupon_rules.ts, the order body in
-// models/shop_order_model.ts.
-import { tryReadMoney, writeMoney } from '../models/money';
-import { LineItem, ShippingType } from '../models/order_parts_model';
-import type { MetaDataModel } from '../models/order_parts_model';
-import type { Api } from '../services/api';
-import { OrderType, PaymentMethod } from '../shared/enums';
-import { sharedPrefs } from '../shared/shared_prefs';
-import type { SharedPrefs } from '../shared/shared_prefs';
-import { CapExtension } from '../utils/extension';
-import type { CartLocalViewModel } from './cart_local_viewmodel';
-import { BaseViewModel } from './base_viewmodel';
-import { FormKey } from './controllers/form_key';
-import { ScrollController } from './controllers/scroll_controller';
-import { TextEditingController } from './controllers/text_editing_controller';
+// subclasses) the certificate, transcript and student-ID orders. Its forms, totals and shipping
+// are CheckoutFormViewModel's, its coupons CheckoutCouponViewModel's; here the order is placed
+// on the shop and paid: at once when its total is zero, else on the payment provider's page,
+// after which the shop order is marked paid.
+import { PaymentSucessArgs, PaymentWebviewArgs } from '../models/argument_models';
+import type { LineItem, MetaDataModel } from '../models/order_parts_model';
+import { markPaidBody, readOrderId, shopOrderBody } from '../models/shop_order_model';
+import type { BillingForm } from '../models/shop_order_model';
+import { ServerEnv } from '../services/server_env';
+import { shopJsonHeaders } from '../services/shop_headers';
+import { Method, PaymentMethod, ProductType, ToastType } from '../shared/enums';
+import { paymentMethodForOrder } from '../shared/enums';
+import { string as str } from '../shared/strings';
+import { showColoredToast } from '../shared/toast';
+import { CheckoutCouponViewModel } from './checkout/checkout_coupon_viewmodel';
+import { TRIGGER_ORDER_KEY } from './checkout/checkout_form_viewmodel';
 
-/** Busy key of order placement; the pay button shows busy while it is set. */
-export const TRIGGER_ORDER_KEY = 'trigger_order';
-
-/** The date of birth starts 4 years back; the picker offers 4 to 110 years back. */
-const DAY_MS = 24 * 60 * 60 * 1000;
-const YOUNGEST_DAYS = 1460;
-const OLDEST_DAYS = 40150;
+export {
+  TRIGGER_ORDER_KEY,
+  cartOrderLine,
+  defaultShippingTypes,
+  formatPickedDate,
+} from './checkout/checkout_form_viewmodel';
+export type { CheckoutDeps } from './checkout/checkout_form_viewmodel';
 
 /** The completion step of an order: run once it is paid; its answer decides the outcome shown. */
 export type OrderCallback = () => unknown;
@@ -39,228 +37,244 @@ export interface TriggerOrderOptions {
   totalLineItem?: LineItem;
 }
 
-/** What a checkout is given by its screen besides the REST client. */
-export interface CheckoutDeps {
-  /** The app-wide local cart: a cart order's lines, and what its completion step empties. */
-  cart?: CartLocalViewModel;
-  /** The stored user, address and sign-in flag; the app's own when not given. */
-  prefs?: SharedPrefs;
-  /** The clock (the date of birth, coupon expiry). */
-  now?: () => Date;
+/** The result screen's argument: success unless the completion step answered nothing. */
+export function paymentOutcome(
+  productType: ProductType,
+  callback: unknown,
+  answer: unknown,
+): PaymentSucessArgs {
+  const success = callback === undefined || (answer !== undefined && answer !== null);
+  return new PaymentSucessArgs({
+    productType,
+    success,
+    message: typeof answer === 'string' ? answer : undefined,
+  });
 }
 
-/** "yMMMd" in the app's locale: Jan 5, 2001. */
-export function formatPickedDate(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(date);
-}
-
-export function defaultShippingTypes(): ShippingType[] {
-  return [
-    new ShippingType({ id: 0, name: 'Free UK Delivery', price: 0 }),
-    new ShippingType({ id: 1, name: 'International Tracking and Signed', price: 0 }),
-    new ShippingType({ id: 2, name: 'International DHL Express', price: 0 }),
-  ];
-}
-
-export class CheckoutViewModel extends BaseViewModel {
-  readonly api: Api;
-  protected readonly cart: CartLocalViewModel | undefined;
-  protected readonly prefs: SharedPrefs;
-  protected readonly now: () => Date;
-
-  private _paymentMethod: PaymentMethod = PaymentMethod.STRIPE;
-  private _orderType: OrderType = OrderType.SINGLE_PURCHASE;
-  /** Whether the screen shows the card form (STRIPE only). */
-  cardFormVisible = true;
-  /** The order total: subtotal, shipping, discount and tax. */
-  totalLine: LineItem = LineItem.totalLine();
-  /** One line per cart line (cart orders only); coupons rewrite them. */
-  lineItems: LineItem[] = [];
+export class CheckoutViewModel extends CheckoutCouponViewModel {
   /** The shop order created by `createOrder`, reused while the same order is retried. */
   orderId: number | undefined;
-  /** The chosen shipping option; the first option once `init` has run. */
-  shippingType: ShippingType;
-  /** The options offered; subclasses replace the list before `init`. */
-  shippingTypes: ShippingType[] = defaultShippingTypes();
 
-  readonly detailsFormKey = new FormKey();
-  readonly addressFormKey = new FormKey();
-  readonly paymentFormKey = new FormKey();
-
-  scrollController = new ScrollController();
-  firstNameController = new TextEditingController();
-  lastNameController = new TextEditingController();
-  emailController = new TextEditingController();
-  dateOfBirthController = new TextEditingController();
-  additionalInfoController = new TextEditingController();
-  cityController = new TextEditingController();
-  streetAddressController = new TextEditingController();
-  addressLineTwoController = new TextEditingController();
-  postalCodeController = new TextEditingController();
-  stateController = new TextEditingController();
-  countryController = new TextEditingController();
-  phoneNumberController = new TextEditingController();
-  cardHolderNameController = new TextEditingController();
-  orderNotesController = new TextEditingController();
-  couponController = new TextEditingController();
-
-  /** The chosen date of birth (the student-ID order reads it). */
-  dateOfBirth: Date;
-
-  constructor(api: Api, { cart, prefs = sharedPrefs, now = () => new Date() }: CheckoutDeps = {}) {
-    super(api);
-    this.api = api;
-    this.cart = cart;
-    this.prefs = prefs;
-    this.now = now;
-    this.shippingType = this.shippingTypes[0];
-    this.dateOfBirth = new Date(now().getTime() - YOUNGEST_DAYS * DAY_MS);
-  }
-
-  get orderType(): OrderType {
-    return this._orderType;
-  }
-
-  get paymentMethod(): PaymentMethod {
-    return this._paymentMethod;
-  }
-
-  /** Stores the method and shows the card form for STRIPE only. */
-  set paymentMethod(method: PaymentMethod) {
-    this._paymentMethod = method;
-    this.cardFormVisible = method === PaymentMethod.STRIPE;
-    this.notifyListeners();
-  }
-
-  /** Prepares one purchase; the screen's start action, once, before the first build. */
-  init(orderType: OrderType): void {
-    this.shippingType = this.shippingTypes[0];
-    this._orderType = orderType;
-    if (orderType === OrderType.SUBSCRIPTION) this.startSubscriptionCheckout();
-    if (orderType === OrderType.CART) this.buildCartLines();
-    this.initControllers();
-  }
-
-  /** A subscription checkout starts loading its plan fees here. */
-  protected startSubscriptionCheckout(): void {}
-
-  /** One order line per cart line, and the cart's total as the order's subtotal. */
-  protected buildCartLines(): void {
-    const lines = this.cart?.items ?? [];
-    this.lineItems = lines.map((line) => cartOrderLine(line));
-    this.totalLine = this.totalLine.updatePrice({ subtotal: String(this.cart?.total ?? 0) });
-  }
-
-  /** Fills the fields from the stored user and address (read once, here). */
-  initControllers(): void {
-    const user = this.prefs.user;
-    const address = this.prefs.address;
-    const name = (text: string | undefined) => CapExtension.capitalizeFirstOfEach(text ?? '');
-    this.firstNameController.text = name(user.firstName);
-    this.lastNameController.text = name(user.lastName);
-    this.emailController.text = user.email ?? '';
-    this.dateOfBirthController.text = '';
-    this.phoneNumberController.text = user.phone ?? '';
-    this.cityController.text = address.city ?? '';
-    this.streetAddressController.text = address.streetAddress ?? '';
-    this.addressLineTwoController.text = address.addressLine2 ?? '';
-    this.postalCodeController.text = address.postalCode ?? '';
-    this.stateController.text = address.state ?? '';
-    this.countryController.text = address.country ?? 'United Kingdom';
-    this.additionalInfoController.text = '';
-    this.orderNotesController.text = '';
-    this.couponController.text = '';
-    this.cardHolderNameController.text = user.displayName ?? '';
-  }
-
-  /** Selects a shipping option and prices it into the total line; the same option does nothing. */
-  setShippingType(option: ShippingType): void {
-    if (option.equals(this.shippingType)) return;
-    this.shippingType = option;
-    this.totalLine = this.totalLine.updatePrice({ shipping: String(option.price) });
-    this.notifyListeners();
-  }
-
-  /** Opens the date picker; a picked date becomes the date of birth and its field's text. */
-  async pickADate(): Promise<void> {
-    const now = this.now().getTime();
-    const picked = await this.screen.showDialog('datePickerDialog', {
-      initialDate: this.dateOfBirth,
-      firstDate: new Date(now - OLDEST_DAYS * DAY_MS),
-      lastDate: new Date(now - YOUNGEST_DAYS * DAY_MS),
-    });
-    if (picked === undefined) return;
-    this.dateOfBirth = picked;
-    this.dateOfBirthController.text = formatPickedDate(picked);
-  }
-
-  /** Asks the form's scroll view to glide to `offset` (the view carries the scroll out). */
-  async scrollToPosition(offset: number): Promise<void> {
-    this.scrollController.animateTo(offset);
-  }
-
-  /** Whether an order is being placed. */
-  get isOrderProcessing(): boolean {
-    return this.isLoading(TRIGGER_ORDER_KEY, { orElse: false });
-  }
+  /** Set from the first tap of a placement until it has ended: a second tap places nothing. */
+  private _placing = false;
+  /** The body of the order `orderId` was created with; the same order is reused, not re-made. */
+  private _orderBody: string | undefined;
+  /** The line the payment page charges, and the lines of the order it pays. */
+  private _chargedLine: LineItem | undefined;
+  private _orderedLines: readonly LineItem[] = [];
+  private _awaitingConfirmation = false;
 
   /**
    * Validates the forms, creates the shop order and has it paid: at once when its total is zero,
-   * else on the payment page. Completes when the flow has ended (a payment page: once it has gone).
+   * else on the payment page. Completes when the flow has ended (a payment page: once it has
+   * gone). A tap while a placement runs places nothing; a payment taken but not yet confirmed
+   * by the shop is confirmed again instead of paid twice.
    */
   async triggerOrder(
     needsShipping: boolean,
     orderLines: LineItem[],
-    options: TriggerOrderOptions = {},
+    { callback, hasValidate = true, metaDatas, totalLineItem }: TriggerOrderOptions = {},
   ): Promise<void> {
-    void needsShipping;
-    void orderLines;
-    void options;
+    if (this._placing) return;
+    if (this._awaitingConfirmation) {
+      await this._guarded(() => this._confirmPaidOrder(callback));
+      return;
+    }
+    if (!this.detailsFormKey.validate()) {
+      void this.scrollToPosition(0);
+      return;
+    }
+    if (!hasValidate) return;
+    if (needsShipping && !this.addressFormKey.validate()) return;
+    if (!this.paymentFormKey.validate()) return;
+    await this._guarded(() =>
+      this._placeOrder(needsShipping, orderLines, {
+        callback,
+        metaDatas,
+        totalLineItem: totalLineItem ?? orderLines[0],
+      }),
+    );
   }
 
-  /** Releases the controllers, then the base's end. */
-  override dispose(): void {
-    this.scrollController.dispose();
-    for (const controller of this.textControllers()) controller.dispose();
-    super.dispose();
+  private async _guarded(flow: () => Promise<void>): Promise<void> {
+    this._placing = true;
+    try {
+      await flow();
+    } finally {
+      this._placing = false;
+    }
   }
 
-  protected textControllers(): TextEditingController[] {
-    return [
-      this.firstNameController,
-      this.lastNameController,
-      this.emailController,
-      this.dateOfBirthController,
-      this.additionalInfoController,
-      this.cityController,
-      this.streetAddressController,
-      this.addressLineTwoController,
-      this.postalCodeController,
-      this.stateController,
-      this.countryController,
-      this.phoneNumberController,
-      this.cardHolderNameController,
-      this.orderNotesController,
-      this.couponController,
-    ];
+  private async _placeOrder(
+    needsShipping: boolean,
+    orderLines: LineItem[],
+    { callback, metaDatas, totalLineItem }: TriggerOrderOptions,
+  ): Promise<void> {
+    this.setBusy(true, { key: TRIGGER_ORDER_KEY });
+    if (!(await this.createOrder(needsShipping, orderLines, metaDatas))) {
+      this.setBusy(false, { key: TRIGGER_ORDER_KEY });
+      showColoredToast(
+        this.paymentMethod === PaymentMethod.PAYPAL
+          ? str.couldNotCreateOrder
+          : str.couldNotCreateTheOrder,
+        ToastType.ERROR,
+      );
+      this.setBusy(false);
+      return;
+    }
+    if (this.totalLine.isTotalFree) {
+      await this._showOutcome(callback);
+      return;
+    }
+    this._chargedLine = totalLineItem;
+    if (this.paymentMethod === PaymentMethod.PAYPAL) {
+      await this.payWithPaypal(totalLineItem, callback);
+      return;
+    }
+    const url =
+      totalLineItem === undefined ? undefined : await this.createStripeSession(totalLineItem);
+    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
+    if (url === undefined) {
+      showColoredToast(str.somethingWentWrongBang, ToastType.ERROR);
+      this.setBusy(false);
+      return;
+    }
+    await this.screen.push(
+      'stripeWebView',
+      new PaymentWebviewArgs({
+        viewModel: this,
+        url,
+        productType: ProductType.DOCUMENT,
+        callback,
+      }),
+    );
+    this.setBusy(false);
+    if (this._awaitingConfirmation) this.screen.showMessage(str.orderNotConfirmed, ToastType.ERROR);
   }
-}
 
-/** The order line of one cart line: product, quantity, name and total (two decimals). */
-export function cartOrderLine(line: {
-  productId?: number;
-  quantity?: number;
-  name?: string;
-  total?: string;
-}): LineItem {
-  return new LineItem({
-    productId: line.productId,
-    quantity: line.quantity,
-    name: line.name,
-    total: writeMoney(tryReadMoney(line.total) ?? 0),
-  });
+  /** Pays the order on PayPal's approval page; PayPal orders come with the student-ID order. */
+  protected async payWithPaypal(
+    _line: LineItem | undefined,
+    _callback: OrderCallback | undefined,
+  ): Promise<void> {
+    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
+    showColoredToast(str.couldNotConnectPaypal, ToastType.ERROR);
+    this.setBusy(false);
+  }
+
+  /** The payment went through but the shop had not taken the order as paid: try again. */
+  private async _confirmPaidOrder(callback: OrderCallback | undefined): Promise<void> {
+    this.setBusy(true, { key: TRIGGER_ORDER_KEY });
+    if (await this.updateOrderStatus()) {
+      await this._showOutcome(callback);
+      return;
+    }
+    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
+    this.setBusy(false);
+    this.screen.showMessage(str.orderNotConfirmed, ToastType.ERROR);
+  }
+
+  /** Runs the completion step and replaces the order's screen with the result screen. */
+  private async _showOutcome(callback: OrderCallback | undefined): Promise<void> {
+    const answer = callback === undefined ? true : await callback();
+    this.screen.replace(
+      'paymentSuccessView',
+      paymentOutcome(ProductType.DOCUMENT, callback, answer),
+    );
+  }
+
+  /**
+   * Creates the order on the shop (a zero total already paid) and keeps its id. The same
+   * order asked again (a payment page left or a session that failed) is reused, not made twice.
+   */
+  async createOrder(
+    needsShipping: boolean,
+    orderLines: readonly LineItem[],
+    metaDatas?: readonly MetaDataModel[],
+  ): Promise<boolean> {
+    if (!this.prefs.getIsLoggedIn) return false;
+    const body = shopOrderBody({
+      paymentMethod: paymentMethodForOrder(this.paymentMethod),
+      setPaid: this.totalLine.isTotalFree,
+      user: this.prefs.user,
+      billing: this.billingForm(),
+      needsShipping,
+      lines: orderLines,
+      metaData: metaDatas,
+      couponCode: this.couponCode,
+    });
+    const text = JSON.stringify(body);
+    this._orderedLines = orderLines;
+    if (this.orderId !== undefined && text === this._orderBody) return true;
+    this.orderId = await this.fetch({
+      request: {
+        kind: 'http',
+        endpoint: ServerEnv.createOrder,
+        method: Method.POST,
+        headers: shopJsonHeaders(this.api),
+        body,
+        enableEncoding: true,
+      },
+      read: readOrderId,
+    });
+    this._orderBody = this.orderId === undefined ? undefined : text;
+    return this.orderId !== undefined;
+  }
+
+  /**
+   * Marks the order paid after a hosted payment; true when the shop took it (status 200). Until
+   * it has, the order waits for confirmation and the next "Make Payment" confirms it again.
+   */
+  async updateOrderStatus(): Promise<boolean> {
+    if (!this.prefs.getIsLoggedIn || this.orderId === undefined) return false;
+    const reply = await this.api.send(this.screen, {
+      kind: 'http',
+      endpoint: ServerEnv.createOrder,
+      method: Method.PUT,
+      id: this.orderId,
+      headers: shopJsonHeaders(this.api),
+      body: markPaidBody(),
+      enableEncoding: true,
+    });
+    const paid = reply?.status === 200;
+    this._awaitingConfirmation = !paid;
+    if (paid) {
+      this._orderBody = undefined;
+      this.analytics.logOrderPurchase(
+        this._orderedLines.map((line) => ({ name: line.name, total: line.subtotal ?? line.total })),
+        { paid: this._chargedLine?.total ?? this.totalLine.total },
+      );
+    }
+    return paid;
+  }
+
+  /** Whether a payment was taken for an order the shop has not confirmed yet. */
+  get awaitingConfirmation(): boolean {
+    return this._awaitingConfirmation;
+  }
+
+  /** The address of a new Stripe hosted page charging the line, or nothing. */
+  createStripeSession(line: LineItem): Promise<string | undefined> {
+    return this.stripe.createStripeSession(
+      this.screen,
+      { name: line.name, quantity: line.quantity, total: line.total },
+      this.prefs.user.email ?? '',
+    );
+  }
+
+  /** The billing form as typed. */
+  protected billingForm(): BillingForm {
+    return {
+      firstName: this.firstNameController.text,
+      lastName: this.lastNameController.text,
+      streetAddress: this.streetAddressController.text,
+      addressLineTwo: this.addressLineTwoController.text,
+      city: this.cityController.text,
+      state: this.stateController.text,
+      postalCode: this.postalCodeController.text,
+      country: this.countryController.text,
+      email: this.emailController.text,
+      phone: this.phoneNumberController.text,
+    };
+  }
 }
