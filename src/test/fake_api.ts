@@ -4,7 +4,7 @@
 import { Api } from '../services/api';
 import type { CallOptions, CallReply, HttpCallOptions, HttpReply } from '../services/api';
 import type { Method } from '../shared/enums';
-import type { ScreenContext, SnackBarSpec } from '../shared/screen_context';
+import type { ScreenContext } from '../shared/screen_context';
 import { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { SharedPrefs } from '../shared/shared_prefs';
 import { User, userToJson } from '../models/user_model';
@@ -76,18 +76,6 @@ export class FakeApi extends Api {
   to(url: string): SentRequest[] {
     return this.sent.filter((request) => request.url === url);
   }
-}
-
-/** A screen context that keeps every bar it is asked to show. */
-export function recordingContext(): ScreenContext & { bars: string[] } {
-  const bars: string[] = [];
-  return {
-    bars,
-    showBar(bar: SnackBarSpec) {
-      bars.push(bar.message);
-      return true;
-    },
-  };
 }
 
 /** A promise that the test settles itself. */
