@@ -1,5 +1,6 @@
-import { overlayStyle } from '../config/overlay_style';
+// The app's light or dark mode, remembered across runs, and the system bars styled to match.
 import type { ThemeMode } from '../shared/colors';
+import { overlayStyle } from '../shared/overlay_style';
 import { sharedPrefs } from '../shared/shared_prefs';
 import type { SharedPrefs } from '../shared/shared_prefs';
 import { systemBars } from '../platform/status_bar';
@@ -14,7 +15,7 @@ export class ThemeViewModel extends BaseViewModel {
     private readonly prefs: Pick<SharedPrefs, 'isLightTheme'> = sharedPrefs,
     private readonly bars: SystemBars = systemBars(),
   ) {
-    super();
+    super(undefined, { appWide: true });
     this._current = prefs.isLightTheme ? 'light' : 'dark';
     this._applyBars();
   }
