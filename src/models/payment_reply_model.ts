@@ -13,3 +13,62 @@ function presentText(value: unknown): string | undefined {
 export function replyText(json: unknown, key: string): string | undefined {
   return isJsonMap(json) ? presentText(json[key]) : undefined;
 }
+
+/** An address the app may open or send to: http(s) only. */
+function webAddress(value: unknown): string | undefined {
+  const text = presentText(value);
+  if (text === undefined) return undefined;
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:' ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The address of the first entry of a PayPal "links" list whose "rel" is `rel`; nothing when
+ * there is none, or when that entry's "href" is empty or not a web address.
+ */
+export function paypalLink(links: unknown, rel: string): string | undefined {
+  if (!Array.isArray(links)) return undefined;
+  const link: unknown = links.find((entry: unknown) => isJsonMap(entry) && entry.rel === rel);
+  return isJsonMap(link) ? webAddress(link.href) : undefined;
+}
+
+/** A PayPal order as the app goes on with it: the approval page and the authorisation link. */
+export interface PaypalOrderLinks {
+  readonly approveUrl: string;
+  /** Nothing when the order came without one (authorising it then fails). */
+  readonly authorizeUrl?: string;
+}
+
+/** A created order's links; nothing without an "approve" link, whatever else it holds. */
+export function readPaypalOrderLinks(json: unknown): PaypalOrderLinks | undefined {
+  if (!isJsonMap(json)) return undefined;
+  const approveUrl = paypalLink(json.links, 'approve');
+  if (approveUrl === undefined) return undefined;
+  const authorizeUrl = paypalLink(json.links, 'authorize');
+  return authorizeUrl === undefined ? { approveUrl } : { approveUrl, authorizeUrl };
+}
+
+/** A billing subscription's approval page; nothing without an "approve" link. */
+export function readPaypalApproveLink(json: unknown): string | undefined {
+  return isJsonMap(json) ? paypalLink(json.links, 'approve') : undefined;
+}
+
+function first(list: unknown): unknown {
+  return Array.isArray(list) && list.length > 0 ? (list[0] as unknown) : undefined;
+}
+
+/**
+ * An authorised order's capture link, found at purchase_units[0].payments.authorizations[0]
+ * .links; nothing when any step of that path is missing or empty, or no link is "capture".
+ */
+export function readPaypalCaptureLink(json: unknown): string | undefined {
+  if (!isJsonMap(json)) return undefined;
+  const unit = first(json.purchase_units);
+  const payments = isJsonMap(unit) ? unit.payments : undefined;
+  const authorization = isJsonMap(payments) ? first(payments.authorizations) : undefined;
+  return isJsonMap(authorization) ? paypalLink(authorization.links, 'capture') : undefined;
+}

@@ -29,7 +29,8 @@ function fakeStripe(reply: () => Response | Promise<Response> = () => json({ id:
     sent.push({
       url: request.url,
       method: request.method,
-      headers: Object.fromEntries(request.headers),
+      // Header names are not case-sensitive: compared in lower case.
+      headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
       fields: [...new URLSearchParams(await request.text())],
     });
     return reply();

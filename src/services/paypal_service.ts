@@ -1,0 +1,220 @@
+// PayPal's REST service: an access token by the client credentials, an order to authorise
+// (its approval page, then the authorisation and capture by the links PayPal returns) and a
+// billing subscription (its approval page). The hosts, the client id and secret and the plan
+// ids are build settings, empty unless given: without credentials every operation answers
+// nothing before anything is sent, so the caller can say PayPal is not reachable and create
+// nothing. The operations show no message of their own beyond the REST client's.
+import { appConfig } from '../config/app_config';
+import { textForm } from '../models/json_reader';
+import {
+  readPaypalApproveLink,
+  readPaypalCaptureLink,
+  readPaypalOrderLinks,
+  replyText,
+} from '../models/payment_reply_model';
+import type { PaypalOrderLinks } from '../models/payment_reply_model';
+import { Method, SubscriptionType } from '../shared/enums';
+import type { ScreenContext } from '../shared/screen_context';
+import type { Api, ApiRequest, HttpBody } from './api';
+import { ServerEnv } from './server_env';
+
+export type { PaypalOrderLinks } from '../models/payment_reply_model';
+
+export interface PaypalSettings {
+  /** The token, orders and billing subscriptions addresses under the live or sandbox root. */
+  readonly tokenUrl: string;
+  readonly ordersUrl: string;
+  readonly subscriptionsUrl: string;
+  readonly clientId: string;
+  readonly secretKey: string;
+  readonly monthlyPlanId: string;
+  readonly yearlyPlanId: string;
+  /** Where PayPal's approval page goes when the buyer approves, and when they cancel. */
+  readonly successUrl: string;
+  readonly cancelUrl: string;
+}
+
+/** The app's own settings, read when a request is made (the configuration is filled at start). */
+export function appPaypalSettings(): PaypalSettings {
+  return {
+    tokenUrl: ServerEnv.paypalGetAccessToken,
+    ordersUrl: ServerEnv.paypalCreateOrder,
+    subscriptionsUrl: ServerEnv.paypalGetSubscriptionUrl,
+    clientId: appConfig.paypalClientId,
+    secretKey: appConfig.paypalSecretKey,
+    monthlyPlanId: appConfig.paypalMonthlyPlanId,
+    yearlyPlanId: appConfig.paypalYearlyPlanId,
+    successUrl: ServerEnv.paymentSuccessUrl,
+    cancelUrl: ServerEnv.paymentCancelUrl,
+  };
+}
+
+/** The order line a PayPal order charges: its name and total in pounds (two decimals). */
+export interface PaypalOrderLine {
+  readonly name?: string;
+  readonly total?: string;
+}
+
+/** Who takes out a billing subscription, as the checkout's details form holds them. */
+export interface PaypalSubscriber {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly email: string;
+}
+
+const isBlank = (text: string): boolean => text.trim() === '';
+
+export class PaypalService {
+  /**
+   * @param settings fixed settings (tests, a deployment of its own); when not given the app's
+   *   settings are read at each request.
+   */
+  constructor(
+    private readonly api: Api,
+    private readonly settings?: PaypalSettings,
+  ) {}
+
+  private get _settings(): PaypalSettings {
+    return this.settings ?? appPaypalSettings();
+  }
+
+  /** True when the client id and secret are set; without them nothing is ever sent. */
+  get isConfigured(): boolean {
+    const { clientId, secretKey } = this._settings;
+    return !isBlank(clientId) && !isBlank(secretKey);
+  }
+
+  /** A new access token, or nothing. */
+  async paypalGetAccessToken(context: ScreenContext): Promise<string | undefined> {
+    if (!this.isConfigured) return undefined;
+    const { tokenUrl, clientId, secretKey } = this._settings;
+    return this.api.fetchRecords(
+      context,
+      {
+        kind: 'http',
+        endpoint: tokenUrl,
+        method: Method.POST,
+        headers: {
+          Accept: 'application/json',
+          authorization: this.api.basicAuthGenerator(secretKey, clientId),
+        },
+      },
+      (json) => replyText(json, 'access_token'),
+    );
+  }
+
+  /** A new order to authorise for the line's total: its approval page and links, or nothing. */
+  async createPaypalPayment(
+    context: ScreenContext,
+    accessToken: string,
+    line: PaypalOrderLine,
+  ): Promise<PaypalOrderLinks | undefined> {
+    const { ordersUrl, successUrl, cancelUrl } = this._settings;
+    return this._post(context, accessToken, ordersUrl, readPaypalOrderLinks, {
+      intent: 'AUTHORIZE',
+      purchase_units: [
+        {
+          reference_id: textForm(line.name),
+          amount: { currency_code: 'GBP', value: line.total ?? '0.00' },
+        },
+      ],
+      application_context: { return_url: successUrl, cancel_url: cancelUrl },
+    });
+  }
+
+  /** Authorises an approved order by its "authorize" link: the capture link, or nothing. */
+  async authorizePaypalPayment(
+    context: ScreenContext,
+    accessToken: string,
+    authorizeUrl: string | undefined,
+  ): Promise<string | undefined> {
+    if (authorizeUrl === undefined || isBlank(authorizeUrl)) return undefined;
+    return this._post(context, accessToken, authorizeUrl, readPaypalCaptureLink);
+  }
+
+  /**
+   * Captures an authorisation by its "capture" link: true when PayPal answers 200 or 201. The
+   * reply is not judged further, so a refused capture shows no message of its own.
+   */
+  async capturePaypalPayment(
+    context: ScreenContext,
+    accessToken: string,
+    captureUrl: string | undefined,
+  ): Promise<boolean> {
+    if (captureUrl === undefined || isBlank(captureUrl) || !this._mayUse(accessToken)) {
+      return false;
+    }
+    const reply = await this.api.send(context, this._bearerRequest(accessToken, captureUrl));
+    return reply !== undefined && (reply.status === 200 || reply.status === 201);
+  }
+
+  /** A new billing subscription on the plan of the period: its approval page, or nothing. */
+  async paypalGetSubscriptionURL(
+    context: ScreenContext,
+    accessToken: string,
+    subscriber: PaypalSubscriber,
+    subscriptionType: SubscriptionType,
+  ): Promise<string | undefined> {
+    const settings = this._settings;
+    const planId =
+      subscriptionType === SubscriptionType.MONTHLY
+        ? settings.monthlyPlanId
+        : settings.yearlyPlanId;
+    if (isBlank(planId)) return undefined;
+    return this._post(context, accessToken, settings.subscriptionsUrl, readPaypalApproveLink, {
+      plan_id: planId,
+      quantity: '1',
+      subscriber: {
+        name: {
+          given_name: subscriber.firstName.trim(),
+          surname: subscriber.lastName.trim(),
+        },
+        email_address: subscriber.email.trim(),
+      },
+      application_context: {
+        brand_name: 'Lumora',
+        locale: 'en-GB',
+        shipping_preference: 'SET_PROVIDED_ADDRESS',
+        user_action: 'SUBSCRIBE_NOW',
+        payment_method: {
+          payer_selected: 'PAYPAL',
+          payee_preferred: 'IMMEDIATE_PAYMENT_REQUIRED',
+        },
+        return_url: settings.successUrl,
+        cancel_url: settings.cancelUrl,
+      },
+    });
+  }
+
+  /** Requests with a token need the credentials that made it, and a token. */
+  private _mayUse(accessToken: string): boolean {
+    return this.isConfigured && !isBlank(accessToken);
+  }
+
+  private _bearerRequest(accessToken: string, endpoint: string, body?: HttpBody): ApiRequest {
+    return {
+      kind: 'http',
+      endpoint,
+      method: Method.POST,
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json; charset=utf-8',
+        authorization: `Bearer ${accessToken}`,
+      },
+      body,
+      enableEncoding: body !== undefined,
+    };
+  }
+
+  /** One POST with the bearer headers (a JSON body when given), its reply read by `read`. */
+  private async _post<T>(
+    context: ScreenContext,
+    accessToken: string,
+    endpoint: string,
+    read: (json: unknown) => T | undefined,
+    body?: HttpBody,
+  ): Promise<T | undefined> {
+    if (!this._mayUse(accessToken)) return undefined;
+    return this.api.fetchRecords(context, this._bearerRequest(accessToken, endpoint, body), read);
+  }
+}
