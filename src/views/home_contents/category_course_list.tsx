@@ -6,8 +6,8 @@ import { CourseType } from '../../shared/enums';
 import type { CategoryViewModel } from '../../viewmodels/category_viewmodel';
 import { FallbackWidget } from '../../widgets/fallback_widget';
 import { EmptyListFallbackWidget } from '../../widgets/list_tiles/empty_list_fallback_widget';
-import { preloadCourseDetails } from '../course/open_course';
 import { useScrollBinding } from '../../widgets/scroll_binding';
+import { preloadCourseDetails } from '../course/open_course';
 import { CourseList } from './course_list';
 
 export function CategoryCourseList({

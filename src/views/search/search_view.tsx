@@ -12,11 +12,11 @@ import { SearchViewModel } from '../../viewmodels/search_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { FallbackWidget } from '../../widgets/fallback_widget';
 import { EmptyListFallbackWidget } from '../../widgets/list_tiles/empty_list_fallback_widget';
+import { useScrollBinding } from '../../widgets/scroll_binding';
 import { TitledPage } from '../../widgets/titled_page_widget';
 import { Unfocus } from '../../widgets/unfocus_widget';
 import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
 import { preloadCourseDetails } from '../course/open_course';
-import { useScrollBinding } from '../../widgets/scroll_binding';
 import { CourseList } from '../home_contents/course_list';
 import { ChoiceChipWidget } from './choice_chip_widget';
 
