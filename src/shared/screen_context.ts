@@ -1,4 +1,6 @@
-import { createContext, useContext } from 'react';
+// How code tells the user something on a page: the page's `ScreenContext` shows bottom message
+// bars, and where there is no page a toast stands in. The React context that hands each page's
+// `ScreenContext` to its components is widgets/screen_context_provider.ts.
 import { ToastType } from './enums';
 import { string } from './strings';
 import { showColoredToast } from './toast';
@@ -122,11 +124,4 @@ export function createScreenContext(): ScreenContextHandle {
       listeners.clear();
     },
   };
-}
-
-export const ScreenContextReact = createContext<ScreenContext>(appContext);
-
-/** The context of the page this component is on (`appContext` outside any page). */
-export function useScreenContext(): ScreenContext {
-  return useContext(ScreenContextReact);
 }

@@ -1,14 +1,10 @@
-import { Suspense, createElement, lazy } from 'react';
-import type { CSSProperties, ReactElement } from 'react';
-import type { SxProps, Theme } from '@mui/material/styles';
+// The app's shared styles that need no UI toolkit: message bars, the styles of rendered HTML as
+// plain CSS values, and the input filters of each keyboard kind. The parts that draw (pictures,
+// the dialling-code picker, `sx` borders) build on this in widgets/style.tsx.
 import { ToastType } from './enums';
 import { messageBar } from './screen_context';
 import type { ScreenContext, SnackBarSpec } from './screen_context';
 import { showColoredToast } from './toast';
-import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from './assets';
-import { ImageBox, imageKind, objectUrlOf } from '../widgets/image_box_widget';
-import type { ImageBoxProps, ImageKind, ImageSource } from '../widgets/image_box_widget';
-import type { Country } from '../widgets/country_code_picker_widget';
 
 export { SNACK_BAR_DURATION_MS } from './screen_context';
 
@@ -60,14 +56,17 @@ export interface ParserStyleMargin {
   right?: number;
 }
 
-/** The source of a picture as a plain address (for avatars and the like). */
-export interface ProviderImage {
-  kind: ImageKind['kind'];
-  url: string;
+/** One style of rendered HTML, as plain CSS values. */
+export interface ParserStyle {
+  fontFamily: string;
+  fontSize: string;
+  fontWeight: number;
+  lineHeight: number;
+  padding: number;
+  margin: string;
+  /** Never set: the text takes its container's colour. */
+  color?: string;
 }
-
-// The country list is sizeable and only the address forms need it.
-const CountryCodePicker = lazy(() => import('../widgets/country_code_picker_widget'));
 
 const HTML_HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
 
@@ -95,20 +94,12 @@ export class Style {
     }
   }
 
-  /** Rounded corners (10) with a thin divider-coloured border, or none. */
-  shapeBorder({ hasBorder = true }: { hasBorder?: boolean } = {}): SxProps<Theme> {
-    return (theme: Theme) => ({
-      borderRadius: '10px',
-      border: hasBorder ? `1px solid ${theme.palette.divider}` : 'none',
-    });
-  }
-
   /** One style of rendered HTML: "Inter", line height 1.25, no colour or padding of its own. */
   parserStyle(
     fontSize = 15,
     fontWeight = 400,
     { hasMargin = false, margin }: { hasMargin?: boolean; margin?: ParserStyleMargin } = {},
-  ): CSSProperties {
+  ): ParserStyle {
     const edges = margin ?? (hasMargin ? { top: 12, bottom: 12 } : {});
     return {
       fontFamily: 'Inter',
@@ -121,8 +112,8 @@ export class Style {
   }
 
   /** The styles of rendered HTML by element name. */
-  htmlParserStyle(): Record<string, CSSProperties> {
-    const styles: Record<string, CSSProperties> = {};
+  htmlParserStyle(): Record<string, ParserStyle> {
+    const styles: Record<string, ParserStyle> = {};
     for (const heading of HTML_HEADINGS)
       styles[heading] = this.parserStyle(17, 500, { hasMargin: true });
     styles.span = this.parserStyle(15, 400);
@@ -132,8 +123,8 @@ export class Style {
   }
 
   /** The same styles for a container of sanitised HTML (as nested `sx` rules). */
-  htmlParserSx(): Record<string, CSSProperties> {
-    const rules: Record<string, CSSProperties> = {};
+  htmlParserSx(): Record<string, ParserStyle> {
+    const rules: Record<string, ParserStyle> = {};
     for (const [element, css] of Object.entries(this.htmlParserStyle()))
       rules[`& ${element}`] = css;
     return rules;
@@ -152,27 +143,6 @@ export class Style {
       .join('\n');
   }
 
-  /** Where a picture for an avatar or comment comes from, as an address. */
-  providerImage(value: ImageSource): ProviderImage {
-    const kind = imageKind(value);
-    switch (kind.kind) {
-      case 'file':
-        return { kind: 'file', url: objectUrlOf(kind.file) ?? '' };
-      case 'network':
-        return { kind: 'network', url: kind.url };
-      case 'svg':
-      case 'asset':
-        return { kind: kind.kind, url: assetUrlOrPlaceholder(kind.name) };
-      default:
-        return { kind: 'placeholder', url: assetUrlOrPlaceholder(PLACEHOLDER_IMAGE) };
-    }
-  }
-
-  /** The app's image box (see `ImageBox`). */
-  image(src: ImageSource, options: Omit<ImageBoxProps, 'src'> = {}): ReactElement {
-    return createElement(ImageBox, { src, ...options });
-  }
-
   /** The input filters of a keyboard kind (none for most kinds). */
   format(kind?: KeyboardKind): InputFilter[] {
     switch (kind) {
@@ -185,19 +155,6 @@ export class Style {
       default:
         return [];
     }
-  }
-
-  /** The dialling-code picker of the address forms ("GB" first and chosen unless told). */
-  countryCodePicker(
-    _context: ScreenContext | undefined,
-    onChanged: (country: Country) => void,
-    { initialSelection = 'GB' }: { initialSelection?: string } = {},
-  ): ReactElement {
-    return createElement(
-      Suspense,
-      { fallback: null },
-      createElement(CountryCodePicker, { onChanged, initialSelection }),
-    );
   }
 }
 

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '../viewmodels/base_viewmodel';
 import { BaseWidget, useViewModel } from './base_widget';
-import { ScreenContextReact, appContext, createScreenContext } from '../shared/screen_context';
+import { appContext, createScreenContext } from '../shared/screen_context';
+import { ScreenContextReact } from './screen_context_provider';
 import type { ScreenContext } from '../shared/screen_context';
 
 class CounterViewModel extends BaseViewModel {

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import type { BaseViewModel } from '../viewmodels/base_viewmodel';
 import { detachedScreen } from '../viewmodels/screen_port';
 import { useRouteEntry } from '../routes/route_stack';
-import { useScreenContext } from '../shared/screen_context';
+import { useScreenContext } from './screen_context_provider';
 import type { ScreenContext } from '../shared/screen_context';
 
 export interface BaseWidgetProps<T extends BaseViewModel> {

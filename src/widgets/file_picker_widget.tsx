@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { PickedFile } from '../platform/file_picker/port';
-import { useScreenContext } from '../shared/screen_context';
+import { useScreenContext } from './screen_context_provider';
 import type { ScreenContext } from '../shared/screen_context';
 import { string as str } from '../shared/strings';
 import { style } from '../shared/style';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { Answer } from '../../models/exam_model';
 import { string } from '../../shared/strings';
-import { style } from '../../shared/style';
+import { style } from '../../widgets/style';
 import { Parser } from '../../utils/extension';
 import { validator } from '../../utils/validator';
 import { HtmlWidget } from '../../widgets/html_widget';

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { useAppNavigator } from '../../routes/route_stack';
 import type { AppNavigator } from '../../routes/route_stack';
-import { useScreenContext } from '../../shared/screen_context';
+import { useScreenContext } from '../../widgets/screen_context_provider';
 import type { ScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';

@@ -25,7 +25,7 @@ import { MediaType, OrderType, enumToString } from '../../shared/enums';
 import { htmlString } from '../../shared/html_string';
 import { sharedPrefs } from '../../shared/shared_prefs';
 import { string } from '../../shared/strings';
-import { style } from '../../shared/style';
+import { style } from '../../widgets/style';
 import { hasActiveSubscription } from '../../viewmodels/account_viewmodel';
 import { detachedScreen } from '../../viewmodels/screen_port';
 import { EdgeInsets } from '../../widgets/edge_insets';

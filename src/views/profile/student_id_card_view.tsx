@@ -1,12 +1,12 @@
 // What the student ID card looks like and is good for; ordering happens on the provider's site.
 import Box from '@mui/material/Box';
 import { buildSettings } from '../../config/build_settings';
-import { useScreenContext } from '../../shared/screen_context';
+import { useScreenContext } from '../../widgets/screen_context_provider';
 import type { ScreenContext } from '../../shared/screen_context';
 import { useApi } from '../../config/providers';
 import type { Api } from '../../services/api';
 import { string } from '../../shared/strings';
-import { style } from '../../shared/style';
+import { style } from '../../widgets/style';
 import { extension } from '../../utils/extension';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { PrimaryButton } from '../../widgets/primary_button_widget';

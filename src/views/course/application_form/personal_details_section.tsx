@@ -1,8 +1,8 @@
 // The personal details: names, date of birth, gender, address with country, e-mail and phone.
 import Box from '@mui/material/Box';
 import { string } from '../../../shared/strings';
-import { style } from '../../../shared/style';
-import { useScreenContext } from '../../../shared/screen_context';
+import { style } from '../../../widgets/style';
+import { useScreenContext } from '../../../widgets/screen_context_provider';
 import { validator } from '../../../utils/validator';
 import { ApplicationViewModel } from '../../../viewmodels/application_viewmodel';
 import { useTheme } from '@mui/material/styles';

@@ -15,7 +15,7 @@ import { useAppNavigator } from '../../../routes/route_stack';
 import { AnalyticsScreen, analyticsService } from '../../../services/analytics_service';
 import { MediaType, Method } from '../../../shared/enums';
 import { string } from '../../../shared/strings';
-import { style } from '../../../shared/style';
+import { style } from '../../../widgets/style';
 import { Parser } from '../../../utils/extension';
 import { validator } from '../../../utils/validator';
 import { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';

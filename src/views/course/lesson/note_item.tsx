@@ -6,7 +6,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import type { ReactElement } from 'react';
 import type { Note } from '../../../models/curriculum_model';
-import { style } from '../../../shared/style';
+import { style } from '../../../widgets/style';
 
 export interface ActionButtonProps {
   icon: ReactElement;

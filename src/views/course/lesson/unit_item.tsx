@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { style } from '../../../shared/style';
+import { style } from '../../../widgets/style';
 import { Parser } from '../../../utils/extension';
 import { validator } from '../../../utils/validator';
 import type { TextStyle } from '../../../widgets/text_style';

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ToastType } from './enums';
-import { createScreenContext, appContext } from './screen_context';
+import { ToastType } from '../shared/enums';
+import { createScreenContext, appContext } from '../shared/screen_context';
 import { applyInputFilters, style } from './style';
-import { toastStore } from './toast';
+import { toastStore } from '../shared/toast';
 import { fakeFile } from '../platform/file_picker/file_picker.double';
 import { PickedFile } from '../platform/file_picker/port';
 
