@@ -22,6 +22,17 @@ import { TextEditingController } from './controllers/text_editing_controller';
 
 type HttpRequest = Extract<ApiRequest, { kind: 'http' }>;
 
+/** A JSON post of a user's fields in the back-end's names (`User.toMap`). */
+function userPost(endpoint: string, fields: UserFields): HttpRequest {
+  return {
+    kind: 'http',
+    endpoint,
+    method: Method.POST,
+    body: new User(fields).toMap(),
+    enableEncoding: true,
+  };
+}
+
 /** The app-wide view-models a sign-in reaches, handed over by the screen. */
 export interface AuthViewModelDeps {
   /** Keeps the signed-in user (and the updated names). */
@@ -86,16 +97,15 @@ export class AuthViewModel extends BaseViewModel {
   /** Sign-in with e-mail and password. */
   async login(): Promise<void> {
     if (!this.formKey.validate()) return;
-    const user = await this.fetch({
-      key: ServerEnv.login,
-      request: this._post(ServerEnv.login, {
+    const user = await this._fetch(
+      userPost(ServerEnv.login, {
         email: textOf(this.emailController),
         // Sent exactly as typed, so what the length check judged is what the back-end gets.
         password: this.passwordController.text,
       }),
-      read: (json) => readSignedInUser(json, 'user'),
-      fromAuth: true,
-    });
+      (json) => readSignedInUser(json, 'user'),
+      { fromAuth: true },
+    );
     if (user) this._completeSignIn(user);
   }
 
@@ -107,9 +117,8 @@ export class AuthViewModel extends BaseViewModel {
     }
     if (!this.stepTwoFormKey.validate()) return;
     const password = this.passwordController.text;
-    const user = await this.fetch({
-      key: ServerEnv.register,
-      request: this._post(ServerEnv.register, {
+    const user = await this._fetch(
+      userPost(ServerEnv.register, {
         email: textOf(this.emailController),
         password,
         firstName: textOf(this.firstNameController),
@@ -118,8 +127,8 @@ export class AuthViewModel extends BaseViewModel {
         displayName: textOf(this.fullNameController),
         role: 'student',
       }),
-      read: (json) => readSignedInUser(json, 'user'),
-    });
+      (json) => readSignedInUser(json, 'user'),
+    );
     if (user) this._completeSignIn(user);
   }
 
@@ -141,9 +150,8 @@ export class AuthViewModel extends BaseViewModel {
         return;
       }
       // Nothing: the look-up failed and said so. Null: it answered without a user.
-      const user = await this.fetch({
-        key: ServerEnv.socialLoginUrl,
-        request: {
+      const user = await this._fetch(
+        {
           kind: 'http',
           endpoint: ServerEnv.socialLoginUrl,
           method: Method.GET,
@@ -151,8 +159,8 @@ export class AuthViewModel extends BaseViewModel {
           query: `email=${encodeURIComponent(email)}`,
           token: idToken,
         },
-        read: (json) => readSignedInUser(json, 'data') ?? null,
-      });
+        (json) => readSignedInUser(json, 'data') ?? null,
+      );
       if (user === undefined) return;
       if (user === null) throw new Error('The Google look-up gave no user');
       await this.googleSignIn.signOut();
@@ -196,7 +204,7 @@ export class AuthViewModel extends BaseViewModel {
   /** Asks for a reset code by e-mail; on 200 the reset screen takes this one's place. */
   async forgetPassword(): Promise<void> {
     if (!this.formKey.validate()) return;
-    const sent = await this._sendForOk(ServerEnv.forgetPassword, {
+    const sent = await this._sendForOk({
       kind: 'http',
       endpoint: ServerEnv.forgetPassword,
       method: Method.POST,
@@ -209,7 +217,7 @@ export class AuthViewModel extends BaseViewModel {
   /** Sets a new password with the e-mailed code, sent as header "token" and nothing else. */
   async resetPassword(): Promise<void> {
     if (!this.formKey.validate()) return;
-    const reset = await this._sendForOk(ServerEnv.resetPassword, {
+    const reset = await this._sendForOk({
       kind: 'http',
       endpoint: ServerEnv.resetPassword,
       method: Method.PUT,
@@ -227,9 +235,8 @@ export class AuthViewModel extends BaseViewModel {
   async changePassword(): Promise<void> {
     if (!this.formKey.validate()) return;
     const newPassword = this.newPasswordController.text;
-    const changed = await this.fetch({
-      key: ServerEnv.changePassword,
-      request: {
+    const changed = await this._fetch(
+      {
         kind: 'http',
         endpoint: ServerEnv.changePassword,
         method: Method.PUT,
@@ -241,8 +248,8 @@ export class AuthViewModel extends BaseViewModel {
         },
         enableEncoding: true,
       },
-      read: () => true,
-    });
+      () => true,
+    );
     if (!changed) return;
     // A toast: the dialog it would show on is closing.
     this.api.showMessage(string.passwordChangedSuccessfully, { type: ToastType.SUCCESS });
@@ -254,18 +261,17 @@ export class AuthViewModel extends BaseViewModel {
     if (!this.formKey.validate()) return;
     const stored = sharedPrefs.user;
     // Nothing: the request failed and said so. Null: the answer is not a user, said nothing.
-    const answer = await this.fetch({
-      key: ServerEnv.updateProfile,
-      request: {
-        ...this._post(ServerEnv.updateProfile, {
+    const answer = await this._fetch(
+      {
+        ...userPost(ServerEnv.updateProfile, {
           firstName: textOf(this.firstNameController),
           lastName: textOf(this.lastNameController),
           displayName: textOf(this.fullNameController),
         }),
         id: stored.id,
       },
-      read: (json) => readUserRecord(json) ?? null,
-    });
+      (json) => readUserRecord(json) ?? null,
+    );
     if (!answer) return;
     this._account.setUser(
       stored.copyWith({
@@ -295,22 +301,21 @@ export class AuthViewModel extends BaseViewModel {
     super.dispose();
   }
 
-  /** A JSON post of a user's fields in the back-end's names (`User.toMap`). */
-  private _post(endpoint: string, fields: UserFields): HttpRequest {
-    return {
-      kind: 'http',
-      endpoint,
-      method: Method.POST,
-      body: new User(fields).toMap(),
-      enableEncoding: true,
-    };
+  /** Sends one request of the account flows, busy (globally, and under its endpoint) meanwhile. */
+  private _fetch<T>(
+    request: HttpRequest,
+    read: (json: unknown) => T,
+    { fromAuth }: { fromAuth?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.fetch({ key: request.endpoint, request, read, fromAuth });
   }
 
   /**
    * The password flows move on only on a 200 exactly: 201, 202 and 409 pass the reply check but
    * leave the learner where they are. Answers whether the reply was a 200 that passed.
    */
-  private async _sendForOk(key: string, request: ApiRequest): Promise<boolean> {
+  private async _sendForOk(request: HttpRequest): Promise<boolean> {
+    const key = request.endpoint;
     this.setBusy(true, { key });
     try {
       const reply = await this.api.send(this.screen, request);
