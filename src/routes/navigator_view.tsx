@@ -13,7 +13,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { ScreenContextReact } from '../shared/screen_context';
+import { ScreenContextReact } from '../widgets/screen_context_provider';
 import { ScreenBarHost } from '../widgets/message_host_widget';
 import { RouteEntryContext, useAppNavigator } from './route_stack';
 import type { NavEntry } from './route_stack';

@@ -13,7 +13,7 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import type { ReactNode } from 'react';
 import { useAppNavigator } from '../../routes/route_stack';
 import type { AppNavigator } from '../../routes/route_stack';
-import { useScreenContext } from '../../shared/screen_context';
+import { useScreenContext } from '../../widgets/screen_context_provider';
 import { string } from '../../shared/strings';
 import { BaseWidget } from '../../widgets/base_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
