@@ -18,7 +18,12 @@ export function CardSuffixIcon({ asset }: { asset: string }) {
 
 function UnknownBrandIcon() {
   const theme = useTheme();
-  return <InfoOutlined data-card-icon="otherBrand" sx={{ color: theme.palette.error.main }} />;
+  return (
+    <InfoOutlined
+      data-card-icon="otherBrand"
+      sx={{ color: theme.palette.error.main, mr: '16px' }}
+    />
+  );
 }
 
 const sharedDetector = new CardDetector();
