@@ -1,6 +1,7 @@
 // The PayPal requests as they leave the app (address, headers, JSON body), what each operation
 // answers, and that nothing at all is sent without credentials.
 import { SubscriptionType } from '../shared/enums';
+import { jsonReply as json, recordFetch as fakePaypal } from '../test/fake_fetch';
 import { RecordingScreen } from '../test/recording_screen';
 import { Api } from './api';
 import { PaypalService } from './paypal_service';
@@ -24,37 +25,6 @@ const bearerHeaders = {
   'content-type': 'application/json; charset=utf-8',
   authorization: 'Bearer A21-token',
 };
-
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'content-type': 'application/json' },
-  });
-}
-
-/** Answers every request with `reply` and keeps what was sent. */
-function fakePaypal(reply: () => Response = () => json({})): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const request = input as Request;
-    sent.push({
-      url: request.url,
-      method: request.method,
-      // Header names are not case-sensitive: compared in lower case.
-      headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
-      body: await request.text(),
-    });
-    return reply();
-  });
-  return sent;
-}
 
 const subscriber: PaypalSubscriber = {
   firstName: ' Mary Ann ',

@@ -1,5 +1,6 @@
 // The Stripe requests as they leave the app (address, headers, form fields in order) and what
 // each operation answers for good and failed replies.
+import { formFields, jsonReply as json, recordFetch as fakeStripe } from '../test/fake_fetch';
 import { RecordingScreen } from '../test/recording_screen';
 import { Api } from './api';
 import { StripeService } from './stripe_service';
@@ -13,37 +14,6 @@ const settings: StripeSettings = {
   successUrl: 'https://return.test/success',
   cancelUrl: 'https://return.test/cancel',
 };
-
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  fields: Array<[string, string]>;
-}
-
-/** Answers every request with `reply` and keeps what was sent. */
-function fakeStripe(reply: () => Response | Promise<Response> = () => json({ id: 'x' })): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const request = input as Request;
-    sent.push({
-      url: request.url,
-      method: request.method,
-      // Header names are not case-sensitive: compared in lower case.
-      headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
-      fields: [...new URLSearchParams(await request.text())],
-    });
-    return reply();
-  });
-  return sent;
-}
-
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'content-type': 'application/json' },
-  });
-}
 
 const card: StripeCardDetails = {
   number: '4242 4242 4242 4242',
@@ -74,7 +44,7 @@ describe('StripeService requests', () => {
       'ann@example.com',
     );
     expect(url).toBe('https://pay.test/cs_1');
-    expect(sent).toEqual([
+    expect(sent.map(({ url, method, headers }) => ({ url, method, headers }))).toEqual([
       {
         url: 'https://stripe.test/v1/checkout/sessions',
         method: 'POST',
@@ -83,19 +53,19 @@ describe('StripeService requests', () => {
           'content-type': 'application/x-www-form-urlencoded',
           authorization: 'Bearer sk_test_secret',
         },
-        fields: [
-          ['mode', 'payment'],
-          ['payment_method_types[0]', 'card'],
-          ['customer_email', 'ann@example.com'],
-          ['success_url', 'https://return.test/success'],
-          ['cancel_url', 'https://return.test/cancel'],
-          ['line_items[0][price_data][currency]', 'GBP'],
-          ['line_items[0][quantity]', '1'],
-          ['line_items[0][price_data][product_data][name]', 'Course Items'],
-          ['line_items[0][price_data][product_data][images][0]', 'https://shop.test/logo.png'],
-          ['line_items[0][price_data][unit_amount]', '1080'],
-        ],
       },
+    ]);
+    expect(formFields(sent[0].body)).toEqual([
+      ['mode', 'payment'],
+      ['payment_method_types[0]', 'card'],
+      ['customer_email', 'ann@example.com'],
+      ['success_url', 'https://return.test/success'],
+      ['cancel_url', 'https://return.test/cancel'],
+      ['line_items[0][price_data][currency]', 'GBP'],
+      ['line_items[0][quantity]', '1'],
+      ['line_items[0][price_data][product_data][name]', 'Course Items'],
+      ['line_items[0][price_data][product_data][images][0]', 'https://shop.test/logo.png'],
+      ['line_items[0][price_data][unit_amount]', '1080'],
     ]);
   });
 
@@ -109,7 +79,7 @@ describe('StripeService requests', () => {
   ])('a total of %j is charged as %s pence', async (total, pence) => {
     const sent = fakeStripe(() => json({ url: 'https://pay.test' }));
     await stripe.createStripeSession(screen, { name: 'x', quantity: 3, total }, 'a@b.c');
-    const fields = new Map(sent[0].fields);
+    const fields = new Map(formFields(sent[0].body));
     expect(fields.get('line_items[0][price_data][unit_amount]')).toBe(pence);
     expect(fields.get('line_items[0][quantity]')).toBe('3');
   });
@@ -128,7 +98,7 @@ describe('StripeService requests', () => {
     );
     expect(sent[0].url).toBe('https://stripe.test/v1/payment_methods');
     expect(sent[0].headers.authorization).toBe('Bearer pk_test_public');
-    expect(sent[0].fields).toEqual([
+    expect(formFields(sent[0].body)).toEqual([
       ['type', 'card'],
       ['card[number]', '4242424242424242'],
       ['card[exp_month]', '12'],
@@ -145,7 +115,7 @@ describe('StripeService requests', () => {
       postalCode: 'LS1 1AA',
       state: 'West Yorkshire',
     });
-    expect(sent[1].fields.slice(7)).toEqual([
+    expect(formFields(sent[1].body).slice(7)).toEqual([
       ['billing_details[address][city]', 'Leeds'],
       ['billing_details[address][line1]', '1 Main St'],
       ['billing_details[address][postal_code]', 'LS1 1AA'],
@@ -164,7 +134,7 @@ describe('StripeService requests', () => {
     ).toBe('cus_1');
     expect(sent[0].url).toBe('https://stripe.test/v1/customers');
     expect(sent[0].headers.authorization).toBe('Bearer sk_test_secret');
-    expect(sent[0].fields).toEqual([
+    expect(formFields(sent[0].body)).toEqual([
       ['name', 'Ann Lee'],
       ['email', 'ann@example.com'],
       ['address[city]', ''],
@@ -179,7 +149,7 @@ describe('StripeService requests', () => {
     const sent = fakeStripe(() => json({ id: 'sub_1', status: 'active' }));
     expect(await stripe.createStripeSubscription(screen, 'cus_1', 'price_m')).toBe('sub_1');
     expect(sent[0].url).toBe('https://stripe.test/v1/subscriptions');
-    expect(sent[0].fields).toEqual([
+    expect(formFields(sent[0].body)).toEqual([
       ['customer', 'cus_1'],
       ['items[0][price]', 'price_m'],
     ]);
