@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from './base_viewmodel';
 import { loadingOverlay } from '../shared/loading_overlay';
+import { RecordingScreen } from '../test/recording_screen';
+import { detachedScreen } from './screen_port';
 
 describe('BaseViewModel', () => {
   beforeEach(() => {
@@ -112,5 +114,27 @@ describe('BaseViewModel', () => {
     model.setBusy(false, { key: 'k' });
     vi.runAllTimers();
     expect(listener).toHaveBeenCalled();
+  });
+
+  describe('screen binding', () => {
+    it('gives a handed-on view-model back to the screen that bound it before', () => {
+      const model = new BaseViewModel();
+      const details = new RecordingScreen();
+      const order = new RecordingScreen();
+      expect(model.screen).toBe(detachedScreen);
+      model.bindScreen(details);
+      model.bindScreen(order);
+      expect(model.screen).toBe(order);
+      model.unbindScreen(order);
+      expect(model.screen).toBe(details);
+      model.unbindScreen(details);
+      expect(model.screen).toBe(detachedScreen);
+    });
+
+    it('never binds an app-wide view-model: its messages stay toasts', () => {
+      const model = new BaseViewModel(undefined, { appWide: true });
+      model.bindScreen(new RecordingScreen());
+      expect(model.screen).toBe(detachedScreen);
+    });
   });
 });

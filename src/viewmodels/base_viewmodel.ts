@@ -29,7 +29,9 @@ export class BaseViewModel extends Notifier {
   /** The state given to the latest `setBusy` call. */
   busy = false;
 
-  private _screen: ScreenPort = detachedScreen;
+  // Every screen that binds the view-model, latest last: a screen that shows a view-model handed
+  // on from another (the certificate order shows the course's) gives it back when it goes.
+  private readonly _screens: ScreenPort[] = [];
 
   /** The REST client of `fetch`; view-models that send requests hand theirs to the base. */
   private readonly _client: Api | undefined;
@@ -47,18 +49,19 @@ export class BaseViewModel extends Notifier {
 
   /** The screen that bound this view-model (or, before that, one that only shows toasts). */
   get screen(): ScreenPort {
-    return this._screen;
+    return this._screens.at(-1) ?? detachedScreen;
   }
 
   /** Called by `BaseWidget` when a screen binds this view-model. */
   bindScreen(port: ScreenPort): void {
     if (this._appWide) return;
-    this._screen = port;
+    this._screens.push(port);
   }
 
-  /** Called when that screen goes away; a port another screen has bound since stays. */
+  /** Called when that screen goes away; the screen that bound it before is its screen again. */
   unbindScreen(port: ScreenPort): void {
-    if (this._screen === port) this._screen = detachedScreen;
+    const index = this._screens.lastIndexOf(port);
+    if (index >= 0) this._screens.splice(index, 1);
   }
 
   /**
