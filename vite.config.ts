@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -11,6 +11,34 @@ const REQUIRED_SETTINGS = [
   'VITE_HEADER_SECRET',
 ];
 
+function settingsOf(mode: string): Record<string, string | undefined> {
+  return { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * What is wrong with the payment return host, if anything: a production build takes only an
+ * https address; a development build may also use http on this machine (the demo back-end).
+ */
+export function returnHostProblem(host: string | undefined, mode: string): string | undefined {
+  const name = 'VITE_PAYMENT_RETURN_HOST';
+  if (!host) return mode === 'production' ? `${name} is missing` : undefined;
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    return `${name} is not an address`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (mode !== 'production' && url.protocol === 'http:' && LOOPBACK.has(url.hostname)) {
+    return undefined;
+  }
+  return mode === 'production'
+    ? `${name} must be an https address in a production build`
+    : `${name} must be https (or http on this machine)`;
+}
+
 function requiredSettings(mode: string): Plugin {
   return {
     name: 'lumora-required-settings',
@@ -18,11 +46,36 @@ function requiredSettings(mode: string): Plugin {
     apply: 'build',
     config() {
       if (mode === 'test') return;
-      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+      const env = settingsOf(mode);
       const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
       if (missing.length > 0) {
         throw new Error(`Missing build setting(s): ${missing.join(', ')}. See .env.example.`);
       }
+      const problem = returnHostProblem(env.VITE_PAYMENT_RETURN_HOST, mode);
+      if (problem !== undefined) throw new Error(`${problem}. See .env.example.`);
+    },
+  };
+}
+
+/**
+ * Development only: /__demo/<path> is the demo back-end's <path>, served through the app's own
+ * origin, so the payment page's frame can read where the demo's hosted payment page went.
+ */
+function demoProxy(mode: string): Record<string, ProxyOptions> | undefined {
+  if (mode === 'production') return undefined;
+  const site = settingsOf(mode).VITE_SITE_URL;
+  if (!site) return undefined;
+  let origin: string;
+  try {
+    origin = new URL(site).origin;
+  } catch {
+    return undefined;
+  }
+  return {
+    '/__demo/': {
+      target: origin,
+      changeOrigin: true,
+      rewrite: (path) => path.replace(/^\/__demo/, ''),
     },
   };
 }
@@ -53,6 +106,6 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
     rollupOptions: { input: harnessPages(mode) },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: demoProxy(mode) },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: demoProxy(mode) },
 }));

@@ -23,7 +23,11 @@ const demoSettings = Object.fromEntries(
 const build = spawnSync(
   'npx',
   ['vite', 'build', '--outDir', outDir, '--sourcemap', 'hidden', '--logLevel', 'warn'],
-  { stdio: 'inherit', env: { ...demoSettings, ...process.env } },
+  // A production build takes only an https payment return host; the demo's is http.
+  {
+    stdio: 'inherit',
+    env: { ...demoSettings, VITE_PAYMENT_RETURN_HOST: 'https://pay.example.com', ...process.env },
+  },
 );
 if (build.status !== 0) process.exit(1);
 

@@ -19,8 +19,11 @@ export interface BuildSettings {
   readonly headerKey: string;
   readonly headerIv: string;
   readonly headerSecret: string;
-  readonly paymentSuccessUrl: string;
-  readonly paymentCancelUrl: string;
+  /**
+   * The web host the payment pages return to: its "/success" and "/cancel" pages end a payment.
+   * Without a trailing slash; https in a production build.
+   */
+  readonly paymentReturnHost: string;
   readonly stripeSecretKey: string;
   readonly stripePublishableKey: string;
   /** Stripe's REST root; empty when not set (the endpoint table supplies the default). */
@@ -60,8 +63,7 @@ export const buildSettings: BuildSettings = Object.freeze({
   headerKey: text(import.meta.env.VITE_HEADER_KEY),
   headerIv: text(import.meta.env.VITE_HEADER_IV),
   headerSecret: text(import.meta.env.VITE_HEADER_SECRET),
-  paymentSuccessUrl: text(import.meta.env.VITE_PAYMENT_SUCCESS_URL),
-  paymentCancelUrl: text(import.meta.env.VITE_PAYMENT_CANCEL_URL),
+  paymentReturnHost: root(import.meta.env.VITE_PAYMENT_RETURN_HOST),
   stripeSecretKey: text(import.meta.env.VITE_STRIPE_SECRET_KEY),
   stripePublishableKey: text(import.meta.env.VITE_STRIPE_PUBLISHABLE_KEY),
   stripeApiRoot: root(import.meta.env.VITE_STRIPE_API_ROOT),

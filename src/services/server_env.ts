@@ -44,11 +44,13 @@ export class ServerEnv {
   static get stripeApiRoot(): string {
     return once('stripeApiRoot', () => buildSettings.stripeApiRoot || STRIPE_PUBLIC_ROOT);
   }
+  /** The return host's success page: a payment page that reaches it has been paid. */
   static get paymentSuccessUrl(): string {
-    return once('paymentSuccessUrl', () => buildSettings.paymentSuccessUrl);
+    return once('paymentSuccessUrl', () => `${buildSettings.paymentReturnHost}/success`);
   }
+  /** The return host's cancel page: a payment page that reaches it was left unpaid. */
   static get paymentCancelUrl(): string {
-    return once('paymentCancelUrl', () => buildSettings.paymentCancelUrl);
+    return once('paymentCancelUrl', () => `${buildSettings.paymentReturnHost}/cancel`);
   }
 
   // The learning namespace.
