@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { MemoryBoxFile } from '../../platform/box_file/box_file.double';
-import { CartLocalItem, CartLocalModelAdapter } from '../../models/cart_local_item_model';
+import { CartLocalItem } from '../../models/cart_local_item_model';
+import { CartLocalModelAdapter } from './cart_local_item_adapter';
 import type { Box } from './box';
 import { BoxStore } from './box_store';
 import { openCartBox } from './cart_box';

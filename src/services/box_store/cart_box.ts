@@ -1,10 +1,11 @@
 // The cart box: opened once at start-up on the documents directory and kept open for the app's
 // life. The shell calls `openCartBox(await createBoxFile())` before the first screen.
 import type { BoxFile } from '../../platform/box_file';
-import { CartLocalModelAdapter, cartBoxName } from '../../models/cart_local_item_model';
+import { cartBoxName } from '../../models/cart_local_item_model';
 import type { CartLocalItem } from '../../models/cart_local_item_model';
 import type { Box } from './box';
 import { boxStore } from './box_store';
+import { CartLocalModelAdapter } from './cart_local_item_adapter';
 import type { BoxStore } from './box_store';
 
 export { cartBoxName };

@@ -15,3 +15,4 @@ export {
 } from './typed_values';
 export type { TypeAdapter, TypedValue } from './typed_values';
 export { cartBox, cartBoxName, openCartBox } from './cart_box';
+export { CartLocalModelAdapter } from './cart_local_item_adapter';
