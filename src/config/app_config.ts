@@ -1,6 +1,7 @@
 // The app's mode and the payment and shop settings, filled once at start-up from the build's
 // table of values. Several values are secrets: never log, show or store them.
 import { AppMode } from '../shared/enums';
+import { OFFERS_COLLECTION } from '../viewmodels/offers_settings';
 import { buildSettings } from './build_settings';
 
 /** The build's table of values; one instance, made on first use. */
@@ -21,7 +22,7 @@ export class _Config {
   readonly consumerSecret = buildSettings.shopConsumerSecret;
 
   /** The Firebase collection the dashboard reads its offers from. */
-  readonly offersCollection = 'lumora_offers';
+  readonly offersCollection = OFFERS_COLLECTION;
 
   private static _instance: _Config | undefined;
 

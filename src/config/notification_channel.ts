@@ -1,13 +1,3 @@
-import type { NotificationChannel } from '../platform/local_notifications';
-
-/** The channel that offers and other foreground push messages are shown on. */
-export const OFFERS_CHANNEL: NotificationChannel = {
-  id: 'com.vardel.lumora',
-  name: 'Lumora Offers Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 4,
-  showBadge: true,
-  playSound: true,
-  vibration: true,
-  lights: false,
-};
+// The offers channel is defined with the dashboard's other offer settings; start-up imports it
+// from here to create it.
+export { OFFERS_CHANNEL } from '../viewmodels/offers_settings';

@@ -3,6 +3,7 @@
 import { Suspense, lazy } from 'react';
 import { normalDialogPage, fullScreenDialogPage } from '../widgets/dialogs';
 import { datePickerDialogPage } from '../views/course/application_form/date_picker_dialog';
+import { MessageDialog } from '../views/tabs/message_dialog';
 import type { DialogArgs, DialogName } from '../viewmodels/route_args';
 import type { DialogPage, DialogResolver } from './route_stack';
 
@@ -25,6 +26,7 @@ type DialogTable = {
 
 export const dialogTable: DialogTable = {
   normalDialog: (request) => normalDialogPage(request),
+  messageDialog: (request) => ({ options: {}, render: () => <MessageDialog {...request} /> }),
   datePickerDialog: (request) => datePickerDialogPage(request),
   htmlContentDialog: (argument) =>
     fullScreenDialogPage(

@@ -3,7 +3,7 @@ import { RecordingLocalNotifications } from '../platform/local_notifications/loc
 import { FakeOffersSource } from '../platform/offers/offers.double';
 import { FakePushMessaging } from '../platform/push/push.double';
 import type { PushMessage } from '../platform/push';
-import { appContext } from '../shared/screen_context';
+import { RecordingScreen } from '../test/recording_screen';
 import { DashBoardViewModel } from './dashboard_viewmodel';
 import type { DashboardServices } from './dashboard_viewmodel';
 
@@ -23,21 +23,23 @@ function offer(fields: Record<string, unknown> = {}): Record<string, unknown> {
 function setUp(services: Partial<DashboardServices> = {}) {
   const push = new FakePushMessaging();
   const notifications = new RecordingLocalNotifications();
-  const dialogs: Array<[string, string]> = [];
+  const screen = new RecordingScreen();
   const logs: string[] = [];
   const setAnalyticsUser = vi.fn();
-  const model = new DashBoardViewModel(appContext, {
+  const model = new DashBoardViewModel({
     isLoggedIn: () => false,
     offers: new FakeOffersSource([]),
     offersCollection: 'lumora_offers',
     push,
     notifications,
     setAnalyticsUser,
-    showMessageDialog: (_context, title, body) => dialogs.push([title, body]),
     log: (line) => logs.push(line),
     ...services,
   });
-  return { model, push, notifications, dialogs, logs, setAnalyticsUser };
+  model.bindScreen(screen);
+  // The dialogs the shell's screen was asked for.
+  const dialogs = () => screen.callsOf('dialog');
+  return { model, push, notifications, dialogs, logs, setAnalyticsUser, screen };
 }
 
 const withAndroid = (title?: string, body?: string): PushMessage => ({
@@ -170,7 +172,7 @@ describe('DashBoardViewModel push messages', () => {
     push.send(message);
     push.open(message);
     expect(notifications.shown).toEqual([]);
-    expect(dialogs).toEqual([]);
+    expect(dialogs()).toEqual([]);
     expect(logs).toEqual(['A new onMessageOpenedApp event was published!']);
   });
 
@@ -181,30 +183,31 @@ describe('DashBoardViewModel push messages', () => {
     const { model, push, dialogs } = setUp();
     model.init(0);
     push.open(message);
-    expect(dialogs).toEqual([expected]);
+    const [title, body] = expected;
+    expect(dialogs()).toEqual([{ kind: 'dialog', name: 'messageDialog', arg: { title, body } }]);
   });
 
   it('stops listening when the shell goes away, so only the shell on screen reacts', () => {
-    const { model: old, push, notifications, dialogs } = setUp();
+    const { model: old, push, notifications, dialogs, screen } = setUp();
     old.init(0);
     expect(push.listenerCount).toEqual({ foreground: 1, opened: 1 });
     old.dispose();
     expect(push.listenerCount).toEqual({ foreground: 0, opened: 0 });
 
-    const current = new DashBoardViewModel(appContext, {
+    const current = new DashBoardViewModel({
       isLoggedIn: () => false,
       offers: new FakeOffersSource([]),
       push,
       notifications,
       setAnalyticsUser: () => undefined,
-      showMessageDialog: (_context, title, body) => dialogs.push([title, body]),
       log: () => undefined,
     });
+    current.bindScreen(screen);
     current.init(0);
     push.send(withAndroid('One'));
     push.open(withAndroid('One'));
     expect(notifications.shown).toHaveLength(1);
-    expect(dialogs).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
   });
 
   it('shows no banner when the offers arrive after the shell has gone', async () => {

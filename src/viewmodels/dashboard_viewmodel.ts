@@ -1,7 +1,6 @@
 // The landing shell's view-model: its tabs (fixed by the sign-in state it was made in), the
-// promotional offer banner, and the push messages that arrive while the app is open.
-import { _Config } from '../config/app_config';
-import { OFFERS_CHANNEL } from '../config/notification_channel';
+// promotional offer banner, and the push messages that arrive while the app is open (a message
+// that opened the app is shown as a dialog of the shell's screen).
 import { Offer } from '../models/offer_model';
 import { createLocalNotifications } from '../platform/local_notifications';
 import type { LocalNotifications } from '../platform/local_notifications';
@@ -10,11 +9,11 @@ import type { OffersSource } from '../platform/offers';
 import { pushMessaging } from '../platform/push';
 import type { PushMessage, PushMessaging, PushNotification } from '../platform/push';
 import { analyticsService } from '../services/analytics_service';
-import type { ScreenContext } from '../shared/screen_context';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { string } from '../shared/strings';
 import { TextEditingController } from './controllers/text_editing_controller';
 import { BaseViewModel } from './base_viewmodel';
+import { OFFERS_CHANNEL, OFFERS_COLLECTION } from './offers_settings';
 
 /** What each tab shows; the shell turns these into screens. */
 export type DashboardPage = 'home' | 'myCourses' | 'category' | 'profile' | 'login';
@@ -44,8 +43,6 @@ export interface DashboardServices {
   /** The dashboard's own local-notification service object. */
   notifications: LocalNotifications;
   setAnalyticsUser(): void;
-  /** Shows a dialog with a title and a text on the shell's page; tapping outside closes it. */
-  showMessageDialog(context: ScreenContext, title: string, body: string): void;
   log(line: string): void;
 }
 
@@ -55,11 +52,10 @@ function defaultServices(): DashboardServices {
   return {
     isLoggedIn: () => sharedPrefs.getIsLoggedIn,
     offers: offersSource(),
-    offersCollection: _Config.instance.offersCollection,
+    offersCollection: OFFERS_COLLECTION,
     push: pushMessaging(),
     notifications: (dashboardLocalNotifications ??= createLocalNotifications()),
     setAnalyticsUser: () => analyticsService.setUser(),
-    showMessageDialog: () => undefined,
     // The platform's log, as the push library writes it; nothing user-facing.
     log: (line) => console.info(line),
   };
@@ -99,10 +95,7 @@ export class DashBoardViewModel extends BaseViewModel {
   private _subscriptions: Array<() => void> = [];
   private _disposed = false;
 
-  constructor(
-    readonly context: ScreenContext,
-    services: Partial<DashboardServices> = {},
-  ) {
+  constructor(services: Partial<DashboardServices> = {}) {
     super();
     this._services = { ...defaultServices(), ...services };
     this.pages = this._services.isLoggedIn()
@@ -202,10 +195,9 @@ export class DashBoardViewModel extends BaseViewModel {
     this._services.log(OPENED_APP_LOG_LINE);
     const notification = shownNotification(message);
     if (notification === undefined) return;
-    this._services.showMessageDialog(
-      this.context,
-      notification.title ?? string.notification,
-      notification.body ?? string.newNotification,
-    );
+    void this.screen.showDialog('messageDialog', {
+      title: notification.title ?? string.notification,
+      body: notification.body ?? string.newNotification,
+    });
   }
 }

@@ -62,6 +62,12 @@ export interface NormalDialogRequest {
 /** Which button closed a confirmation card (nothing: closed outside or by back). */
 export type NormalDialogChoice = 'positive' | 'negative';
 
+/** What a push notification that opened the app says. */
+export interface MessageDialogRequest {
+  title: string;
+  body: string;
+}
+
 export interface DatePickRequest {
   initialDate: Date;
   firstDate: Date;
@@ -71,6 +77,8 @@ export interface DatePickRequest {
 /** Dialog name → what it is opened with and what it closes with. */
 export interface DialogArgs {
   normalDialog: { arg: NormalDialogRequest; result: NormalDialogChoice };
+  /** A title over a scrolling text, no buttons; a tap outside closes it. */
+  messageDialog: { arg: MessageDialogRequest; result: undefined };
   datePickerDialog: { arg: DatePickRequest; result: Date };
   /** The full-screen HTML page. */
   htmlContentDialog: { arg: ContentArgument; result: undefined };

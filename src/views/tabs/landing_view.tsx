@@ -11,15 +11,11 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import type { ReactNode } from 'react';
-import { useAppNavigator } from '../../routes/route_stack';
-import type { AppNavigator } from '../../routes/route_stack';
-import { useScreenContext } from '../../widgets/screen_context_provider';
 import { string } from '../../shared/strings';
 import { BaseWidget } from '../../widgets/base_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { DashBoardViewModel } from '../../viewmodels/dashboard_viewmodel';
 import type { DashboardIcon } from '../../viewmodels/dashboard_viewmodel';
-import { MessageDialog } from './message_dialog';
 import { tabPages } from './tab_pages';
 
 // The banner only shows once an offer has arrived, so it loads apart from the shell.
@@ -49,10 +45,6 @@ export function AppName() {
       {rest ? <span>{rest}</span> : null}
     </Box>
   );
-}
-
-function showMessageDialog(navigator: AppNavigator, title: string, body: string): void {
-  void navigator.pushDialog(() => <MessageDialog title={title} body={body} />);
 }
 
 function LandingBody({ model }: { model: DashBoardViewModel }) {
@@ -118,14 +110,7 @@ function LandingBody({ model }: { model: DashBoardViewModel }) {
 }
 
 export function LandingMainView({ initialIndex = 0 }: { initialIndex?: number }) {
-  const context = useScreenContext();
-  const navigator = useAppNavigator();
-  const [model] = useState(
-    () =>
-      new DashBoardViewModel(context, {
-        showMessageDialog: (_context, title, body) => showMessageDialog(navigator, title, body),
-      }),
-  );
+  const [model] = useState(() => new DashBoardViewModel());
   return (
     <BaseWidget
       model={model}

@@ -1,9 +1,11 @@
+// The dialog of a push notification that opened the app: its title over its text.
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import type { MessageDialogRequest } from '../../viewmodels/route_args';
 
 /** A dialog with a title and a scrollable text, no buttons: a tap outside closes it. */
-export function MessageDialog({ title, body }: { title: string; body: string }) {
+export function MessageDialog({ title, body }: MessageDialogRequest) {
   return (
     <Paper
       role="dialog"

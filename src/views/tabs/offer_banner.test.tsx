@@ -3,13 +3,12 @@ import { RecordingClipboard } from '../../platform/clipboard/clipboard.double';
 import { FakeOffersSource } from '../../platform/offers/offers.double';
 import { FakePushMessaging } from '../../platform/push/push.double';
 import { RecordingLocalNotifications } from '../../platform/local_notifications/local_notifications.double';
-import { appContext } from '../../shared/screen_context';
 import { toastStore } from '../../shared/toast';
 import { DashBoardViewModel } from '../../viewmodels/dashboard_viewmodel';
 import { copyToClipboard } from './offer_banner';
 
 async function modelWithBanner(): Promise<DashBoardViewModel> {
-  const model = new DashBoardViewModel(appContext, {
+  const model = new DashBoardViewModel({
     isLoggedIn: () => false,
     offers: new FakeOffersSource([
       {
