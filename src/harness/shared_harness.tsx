@@ -93,7 +93,11 @@ function Harness() {
             justifyContent: 'flex-end',
           }}
         >
-          {style.image(tempData.sliders()[0].image, { height: 120, width: 150, fit: 'contain' })}
+          {style.image(tempData.sliders({ pushNamed: async () => undefined })[0].image, {
+            height: 120,
+            width: 150,
+            fit: 'contain',
+          })}
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {tempData.awardingBodies.map((name) => (

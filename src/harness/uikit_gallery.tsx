@@ -70,7 +70,7 @@ const cart = new GalleryCart();
 
 // The home tab's own cards, plus two more so automatic play has somewhere to go.
 const sliders = [
-  ...tempData.sliders(),
+  ...tempData.sliders(appNavigator),
   ...[
     ['Learn\nOn The Go', 'Browse All Courses', ['#292628', '#ED4266']],
     ['Order\nYour\nCertificate', 'Order Now', ['#FF8F0C', '#ED4266']],

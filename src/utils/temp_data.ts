@@ -1,8 +1,11 @@
 // Content that ships with the app: the home slider card and the awarding bodies' logos.
 import { OrderType } from '../shared/enums';
 import { HomeSlider } from '../models/home_slider_model';
-import { appNavigator } from '../routes/route_stack';
-import type { AppNavigator } from '../routes/route_stack';
+
+/** Where the slider's pill goes: the subscription checkout of the screen that shows it. */
+export interface SliderNavigator {
+  pushNamed(name: 'checkoutView', arg: OrderType): Promise<unknown>;
+}
 
 export class TempData {
   /** The awarding bodies' logos, in the order the home tab shows them. */
@@ -18,7 +21,7 @@ export class TempData {
   ];
 
   /** The home slider: one card whose pill opens the subscription checkout. */
-  sliders(navigator: Pick<AppNavigator, 'pushNamed'> = appNavigator): HomeSlider[] {
+  sliders(navigator: SliderNavigator): HomeSlider[] {
     return [
       new HomeSlider({
         gradient: { colors: ['#553C8B', '#7971EA'] },

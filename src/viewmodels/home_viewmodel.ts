@@ -52,9 +52,9 @@ export class HomeViewModel extends BaseViewModel {
   get recommendedCourses(): readonly Course[] {
     return this._recommendedCourses;
   }
-  /** The built-in promotional slider, made anew on every read. */
+  /** The built-in promotional slider, made anew on every read; its pill opens on this screen. */
   get sliders(): HomeSlider[] {
-    return tempData.sliders();
+    return tempData.sliders({ pushNamed: (name, arg) => this.screen.push(name, arg) });
   }
 
   // Each list shows its placeholders while its own load runs; a list whose load has not started
