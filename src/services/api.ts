@@ -140,6 +140,8 @@ export class Api {
     { fromAuth = false }: FetchOptions = {},
   ): Promise<T | undefined> {
     const reply = await this.send(context, request);
+    // A request that could not be sent has said so already: one failure, one message.
+    if (reply === undefined) return undefined;
     const json = this.justifyResponse(context, reply, { fromAuth });
     return this.readRecords(context, json, read);
   }
