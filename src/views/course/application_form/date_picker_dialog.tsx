@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import type { Theme } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { DialogPage } from '../../../routes/route_stack';
 import { string } from '../../../shared/strings';
@@ -52,6 +53,18 @@ function clamp(date: Date, first: Date, last: Date): Date {
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getTime() === b.getTime();
+}
+
+/** The colours of a day, month or year cell: chosen, out of the range, or plain. */
+function cellColours(theme: Theme, chosen: boolean, disabled = false) {
+  return {
+    color: disabled
+      ? theme.palette.text.disabled
+      : chosen
+        ? theme.palette.primary.contrastText
+        : theme.palette.text.primary,
+    backgroundColor: chosen ? theme.palette.primary.main : 'transparent',
+  };
 }
 
 type Mode = 'day' | 'year' | 'month';
@@ -122,12 +135,7 @@ export function DatePickerCard({ request, onClose }: DatePickerCardProps) {
                   width: 40,
                   height: 40,
                   borderRadius: '50%',
-                  color: disabled
-                    ? theme.palette.text.disabled
-                    : isSelected
-                      ? theme.palette.primary.contrastText
-                      : theme.palette.text.primary,
-                  backgroundColor: isSelected ? theme.palette.primary.main : 'transparent',
+                  ...cellColours(theme, isSelected, disabled),
                 })}
               >
                 {day.getDate()}
@@ -168,8 +176,7 @@ export function DatePickerCard({ request, onClose }: DatePickerCardProps) {
               ...theme.typography.body1,
               height: 40,
               borderRadius: '20px',
-              color: y === year ? theme.palette.primary.contrastText : theme.palette.text.primary,
-              backgroundColor: y === year ? theme.palette.primary.main : 'transparent',
+              ...cellColours(theme, y === year),
             })}
           >
             {y}
@@ -199,12 +206,7 @@ export function DatePickerCard({ request, onClose }: DatePickerCardProps) {
               ...theme.typography.body1,
               height: 48,
               borderRadius: '24px',
-              color: disabled
-                ? theme.palette.text.disabled
-                : current
-                  ? theme.palette.primary.contrastText
-                  : theme.palette.text.primary,
-              backgroundColor: current ? theme.palette.primary.main : 'transparent',
+              ...cellColours(theme, current, disabled),
             })}
           >
             {shortMonthFormat.format(new Date(year, m, 1))}
