@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { bytesToHex, goldenCartFile } from '../src/services/box_store/golden_cart.fixture';
+import { bytesToHex, goldenCartFile } from '../src/test/golden_cart.fixture';
 
 interface Outcome {
   results?: { name: string; ok: boolean; error?: string }[];

@@ -6,9 +6,9 @@
 // JSON in #result, marked data-ready when complete.
 import { createBoxFile } from '../platform/box_file';
 import { OpfsBoxFile } from '../platform/box_file/box_file.web';
-import { runBoxContract } from '../services/box_store/box_contract';
+import { runBoxContract } from '../test/box_contract';
 import { openCartBox } from '../services/box_store/cart_box';
-import { bytesToHex, goldenLineA, goldenLineB } from '../services/box_store/golden_cart.fixture';
+import { bytesToHex, goldenLineA, goldenLineB } from '../test/golden_cart.fixture';
 
 function show(outcome: unknown): void {
   const output = document.getElementById('result');

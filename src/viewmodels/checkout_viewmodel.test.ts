@@ -11,7 +11,7 @@ import { sharedPrefs } from '../shared/shared_prefs';
 import { toastStore } from '../shared/toast';
 import { FakeApi, deferred, okHttp, settle, signIn, signOut } from '../test/fake_api';
 import type { FakeHandler, SentRequest } from '../test/fake_api';
-import { memoryCartLocal } from '../test/memory_cart';
+import { memoryCartLocal } from '../test/cart_doubles';
 import { RecordingScreen } from '../test/recording_screen';
 import { User } from '../models/user_model';
 import { CheckoutViewModel } from './checkout_viewmodel';

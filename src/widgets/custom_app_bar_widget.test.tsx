@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { testNavigator as appNavigator } from '../test/navigator';
 import { CustomAppBar } from './custom_app_bar_widget';
-import { FakeCart, renderInApp } from './widget_test_utils';
+import { FakeCart, renderInApp } from '../test/render';
 
 function badge(): HTMLElement | null {
   return document.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)');

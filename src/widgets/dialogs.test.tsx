@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../routes/route_stack';
 import { showFullScreenDialog, showNormalDialog, useDialogClose } from './dialogs';
-import { renderInApp } from './widget_test_utils';
+import { renderInApp } from '../test/render';
 
 function open(options: Parameters<typeof showNormalDialog>[1]): Promise<void> {
   let done: Promise<void> = Promise.resolve();

@@ -7,7 +7,7 @@ import { FormScope } from './form_scope_widget';
 import { PageStorage, PageStorageBucket } from './page_storage';
 import { SplitTextField } from './split_text_field_widget';
 import { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
-import { renderThemed } from './widget_test_utils';
+import { renderThemed } from '../test/render';
 import { XTextFieldWidget } from './x_text_field_widget';
 
 const required = (text: string) => (text === '' ? 'City is required!' : undefined);

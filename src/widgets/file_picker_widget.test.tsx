@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickedFile } from '../platform/file_picker/port';
 import { extension } from '../utils/extension';
 import { FilePickerWidget } from './file_picker_widget';
-import { renderInApp } from './widget_test_utils';
+import { renderInApp } from '../test/render';
 
 const MB = 1024 * 1024;
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { InputWidget } from './input_widget';
 import { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
-import { renderThemed } from './widget_test_utils';
+import { renderThemed } from '../test/render';
 
 describe('InputWidget', () => {
   it.each([undefined, '', '   '])('draws no label row for the label %j', (label) => {

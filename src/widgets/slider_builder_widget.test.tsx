@@ -9,7 +9,7 @@ import {
   nextSlideIndex,
   slideScale,
 } from './slider_builder_widget';
-import { renderInApp } from './widget_test_utils';
+import { renderInApp } from '../test/render';
 
 function slider(title: string, onTap = () => undefined): HomeSlider {
   return new HomeSlider({

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { MemoryBoxFile } from '../../platform/box_file/box_file.double';
 import { NodeBoxFile } from '../../platform/box_file/box_file.node';
 import type { BoxFile } from '../../platform/box_file';
-import { boxContract } from './box_contract';
+import { boxContract } from '../../test/box_contract';
 
 const dirs: string[] = [];
 

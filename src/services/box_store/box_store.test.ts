@@ -16,7 +16,7 @@ import {
   goldenLineA,
   goldenLineB,
   hexToBytes,
-} from './golden_cart.fixture';
+} from '../../test/golden_cart.fixture';
 import { BinaryReader, BinaryWriter, TypeRegistry } from './typed_values';
 
 function line(productId: number, quantity = 1): CartLocalItem {

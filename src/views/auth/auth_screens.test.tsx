@@ -9,7 +9,7 @@ import { AppNavigatorView } from '../../routes/navigator_view';
 import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
 import { generateRoute } from '../../routes/route_table';
 import { PrefKeys, sharedPrefs } from '../../shared/shared_prefs';
-import { memoryCartLocal } from '../../test/memory_cart';
+import { memoryCartLocal } from '../../test/cart_doubles';
 import { startPrefs } from '../../test/prefs_fixtures';
 import { ThemeViewModel } from '../../viewmodels/theme_viewmodel';
 import { ProfileTabView } from '../profile/profile_tab_view';

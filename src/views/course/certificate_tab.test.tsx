@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocResponse, Document } from '../../models/document_model';
 import { toastStore } from '../../shared/toast';
 import { extension } from '../../utils/extension';
-import { renderThemed } from '../../widgets/widget_test_utils';
+import { renderThemed } from '../../test/render';
 import { CertificateOrderRows } from './certificate_tab';
 
 const CERT = 'https://example.test/certificate.pdf';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { Answer } from '../../models/exam_model';
-import { renderThemed } from '../../widgets/widget_test_utils';
+import { renderThemed } from '../../test/render';
 import { AnswerItem } from './answer_item';
 
 const answer = (markedAnswer: string | undefined) =>

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { ContentArgument } from '../../models/argument_models';
-import { renderThemed } from '../../widgets/widget_test_utils';
+import { renderThemed } from '../../test/render';
 import { HtmlContentView } from './html_content_view';
 
 describe('HtmlContentView', () => {

@@ -4,7 +4,7 @@ import { ContentArgument } from '../../models/argument_models';
 import { RecordingWebContent } from '../../platform/web_content/web_content.double';
 import { loadingOverlay } from '../../shared/loading_overlay';
 import { extension } from '../../utils/extension';
-import { renderThemed } from '../../widgets/widget_test_utils';
+import { renderThemed } from '../../test/render';
 import { WebContentPortContext, WebContentView, WebPlayerView } from './web_content_view';
 
 function show(page: 'content' | 'player', argument: ContentArgument) {

@@ -4,7 +4,7 @@ import { MemoryPreferences } from '../../platform/preferences/preferences.double
 import { pushMessaging } from '../../platform/push';
 import type { PushHub } from '../../platform/push';
 import { SharedPrefs } from '../../shared/shared_prefs';
-import { renderRoute } from '../../test/render_route';
+import { renderRoute } from '../../test/render';
 
 function renderShell(index?: number) {
   return renderRoute('landingView', index);

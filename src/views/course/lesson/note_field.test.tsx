@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Note } from '../../../models/curriculum_model';
 import { Method } from '../../../shared/enums';
 import type { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
-import { renderThemed } from '../../../widgets/widget_test_utils';
+import { renderThemed } from '../../../test/render';
 import { NoteField, contentValidator, titleValidator } from './note_field';
 
 describe('note validations', () => {

@@ -6,7 +6,7 @@ import { FormKey } from '../../../viewmodels/controllers/form_key';
 import { MaskedTextController } from '../../../viewmodels/controllers/masked_text_controller';
 import { TextEditingController } from '../../../viewmodels/controllers/text_editing_controller';
 import { FormScope } from '../../form_scope_widget';
-import { renderThemed } from '../../widget_test_utils';
+import { renderThemed } from '../../../test/render';
 import { CardFieldsWidget } from './card_fields_widget';
 
 function renderCardForm() {

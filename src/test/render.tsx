@@ -1,5 +1,7 @@
-// Test helpers for screen pieces: the piece drawn as the only page of the app's navigator,
-// inside the theme and the app-wide view-models, so dialogs and message bars work as in the app.
+// Rendering for tests, over the app's providers so dialogs and message bars work as in the app:
+// `renderInApp` draws a piece as the only page of the app's navigator (inside the theme and the
+// app-wide view-models), `renderRoute` starts the real navigator on one route of the route table,
+// and `renderThemed` gives a piece just the theme.
 import { act, render } from '@testing-library/react';
 import type { RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -7,21 +9,18 @@ import type { ReactNode } from 'react';
 import { AppProviders, AppViewModels } from '../config/providers';
 import type { AppViewModelFactories } from '../config/providers';
 import { theming } from '../config/theme';
+import { RecordingSystemBars } from '../platform/status_bar/status_bar.double';
 import { AppNavigatorView } from '../routes/navigator_view';
-import { testNavigator as appNavigator } from '../test/navigator';
+import { AppNavigator, AppNavigatorContext } from '../routes/route_stack';
+import { generateRoute } from '../routes/route_table';
 import { resolveDialog } from '../routes/dialog_table';
 import type { ThemeMode } from '../shared/colors';
-import { BaseViewModel } from '../viewmodels/base_viewmodel';
+import { sharedPrefs } from '../shared/shared_prefs';
+import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
+import { FakeCart, memoryCartLocal } from './cart_doubles';
+import { testNavigator as appNavigator } from './navigator';
 
-/** A local cart that holds whatever lines a test gives it. */
-export class FakeCart extends BaseViewModel {
-  items: unknown[] = [];
-
-  setLines(count: number): void {
-    this.items = Array.from({ length: count }, (_, index) => ({ id: index }));
-    this.notifyListeners();
-  }
-}
+export { FakeCart } from './cart_doubles';
 
 export interface RenderInAppOptions {
   mode?: ThemeMode;
@@ -60,4 +59,25 @@ export function renderThemed(ui: ReactNode, mode: ThemeMode = 'light'): RenderRe
   const result = render(wrap(ui));
   // A rerender keeps the theme around the piece, so the piece keeps its state.
   return { ...result, rerender: (piece: ReactNode) => result.rerender(wrap(piece)) };
+}
+
+/** Renders the real navigator, started on one route, over the app's providers and light theme. */
+export function renderRoute(name: string, arg?: unknown): AppNavigator {
+  const navigator = new AppNavigator(generateRoute);
+  navigator.setDialogResolver(resolveDialog);
+  navigator.start(name, arg);
+  const models = new AppViewModels({
+    theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
+    cartLocal: memoryCartLocal,
+  });
+  render(
+    <AppProviders value={models}>
+      <AppNavigatorContext.Provider value={navigator}>
+        <ThemeProvider theme={theming('light')}>
+          <AppNavigatorView />
+        </ThemeProvider>
+      </AppNavigatorContext.Provider>
+    </AppProviders>,
+  );
+  return navigator;
 }
