@@ -93,9 +93,11 @@ function harnessPages(mode: string): Record<string, string> | undefined {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), requiredSettings(mode)],
-  // Plyr's package hides its icon sprite from imports; the player loads it from here, not a CDN.
+  // "@/" is src/ (tsconfig.json's paths say the same). Plyr's package hides its icon sprite from
+  // imports; the player loads it from here, not a CDN.
   resolve: {
     alias: [
+      { find: /^@\//, replacement: `${resolve('src')}/` },
       { find: /^plyr\/dist\/plyr\.svg/, replacement: resolve('node_modules/plyr/dist/plyr.svg') },
     ],
   },
