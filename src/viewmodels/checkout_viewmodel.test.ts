@@ -10,7 +10,7 @@ import { OrderType, PaymentMethod, ProductType } from '../shared/enums';
 import { sharedPrefs } from '../shared/shared_prefs';
 import { toastStore } from '../shared/toast';
 import { FakeApi, deferred, okHttp, settle, signIn, signOut } from '../test/fake_api';
-import type { FakeHandler, SentRequest } from '../test/fake_api';
+import type { FakeHandler, FakeReply, SentRequest } from '../test/fake_api';
 import { memoryCartLocal } from '../test/cart_doubles';
 import { RecordingScreen } from '../test/recording_screen';
 import { User } from '../models/user_model';
@@ -281,7 +281,7 @@ describe('placing an order', () => {
   });
 
   it('places one order for a double tap', async () => {
-    const held = deferred<ReturnType<FakeHandler>>();
+    const held = deferred<FakeReply>();
     const { api, model } = setUp(
       undefined,
       shop({ [`POST ${ServerEnv.createOrder}`]: () => held.promise }),
@@ -542,7 +542,7 @@ describe('coupons', () => {
   });
 
   it('is busy under the look-up key while it waits', async () => {
-    const held = deferred<ReturnType<FakeHandler>>();
+    const held = deferred<FakeReply>();
     const { model } = withCoupon(() => held.promise);
     model.couponController.text = 'X';
     const applying = model.applyCoupon();

@@ -10,6 +10,7 @@ import type {
   PaymentWebviewArgs,
 } from '../models/argument_models';
 import type { OrderType } from '../shared/enums';
+import type { CheckoutViewModel } from './checkout_viewmodel';
 import type { CourseViewModel } from './course_viewmodel';
 
 /** Route name → its argument (`undefined`: the route takes none). */
@@ -38,8 +39,8 @@ export interface RouteArgs {
   resetPasswordView: undefined;
   paymentSuccessView: PaymentSucessArgs;
   assignmentSubmissionView: undefined;
-  paypalWebView: PaymentWebviewArgs;
-  stripeWebView: PaymentWebviewArgs;
+  paypalWebView: PaymentWebviewArgs<CheckoutViewModel>;
+  stripeWebView: PaymentWebviewArgs<CheckoutViewModel>;
 }
 
 export type RouteName = keyof RouteArgs;

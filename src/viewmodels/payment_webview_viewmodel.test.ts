@@ -1,0 +1,119 @@
+import { PaymentWebviewArgs } from '../models/argument_models';
+import { ProductType } from '../shared/enums';
+import { loadingOverlay } from '../shared/loading_overlay';
+import { FakeApi, deferred } from '../test/fake_api';
+import { RecordingScreen } from '../test/recording_screen';
+import { CheckoutViewModel } from './checkout_viewmodel';
+import { StripeWebViewModel } from './payment_webview_viewmodel';
+
+const pages = { successUrl: 'https://ret.test/success', cancelUrl: 'https://ret.test/cancel' };
+
+class MarkedCheckout extends CheckoutViewModel {
+  marks = 0;
+  constructor(private readonly answer: () => Promise<boolean> = async () => true) {
+    super(new FakeApi());
+  }
+  override async updateOrderStatus(): Promise<boolean> {
+    this.marks += 1;
+    return this.answer();
+  }
+}
+
+function page(
+  callback?: () => unknown,
+  checkout = new MarkedCheckout(),
+  productType: ProductType = ProductType.DOCUMENT,
+) {
+  const model = new StripeWebViewModel(
+    new PaymentWebviewArgs({
+      viewModel: checkout,
+      url: 'https://stripe.test/c/1',
+      productType,
+      callback,
+    }),
+    pages,
+  );
+  const screen = new RecordingScreen();
+  model.bindScreen(screen);
+  return { model, screen, checkout };
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+describe('the Stripe payment page', () => {
+  it('lets the provider pages load and ends nothing on them', () => {
+    const { model, screen, checkout } = page();
+    model.onNavigation('https://stripe.test/c/1');
+    model.onNavigation('https://evil.test/?next=https://ret.test/success');
+    expect(screen.calls).toEqual([]);
+    expect(checkout.marks).toBe(0);
+  });
+
+  it('closes with false on the cancel page', () => {
+    const { model, screen, checkout } = page();
+    model.onNavigation('https://ret.test/cancel?session=1');
+    expect(screen.callsOf('pop')).toEqual([{ kind: 'pop', result: false }]);
+    expect(checkout.marks).toBe(0);
+  });
+
+  it.each([
+    ['no completion step', undefined, { success: true, message: undefined }],
+    ['a step answering true', () => true, { success: true, message: undefined }],
+    ['a step answering a text', () => 'Enjoy', { success: true, message: 'Enjoy' }],
+    ['a step answering nothing', () => undefined, { success: false }],
+    ['a step that fails', () => Promise.reject(new Error('x')), { success: false }],
+  ])('marks the order paid and shows the outcome of %s', async (_, callback, outcome) => {
+    const { model, screen, checkout } = page(callback);
+    model.onNavigation('https://ret.test/success?session_id=cs_1');
+    await flush();
+    expect(checkout.marks).toBe(1);
+    const [replace] = screen.callsOf('replace');
+    expect(replace.name).toBe('paymentSuccessView');
+    expect(replace.arg).toMatchObject({ productType: ProductType.DOCUMENT, ...outcome });
+    expect(loadingOverlay.visible).toBe(false);
+  });
+
+  it('completes once, however often the page reaches a return page', async () => {
+    const held = deferred<boolean>();
+    const checkout = new MarkedCheckout(() => held.promise);
+    let steps = 0;
+    const { model, screen } = page(() => ++steps, checkout);
+    model.onNavigation('https://ret.test/success');
+    expect(loadingOverlay.visible).toBe(true);
+    model.onNavigation('https://ret.test/success');
+    model.onNavigation('https://ret.test/cancel');
+    held.resolve(true);
+    await flush();
+    expect([checkout.marks, steps, screen.callsOf('replace').length]).toEqual([1, 1, 1]);
+    expect(screen.callsOf('pop')).toEqual([]);
+  });
+
+  it('runs no completion step and goes back to checkout when the order is not marked paid', async () => {
+    let steps = 0;
+    const { model, screen } = page(() => ++steps, new MarkedCheckout(async () => false));
+    model.onNavigation('https://ret.test/success');
+    await flush();
+    expect(steps).toBe(0);
+    expect(screen.callsOf('replace')).toEqual([]);
+    expect(screen.callsOf('pop')).toEqual([{ kind: 'pop', result: undefined }]);
+    expect(loadingOverlay.visible).toBe(false);
+  });
+
+  it('shows a subscription outcome without marking an order', async () => {
+    const { model, screen, checkout } = page(undefined, undefined, ProductType.SUBSCRIPTION);
+    model.onNavigation('https://ret.test/success');
+    await flush();
+    expect(checkout.marks).toBe(0);
+    expect(screen.callsOf('replace')[0].arg).toMatchObject({
+      productType: ProductType.SUBSCRIPTION,
+      success: true,
+    });
+  });
+
+  it('takes a page the learner closed as left, with no value', () => {
+    const { model, screen } = page();
+    model.onClosedByLearner();
+    model.onNavigation('https://ret.test/success');
+    expect(screen.calls).toEqual([{ kind: 'pop', result: undefined }]);
+  });
+});

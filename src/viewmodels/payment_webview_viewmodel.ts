@@ -1,0 +1,113 @@
+// The payment pages' view-models. The page tells them each address it goes to; a return page
+// ends the payment: the success page completes the purchase once (whatever the page does after)
+// and replaces the page with the result screen, the cancel page closes it with false. Each
+// provider completes a purchase its own way: Stripe's below, PayPal's in its own subclass.
+import type { PaymentWebviewArgs } from '../models/argument_models';
+import { paymentPageDecision } from '../models/payment_return_model';
+import type { ReturnPages } from '../models/payment_return_model';
+import { ServerEnv } from '../services/server_env';
+import { ProductType } from '../shared/enums';
+import { BaseViewModel } from './base_viewmodel';
+import { paymentOutcome } from './checkout_viewmodel';
+import type { CheckoutViewModel } from './checkout_viewmodel';
+
+export type PaymentPageArgs = PaymentWebviewArgs<CheckoutViewModel>;
+
+/** The app's two return pages. */
+export function appReturnPages(): ReturnPages {
+  return { successUrl: ServerEnv.paymentSuccessUrl, cancelUrl: ServerEnv.paymentCancelUrl };
+}
+
+export abstract class PaymentWebViewModel extends BaseViewModel {
+  readonly productType: ProductType;
+  /** Set once a return page has been reached: the payment ends only once. */
+  private _ended = false;
+
+  constructor(
+    readonly args: PaymentPageArgs,
+    private readonly pages: ReturnPages = appReturnPages(),
+  ) {
+    super();
+    this.productType = args.productType;
+  }
+
+  /** The hosted page to load first. */
+  get url(): string {
+    return this.args.url;
+  }
+
+  /** Whether the payment has ended (the page should take no more part). */
+  get hasEnded(): boolean {
+    return this._ended;
+  }
+
+  /** The page went to `url`. */
+  onNavigation(url: string): void {
+    if (this._ended) return;
+    const decision = paymentPageDecision(url, this.pages);
+    if (decision === 'navigate') return;
+    if (decision === 'success') {
+      if (!this.acceptsSuccess(url)) return;
+      this._ended = true;
+      void this.completePurchase(url);
+      return;
+    }
+    this._ended = true;
+    this.screen.pop(false);
+  }
+
+  /** The learner closed a page that covers the app: the payment was left, as by going back. */
+  onClosedByLearner(): void {
+    if (this._ended) return;
+    this._ended = true;
+    this.screen.pop();
+  }
+
+  /** Whether a success address carries what this provider needs (PayPal: its parameters). */
+  protected acceptsSuccess(_url: string): boolean {
+    return true;
+  }
+
+  /** Completes the purchase after the success page, then shows the outcome. */
+  protected abstract completePurchase(url: string): Promise<void>;
+
+  /** Replaces the page with the result screen for the completion step's answer. */
+  protected showOutcome(answer: unknown): void {
+    this.screen.replace(
+      'paymentSuccessView',
+      paymentOutcome(this.productType, this.args.callback, answer),
+    );
+  }
+}
+
+/** The completion step's answer; a step that fails answers nothing (a failed purchase). */
+export async function runStep(step: () => unknown): Promise<unknown> {
+  try {
+    return await step();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Stripe's hosted checkout page of a shop order. */
+export class StripeWebViewModel extends PaymentWebViewModel {
+  protected async completePurchase(): Promise<void> {
+    const { viewModel, callback } = this.args;
+    let answer: unknown = true;
+    if (this.productType === ProductType.DOCUMENT || this.productType === ProductType.ASSIGNMENT) {
+      this.loader(true, { dismissible: false });
+      try {
+        // Stripe has taken the payment; until the shop takes the order as paid, nothing else
+        // happens (the cart stays) and the checkout offers to confirm it again.
+        if (!(await viewModel.updateOrderStatus())) {
+          this.screen.pop();
+          return;
+        }
+        if (callback !== undefined) answer = await runStep(callback);
+      } finally {
+        this.loader(false);
+      }
+    }
+    this.showOutcome(answer);
+  }
+}
