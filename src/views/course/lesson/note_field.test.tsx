@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode } from 'react';
+import { theming } from '../../../config/theme';
 import userEvent from '@testing-library/user-event';
 import { Note } from '../../../models/curriculum_model';
 import { Method } from '../../../shared/enums';
@@ -19,11 +22,19 @@ describe('note validations', () => {
   });
 });
 
-function setup(note?: Note, answer = true) {
+function setup(note?: Note, answer = true, { strict = false } = {}) {
   const studentNote = vi.fn(async () => answer);
   const close = vi.fn();
   const model = { studentNote } as unknown as CurriculumViewmodel;
-  renderThemed(<NoteField model={model} note={note} close={close} />);
+  const sheet = <NoteField model={model} note={note} close={close} />;
+  // Strict mode takes new components down and puts them back only when it is at the root.
+  if (strict)
+    render(
+      <StrictMode>
+        <ThemeProvider theme={theming('light')}>{sheet}</ThemeProvider>
+      </StrictMode>,
+    );
+  else renderThemed(sheet);
   return { studentNote, close, user: userEvent.setup() };
 }
 
@@ -104,5 +115,15 @@ describe('NoteField', () => {
     await user.click(screen.getByRole('button', { name: 'Delete' }));
     expect(studentNote).toHaveBeenLastCalledWith(7, Method.DELETE);
     expect(close).not.toHaveBeenCalled();
+  });
+
+  it("starts with the note's text when it is taken down and put back, as the development build does", async () => {
+    const note = new Note({ id: 7, title: 'Old', content: 'Text' });
+    const { studentNote, user } = setup(note, true, { strict: true });
+    expect(screen.getByLabelText('Title')).toHaveValue('Old');
+    expect(screen.getByLabelText('Content')).toHaveValue('Text');
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    expect(screen.queryByText("Content can't be empty")).toBeNull();
+    expect(studentNote).toHaveBeenCalledWith(7, Method.PUT, { title: 'Old', description: 'Text' });
   });
 });

@@ -2,7 +2,7 @@
 // "Delete" removes the note, "Cancel" closes. It closes itself only after a change succeeded.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Note } from '../../../models/curriculum_model';
 import { Method } from '../../../shared/enums';
 import { string } from '../../../shared/strings';
@@ -62,6 +62,8 @@ export interface NoteFieldProps {
 
 export function NoteField({ model, note, close }: NoteFieldProps) {
   const theme = useTheme();
+  // The sheet's own controllers go with it; nothing empties them on the way out, since the
+  // development build takes every new sheet down once and puts it back with the same state.
   const [formKey] = useState(() => new FormKey());
   const [titleController] = useState(() => new TextEditingController(note?.title ?? ''));
   const [noteController] = useState(() => new TextEditingController(note?.content ?? ''));
@@ -70,14 +72,6 @@ export function NoteField({ model, note, close }: NoteFieldProps) {
     validators: [checkTitle, checkContent],
     validateOnSave,
   } = useSaveOnlyValidators([titleValidator, contentValidator]);
-
-  useEffect(
-    () => () => {
-      titleController.clear();
-      noteController.clear();
-    },
-    [titleController, noteController],
-  );
 
   const save = async () => {
     if (!validateOnSave(() => formKey.validate())) return;
