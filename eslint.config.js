@@ -3,6 +3,62 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The layers of src/, importing only downwards: views/ → viewmodels/ → services/ → models/ →
+// shared/ and utils/; widgets/ serve views only; platform/ ports are used through their
+// interfaces and are the only code that talks to Capacitor plug-ins and Firebase; routes/ and
+// config/ sit at the top. Tests and the test support in src/test/ may reach across.
+// Off until every area has moved onto the layers: LUMORA_LAYER_LINT=1 turns it on.
+const LAYER_LINT = process.env.LUMORA_LAYER_LINT === '1';
+
+/** Imports of a folder of src/, relative or through "@/". */
+const folder = (name, why) => ({ regex: `(^|/)${name}(/|$)`, message: why });
+const UI = {
+  regex: '^(react|react-dom)(/|$)|^@(mui|emotion)/',
+  message: 'No React or MUI below the views: keep this plain TypeScript.',
+};
+const PLUGINS = {
+  regex: '^@(capacitor|capgo|capacitor-community)/|^firebase(/|$)',
+  message: 'Only src/platform/ talks to Capacitor plug-ins and Firebase: use its port.',
+};
+const TABLES = {
+  regex: '(^|/)routes/(route_table|dialog_table)(\\.tsx?)?$',
+  message: 'Open routes and dialogs by name (ScreenPort / the navigator), not through the tables.',
+};
+const UPWARD = 'This import points up the layers (see README, "Where things live").';
+const widgets = folder('widgets', UPWARD);
+const views = folder('views', UPWARD);
+const routes = folder('routes', UPWARD);
+const config = folder('config', UPWARD);
+const viewmodels = folder('viewmodels', UPWARD);
+const services = folder('services', UPWARD);
+const models = folder('models', UPWARD);
+const platform = folder('platform', UPWARD);
+
+const LAYERS = {
+  'src/shared': [UI, widgets, views, routes, config, viewmodels, services, models, platform],
+  'src/utils': [UI, widgets, views, routes, config, viewmodels, services, models, platform],
+  'src/models': [UI, widgets, views, routes, config, viewmodels, services],
+  'src/services': [UI, widgets, views, routes, config, viewmodels],
+  'src/viewmodels': [UI, widgets, views, routes, config],
+  'src/widgets': [views, TABLES],
+  'src/views': [TABLES],
+};
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
+export const layerRules = [
+  ...Object.entries(LAYERS).map(([dir, patterns]) => ({
+    files: [`${dir}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, PLUGINS] }] },
+  })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/platform/**', ...Object.keys(LAYERS).map((dir) => `${dir}/**`)],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLUGINS] }] },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,4 +92,5 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  ...(LAYER_LINT ? layerRules : []),
 );
