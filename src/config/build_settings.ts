@@ -54,6 +54,8 @@ export interface BuildSettings {
   readonly googleClientId: string;
   readonly chatAccountKey: string;
   readonly chatAppId: string;
+  /** Development only: the demo back-end's support chat (a ws: address) stands in for the service. */
+  readonly chatDemoUrl: string;
   /** The video host's player address, without a trailing slash; lesson videos sit under "/video". */
   readonly videoHostRoot: string;
 }
@@ -91,5 +93,6 @@ export const buildSettings: BuildSettings = Object.freeze({
   googleClientId: text(import.meta.env.VITE_GOOGLE_CLIENT_ID),
   chatAccountKey: text(import.meta.env.VITE_CHAT_ACCOUNT_KEY),
   chatAppId: text(import.meta.env.VITE_CHAT_APP_ID),
+  chatDemoUrl: root(import.meta.env.VITE_CHAT_DEMO_URL),
   videoHostRoot: root(import.meta.env.VITE_VIDEO_HOST_ROOT),
 });

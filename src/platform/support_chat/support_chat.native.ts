@@ -1,0 +1,95 @@
+// The support chat on phones: a Capacitor plug-in ("LumoraSupportChat") over the provider's
+// native chat library. This file is the plug-in's interface as the app calls it; the native
+// plug-in itself (Android and iOS code around the provider's library) is not part of this
+// repository, because that library ships no package that installs here.
+//
+// Events: "chatState" carries a whole chat-state update and "chatSettings" the account's chat
+// settings, both as JSON objects in the records' shapes (see chat_records.ts).
+import { registerPlugin } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { debug } from '../../utils/debug';
+import { ChatEventStream } from './chat_events';
+import { readChatSettings, readChatState } from './chat_records';
+import type { ChatSettings, ChatStateUpdate, SupportChatDriver, VisitorInfo } from './port';
+
+export interface SupportChatPlugin {
+  initialize(options: { accountKey: string; appId: string }): Promise<void>;
+  setVisitorInfo(options: VisitorInfo): Promise<void>;
+  startChatProviders(): Promise<void>;
+  connect(): Promise<void>;
+  sendMessage(options: { text: string }): Promise<void>;
+  sendTyping(options: { isTyping: boolean }): Promise<void>;
+  /** `path`: the file's path on the device. */
+  sendFile(options: { path: string }): Promise<void>;
+  endChat(): Promise<void>;
+  dispose(): Promise<void>;
+  disconnect(): Promise<void>;
+  addListener(
+    eventName: 'chatState' | 'chatSettings',
+    listener: (event: unknown) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+export const LumoraSupportChat = registerPlugin<SupportChatPlugin>('LumoraSupportChat');
+
+export function createNativeSupportChat(
+  plugin: SupportChatPlugin = LumoraSupportChat,
+): SupportChatDriver {
+  let stateStream: ChatEventStream<ChatStateUpdate> | undefined;
+  let settingsStream: ChatEventStream<ChatSettings> | undefined;
+  let handles: PluginListenerHandle[] = [];
+
+  // An event the app cannot read is logged and dropped; the stream goes on.
+  const forward =
+    <T>(stream: ChatEventStream<T>, read: (json: unknown) => T, label: string) =>
+    (event: unknown) => {
+      try {
+        stream.add(read(event));
+      } catch (error) {
+        debug.print(String(error), { boundedText: label });
+      }
+    };
+
+  return {
+    initialize: (account) =>
+      plugin.initialize({ accountKey: account.accountKey, appId: account.appId }),
+    setVisitorInfo: (visitor) => plugin.setVisitorInfo({ ...visitor, tags: [...visitor.tags] }),
+    async startChatProviders() {
+      await plugin.startChatProviders();
+      if (stateStream !== undefined) return;
+      const state = new ChatEventStream<ChatStateUpdate>();
+      const settings = new ChatEventStream<ChatSettings>();
+      stateStream = state;
+      settingsStream = settings;
+      handles = await Promise.all([
+        plugin.addListener('chatState', forward(state, readChatState, 'SUPPORT CHAT STATE EVENT')),
+        plugin.addListener(
+          'chatSettings',
+          forward(settings, readChatSettings, 'SUPPORT CHAT SETTINGS EVENT'),
+        ),
+      ]);
+    },
+    connect: () => plugin.connect(),
+    get chatStateStream() {
+      return stateStream;
+    },
+    get chatSettingsStream() {
+      return settingsStream;
+    },
+    sendMessage: (text) => plugin.sendMessage({ text }),
+    sendTyping: (isTyping) => plugin.sendTyping({ isTyping }),
+    sendFile: (file) => plugin.sendFile({ path: file.path }),
+    endChat: () => plugin.endChat(),
+    async dispose() {
+      const removing = handles;
+      handles = [];
+      stateStream?.close();
+      settingsStream?.close();
+      stateStream = undefined;
+      settingsStream = undefined;
+      await Promise.all(removing.map((handle) => handle.remove()));
+      await plugin.dispose();
+    },
+    disconnect: () => plugin.disconnect(),
+  };
+}

@@ -1,0 +1,280 @@
+// The support chat of web builds in development and tests: the browser's WebSocket to the demo
+// back-end's chat, which speaks the small protocol written at the head of
+// demo-server/routes/chat.ts, with attachments uploaded to the demo back-end over HTTP. There is
+// no chat service for release web builds (index.ts offers none there).
+//
+// The visitor keeps one id on this device, so a conversation left by the back arrow is found
+// again on the next connection; "end" finishes it on the server.
+import { debug } from '../../utils/debug';
+import { ChatEventStream } from './chat_events';
+import { readChatSettings, readChatState } from './chat_records';
+import type {
+  ChatAccount,
+  ChatFile,
+  ChatSettings,
+  ChatStateUpdate,
+  SupportChatDriver,
+  VisitorInfo,
+} from './port';
+
+/** What the driver needs of a WebSocket (the browser's, or a test's). */
+export interface ChatSocket {
+  readonly readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: { code: number; reason: string }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+const OPEN = 1;
+
+export interface WebSupportChatOptions {
+  /** The demo chat's address, ws: or wss:. */
+  url: string;
+  openSocket?: (url: string) => ChatSocket;
+  fetcher?: typeof fetch;
+  /** The visitor's id on this device. */
+  visitorId?: () => string;
+  /** How long connecting, ending and uploading may take. */
+  timeoutMs?: number;
+}
+
+const VISITOR_KEY = 'lumora.supportChat.visitor';
+
+let memoryVisitorId: string | undefined;
+
+/** The visitor id kept in this browser (in memory where storage is refused). */
+function deviceVisitorId(): string {
+  try {
+    const stored = localStorage.getItem(VISITOR_KEY);
+    if (stored !== null && stored !== '') return stored;
+    const made = crypto.randomUUID();
+    localStorage.setItem(VISITOR_KEY, made);
+    return made;
+  } catch {
+    memoryVisitorId ??= crypto.randomUUID();
+    return memoryVisitorId;
+  }
+}
+
+function browserSocket(url: string): ChatSocket {
+  return new WebSocket(url) as unknown as ChatSocket;
+}
+
+/** The last segment of a path, the name the file is shown by. */
+function fileName(path: string): string {
+  const name = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+  return name === '' ? 'attachment' : name;
+}
+
+function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+interface Waiter {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+export function createWebSupportChat({
+  url,
+  openSocket = browserSocket,
+  fetcher = (input, init) => fetch(input, init),
+  visitorId = deviceVisitorId,
+  timeoutMs = 15_000,
+}: WebSupportChatOptions): SupportChatDriver {
+  const filesUrl = `${url.replace(/^ws/i, 'http')}/files`;
+  let account: ChatAccount | undefined;
+  let visitor: VisitorInfo | undefined;
+  let stateStream: ChatEventStream<ChatStateUpdate> | undefined;
+  let settingsStream: ChatEventStream<ChatSettings> | undefined;
+  let socket: ChatSocket | undefined;
+  // Frames sent while the connection is still opening go out once the server has greeted us.
+  let pending: string[] = [];
+  let greeted = false;
+  let connecting: Waiter | undefined;
+  let ending: Waiter | undefined;
+
+  const settle = (waiter: Waiter | undefined, error?: Error) => {
+    if (waiter === undefined) return;
+    if (error === undefined) waiter.resolve();
+    else waiter.reject(error);
+  };
+
+  const onFrame = (data: unknown) => {
+    try {
+      if (typeof data !== 'string') throw new Error('a frame that is not text');
+      const frame: unknown = JSON.parse(data);
+      if (typeof frame !== 'object' || frame === null)
+        throw new Error('a frame that is not an object');
+      const type = (frame as { type?: unknown }).type;
+      switch (type) {
+        case 'settings':
+          settingsStream?.add(readChatSettings(frame));
+          if (!greeted) {
+            greeted = true;
+            for (const queued of pending) socket?.send(queued);
+            pending = [];
+            settle(connecting);
+            connecting = undefined;
+          }
+          break;
+        case 'state':
+          stateStream?.add(readChatState(frame));
+          break;
+        case 'ended':
+          settle(ending);
+          ending = undefined;
+          break;
+        case 'error':
+          debug.print(String((frame as { message?: unknown }).message), {
+            boundedText: 'SUPPORT CHAT SERVER',
+          });
+          break;
+        default:
+          throw new Error(`a frame of unknown type ${String(type)}`);
+      }
+    } catch (error) {
+      debug.print(String(error), { boundedText: 'SUPPORT CHAT FRAME' });
+    }
+  };
+
+  const send = (frame: object) => {
+    const text = JSON.stringify(frame);
+    if (socket === undefined) throw new Error('The chat is not connected');
+    if (!greeted) pending.push(text);
+    else if (socket.readyState === OPEN) socket.send(text);
+    else throw new Error('The chat connection has closed');
+  };
+
+  const drop = (closing: ChatSocket, error: Error) => {
+    if (socket !== closing) return;
+    socket = undefined;
+    greeted = false;
+    pending = [];
+    settle(connecting, error);
+    connecting = undefined;
+    settle(ending, error);
+    ending = undefined;
+  };
+
+  return {
+    async initialize(given) {
+      if (given.accountKey === '' || given.appId === '') {
+        throw new Error('The chat account key or app id is not set');
+      }
+      if (!/^wss?:\/\//i.test(url)) throw new Error('The demo chat address is not a ws: address');
+      account = given;
+    },
+
+    async setVisitorInfo(info) {
+      visitor = info;
+    },
+
+    async startChatProviders() {
+      if (stateStream === undefined || stateStream.isClosed) stateStream = new ChatEventStream();
+      if (settingsStream === undefined || settingsStream.isClosed) {
+        settingsStream = new ChatEventStream();
+      }
+    },
+
+    async connect() {
+      if (account === undefined) throw new Error('The chat is not initialised');
+      if (socket !== undefined) return;
+      const opened = openSocket(url);
+      socket = opened;
+      greeted = false;
+      const hello = {
+        type: 'hello',
+        accountKey: account.accountKey,
+        appId: account.appId,
+        visitorId: visitorId(),
+        visitor: visitor ?? null,
+      };
+      const answered = new Promise<void>((resolve, reject) => {
+        connecting = { resolve, reject };
+      });
+      opened.onopen = () => opened.send(JSON.stringify(hello));
+      opened.onmessage = (event) => onFrame(event.data);
+      opened.onerror = () => undefined;
+      opened.onclose = (event) =>
+        drop(opened, new Error(`The chat connection closed (${event.code} ${event.reason})`));
+      try {
+        await within(answered, timeoutMs, 'connect');
+      } catch (error) {
+        if (socket === opened) {
+          drop(opened, error as Error);
+          opened.close();
+        }
+        throw error;
+      }
+    },
+
+    get chatStateStream() {
+      return stateStream;
+    },
+
+    get chatSettingsStream() {
+      return settingsStream;
+    },
+
+    async sendMessage(text) {
+      send({ type: 'message', text });
+    },
+
+    async sendTyping(isTyping) {
+      send({ type: 'typing', isTyping });
+    },
+
+    async sendFile(file: ChatFile) {
+      if (file.blob === undefined) throw new Error('The file has no content to send');
+      if (socket === undefined) throw new Error('The chat is not connected');
+      const address = `${filesUrl}?visitor=${encodeURIComponent(visitorId())}&name=${encodeURIComponent(fileName(file.path))}`;
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), timeoutMs * 4);
+      try {
+        const reply = await fetcher(address, {
+          method: 'POST',
+          headers: { 'content-type': file.blob.type || 'application/octet-stream' },
+          body: file.blob,
+          signal: abort.signal,
+        });
+        if (reply.status !== 201) throw new Error(`The upload was refused (${reply.status})`);
+        const stored: unknown = await reply.json();
+        const id = (stored as { id?: unknown } | null)?.id;
+        if (typeof id !== 'string') throw new Error('The upload answer has no file id');
+        send({ type: 'file', fileId: id });
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+
+    async endChat() {
+      send({ type: 'end' });
+      const answered = new Promise<void>((resolve, reject) => {
+        ending = { resolve, reject };
+      });
+      await within(answered, timeoutMs, 'end chat');
+    },
+
+    async dispose() {
+      stateStream?.close();
+      settingsStream?.close();
+      stateStream = undefined;
+      settingsStream = undefined;
+    },
+
+    async disconnect() {
+      const closing = socket;
+      if (closing === undefined) return;
+      drop(closing, new Error('The chat was disconnected'));
+      closing.close(1000, 'visitor left');
+    },
+  };
+}
