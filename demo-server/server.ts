@@ -4,6 +4,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { Router, sendReply, type DemoRequest } from './router';
 import { expectedAuthSecret, ROOT } from './settings';
 import { registerAll } from './routes';
+import { createSupportChat } from './routes/chat';
 
 const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -111,6 +112,8 @@ export function startDemoServer(
   registerAll(router);
   const secret = expectedAuthSecret();
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
+  // The support chat answers its own paths and WebSocket upgrades.
+  const chat = createSupportChat({ log });
 
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -121,6 +124,7 @@ export function startDemoServer(
         res.end();
         return;
       }
+      if (chat.handleHttp(req, res, url, CORS_HEADERS)) return;
       if (method === 'GET' && url.pathname.startsWith('/files/')) {
         if (serveFile(req, res, decodeURIComponent(url.pathname.slice('/files/'.length)))) return;
       }
@@ -183,6 +187,7 @@ export function startDemoServer(
       else sendReply(res, { status: 400, json: { message: 'Bad request' } }, CORS_HEADERS);
     });
   });
+  chat.attach(server);
 
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {
@@ -191,7 +196,11 @@ export function startDemoServer(
       resolve({
         url: `http://127.0.0.1:${actual}`,
         port: actual,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            chat.close();
+            server.close(() => done());
+          }),
       });
     });
   });
