@@ -22,6 +22,16 @@ export class Str {
     return `Max file size: ${megabytes} MB`;
   }
 
+  /** A support chat member's arrival: "<name> Joined!". */
+  chatMemberJoined(name: string): string {
+    return `${name} Joined!`;
+  }
+
+  /** A support chat member's departure: "<name> Left!". */
+  chatMemberLeft(name: string): string {
+    return `${name} Left!`;
+  }
+
   studentIDSuccessfullyPurchased(name: string): string {
     return `Dear ${name},\nThank you for ordering your Student ID Card. Your order will now be processed accordingly.`;
   }
@@ -67,6 +77,14 @@ export class Str {
   readonly incorrect = 'Incorrect';
   readonly lastName = 'Last Name';
   readonly leaveConversation = 'Leave Conversation';
+  readonly agentIsTyping = 'Agent is typing...';
+  readonly chatAttachment = 'Attachment';
+  readonly chatOptionsMessage = 'Options message';
+  readonly send = 'Send';
+  /** Accessible names of the chat's icon buttons. */
+  readonly chatGallery = 'Gallery';
+  readonly chatAttachFile = 'Attach file';
+  readonly chatMore = 'More';
   readonly logInToYourAccount = 'Log in to your account';
   readonly mcq = 'MCQ';
   readonly noTitle = 'No Title';

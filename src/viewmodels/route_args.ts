@@ -88,6 +88,8 @@ export interface DialogArgs {
   /** An interactive package, full screen and in landscape. */
   webPlayerDialog: { arg: ContentArgument; result: undefined };
   examInstructionsDialog: { arg: CourseArgument<CourseViewModel>; result: undefined };
+  /** The support chat's bottom sheet; its one row runs `onLeave` (which closes the sheet too). */
+  supportSettingsSheet: { arg: { onLeave: () => Promise<void> }; result: undefined };
 }
 
 export type DialogName = keyof DialogArgs;
