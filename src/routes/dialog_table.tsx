@@ -19,6 +19,10 @@ const WebPlayerView = lazy(async () => ({
 const ExamInstructionsView = lazy(async () => ({
   default: (await import('../views/exam/exam_instructions_view')).ExamInstructionsView,
 }));
+const LeaveConversationSheet = lazy(async () => ({
+  default: (await import('../views/profile/components/leave_conversation_sheet'))
+    .LeaveConversationSheet,
+}));
 
 type DialogTable = {
   readonly [D in DialogName]: (arg: DialogArgs[D]['arg']) => DialogPage<DialogArgs[D]['result']>;
@@ -52,6 +56,15 @@ export const dialogTable: DialogTable = {
         <ExamInstructionsView argument={argument} />
       </Suspense>,
     ),
+  // A bottom sheet over the support chat; a tap above it or the system back closes it.
+  supportSettingsSheet: ({ onLeave }) => ({
+    options: { barrierDismissible: true },
+    render: () => (
+      <Suspense fallback={null}>
+        <LeaveConversationSheet onLeave={onLeave} />
+      </Suspense>
+    ),
+  }),
 };
 
 export const resolveDialog: DialogResolver = (name, arg) => dialogTable[name](arg);

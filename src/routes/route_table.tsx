@@ -173,8 +173,14 @@ export const routeTable: RouteTable = {
   // A page with the app bar "Certificate Order" (back button, no cart, elevated) around the
   // scrolling CertificateOrderView; argument: the course's CourseViewModel.
   certificateOrderView: { kind: 'plain', named: false, screen: null },
-  // CustomerSupportView.
-  supportView: { kind: 'named', named: true, screen: null },
+  supportView: {
+    kind: 'named',
+    named: true,
+    screen: lazyScreen(
+      () => import('../views/profile/customer_support_view'),
+      (m) => <m.CustomerSupportView />,
+    ),
+  },
   // Argument: OrderType.
   checkoutView: { kind: 'named', named: true, screen: null },
   forgetPasswordView: {

@@ -23,11 +23,12 @@ import { useAppNavigator, useRouteEntry } from '../../routes/route_stack';
 import type { AppRoutesNavigator } from '../../routes/route_stack';
 import { MediaType, OrderType, enumToString } from '../../shared/enums';
 import { htmlString } from '../../shared/html_string';
-import { sharedPrefs } from '../../shared/shared_prefs';
+import { sharedPrefs } from '../../services/shared_prefs';
 import { string } from '../../shared/strings';
 import { style } from '../../widgets/style';
 import { hasActiveSubscription } from '../../viewmodels/account_viewmodel';
 import { detachedScreen } from '../../viewmodels/screen_port';
+import { openSupportChat } from '../../viewmodels/support_chat_opener';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { PrimaryButton } from '../../widgets/primary_button_widget';
 import { TextWidget } from '../../widgets/text_widget';
@@ -66,10 +67,6 @@ function NameBlock() {
       ) : null}
     </>
   );
-}
-
-function openSupport(navigator: AppRoutesNavigator): void {
-  void navigator.pushNamed('supportView');
 }
 
 /** One of the built-in information pages, full screen, titled by its row. */
@@ -111,7 +108,7 @@ export function ProfileTabView() {
     { title: string.termsOfUse, icon: <VerifiedUserOutlined />, page: htmlString.termsOfUse },
     { title: string.privacyPolicy, icon: <PolicyOutlined />, page: htmlString.privacyPolicy },
     { title: string.about, icon: <InfoOutlined />, page: htmlString.about },
-    { title: string.support, icon: <CallOutlined />, onTap: () => openSupport(navigator) },
+    { title: string.support, icon: <CallOutlined />, onTap: () => void openSupportChat(screen) },
   ];
 
   return (
