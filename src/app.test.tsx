@@ -8,7 +8,7 @@ import { RecordingSystemBars } from './platform/status_bar/status_bar.double';
 import { AppNavigatorView } from './routes/navigator_view';
 import { AppNavigator, AppNavigatorContext } from './routes/route_stack';
 import { api } from './services/api';
-import { SharedPrefs, sharedPrefs } from './shared/shared_prefs';
+import { SharedPrefs, sharedPrefs } from './services/shared_prefs';
 import { ThemeViewModel } from './viewmodels/theme_viewmodel';
 import { MyApp, developmentRoute, firstRouteName } from './app';
 

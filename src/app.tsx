@@ -16,8 +16,8 @@ import { AppNavigatorContext, appNavigator } from './routes/route_stack';
 import type { AppNavigator } from './routes/route_stack';
 import { generateRoute } from './routes/route_table';
 import { resolveDialog } from './routes/dialog_table';
-import { sharedPrefs } from './shared/shared_prefs';
-import type { SharedPrefs } from './shared/shared_prefs';
+import { sharedPrefs } from './services/shared_prefs';
+import type { SharedPrefs } from './services/shared_prefs';
 import { string } from './shared/strings';
 import { ToastHost } from './widgets/message_host_widget';
 

@@ -16,7 +16,7 @@ import { createLocalNotifications } from './platform/local_notifications';
 import { screenOrientationPort } from './platform/orientation';
 import { pushMessaging } from './platform/push';
 import type { PushMessage } from './platform/push';
-import { SharedPrefs } from './shared/shared_prefs';
+import { SharedPrefs } from './services/shared_prefs';
 import { debug } from './utils/debug';
 
 /** Messages that arrive in the background only bring Firebase up; the message itself is left. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { SharedPrefs } from '../shared/shared_prefs';
+import { SharedPrefs } from '../services/shared_prefs';
 import { renderRoute } from '../test/render';
 import type { AppNavigator } from './route_stack';
 import { generateRoute, routeTable } from './route_table';

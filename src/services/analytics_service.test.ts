@@ -4,7 +4,7 @@ import { createAnalytics, firebaseAnalyticsOptions } from '../platform/analytics
 import { noAnalytics } from '../platform/analytics/port';
 import { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { User } from '../models/user_model';
-import { SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
+import { SharedPrefs, sharedPrefs } from './shared_prefs';
 import { AnalyticsService } from './analytics_service';
 
 describe('AnalyticsService', () => {

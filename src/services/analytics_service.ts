@@ -2,8 +2,8 @@ import { createAnalytics } from '../platform/analytics';
 import type { Analytics, PurchaseItem } from '../platform/analytics';
 import { sumMoney, tryReadMoney } from '../models/money';
 import { textForm } from '../models/json_reader';
-import { sharedPrefs } from '../shared/shared_prefs';
-import type { SharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from './shared_prefs';
+import type { SharedPrefs } from './shared_prefs';
 
 export const PURCHASE_CURRENCY = 'GBP';
 /** The subscription's reported price (the monthly and yearly plans are reported alike). */

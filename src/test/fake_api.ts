@@ -6,7 +6,7 @@ import type { CallOptions, CallReply, HttpCallOptions, HttpReply } from '../serv
 import type { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
 import { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { SharedPrefs } from '../shared/shared_prefs';
+import { SharedPrefs } from '../services/shared_prefs';
 import { User, userToJson } from '../models/user_model';
 
 export interface SentRequest {

@@ -15,7 +15,7 @@ import { AppNavigator, AppNavigatorContext } from '../routes/route_stack';
 import { generateRoute } from '../routes/route_table';
 import { resolveDialog } from '../routes/dialog_table';
 import type { ThemeMode } from '../shared/colors';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
 import { FakeCart, memoryCartLocal } from './cart_doubles';
 import { testNavigator as appNavigator } from './navigator';

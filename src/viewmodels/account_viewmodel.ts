@@ -1,6 +1,6 @@
 // The app-wide holder of the signed-in user, and sign-out.
 import { User } from '../models/user_model';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 import type { ScreenPort } from './screen_port';

@@ -7,7 +7,7 @@ import { PickedFile } from '../platform/file_picker/port';
 import type { Api, MultipartFile, MultipartRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
 import { extension } from '../utils/extension';

@@ -6,7 +6,7 @@ import {
 import type { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
-import { PrefKeys, SharedPrefs, sharedPrefs } from '../shared/shared_prefs';
+import { PrefKeys, SharedPrefs, sharedPrefs } from '../services/shared_prefs';
 import { toastStore } from '../shared/toast';
 import { startPrefs } from '../test/prefs_fixtures';
 import { RecordingScreen } from '../test/recording_screen';

@@ -10,7 +10,7 @@ import type { GoogleSignIn } from '../platform/google_sign_in';
 import type { Api, ApiRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method, ToastType } from '../shared/enums';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { textOf } from '../utils/validator';
 import { SIGNED_OUT_PROFILE_TAB } from './account_viewmodel';

@@ -7,7 +7,7 @@ import { AnalyticsService } from '../services/analytics_service';
 import { ServerEnv } from '../services/server_env';
 import { StripeService } from '../services/stripe_service';
 import { OrderType, PaymentMethod, ProductType } from '../shared/enums';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { toastStore } from '../shared/toast';
 import { FakeApi, deferred, okHttp, settle, signIn, signOut } from '../test/fake_api';
 import type { FakeHandler, FakeReply, SentRequest } from '../test/fake_api';

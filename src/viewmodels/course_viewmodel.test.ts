@@ -4,7 +4,7 @@ import { Category, Course } from '../models/course_model';
 import { Curriculum, Unit } from '../models/curriculum_model';
 import { ServerEnv } from '../services/server_env';
 import { loadingOverlay } from '../shared/loading_overlay';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { toastStore } from '../shared/toast';
 import { FakeApi, User, courseJson, ok, okHttp, settle, signIn } from '../test/fake_api';
 import type { FakeHandler } from '../test/fake_api';

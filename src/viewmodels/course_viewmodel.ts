@@ -12,7 +12,7 @@ import { tryReadMoney, writeMoney } from '../models/money';
 import type { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
 import { debug } from '../utils/debug';

@@ -8,7 +8,7 @@ import type { PlayerConfiguration } from '../platform/media_player/port';
 import { ServerEnv } from '../services/server_env';
 import { MediaType, Method, UnitType } from '../shared/enums';
 import { loadingOverlay } from '../shared/loading_overlay';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { FakeApi, User, deferred, ok, settle, signIn } from '../test/fake_api';
 import type { FakeHandler, FakeReply, SentRequest } from '../test/fake_api';
 import { cutMediaAddress, mediaKindOf } from '../models/lesson_kind_model';

@@ -30,7 +30,7 @@ import { ServerEnv } from '../services/server_env';
 import { VideoHost, readResolutions } from '../services/video_host';
 import { onNextFrame } from '../shared/frame';
 import { MediaType, Method, UnitType, enumToString } from '../shared/enums';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { extension, isWebAddress } from '../utils/extension';
 import { validator } from '../utils/validator';

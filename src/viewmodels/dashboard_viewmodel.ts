@@ -9,7 +9,7 @@ import type { OffersSource } from '../platform/offers';
 import { pushMessaging } from '../platform/push';
 import type { PushMessage, PushMessaging, PushNotification } from '../platform/push';
 import { analyticsService } from '../services/analytics_service';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { TextEditingController } from './controllers/text_editing_controller';
 import { BaseViewModel } from './base_viewmodel';

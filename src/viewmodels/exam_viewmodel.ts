@@ -11,7 +11,7 @@ import { parseDecimal, textForm } from '../models/json_reader';
 import type { Api, ApiRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
 import { Duration } from '../utils/extension';

@@ -10,7 +10,7 @@ import type { User } from '../models/user_model';
 import type { Api, ApiRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { tempData } from '../utils/temp_data';
 import { BaseViewModel } from './base_viewmodel';
 

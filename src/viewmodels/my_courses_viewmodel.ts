@@ -7,7 +7,7 @@ import { textForm } from '../models/json_reader';
 import type { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
-import { sharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 

@@ -1,8 +1,8 @@
 // The app's light or dark mode, remembered across runs, and the system bars styled to match.
 import type { ThemeMode } from '../shared/colors';
 import { overlayStyle } from '../shared/overlay_style';
-import { sharedPrefs } from '../shared/shared_prefs';
-import type { SharedPrefs } from '../shared/shared_prefs';
+import { sharedPrefs } from '../services/shared_prefs';
+import type { SharedPrefs } from '../services/shared_prefs';
 import { systemBars } from '../platform/status_bar';
 import type { SystemBars } from '../platform/status_bar';
 import { BaseViewModel } from './base_viewmodel';

@@ -8,7 +8,7 @@ import { RecordingSystemBars } from '../../platform/status_bar/status_bar.double
 import { AppNavigatorView } from '../../routes/navigator_view';
 import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
 import { generateRoute } from '../../routes/route_table';
-import { PrefKeys, sharedPrefs } from '../../shared/shared_prefs';
+import { PrefKeys, sharedPrefs } from '../../services/shared_prefs';
 import { memoryCartLocal } from '../../test/cart_doubles';
 import { startPrefs } from '../../test/prefs_fixtures';
 import { ThemeViewModel } from '../../viewmodels/theme_viewmodel';

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { sharedPrefs } from '../../shared/shared_prefs';
+import { sharedPrefs } from '../../services/shared_prefs';
 import { string } from '../../shared/strings';
 import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
 import { EdgeInsets } from '../../widgets/edge_insets';

@@ -12,7 +12,7 @@ import { useCartLocalViewModel, useMyCoursesViewModel } from '../../config/provi
 import { CategoryArgument } from '../../models/argument_models';
 import { useAppNavigator } from '../../routes/route_stack';
 import { OrderType } from '../../shared/enums';
-import { sharedPrefs } from '../../shared/shared_prefs';
+import { sharedPrefs } from '../../services/shared_prefs';
 import { string } from '../../shared/strings';
 import { Parser } from '../../utils/extension';
 import type { CourseViewModel } from '../../viewmodels/course_viewmodel';

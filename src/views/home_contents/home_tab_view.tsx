@@ -19,7 +19,7 @@ import { BlogArgument, CategoryArgument } from '../../models/argument_models';
 import type { Course } from '../../models/course_model';
 import { useAppNavigator } from '../../routes/route_stack';
 import { CourseType } from '../../shared/enums';
-import { sharedPrefs } from '../../shared/shared_prefs';
+import { sharedPrefs } from '../../services/shared_prefs';
 import { string } from '../../shared/strings';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';

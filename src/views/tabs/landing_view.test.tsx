@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/preferences.double';
 import { pushMessaging } from '../../platform/push';
 import type { PushHub } from '../../platform/push';
-import { SharedPrefs } from '../../shared/shared_prefs';
+import { SharedPrefs } from '../../services/shared_prefs';
 import { renderRoute } from '../../test/render';
 
 function renderShell(index?: number) {
