@@ -6,7 +6,7 @@ export interface DemoRequest {
   query: URLSearchParams;
   params: Record<string, string>;
   headers: IncomingMessage['headers'];
-  /** Raw body bytes (empty for GET). */
+  /** Raw body bytes (empty for GET, and for routes that read their body as a stream). */
   body: Buffer;
   /** The body parsed as JSON, or as a form, when its content type says so; else undefined. */
   json: unknown;
@@ -24,18 +24,27 @@ export interface DemoReply {
 
 export type Handler = (req: DemoRequest) => DemoReply | Promise<DemoReply>;
 
+export interface RouteOptions {
+  /**
+   * The handler reads the request body itself from `raw` (multipart uploads, parsed as they
+   * arrive with limits of their own); the server neither buffers nor caps it.
+   */
+  streamBody?: boolean;
+}
+
 interface Route {
   method: string;
   pattern: RegExp;
   names: string[];
   handler: Handler;
+  streamBody: boolean;
 }
 
 /** A tiny path router: "/courses/:id" style patterns, exact match, first registered wins. */
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, path: string, handler: Handler): void {
+  add(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     const names: string[] = [];
     const pattern = new RegExp(
       '^' +
@@ -47,14 +56,20 @@ export class Router {
           }) +
         '/?$',
     );
-    this.routes.push({ method: method.toUpperCase(), pattern, names, handler });
+    this.routes.push({
+      method: method.toUpperCase(),
+      pattern,
+      names,
+      handler,
+      streamBody: options.streamBody === true,
+    });
   }
 
   get(path: string, handler: Handler): void {
     this.add('GET', path, handler);
   }
-  post(path: string, handler: Handler): void {
-    this.add('POST', path, handler);
+  post(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('POST', path, handler, options);
   }
   put(path: string, handler: Handler): void {
     this.add('PUT', path, handler);
@@ -66,7 +81,7 @@ export class Router {
   match(
     method: string,
     path: string,
-  ): { handler: Handler; params: Record<string, string> } | undefined {
+  ): { handler: Handler; params: Record<string, string>; streamBody: boolean } | undefined {
     for (const route of this.routes) {
       if (route.method !== method.toUpperCase()) continue;
       const found = route.pattern.exec(path);
@@ -75,7 +90,7 @@ export class Router {
       route.names.forEach((name, i) => {
         params[name] = decodeURIComponent(found[i + 1]);
       });
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, streamBody: route.streamBody };
     }
     return undefined;
   }

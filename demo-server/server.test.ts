@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { MAX_BODY_BYTES } from './server';
 import { expectedAuthSecret } from './settings';
 import { startDemoServerPerFile } from './test_support';
 
@@ -54,6 +55,49 @@ describe('demo server', () => {
     const end = to ?? whole.length - 1;
     expect(reply.headers.get('content-range')).toBe(`bytes ${start}-${end}/${whole.length}`);
     expect(new Uint8Array(await reply.arrayBuffer())).toEqual(whole.slice(start, end + 1));
+  });
+
+  it.each([
+    ['a JSON route', '/wp-json/lmr/login', 'application/json'],
+    ['a form-encoded body', '/wp-json/lmr/login', 'application/x-www-form-urlencoded'],
+    ['a route outside the REST root', '/demo/fail-next', 'application/json'],
+  ])(
+    'answers a body over the cap on %s with 413 JSON, and keeps serving',
+    async (_case, path, type) => {
+      const reply = await fetch(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': type, AuthSecret: expectedAuthSecret() },
+        body: 'x'.repeat(MAX_BODY_BYTES + 1),
+      });
+      expect(reply.status).toBe(413);
+      expect(await reply.json()).toMatchObject({ message: expect.stringContaining('too large') });
+      expect((await fetch(`${server.url}/health`)).status).toBe(200);
+    },
+  );
+
+  it('gives a body at the cap to its route', async () => {
+    const body = JSON.stringify({ email: 'learner@lumora.test', password: 'x'.repeat(100) });
+    const reply = await fetch(`${server.url}/wp-json/lmr/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', AuthSecret: expectedAuthSecret() },
+      body: body + ' '.repeat(MAX_BODY_BYTES - body.length),
+    });
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toHaveProperty('code', 'invalid_credentials');
+  });
+
+  it('lets a form upload past the cap through to the form service', async () => {
+    const form = new FormData();
+    form.append('input_4.3', 'Ada');
+    form.append('input_19', new Blob([new Uint8Array(MAX_BODY_BYTES * 2)]), 'big.png');
+    const reply = await fetch(`${server.url}/wp-json/gf/v2/forms/122/submissions`, {
+      method: 'POST',
+      headers: { AuthSecret: expectedAuthSecret() },
+      body: form,
+    });
+    // Refused for its missing fields, not for its size.
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ is_valid: false });
   });
 
   it('answers unknown routes with 404 JSON', async () => {

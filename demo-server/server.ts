@@ -41,11 +41,23 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest body a route gets whole; larger ones are answered 413 (multipart uploads aside). */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * Reads a body of at most `limit` bytes. A longer one is read to its end but not kept, so it
+ * costs no memory and the client still gets the answer: undefined then.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolve(size <= limit ? Buffer.concat(chunks) : undefined));
     req.on('error', reject);
   });
 }
@@ -157,7 +169,22 @@ export function startDemoServer(
         );
         return;
       }
-      const body = await readBody(req);
+      const body = found.streamBody ? Buffer.alloc(0) : await readBody(req, MAX_BODY_BYTES);
+      if (body === undefined) {
+        log(`${method} ${url.pathname} -> 413`);
+        sendReply(
+          res,
+          {
+            status: 413,
+            json: {
+              code: 'rest_request_too_large',
+              message: `The request body is too large: at most ${MAX_BODY_BYTES / 1024 / 1024} MB.`,
+            },
+          },
+          CORS_HEADERS,
+        );
+        return;
+      }
       const request: DemoRequest = {
         method,
         path: url.pathname,

@@ -1,7 +1,8 @@
-// What the demo back-end's tests share: one quiet server per test file on a free port, and a
-// JSON request to it.
+// What the demo back-end's tests share: one quiet server per test file on a free port, JSON and
+// form requests to it, the shop's authorisation and the failure switch.
 import { afterAll, beforeAll } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
+import { setting } from './settings';
 
 /** Starts a demo server before the file's tests and closes it after them. */
 export function startDemoServerPerFile(): { readonly url: string } {
@@ -31,4 +32,36 @@ export async function sendJson<T>(
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return { status: reply.status, json: (await reply.json()) as T };
+}
+
+/** The shop's HTTP Basic authorisation by the demo consumer key and secret. */
+export function shopAuthorization(
+  key = setting('VITE_SHOP_CONSUMER_KEY'),
+  secret = setting('VITE_SHOP_CONSUMER_SECRET'),
+): string {
+  return `Basic ${Buffer.from(`${key}:${secret}`, 'utf8').toString('base64')}`;
+}
+
+/** Sends `fields` form-encoded, as the app talks to Stripe, and reads the JSON answer. */
+export async function sendForm<T>(
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; json: T }> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return { status: reply.status, json: (await reply.json()) as T };
+}
+
+/** Arms one failure of the demo back-end (POST /demo/fail-next). */
+export async function failNext(baseUrl: string, body: Record<string, unknown>): Promise<number> {
+  const reply = await fetch(`${baseUrl}/demo/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.status;
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { expectedAuthSecret } from '../settings';
 import { sendJson, startDemoServerPerFile } from '../test_support';
-import { DEMO_GOOGLE_TOKEN_PREFIX } from './account';
+import { DEMO_GOOGLE_TOKEN_PREFIX, MAX_WRONG_RESET_GUESSES } from './account';
 
 const SEEDED = { email: 'learner@lumora.test', password: 'lumora123' };
 
@@ -126,6 +126,56 @@ describe('demo account routes', () => {
     expect((await reset(code, 'third-pass')).status).toBe(400);
     expect((await login(email, 'first-pass')).status).toBe(404);
     expect((await login(email, 'second-pass')).status).toBe(200);
+  });
+
+  describe('wrong reset codes', () => {
+    const email = 'guess.me@lumora.test';
+    const reset = (token: string) =>
+      fetch(`${server.url}/wp-json/lmr/reset-password`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify({ new_password: 'guessed1', confirm_new_password: 'guessed1' }),
+      });
+    async function freshCode(): Promise<string> {
+      await call('POST', '/wp-json/lmr/forget-password', { user_email: email });
+      const reply = await fetch(`${server.url}/demo/last-reset-code?email=${email}`);
+      return ((await reply.json()) as { code: string }).code;
+    }
+    const wrongFor = (code: string) => (code === '000000' ? '000001' : '000000');
+
+    beforeAll(async () => {
+      await call('POST', '/wp-json/lmr/register', {
+        email,
+        password: 'first-pass',
+        confirm_password: 'first-pass',
+        first_name: 'Gue',
+        last_name: 'Ss',
+        display_name: 'guess',
+        username: 'guess',
+        role: 'student',
+      });
+    });
+
+    it('leave a code usable below the limit', async () => {
+      const code = await freshCode();
+      for (let i = 0; i < MAX_WRONG_RESET_GUESSES - 1; i += 1) {
+        expect((await reset(wrongFor(code))).status).toBe(400);
+      }
+      expect((await reset(code)).status).toBe(200);
+    });
+
+    it('void the code at the limit, even for the right code after it', async () => {
+      const code = await freshCode();
+      for (let i = 0; i < MAX_WRONG_RESET_GUESSES; i += 1) {
+        expect((await reset(wrongFor(code))).status).toBe(400);
+      }
+      const late = await reset(code);
+      expect(late.status).toBe(400);
+      expect(((await late.json()) as { code: string }).code).toBe('invalid_token');
+      expect((await fetch(`${server.url}/demo/last-reset-code?email=${email}`)).status).toBe(404);
+      // A new code works again.
+      expect((await reset(await freshCode())).status).toBe(200);
+    });
   });
 
   it('changes a password only with the current one, and updates the names', async () => {

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fixture } from '../fixtures';
 import type { DemoReply, DemoRequest, Router } from '../router';
+import { createMembers, type Members } from '../shared_state';
 
 /** The user object as the back-end sends it; it never carries a password. */
 interface PublicUser {
@@ -31,12 +32,21 @@ interface Account {
 interface ResetCode {
   email: string;
   expires: number;
+  /** Wrong codes tried while this one was live. */
+  wrongGuesses: number;
 }
 
 /** The prefix of the ID tokens that the app's Google sign-in test double hands out. */
 export const DEMO_GOOGLE_TOKEN_PREFIX = 'demo-google-token.';
 
 const RESET_CODE_LIFETIME_MS = 15 * 60 * 1000;
+/**
+ * Wrong codes a live code survives. The reset request names no account, only the code, so a
+ * wrong code cannot be told apart from a guess at any particular one: every wrong code counts
+ * against every live code, and a code that has seen this many is void.
+ */
+export const MAX_WRONG_RESET_GUESSES = 5;
+const BAD_CODE = 'The verification code is invalid or has expired.';
 const MIN_PASSWORD_LENGTH = 6;
 // One text for an unknown address and a wrong password, so a reply never tells which it was.
 const BAD_CREDENTIALS = 'The email address or password you entered is incorrect.';
@@ -84,9 +94,13 @@ function readGoogleToken(req: DemoRequest): { email: string; name: string } | un
 /**
  * Sign-in, registration, Google look-up, the password flows, the profile update and the user
  * information. Accounts live in this server's memory: every start begins with the seeded
- * learners only.
+ * learners only. Every account is registered with the members, and the subscription status the
+ * shop sets there is the one the user replies carry.
  */
-export function registerAccount(router: Router): void {
+export function registerAccount(
+  router: Router,
+  { members }: { members: Members } = { members: createMembers() },
+): void {
   const accounts = new Map<string, Account>();
   const resetCodes = new Map<string, ResetCode>();
   const lastCodeByEmail = new Map<string, string>();
@@ -101,7 +115,16 @@ export function registerAccount(router: Router): void {
     const account: Account = { user, salt: Buffer.alloc(0), hash: Buffer.alloc(0) };
     setPassword(account, password);
     accounts.set(normaliseEmail(user.user_email), account);
+    members.register(String(user.ID));
     return account;
+  }
+
+  /** The user as the replies send it, with the subscription status the shop last set. */
+  function publicUser(account: Account): PublicUser {
+    const status = members.subscription(String(account.user.ID));
+    return status === undefined
+      ? account.user
+      : { ...account.user, user_subscription_status: status };
   }
 
   function passwordMatches(account: Account | undefined, password: string): boolean {
@@ -156,7 +179,7 @@ export function registerAccount(router: Router): void {
     if (!passwordMatches(account, password) || !account) {
       return fail(404, BAD_CREDENTIALS, 'invalid_credentials');
     }
-    return { json: { status: true, message: 'Login successful.', user: account.user } };
+    return { json: { status: true, message: 'Login successful.', user: publicUser(account) } };
   });
 
   router.post('/wp-json/lmr/register', (req) => {
@@ -187,7 +210,9 @@ export function registerAccount(router: Router): void {
       newUser({ email, firstName, lastName, displayName, phone: phone || null }),
       password,
     );
-    return { json: { status: true, message: 'Registration successful.', user: account.user } };
+    return {
+      json: { status: true, message: 'Registration successful.', user: publicUser(account) },
+    };
   });
 
   // Id 0 with an e-mail query is the Google look-up; any other id is the user information.
@@ -210,11 +235,11 @@ export function registerAccount(router: Router): void {
           }),
           randomBytes(18).toString('base64'),
         );
-      return { json: { status: true, data: account.user } };
+      return { json: { status: true, data: publicUser(account) } };
     }
     const account = byId(req.params.id);
     if (!account) return fail(404, 'User not found.', 'user_not_found');
-    return { json: { status: true, data: account.user } };
+    return { json: { status: true, data: publicUser(account) } };
   });
 
   router.post('/wp-json/lmr/forget-password', (req) => {
@@ -227,7 +252,11 @@ export function registerAccount(router: Router): void {
       do {
         code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       } while (resetCodes.has(code));
-      resetCodes.set(code, { email, expires: Date.now() + RESET_CODE_LIFETIME_MS });
+      resetCodes.set(code, {
+        email,
+        expires: Date.now() + RESET_CODE_LIFETIME_MS,
+        wrongGuesses: 0,
+      });
       lastCodeByEmail.set(email, code);
       // Stands in for the e-mail: printed even when the server runs quietly.
       console.error(`[demo] password reset code for ${email}: ${code}`);
@@ -242,6 +271,17 @@ export function registerAccount(router: Router): void {
     return { json: { code } };
   });
 
+  /** A wrong code counts against every live code; a code that has seen too many is void. */
+  function countWrongGuess(): void {
+    for (const [code, pending] of resetCodes) {
+      pending.wrongGuesses += 1;
+      if (pending.wrongGuesses >= MAX_WRONG_RESET_GUESSES || pending.expires < Date.now()) {
+        resetCodes.delete(code);
+        if (lastCodeByEmail.get(pending.email) === code) lastCodeByEmail.delete(pending.email);
+      }
+    }
+  }
+
   // Reached with only its content type and the e-mailed code as header "token".
   router.put('/wp-json/lmr/reset-password', (req) => {
     const header = req.headers.token;
@@ -249,7 +289,8 @@ export function registerAccount(router: Router): void {
     const pending = resetCodes.get(code);
     const account = pending ? accounts.get(pending.email) : undefined;
     if (!pending || !account || pending.expires < Date.now()) {
-      return fail(400, 'The verification code is invalid or has expired.', 'invalid_token');
+      countWrongGuess();
+      return fail(400, BAD_CODE, 'invalid_token');
     }
     const password = text(req.json, 'new_password');
     if (password.length < MIN_PASSWORD_LENGTH) {
@@ -291,6 +332,6 @@ export function registerAccount(router: Router): void {
     for (const [key, value] of Object.entries(names) as [keyof typeof names, string][]) {
       if (value) account.user[key] = value;
     }
-    return { json: account.user };
+    return { json: publicUser(account) };
   });
 }

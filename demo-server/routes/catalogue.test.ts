@@ -126,6 +126,37 @@ describe('catalogue demo back-end', () => {
     }
   });
 
+  const offer = async (path: string, courseId: number) => {
+    const reply = await call(path, {
+      method: 'POST',
+      body: { course_id: courseId, user_id: 1001 },
+    });
+    return reply.json as unknown;
+  };
+
+  it('offers digital and printed documents by their slugs, with delivery prices', async () => {
+    const certificate = DocResponse.fromJson(await offer('/certificate-order', 5001));
+    expect(certificate).toMatchObject({ productId: '528149', freeUkDelivery: 3 });
+    expect(certificate.data?.map((d) => [d.slug, d.price])).toEqual([
+      ['certificate-digital-certificate', 10.8],
+      ['certificate-printed-certificate', 25],
+      ['certificate-digital-printed-certificate', 32.5],
+    ]);
+    const transcript = DocResponse.fromJson(await offer('/transcript-order', 5001));
+    expect(transcript.data?.[0].slug).toBe('transcript-digital-transcript');
+    // Data Science Foundations: a free digital certificate, and no transcript.
+    const free = DocResponse.fromJson(await offer('/certificate-order', 5013));
+    expect(free.data?.[0]).toMatchObject({ slug: 'certificate-digital-certificate', price: 0 });
+  });
+
+  it.each([
+    ['a transcript of a course that offers only a certificate', '/transcript-order', 5013],
+    ['a certificate of a course that offers only a transcript', '/certificate-order', 5025],
+    ['a certificate of a regulated course', '/certificate-order', 5033],
+  ])('answers %s with no offer object', async (_case, path, courseId) => {
+    expect(await offer(path, courseId)).toEqual([]);
+  });
+
   it('saves and unsaves a course, answering with the whole saved list', async () => {
     const saved = await call('/save-courses/1002/5013', { method: 'POST' });
     expect((saved.json.data as Json[]).map((c) => c.slug)).toContain('data-science-foundations');

@@ -4,10 +4,12 @@
 //
 // Signed-in requests name the learner by the "userID" header (course details) or by the user id
 // in the path (the learner's lists). Learner state lives in this function, so every server start
-// begins from the fixtures.
+// begins from the fixtures; a subscription the shop activated and the courses of paid shop
+// orders come from the members shared with the shop.
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { fixture } from '../fixtures';
-import { createLearnerProgress, progressText, type LearnerProgress } from '../learner_state';
+import { progressText } from '../learner_state';
+import { createSharedState, type SharedState } from '../shared_state';
 
 type Json = Record<string, unknown>;
 
@@ -28,6 +30,14 @@ interface Learner {
   subscription?: string;
   enrolled: Enrolment[];
   saved: string[];
+}
+
+type DocumentKind = 'certificate' | 'transcript';
+
+/** The document offers and which courses have them (a course without one has no offer). */
+export interface DocumentFixture {
+  offers: Record<string, Json>;
+  courses: Record<string, Partial<Record<DocumentKind, string>>>;
 }
 
 const LMR = '/wp-json/lmr';
@@ -124,13 +134,13 @@ function page<T>(
 // Units completed in the learning area come from the shared learner progress.
 export function registerCatalogue(
   router: Router,
-  progress: LearnerProgress = createLearnerProgress(),
+  { progress, members }: Pick<SharedState, 'progress' | 'members'> = createSharedState(),
 ): void {
   const courses = fixture<Json[]>('catalogue/courses.json');
   const categories = fixture<Json[]>('catalogue/categories.json');
   const blogs = fixture<Json[]>('catalogue/blogs.json');
   const learnerFixtures = fixture<Record<string, LearnerFixture>>('catalogue/learners.json');
-  const documents = fixture<Record<'certificate' | 'transcript', Json>>('catalogue/documents.json');
+  const documents = fixture<DocumentFixture>('catalogue/documents.json');
   const learners = new Map<string, Learner>();
 
   const bySlug = (slug: string) => courses.find((c) => c.slug === slug);
@@ -155,6 +165,15 @@ export function registerCatalogue(
           }
         : { id, enrolled: [], saved: [] };
       learners.set(id, found);
+    }
+    const status = members.subscription(id);
+    if (status !== undefined) found.subscription = status;
+    // Courses bought through the shop since the last look.
+    for (const productId of members.purchasedProducts(id)) {
+      const bought = courses.find((c) => Number(c.product_id) === productId);
+      if (bought && !found.enrolled.some((e) => e.slug === bought.slug)) {
+        found.enrolled.push({ slug: String(bought.slug), status: '1', progress: '0' });
+      }
     }
     return found;
   }
@@ -323,11 +342,17 @@ export function registerCatalogue(
     return { json: { status: 200, message: 'Enrolled successfully' } };
   });
 
-  function documentOffer(kind: 'certificate' | 'transcript') {
+  // A course without an offer of that kind answers an empty list, not an offer object: the app
+  // then holds no offer and shows no order form for it.
+  function documentOffer(kind: DocumentKind) {
     return (req: DemoRequest): DemoReply => {
       const courseId = bodyField(req, 'course_id');
-      if (!courseId || !byId(courseId)) return notFound('Course not found');
-      const offer: Json = { ...documents[kind], course_id: courseId };
+      const course = courseId === undefined ? undefined : byId(courseId);
+      if (!courseId || !course) return notFound('Course not found');
+      const name = documents.courses[String(course.slug)]?.[kind];
+      const found = name === undefined ? undefined : documents.offers[name];
+      if (found === undefined) return { json: [] };
+      const offer: Json = { ...found, course_id: courseId };
       const userId = bodyField(req, 'user_id');
       if (userId && /^\d+$/.test(userId)) offer.customer_id = userId;
       return reply(req, offer);

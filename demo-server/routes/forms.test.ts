@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { expectedAuthSecret } from '../settings';
-import { startDemoServerPerFile } from '../test_support';
-import { displayName, type Submission } from './forms';
+import { failNext, startDemoServerPerFile } from '../test_support';
+import { displayName, isRealDate, type Submission } from './forms';
 
 const server = startDemoServerPerFile();
 
@@ -46,8 +46,10 @@ async function submit(body: BodyInit, path = '/wp-json/gf/v2/forms/122/submissio
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
-async function received(): Promise<Submission[]> {
-  return (await (await fetch(`${server.url}/demo/forms/122/submissions`)).json()) as Submission[];
+async function received(formId = 122): Promise<Submission[]> {
+  return (await (
+    await fetch(`${server.url}/demo/forms/${formId}/submissions`)
+  ).json()) as Submission[];
 }
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
@@ -130,5 +132,126 @@ describe('the application form service', () => {
       body: form(COMPLETE, [['input_19', 'id.png', png]]),
     });
     expect(reply.status).toBe(401);
+  });
+});
+
+// The student ID card order as the app posts it: the fields in their order, then the photograph.
+const STUDENT_ID: Array<[string, string]> = [
+  ['input_70.3', 'Amelia Hart'],
+  ['input_71', 'learner@lumora.test'],
+  ['input_4', '7700900123'],
+  ['input_72[0]', '5'],
+  ['input_72[1]', '3'],
+  ['input_72[2]', '2001'],
+  ['input_68.3', '1'],
+  ['input_66', 'UK Delivery|1'],
+  ['input_80.1', '.40'],
+  ['input_36', '1.99'],
+  ['input_44.1', '24, Wall Street'],
+  ['input_44.3', 'Penndel'],
+  ['input_44.4', 'Pennsylvania'],
+  ['input_44.5', '32425'],
+  ['input_44.6', 'United Kingdom'],
+];
+const STUDENT_ID_PATH = '/wp-json/gf/v2/forms/23/submissions';
+const withField = (name: string, value: string) =>
+  STUDENT_ID.map(([field, old]): [string, string] => [field, field === name ? value : old]);
+
+describe('the student ID card form', () => {
+  it('keeps an order with its fields in order and answers an escaped confirmation', async () => {
+    const before = (await received(23)).length;
+    const fields = withField('input_70.3', '<b>Amelia</b> Hart');
+    const reply = await submit(form(fields, [['input_73', 'photo.jpg', png]]), STUDENT_ID_PATH);
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({ is_valid: true, confirmation_type: 'message' });
+    expect(reply.json.confirmation_message).toContain('Thank you, &lt;b&gt;Amelia&lt;/b&gt; Hart!');
+    expect(reply.json.confirmation_message).not.toContain('<b>');
+    const kept = (await received(23)).slice(before);
+    expect(kept).toHaveLength(1);
+    expect(kept[0].fields).toEqual(fields);
+    expect(kept[0].files.map(({ field, filename, size }) => [field, filename, size])).toEqual([
+      ['input_73', 'photo.jpg', png.length],
+    ]);
+  });
+
+  it.each([
+    ['no photograph', STUDENT_ID, [], '73', 'This field is required.'],
+    ['no city', withField('input_44.3', ''), undefined, '44', 'This field is required.'],
+    [
+      'a date that does not exist',
+      withField('input_72[0]', '31').map(([f, v]): [string, string] => [
+        f,
+        f === 'input_72[1]' ? '2' : v,
+      ]),
+      undefined,
+      '72',
+      'Please enter a valid date.',
+    ],
+    [
+      'a shipping choice the form lacks',
+      withField('input_66', 'UK Delivery|1.99'),
+      undefined,
+      '66',
+      'Invalid selection. Please select one of the available choices.',
+    ],
+    [
+      'a malformed e-mail address',
+      withField('input_71', 'amelia'),
+      undefined,
+      '71',
+      'The email address entered is invalid, please check the formatting (e.g. email@domain.com).',
+    ],
+  ])('refuses an order with %s, keeping nothing', async (_case, fields, files, id, message) => {
+    const before = (await received(23)).length;
+    const reply = await submit(
+      form(fields, files ?? [['input_73', 'photo.png', png]]),
+      STUDENT_ID_PATH,
+    );
+    expect(reply.status).toBe(400);
+    expect(reply.json).toMatchObject({ is_valid: false, validation_messages: { [id]: message } });
+    expect(await received(23)).toHaveLength(before);
+  });
+
+  it('fails the next post once when asked (or only the named learner’s), keeping nothing', async () => {
+    const before = (await received(23)).length;
+    const post = () => submit(form(STUDENT_ID, [['input_73', 'photo.png', png]]), STUDENT_ID_PATH);
+    expect(await failNext(server.url, { what: 'form-23', email: 'someone.else@lumora.test' })).toBe(
+      204,
+    );
+    expect((await post()).status).toBe(200);
+    expect(await failNext(server.url, { what: 'form-23' })).toBe(204);
+    const failed = await post();
+    expect(failed.status).toBe(500);
+    expect(typeof failed.json.message).toBe('string');
+    expect((await post()).status).toBe(200);
+    expect(await received(23)).toHaveLength(before + 2);
+  });
+
+  it('refuses a photograph over the form’s 50 MB limit', async () => {
+    const big = new Uint8Array(50 * 1024 * 1024 + 1);
+    const reply = await submit(form(STUDENT_ID, [['input_73', 'big.png', big]]), STUDENT_ID_PATH);
+    expect(reply.status).toBe(400);
+    expect(reply.json.validation_messages).toEqual({
+      73: 'File exceeds size limit. Maximum file size: 50MB',
+    });
+  });
+
+  it.each([
+    ['5', '3', '2001', true],
+    ['29', '2', '2004', true],
+    ['29', '2', '2001', false],
+    ['05', '03', '2001', true],
+    ['0', '3', '2001', false],
+    ['5', '13', '2001', false],
+    ['5', '3', '01', false],
+  ])('reads %s/%s/%s as a real date: %s', (day, month, year, real) => {
+    expect(isRealDate(day, month, year)).toBe(real);
+  });
+});
+
+describe('the demo failure switch', () => {
+  it('refuses an unknown switch', async () => {
+    expect(await failNext(server.url, { what: 'everything' })).toBe(400);
+    expect(await failNext(server.url, {})).toBe(400);
   });
 });

@@ -1,13 +1,18 @@
 // The form service of the demo back-end: multipart submissions of the course application form
-// (form 122), answered the way the real form plug-in answers, with an HTML confirmation message.
+// (form 122) and of the student ID card order (form 23), answered the way the real form plug-in
+// answers, with an HTML confirmation message whose values are escaped.
 //
-// Uploaded files are only counted and fingerprinted, never written anywhere: the name the
-// browser sends is kept as a label (its last segment, cleaned), never used as a path. The
-// submissions live in this function, so every server start begins empty.
+// Bodies are parsed as they arrive (the server does not buffer them), with the form's own file
+// size limit. Uploaded files are only counted and fingerprinted, never written anywhere: the name
+// the browser sends is kept as a label (its last segment, cleaned), never used as a path. The
+// submissions live in this function, so every server start begins empty. Armed with
+// POST /demo/fail-next {"what": "form-23"}, the next form 23 post fails with a server error.
 import { createHash } from 'node:crypto';
 import busboy from 'busboy';
 import { fixture } from '../fixtures';
+import { escapeHtml } from '../pages';
 import type { DemoReply, DemoRequest, Router } from '../router';
+import { createSharedState, type SharedState } from '../shared_state';
 
 interface FormDefinition {
   id: number;
@@ -20,9 +25,26 @@ interface FormDefinition {
   maxFileBytes: number;
   requiredMessage: string;
   fileTooLargeMessage: string;
-  /** HTML with {first_name}, {email} and {reference} placeholders. */
+  /** Placeholder name to the input whose value (escaped) fills "{name}" in the confirmation. */
+  placeholders: Record<string, string>;
+  /** Field id to the e-mail input it checks, when filled. */
+  emails?: Record<string, string>;
+  emailMessage?: string;
+  /** Field id to its day, month and year inputs, which must name a real date when filled. */
+  dates?: Record<string, [string, string, string]>;
+  dateMessage?: string;
+  /** Field id to a choice input and the values it accepts. */
+  choices?: Record<string, { input: string; values: string[] }>;
+  choiceMessage?: string;
+  /** HTML with a {reference} placeholder and those of `placeholders`. */
   confirmation: string;
 }
+
+/** The forms the service knows, by id. */
+const FORMS: Record<string, string> = {
+  '122': 'forms/application_form.json',
+  '23': 'forms/student_id_form.json',
+};
 
 /** One file part as received. */
 export interface ReceivedFile {
@@ -115,17 +137,13 @@ function parseMultipart(req: DemoRequest, form: FormDefinition): Promise<ParsedB
     parser.on('close', () => {
       Promise.all(pending).then(() => resolve(parsed), reject);
     });
-    parser.end(req.body);
+    // An upload cut off half-way ends the submission instead of leaving it waiting.
+    req.raw.on('close', () => {
+      if (!req.raw.complete) reject(new BadMultipart('The upload was cut off.'));
+    });
+    req.raw.on('error', (error) => reject(new BadMultipart(error.message)));
+    req.raw.pipe(parser);
   });
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 function fieldValue(fields: Array<[string, string]>, name: string): string | undefined {
@@ -149,7 +167,39 @@ function validationMessages(form: FormDefinition, body: ParsedBody): Record<stri
     const id = /^input_(\d+)/.exec(field)?.[1] ?? field;
     messages[id] = form.fileTooLargeMessage;
   }
+  const filled = (input: string) => (fieldValue(body.fields, input) ?? '').trim();
+  for (const [id, input] of Object.entries(form.emails ?? {})) {
+    if (messages[id] === undefined && filled(input) !== '' && !looksLikeEmail(filled(input))) {
+      messages[id] = form.emailMessage ?? form.requiredMessage;
+    }
+  }
+  for (const [id, [day, month, year]] of Object.entries(form.dates ?? {})) {
+    if (messages[id] === undefined && !isRealDate(filled(day), filled(month), filled(year))) {
+      messages[id] = form.dateMessage ?? form.requiredMessage;
+    }
+  }
+  for (const [id, { input, values }] of Object.entries(form.choices ?? {})) {
+    if (messages[id] === undefined && filled(input) !== '' && !values.includes(filled(input))) {
+      messages[id] = form.choiceMessage ?? form.requiredMessage;
+    }
+  }
   return messages;
+}
+
+function looksLikeEmail(value: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+}
+
+/** Day, month and year as sent (digits, no leading zero needed) naming a date that exists. */
+export function isRealDate(day: string, month: string, year: string): boolean {
+  if (!/^\d{1,2}$/.test(day) || !/^\d{1,2}$/.test(month) || !/^\d{4}$/.test(year)) return false;
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  return (
+    date.getUTCFullYear() === Number(year) &&
+    date.getUTCMonth() === Number(month) - 1 &&
+    date.getUTCDate() === Number(day) &&
+    Number(year) >= 1900
+  );
 }
 
 function invalid(messages: Record<string, string>): DemoReply {
@@ -159,54 +209,79 @@ function invalid(messages: Record<string, string>): DemoReply {
   };
 }
 
-export function registerForms(router: Router): void {
+export function registerForms(
+  router: Router,
+  { failures }: Pick<SharedState, 'failures'> = createSharedState(),
+): void {
   const submissions: Submission[] = [];
 
-  router.post('/wp-json/gf/v2/forms/:formId/submissions', async (req) => {
-    const form = fixture<FormDefinition>('forms/application_form.json');
-    if (req.params.formId !== String(form.id)) {
-      return { status: 404, json: { code: 'not_found', message: 'Form not found' } };
-    }
-    const type = String(req.headers['content-type'] ?? '').toLowerCase();
-    if (!type.startsWith('multipart/form-data')) {
-      return { status: 400, json: { code: 'bad_request', message: 'Expected a multipart form.' } };
-    }
-    let body: ParsedBody;
-    try {
-      body = await parseMultipart(req, form);
-    } catch (error) {
-      if (!(error instanceof BadMultipart)) throw error;
-      return { status: 400, json: { code: 'bad_request', message: 'Malformed multipart body.' } };
-    }
-    const unknownFiles = body.files.filter((file) => !form.fileFields.includes(file.field));
-    if (unknownFiles.length > 0) {
-      return { status: 400, json: { code: 'bad_request', message: 'Unexpected file field.' } };
-    }
-    const messages = validationMessages(form, body);
-    if (Object.keys(messages).length > 0) return invalid(messages);
+  router.post(
+    '/wp-json/gf/v2/forms/:formId/submissions',
+    async (req) => {
+      const file = FORMS[req.params.formId];
+      const type = String(req.headers['content-type'] ?? '').toLowerCase();
+      if (file === undefined || !type.startsWith('multipart/form-data')) {
+        req.raw.resume();
+        return file === undefined
+          ? { status: 404, json: { code: 'not_found', message: 'Form not found' } }
+          : { status: 400, json: { code: 'bad_request', message: 'Expected a multipart form.' } };
+      }
+      const form = fixture<FormDefinition>(file);
+      let body: ParsedBody;
+      try {
+        body = await parseMultipart(req, form);
+      } catch (error) {
+        if (!(error instanceof BadMultipart)) throw error;
+        req.raw.resume();
+        return { status: 400, json: { code: 'bad_request', message: 'Malformed multipart body.' } };
+      }
+      const email = (fieldValue(body.fields, form.placeholders.email ?? '') ?? '').trim();
+      if (form.id === 23 && failures.take('form-23', email.toLowerCase())) {
+        return {
+          status: 500,
+          json: {
+            code: 'gf_submission_failed',
+            message: 'The submission could not be saved. Please try again.',
+            data: { status: 500 },
+          },
+        };
+      }
+      const unknownFiles = body.files.filter(
+        (received) => !form.fileFields.includes(received.field),
+      );
+      if (unknownFiles.length > 0) {
+        return { status: 400, json: { code: 'bad_request', message: 'Unexpected file field.' } };
+      }
+      const messages = validationMessages(form, body);
+      if (Object.keys(messages).length > 0) return invalid(messages);
 
-    const reference = `LMR-${form.id}-${String(submissions.length + 1).padStart(4, '0')}`;
-    submissions.push({
-      reference,
-      formId: form.id,
-      fields: body.fields,
-      files: body.files,
-      receivedAt: new Date().toISOString(),
-    });
-    const confirmation = form.confirmation
-      .replace('{first_name}', escapeHtml(fieldValue(body.fields, 'input_4.3') ?? ''))
-      .replace('{email}', escapeHtml(fieldValue(body.fields, 'input_6') ?? ''))
-      .replace('{reference}', escapeHtml(reference));
-    return {
-      json: {
-        is_valid: true,
-        page_number: 0,
-        source_page_number: 1,
-        confirmation_message: confirmation,
-        confirmation_type: 'message',
-      },
-    };
-  });
+      const reference = `LMR-${form.id}-${String(submissions.length + 1).padStart(4, '0')}`;
+      submissions.push({
+        reference,
+        formId: form.id,
+        fields: body.fields,
+        files: body.files,
+        receivedAt: new Date().toISOString(),
+      });
+      let confirmation = form.confirmation.replace('{reference}', escapeHtml(reference));
+      for (const [name, input] of Object.entries(form.placeholders)) {
+        confirmation = confirmation.replace(
+          `{${name}}`,
+          escapeHtml(fieldValue(body.fields, input) ?? ''),
+        );
+      }
+      return {
+        json: {
+          is_valid: true,
+          page_number: 0,
+          source_page_number: 1,
+          confirmation_message: confirmation,
+          confirmation_type: 'message',
+        },
+      };
+    },
+    { streamBody: true },
+  );
 
   // What arrived, for test runners (outside the secret-checked roots; files by size and digest).
   router.get('/demo/forms/:formId/submissions', (req) => ({

@@ -1,24 +1,26 @@
 import type { Router } from '../router';
-import { createLearnerProgress, type LearnerProgress } from '../learner_state';
+import { createSharedState, type SharedState } from '../shared_state';
 import { registerAccount } from './account';
 import { registerCatalogue } from './catalogue';
+import { registerDemoControls } from './demo_controls';
 import { registerDiagnostics } from './diagnostics';
 import { registerForms } from './forms';
 import { registerLearning } from './learning';
 import { registerOffers } from './offers';
 
 // Each area of the back-end registers its own routes; each server start gets fresh state.
-// The learner progress is shared by the catalogue (course details) and learning areas.
-const areas: Array<(router: Router, progress: LearnerProgress) => void> = [
+// What areas share (learner progress, members, failure switches) is made once per start.
+const areas: Array<(router: Router, state: SharedState) => void> = [
   registerAccount,
   registerCatalogue,
   registerOffers,
   registerDiagnostics,
   registerLearning,
   registerForms,
+  registerDemoControls,
 ];
 
 export function registerAll(router: Router): void {
-  const progress = createLearnerProgress();
-  for (const register of areas) register(router, progress);
+  const state = createSharedState();
+  for (const register of areas) register(router, state);
 }

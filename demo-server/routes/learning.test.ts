@@ -12,10 +12,11 @@ type Json = Record<string, unknown>;
 
 async function call(
   path: string,
-  init: { method?: string; body?: unknown; secret?: boolean } = {},
+  init: { method?: string; body?: unknown; secret?: boolean; userId?: string } = {},
 ): Promise<{ status: number; json: Json & unknown[] }> {
   const headers: Record<string, string> = {};
   if (init.secret !== false) headers.AuthSecret = expectedAuthSecret();
+  if (init.userId !== undefined) headers.userID = init.userId;
   return sendJson(`${server.url}${path}`, { method: init.method, body: init.body, headers });
 }
 
@@ -74,6 +75,7 @@ describe('learning demo back-end', () => {
     const updated = await call(lmr(`/note-update/${created.id}`), {
       method: 'PUT',
       body: note({ title: 'Changed' }),
+      userId: '1001',
     });
     expect(Note.fromJson(updated.json.updated_note).title).toBe('Changed');
 
@@ -82,8 +84,10 @@ describe('learning demo back-end', () => {
     // Someone else's list stays empty.
     expect((await call(lmr('/user-notes/1002?course_id=5013&lesson_id=501304'))).json).toEqual([]);
 
-    expect((await call(lmr(`/note-delete/${created.id}`), { method: 'DELETE' })).status).toBe(200);
-    expect((await call(lmr(`/note-delete/${created.id}`), { method: 'DELETE' })).status).toBe(404);
+    const remove = () =>
+      call(lmr(`/note-delete/${created.id}`), { method: 'DELETE', userId: '1001' });
+    expect((await remove()).status).toBe(200);
+    expect((await remove()).status).toBe(404);
     expect((await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'))).json).toEqual([]);
   });
 
@@ -97,15 +101,31 @@ describe('learning demo back-end', () => {
     );
   });
 
-  it('refuses to change another learner’s note', async () => {
+  it.each([
+    ['no userID header', undefined, {}],
+    ['another learner’s userID header', '1002', {}],
+    ['another learner’s id in the body', '1001', { user_id: '1002' }],
+    ['a body naming the owner but another learner’s header', '1002', { user_id: '1001' }],
+  ])('refuses to change or delete a note with %s, and keeps it', async (_case, userId, body) => {
     const added = Note.fromJson(
       (await call(lmr('/add-note'), { method: 'POST', body: note({}) })).json,
     );
-    const other = await call(lmr(`/note-update/${added.id}`), {
+    const changed = await call(lmr(`/note-update/${String(added.id)}`), {
       method: 'PUT',
-      body: note({ user_id: '1002' }),
+      body: note({ title: 'Taken over', ...body }),
+      userId,
     });
-    expect(other.status).toBe(403);
+    expect(changed.status).toBe(403);
+    if (Object.keys(body).length === 0) {
+      const deleted = await call(lmr(`/note-delete/${String(added.id)}`), {
+        method: 'DELETE',
+        userId,
+      });
+      expect(deleted.status).toBe(403);
+    }
+    const listed = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'));
+    const kept = listed.json.map((n) => Note.fromJson(n)).find((n) => n.id === added.id);
+    expect(kept?.title).toBe('A note');
   });
 
   it('runs a quiz: questions, submission, graded result', async () => {

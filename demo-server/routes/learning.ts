@@ -123,7 +123,7 @@ function slugOf(text: string): string {
 // Completed units are kept in the shared learner progress, so course details shows them too.
 export function registerLearning(
   router: Router,
-  progress: LearnerProgress = createLearnerProgress(),
+  { progress }: { progress: LearnerProgress } = { progress: createLearnerProgress() },
 ): void {
   const courses = fixture<CourseFixture[]>('catalogue/courses.json');
   const learners =
@@ -258,12 +258,24 @@ export function registerLearning(
     return { status: 201, json: postRecord(note, req) };
   });
 
+  // Changing or deleting a note needs its owner's id in the "userID" header; an id in the body
+  // alone proves nothing, and a missing header is refused like a wrong one.
+  const NOT_YOUR_NOTE: DemoReply = {
+    status: 403,
+    json: { code: 'rest_forbidden', message: 'You can only change your own notes.' },
+  };
+  const headerUserId = (req: DemoRequest) => {
+    const header = req.headers.userid;
+    return userIdOf(Array.isArray(header) ? header[0] : header);
+  };
+
   router.put(`${LMR}/note-update/:id`, (req) => {
     const note = notes.find((n) => String(n.id) === req.params.id);
     if (note === undefined) return notFound('Note not found');
+    if (headerUserId(req) !== note.userId) return NOT_YOUR_NOTE;
     const fields = noteBody(req.json);
     if (typeof fields === 'string') return badRequest(fields);
-    if (fields.userId !== note.userId) return { status: 403, json: { message: 'Not your note.' } };
+    if (fields.userId !== note.userId) return NOT_YOUR_NOTE;
     note.title = fields.title;
     note.content = fields.content;
     note.modified = mysqlDate(new Date());
@@ -273,6 +285,7 @@ export function registerLearning(
   router.delete(`${LMR}/note-delete/:id`, (req) => {
     const index = notes.findIndex((n) => String(n.id) === req.params.id);
     if (index < 0) return notFound('Note not found');
+    if (headerUserId(req) !== notes[index].userId) return NOT_YOUR_NOTE;
     notes.splice(index, 1);
     return { json: { message: 'Note deleted', deleted: true } };
   });
