@@ -2,11 +2,13 @@ import type { Router } from '../router';
 import { createSharedState, type SharedState } from '../shared_state';
 import { registerAccount } from './account';
 import { registerCatalogue } from './catalogue';
+import { registerCoupons } from './coupons';
 import { registerDemoControls } from './demo_controls';
 import { registerDiagnostics } from './diagnostics';
 import { registerForms } from './forms';
 import { registerLearning } from './learning';
 import { registerOffers } from './offers';
+import { registerShop } from './shop';
 
 // Each area of the back-end registers its own routes; each server start gets fresh state.
 // What areas share (learner progress, members, failure switches) is made once per start.
@@ -17,6 +19,8 @@ const areas: Array<(router: Router, state: SharedState) => void> = [
   registerDiagnostics,
   registerLearning,
   registerForms,
+  registerShop,
+  registerCoupons,
   registerDemoControls,
 ];
 
