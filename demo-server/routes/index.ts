@@ -8,7 +8,9 @@ import { registerDiagnostics } from './diagnostics';
 import { registerForms } from './forms';
 import { registerLearning } from './learning';
 import { registerOffers } from './offers';
+import { registerPaymentPages } from './payment_pages';
 import { registerShop } from './shop';
+import { registerStripe } from './stripe';
 
 // Each area of the back-end registers its own routes; each server start gets fresh state.
 // What areas share (learner progress, members, failure switches) is made once per start.
@@ -21,6 +23,8 @@ const areas: Array<(router: Router, state: SharedState) => void> = [
   registerForms,
   registerShop,
   registerCoupons,
+  registerStripe,
+  registerPaymentPages,
   registerDemoControls,
 ];
 
