@@ -9,6 +9,7 @@ import { registerForms } from './forms';
 import { registerLearning } from './learning';
 import { registerOffers } from './offers';
 import { registerPaymentPages } from './payment_pages';
+import { registerPaypal } from './paypal';
 import { registerShop } from './shop';
 import { registerStripe } from './stripe';
 
@@ -24,6 +25,7 @@ const areas: Array<(router: Router, state: SharedState) => void> = [
   registerShop,
   registerCoupons,
   registerStripe,
+  registerPaypal,
   registerPaymentPages,
   registerDemoControls,
 ];
