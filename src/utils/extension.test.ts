@@ -7,10 +7,10 @@ import {
   CapExtension,
   DEFAULT_FILE_EXTENSIONS,
   DateTimeParser,
-  Extension,
   LaunchUrlError,
   Parser,
 } from './extension';
+import { Extension } from '../services/extension';
 
 function setup() {
   const browser = new RecordingBrowser();

@@ -10,7 +10,7 @@ import { Method } from '../shared/enums';
 import { sharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
-import { extension } from '../utils/extension';
+import { extension } from '../services/extension';
 import { FormKey } from './controllers/form_key';
 import { ScrollController } from './controllers/scroll_controller';
 import { TextEditingController } from './controllers/text_editing_controller';

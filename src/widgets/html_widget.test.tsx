@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { extension } from '../utils/extension';
+import { extension } from '../services/extension';
 import { HtmlWidget, hasMath, sanitizeHtml } from './html_widget';
 
 afterEach(() => vi.restoreAllMocks());

@@ -7,7 +7,8 @@ import type { DOMPurify as Purifier } from 'dompurify';
 import { useEffect, useMemo, useRef } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
 import { style } from '../shared/style';
-import { extension, isWebAddress } from '../utils/extension';
+import { extension } from '../services/extension';
+import { isWebAddress } from '../utils/extension';
 
 const URL_ATTRIBUTES = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href'];
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocResponse, Document } from '../../models/document_model';
 import { toastStore } from '../../shared/toast';
-import { extension } from '../../utils/extension';
+import { extension } from '../../services/extension';
 import { renderThemed } from '../../test/render';
 import { CertificateOrderRows } from './certificate_tab';
 

@@ -10,7 +10,7 @@ import { DropDownModel } from '../../models/drop_down_model';
 import { DocumentType } from '../../shared/enums';
 import { string } from '../../shared/strings';
 import { showColoredToast } from '../../shared/toast';
-import { extension } from '../../utils/extension';
+import { extension } from '../../services/extension';
 import type { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { ExpansionWidget } from '../../widgets/expansion_widget';

@@ -1,6 +1,7 @@
 import { Api } from '../../services/api';
 import type { ScreenContext } from '../../shared/screen_context';
-import { LaunchUrlError, extension } from '../../utils/extension';
+import { LaunchUrlError } from '../../utils/extension';
+import { extension } from '../../services/extension';
 import { openStudentIdCardPage, studentIdCardPageUrl } from './student_id_card_view';
 
 describe('student ID card page', () => {

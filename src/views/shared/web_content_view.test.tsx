@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { ContentArgument } from '../../models/argument_models';
 import { RecordingWebContent } from '../../platform/web_content/web_content.double';
 import { loadingOverlay } from '../../shared/loading_overlay';
-import { extension } from '../../utils/extension';
+import { extension } from '../../services/extension';
 import { renderThemed } from '../../test/render';
 import { WebContentPortContext, WebContentView, WebPlayerView } from './web_content_view';
 

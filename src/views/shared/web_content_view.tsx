@@ -12,7 +12,8 @@ import { useRouteEntry } from '../../routes/route_stack';
 import { ServerEnv } from '../../services/server_env';
 import { MediaType } from '../../shared/enums';
 import { loadingOverlay } from '../../shared/loading_overlay';
-import { extension, isWebAddress } from '../../utils/extension';
+import { extension } from '../../services/extension';
+import { isWebAddress } from '../../utils/extension';
 import { PageFrame } from './page_frame';
 
 /** The web-content view pages use (tests provide a double). */

@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Review } from '../../models/course_model';
 import { string } from '../../shared/strings';
-import { CapExtension, extension } from '../../utils/extension';
+import { CapExtension } from '../../utils/extension';
+import { extension } from '../../services/extension';
 import { ShimmerWidget } from '../shimmer_widget';
 
 /** The reviewer's name as shown: every word capitalised, "Anonymous" when there is none. */

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import type { Note } from '../../../models/curriculum_model';
 import { Method } from '../../../shared/enums';
 import { string } from '../../../shared/strings';
-import { extension } from '../../../utils/extension';
+import { extension } from '../../../services/extension';
 import { validator } from '../../../utils/validator';
 import type { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
 import { ButtonWidget } from '../../../widgets/button_widget';
