@@ -76,12 +76,18 @@ describe('CustomValidator field validators', () => {
     [undefined, {}, "Password field can't be empty"],
     ['      ', {}, "Password field can't be empty"],
     ['abcde', {}, 'The password must be at least 6 characters'],
-    [' abcd ', {}, undefined],
+    // Passwords are sent trimmed: blanks around the text do not count towards its length.
+    [' abcd ', {}, 'The password must be at least 6 characters'],
+    ['  abcd ', {}, 'The password must be at least 6 characters'],
+    ['abcde \t', {}, 'The password must be at least 6 characters'],
+    [' abcdef ', {}, undefined],
     ['abcdef', {}, undefined],
+    ['ab cd ef', {}, undefined],
     ['abcdef', { hasCondition: true }, "Password field can't be empty"],
     ['abcdef', { hasCondition: true, matchValue: '  ' }, "Password field can't be empty"],
     ['abcdef', { hasCondition: true, matchValue: 'ABCDEF' }, "Password doesn't match"],
     ['abcdef', { hasCondition: true, matchValue: 'abcdef' }, undefined],
+    ['abcdef ', { hasCondition: true, matchValue: 'abcdef' }, "Password doesn't match"],
     ['abcdef', { matchValue: 'other1' }, undefined],
   ])('passwordValidity(%j, %j) gives %j', (value, options, expected) => {
     expect(validator.passwordValidity(value, options)).toBe(expected);

@@ -141,7 +141,8 @@ export class CustomValidator {
   ): string | undefined {
     if (validatorIsEmpty(value)) return str.passwordFieldEmpty;
     const text = value as string;
-    if (text.length < 6) return str.passwordTooShort;
+    // Passwords are sent trimmed, so the length that counts is the trimmed one.
+    if (text.trim().length < 6) return str.passwordTooShort;
     if (hasCondition) {
       if (validatorIsEmpty(matchValue)) return str.passwordFieldEmpty;
       if (text !== matchValue) return str.passwordDoesNotMatch;

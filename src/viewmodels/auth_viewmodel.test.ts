@@ -120,8 +120,8 @@ describe('AuthViewModel requests', () => {
       headers: DEFAULT_HEADERS,
       body: {
         email: 'learner@lumora.test',
-        password: ' pass word ',
-        confirm_password: ' pass word ',
+        password: 'pass word',
+        confirm_password: 'pass word',
       },
     },
     {
@@ -144,13 +144,13 @@ describe('AuthViewModel requests', () => {
       headers: DEFAULT_HEADERS,
       body: {
         email: 'ada@lumora.test',
-        password: 'secret1 ',
+        password: 'secret1',
         first_name: 'Ada',
         last_name: 'Byron',
         user_phone: '7700900999',
         display_name: 'ada',
         username: 'ada',
-        confirm_password: 'secret1 ',
+        confirm_password: 'secret1',
         role: 'student',
       },
     },
@@ -187,7 +187,7 @@ describe('AuthViewModel requests', () => {
       method: 'PUT',
       url: ServerEnv.resetPassword,
       headers: { 'content-type': 'application/json', token: '123456' },
-      body: { new_password: ' new-pass ', confirm_new_password: ' new-pass ' },
+      body: { new_password: 'new-pass', confirm_new_password: 'new-pass' },
     },
     {
       flow: 'password change',
@@ -201,9 +201,9 @@ describe('AuthViewModel requests', () => {
       headers: DEFAULT_HEADERS,
       body: {
         user_email: 'learner@lumora.test',
-        current_password: ' old-pass',
-        new_password: 'new-pass ',
-        confirm_new_password: 'new-pass ',
+        current_password: 'old-pass',
+        new_password: 'new-pass',
+        confirm_new_password: 'new-pass',
       },
     },
     {

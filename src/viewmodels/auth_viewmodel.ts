@@ -100,8 +100,8 @@ export class AuthViewModel extends BaseViewModel {
     const user = await this._fetch(
       userPost(ServerEnv.login, {
         email: textOf(this.emailController),
-        // Sent exactly as typed, so what the length check judged is what the back-end gets.
-        password: this.passwordController.text,
+        // Trimmed, as every account flow sends it; the length check judges the trimmed text.
+        password: textOf(this.passwordController),
       }),
       (json) => readSignedInUser(json, 'user'),
       { fromAuth: true },
@@ -116,7 +116,7 @@ export class AuthViewModel extends BaseViewModel {
       return;
     }
     if (!this.stepTwoFormKey.validate()) return;
-    const password = this.passwordController.text;
+    const password = textOf(this.passwordController);
     const user = await this._fetch(
       userPost(ServerEnv.register, {
         email: textOf(this.emailController),
@@ -223,8 +223,8 @@ export class AuthViewModel extends BaseViewModel {
       method: Method.PUT,
       headers: { 'content-type': 'application/json', token: textOf(this.tokenController) },
       body: {
-        new_password: this.passwordController.text,
-        confirm_new_password: this.newPasswordController.text,
+        new_password: textOf(this.passwordController),
+        confirm_new_password: textOf(this.newPasswordController),
       },
       enableEncoding: true,
     });
@@ -234,7 +234,7 @@ export class AuthViewModel extends BaseViewModel {
   /** Changes the signed-in learner's password; the device keeps none, so nothing is stored. */
   async changePassword(): Promise<void> {
     if (!this.formKey.validate()) return;
-    const newPassword = this.newPasswordController.text;
+    const newPassword = textOf(this.newPasswordController);
     const changed = await this._fetch(
       {
         kind: 'http',
@@ -242,7 +242,7 @@ export class AuthViewModel extends BaseViewModel {
         method: Method.PUT,
         body: {
           user_email: textOf(this.emailController),
-          current_password: this.passwordController.text,
+          current_password: textOf(this.passwordController),
           new_password: newPassword,
           confirm_new_password: newPassword,
         },
