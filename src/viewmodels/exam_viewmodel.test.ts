@@ -1,8 +1,10 @@
+import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseArgument } from '../models/argument_models';
 import { Course } from '../models/course_model';
 import { Unit } from '../models/curriculum_model';
 import { Exam, Question } from '../models/exam_model';
+import { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method, UnitType } from '../shared/enums';
 import { loadingOverlay } from '../shared/loading_overlay';
@@ -10,7 +12,7 @@ import { Duration } from '../utils/extension';
 import { FakeApi, User, ok, okHttp, settle, signIn } from '../test/fake_api';
 import type { FakeHandler } from '../test/fake_api';
 import { RecordingScreen } from '../test/recording_screen';
-import { ExamViewmodel, buildAnswers, passStatusOf, timeText } from './exam_viewmodel';
+import { ExamViewmodel, answersBody, buildAnswers, passStatusOf, timeText } from './exam_viewmodel';
 import type { DialogArgs, DialogName, RouteArgList, RouteName } from './route_args';
 
 const seconds = (n: number) => new Duration(n * 1_000_000);
@@ -29,15 +31,31 @@ describe('the quiz texts and rules', () => {
     expect(timeText(seconds(value))).toBe(text);
   });
 
-  it('sends the chosen options from 1 and the empty text for unanswered questions', () => {
-    const answers = new Map<string, number | undefined>([
-      ['11', 1],
-      ['12', undefined],
-      ['13', 0],
-    ]);
-    expect(JSON.stringify({ marked_answers: buildAnswers(answers) })).toBe(
+  it.each<[string, Array<[string, number | undefined]>, string]>([
+    [
+      'the chosen options from 1 and the empty text for unanswered questions',
+      [
+        ['11', 1],
+        ['12', undefined],
+        ['13', 0],
+      ],
       '{"marked_answers":[{"11":"2","12":"","13":"1"}]}',
-    );
+    ],
+    [
+      "the answers in the questions' order, whatever their ids",
+      [
+        ['30', 0],
+        ['4', 2],
+        ['112', undefined],
+        ['7', 1],
+      ],
+      '{"marked_answers":[{"30":"1","4":"3","112":"","7":"2"}]}',
+    ],
+    ['an empty object for a quiz without questions', [], '{"marked_answers":[{}]}'],
+  ])('sends %s', (_case, answers, body) => {
+    const text = answersBody(new Map(answers));
+    expect(text).toBe(body);
+    expect(buildAnswers(new Map(answers))).toBe(text.slice('{"marked_answers":'.length, -1));
   });
 
   it.each([
@@ -169,11 +187,13 @@ describe('ExamViewmodel', () => {
       expect(vm.time).toBe('01:00');
       vi.advanceTimersByTime(1000);
       expect(vm.time).toBe('00:59');
-      vi.advanceTimersByTime(58_000);
+      await vi.advanceTimersByTimeAsync(58_000);
+      expect(vm.time).toBe('00:01');
       expect(api.sent).toHaveLength(0);
-      vi.advanceTimersByTime(1000);
+      // The sixtieth tick itself submits: no later tick is let run.
+      await vi.advanceTimersByTimeAsync(1000);
       expect(vm.time).toBe('00:00');
-      await vi.runOnlyPendingTimersAsync();
+      await vi.advanceTimersByTimeAsync(0);
       expect(api.to(ServerEnv.submitExam)).toHaveLength(1);
       expect(replaced[0][0]).toBe('examResultView');
     });
@@ -218,9 +238,8 @@ describe('ExamViewmodel', () => {
       const [request] = api.to(ServerEnv.submitExam);
       expect(request.call).toMatchObject({
         method: Method.POST,
-        enableEncoding: true,
         queryParams: { quiz_id: '501308', course_id: '5013', user_id: '1001' },
-        body: { marked_answers: [{ '11': '2', '12': '', '13': '' }] },
+        body: '{"marked_answers":[{"11":"2","12":"","13":""}]}',
       });
     });
 
@@ -285,10 +304,47 @@ describe('ExamViewmodel', () => {
       dialogs[0].onPositive();
       await settle();
       expect(api.to(ServerEnv.submitExam).map((r) => r.call?.body)).toEqual([
-        { marked_answers: [{ '11': '', '12': '3', '13': '' }] },
-        { marked_answers: [{ '11': '', '12': '3', '13': '' }] },
+        '{"marked_answers":[{"11":"","12":"3","13":""}]}',
+        '{"marked_answers":[{"11":"","12":"3","13":""}]}',
       ]);
       expect(replaced[0][0]).toBe('examResultView');
+    });
+
+    it("puts the answers on the wire in the questions' order, byte for byte", async () => {
+      const wire: Array<{ body: unknown; type: unknown }> = [];
+      const adapter = axios.defaults.adapter;
+      axios.defaults.adapter = async (config) => {
+        wire.push({ body: config.data, type: config.headers.getContentType() });
+        return { data: '{"status":"success"}', status: 200, statusText: 'OK', headers: {}, config };
+      };
+      try {
+        const questions = [30, 4, 112].map(
+          (id) => new Question({ questionId: id, options: ['a', 'b'] }),
+        );
+        const vm = new ExamViewmodel(
+          new Api(),
+          new CourseArgument({
+            course,
+            unit: quizUnit,
+            exam: new Exam({ quizDuration: 600, questions }),
+          }),
+        );
+        const screen = new QuizScreen();
+        vm.bindScreen(screen);
+        vm.onInit();
+        vm.selectOptionAsAnswer(112, 0);
+        vm.selectOptionAsAnswer(30, 1);
+        await vm._submitExam();
+        expect(wire).toEqual([
+          {
+            body: '{"marked_answers":[{"30":"2","4":"","112":"1"}]}',
+            type: expect.stringMatching(/^application\/json/),
+          },
+        ]);
+        expect(screen.replaced[0][0]).toBe('examResultView');
+      } finally {
+        axios.defaults.adapter = adapter;
+      }
     });
 
     it('navigates nowhere when the answers arrive after the quiz screen has gone', async () => {

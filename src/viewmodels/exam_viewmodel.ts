@@ -33,15 +33,22 @@ export function timeText(duration: Duration): string {
     : `${pad(minutes)}:${pad(seconds)}`;
 }
 
-/** The "marked_answers" list: one object of question id to the chosen option from 1, or "". */
-export function buildAnswers(
-  answers: ReadonlyMap<string, number | undefined>,
-): Array<Record<string, string>> {
-  const marked: Record<string, string> = {};
-  for (const [questionId, option] of answers) {
-    marked[questionId] = option === undefined ? '' : String(option + 1);
-  }
-  return [marked];
+/**
+ * The "marked_answers" list as JSON text: one object of question id to the chosen option from
+ * 1, or "" while unanswered, its keys in the questions' order. It is written as text because a
+ * JavaScript object would put integer-like keys (every question id) in ascending order.
+ */
+export function buildAnswers(answers: ReadonlyMap<string, number | undefined>): string {
+  const entries = [...answers].map(([questionId, option]) => {
+    const chosen = option === undefined ? '' : String(option + 1);
+    return `${JSON.stringify(questionId)}:${JSON.stringify(chosen)}`;
+  });
+  return `[{${entries.join(',')}}]`;
+}
+
+/** The submission's body as sent: an object whose only key is "marked_answers". */
+export function answersBody(answers: ReadonlyMap<string, number | undefined>): string {
+  return `{"marked_answers":${buildAnswers(answers)}}`;
 }
 
 function markOf(value: unknown): number | undefined {
@@ -286,7 +293,7 @@ export class ExamViewmodel extends BaseViewModel {
     this.loader(true, { dismissible: false });
     this._cancelTimer();
     debug.print(
-      `${ServerEnv.submitExam} ${JSON.stringify(this._query())} ${JSON.stringify(this._buildAnswers())}`,
+      `${ServerEnv.submitExam} ${JSON.stringify(this._query())} ${this._buildAnswers()}`,
       { boundedText: 'Quiz Submission' },
     );
     const accepted = await this._answersSubmission();
@@ -324,15 +331,15 @@ export class ExamViewmodel extends BaseViewModel {
         method: Method.POST,
         endpoint: ServerEnv.submitExam,
         queryParams: this._query(),
-        body: { marked_answers: this._buildAnswers() },
-        enableEncoding: true,
+        // Ready JSON text, sent as it stands, so the answers keep their order.
+        body: answersBody(this.answers),
       },
       read: readAccepted,
     });
     return accepted === true;
   }
 
-  _buildAnswers(): Array<Record<string, string>> {
+  _buildAnswers(): string {
     return buildAnswers(this.answers);
   }
 
