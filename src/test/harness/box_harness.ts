@@ -4,11 +4,11 @@
 //   ?step=read   opens the app's cart box and reports its lines.
 // Both steps keep the box open, so a second tab can be shown the lock error. The outcome is
 // JSON in #result, marked data-ready when complete.
-import { createBoxFile } from '../platform/box_file';
-import { OpfsBoxFile } from '../platform/box_file/box_file.web';
-import { runBoxContract } from '../test/box_contract';
-import { openCartBox } from '../services/box_store/cart_box';
-import { bytesToHex, goldenLineA, goldenLineB } from '../test/golden_cart.fixture';
+import { createBoxFile } from '../../platform/box_file';
+import { OpfsBoxFile } from '../../platform/box_file/box_file.web';
+import { runBoxContract } from '../box_contract';
+import { openCartBox } from '../../services/box_store/cart_box';
+import { bytesToHex, goldenLineA, goldenLineB } from '../golden_cart.fixture';
 
 function show(outcome: unknown): void {
   const output = document.getElementById('result');
