@@ -1,12 +1,12 @@
-// The change-password dialog of the account settings. The request sends the stored user's
-// e-mail, which the dialog does not show. The dialog binds its own view-model, so a successful
-// change closes it through the view-model's screen.
+// The change-password dialog of the account settings: the two password fields and the button,
+// no heading (its name, "Change Password", is for assistive technology only). The request sends
+// the stored user's e-mail, which the dialog does not show. The dialog binds its own view-model,
+// so a successful change closes it through the view-model's screen.
 import Box from '@mui/material/Box';
 import { string } from '../../../shared/strings';
 import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { FormScope } from '../../../widgets/form_scope_widget';
-import { TextWidget } from '../../../widgets/text_widget';
 import { Unfocus } from '../../../widgets/unfocus_widget';
 import { PasswordField, SubmitButton } from '../../auth/components/auth_fields';
 import { AuthScreen } from '../../auth/components/auth_form_page';
@@ -32,7 +32,6 @@ function DialogueBody({ model }: { model: AuthViewModel }) {
         }}
       >
         <FormScope formKey={model.formKey}>
-          <TextWidget text={string.changePassword} style={{ variant: 'h5' }} />
           <PasswordField label={string.currentPassword} controller={model.passwordController} />
           <PasswordField label={string.newPassword} controller={model.newPasswordController} />
           <Box sx={{ flex: 1, minHeight: 24 }} />
