@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { Answer } from '../../models/exam_model';
 import { renderThemed } from '../../test/render';
 import { AnswerItem } from './answer_item';
@@ -29,5 +30,25 @@ describe('AnswerItem', () => {
     const lastLine = screen.queryByText(/^(Correct )?Answer:/);
     if (last === null) expect(lastLine).toBeNull();
     else expect(lastLine?.textContent?.startsWith(last)).toBe(true);
+  });
+
+  it('shows the question and the answers as the quiz did: maths typeset, markup sanitised', async () => {
+    const { container } = renderThemed(
+      <AnswerItem
+        answer={
+          new Answer({
+            question: '<p>What is \\(\\frac{3}{4}\\) of 8?</p><img src="x" onerror="alert(1)">',
+            markedAnswer: '1',
+            markedAnswerText: '\\(6\\)',
+            correctAnswer: ['2'],
+            correctAnswerText: '<b>six</b>',
+          })
+        }
+      />,
+    );
+    await waitFor(() => expect(container.querySelectorAll('.katex')).toHaveLength(2));
+    expect(container.textContent).not.toContain('\\(');
+    expect(container.querySelector('[onerror]')).toBeNull();
+    expect(screen.getByText('six').tagName).toBe('B');
   });
 });

@@ -5,7 +5,6 @@ import { useTheme } from '@mui/material/styles';
 import type { Answer } from '../../models/exam_model';
 import { string } from '../../shared/strings';
 import { style } from '../../widgets/style';
-import { Parser } from '../../utils/extension';
 import { validator } from '../../utils/validator';
 import { HtmlWidget } from '../../widgets/html_widget';
 
@@ -58,7 +57,11 @@ export function AnswerItem({ answer }: { answer: Answer }) {
           {`\t\t${correct ? string.correct : string.incorrect}`}
         </Box>
       ) : null}
-      <Box sx={{ ...theme.typography.body1 }}>{Parser.parseHtml(answer.question ?? '')}</Box>
+      {/* The question as the quiz showed it: sanitised, its maths typeset. */}
+      <HtmlWidget
+        html={answer.question ?? ''}
+        sx={{ ...theme.typography.body1, '& p': { m: 0 } }}
+      />
       {answered ? <AnswerLine label={string.givenAnswer} html={answer.markedAnswerText} /> : null}
       {!answered || !correct ? (
         <AnswerLine
