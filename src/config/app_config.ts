@@ -2,7 +2,7 @@
 // table of values. Several values are secrets: never log, show or store them.
 import { AppMode } from '../shared/enums';
 import { OFFERS_COLLECTION } from '../viewmodels/offers_settings';
-import { buildSettings } from './build_settings';
+import { buildSettings } from '../shared/build_settings';
 
 /** The build's table of values; one instance, made on first use. */
 export class _Config {

@@ -2,7 +2,7 @@
 // The key, the IV and the enciphered "AuthSecret" value are build settings.
 import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { buildSettings } from '../config/build_settings';
+import { buildSettings } from '../shared/build_settings';
 
 let key: Uint8Array | undefined;
 let iv: Uint8Array | undefined;

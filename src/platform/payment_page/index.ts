@@ -2,7 +2,7 @@
 // iframe in the payment screen on the web (in development through the /__demo/ proxy to the demo
 // back-end, so its hosted page can be followed). Tests use payment_page.double.ts.
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../config/build_settings';
+import { buildSettings } from '../../shared/build_settings';
 import type { PaymentPagePort, PaymentPageSession } from './port';
 import { iframePaymentPage } from './payment_page.web';
 

@@ -1,6 +1,6 @@
 // What the student ID card looks like and is good for; ordering happens on the provider's site.
 import Box from '@mui/material/Box';
-import { buildSettings } from '../../config/build_settings';
+import { buildSettings } from '../../shared/build_settings';
 import { useScreenContext } from '../../widgets/screen_context_provider';
 import type { ScreenContext } from '../../shared/screen_context';
 import { useApi } from '../../config/providers';

@@ -7,7 +7,7 @@ import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useEffect, useState } from 'react';
-import { buildSettings } from '../../../config/build_settings';
+import { buildSettings } from '../../../shared/build_settings';
 import { useApi } from '../../../config/providers';
 import type { Note } from '../../../models/curriculum_model';
 import { Unit } from '../../../models/curriculum_model';
