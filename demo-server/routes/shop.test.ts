@@ -288,6 +288,12 @@ describe('the shop: subscriptions', () => {
     expect(activated.status).toBe(200);
     expect(activated.json).toMatchObject({ id, status: 'active' });
     expect(await subscriptionStatus()).toBe('active');
+
+    const kept = (await (
+      await fetch(`${server.url}/demo/shop/subscriptions?customer_id=1001`)
+    ).json()) as Array<{ id: number; received: unknown[] }>;
+    // What was taken: the creation and the activation (not the refused one).
+    expect(kept.find((s) => s.id === id)?.received).toHaveLength(2);
   });
 
   it('activates a PayPal subscription only with its PayPal subscription id', async () => {

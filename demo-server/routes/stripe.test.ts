@@ -115,6 +115,15 @@ describe('the Stripe stand-in: checkout sessions and the hosted page', () => {
     expect(url).toMatch(/^http:\/\/demo\.lumora\.test:8787\/stripe\/checkout\/cs_test_/);
   });
 
+  it('takes an empty product picture as none', async () => {
+    const created = await stripe<{ url: string }>(
+      '/checkout/sessions',
+      session({ 'line_items[0][price_data][product_data][images][0]': '' }),
+    );
+    expect(created.status).toBe(200);
+    expect(await (await fetch(created.json.url)).text()).not.toMatch(/<img/);
+  });
+
   it('escapes the line name and shows whole pence', async () => {
     const { url } = (
       await stripe(

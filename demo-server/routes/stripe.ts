@@ -251,7 +251,8 @@ export function registerStripe(router: Router): void {
       if (quantity < 1) {
         throw invalidRequest('Quantity must be at least 1.', `${prefix}[quantity]`);
       }
-      const image = form[`${prefix}[price_data][product_data][images][0]`];
+      // An empty value leaves the parameter unset, as Stripe takes empty texts.
+      const image = form[`${prefix}[price_data][product_data][images][0]`] || undefined;
       if (image !== undefined && !isWebAddress(image)) {
         throw invalidRequest('Not a valid URL', `${prefix}[price_data][product_data][images][0]`);
       }
