@@ -365,6 +365,11 @@ export class Str {
 
   // The shop: cart, checkout, coupons, payment and its result.
   /** "This coupon is not applicable to selected <what>". */
+  /** The cart button's name with the number of lines in the cart: "Cart, 2 items". */
+  cartWithCount(count: number): string {
+    if (count === 0) return this.cart;
+    return `${this.cart}, ${count} ${count === 1 ? 'item' : 'items'}`;
+  }
   couponNotApplicableTo(what: string): string {
     return `This coupon is not applicable to selected ${what}`;
   }

@@ -16,6 +16,8 @@ export type KeyboardKind =
   | 'email'
   | 'url'
   | 'phone'
+  | 'streetAddress'
+  | 'datetime'
   | 'number'
   | 'signedNumber'
   | 'decimalNumber'

@@ -45,6 +45,8 @@ export interface InputWidgetProps {
   elevation?: number;
   /** Accessible name when the field has no label (the hint otherwise). */
   ariaLabel?: string;
+  /** What the browser may fill the field with ("address-line1", "postal-code", "bday", …). */
+  autoComplete?: string;
 }
 
 /** How the keyboard kind asks the browser for a keyboard. */
@@ -56,6 +58,11 @@ export function keyboardAttributes(kind: KeyboardKind | undefined): HTMLAttribut
       return { inputMode: 'url', autoCapitalize: 'none' };
     case 'phone':
       return { inputMode: 'tel' };
+    case 'streetAddress':
+      return { inputMode: 'text', autoCapitalize: 'words' };
+    // The field opens a date picker: no keyboard is wanted.
+    case 'datetime':
+      return { inputMode: 'none' };
     case 'number':
     case 'signedNumber':
       return { inputMode: 'numeric' };
@@ -100,6 +107,7 @@ export function InputWidget({
   onChanged,
   elevation = 0,
   ariaLabel,
+  autoComplete,
 }: InputWidgetProps) {
   const id = useId();
   const field = useTextFormField({
@@ -168,6 +176,7 @@ export function InputWidget({
             maxLength,
             'aria-label': hasLabel ? undefined : (ariaLabel ?? hint),
             ...keyboardAttributes(keyboardType),
+            autoComplete,
           },
           input: {
             endAdornment:

@@ -112,6 +112,33 @@ describe('the application form screen', { timeout: 15_000 }, () => {
     ]);
   });
 
+  it('asks for the keyboard and the browser filling that suit each field', async () => {
+    const { page } = mount();
+    const form = page();
+    await form.findByLabelText('Address');
+    const asked = (label: string) => {
+      const field = form.getByLabelText(label);
+      return [label, field.getAttribute('inputmode'), field.getAttribute('autocomplete')];
+    };
+    expect(
+      [
+        'Date of Birth',
+        'Address',
+        'Address Line 2',
+        'Zip/Postal Code',
+        'Email',
+        'Contact Number',
+      ].map(asked),
+    ).toEqual([
+      ['Date of Birth', 'none', 'bday'],
+      ['Address', 'text', 'address-line1'],
+      ['Address Line 2', 'text', 'address-line2'],
+      ['Zip/Postal Code', 'text', 'postal-code'],
+      ['Email', 'email', null],
+      ['Contact Number', 'tel', null],
+    ]);
+  });
+
   it('without an account e-mail lets the e-mail be typed', async () => {
     await signOut();
     const { page } = mount();

@@ -41,6 +41,8 @@ export function PersonalDetailsSection({ model }: { model: ApplicationViewModel 
       <FormField
         label={string.dateOfBirth}
         hint={string.hintDateOfBirth}
+        keyboardType="datetime"
+        autoComplete="bday"
         controller={model.dobController}
         validator={required(string.dateOfBirth)}
         enabled={false}
@@ -57,12 +59,16 @@ export function PersonalDetailsSection({ model }: { model: ApplicationViewModel 
       <FormField
         label={string.address}
         hint={string.hintStreetAddress}
+        keyboardType="streetAddress"
+        autoComplete="address-line1"
         controller={model.addressLineOneController}
         validator={required(string.address)}
       />
       <FormField
         label={string.addressLine2}
         hint={string.hintAddressLine2}
+        keyboardType="streetAddress"
+        autoComplete="address-line2"
         controller={model.addressLineTwoController}
       />
       <SplitTextField
@@ -90,6 +96,8 @@ export function PersonalDetailsSection({ model }: { model: ApplicationViewModel 
           <FormField
             label={string.zipPostalCode}
             hint={string.hintZip}
+            keyboardType="streetAddress"
+            autoComplete="postal-code"
             controller={model.zipController}
             validator={required(string.zipPostalCode)}
           />
