@@ -330,6 +330,11 @@ export class Str {
   readonly back = 'Back';
   readonly close = 'Close';
   readonly cart = 'Cart';
+  /** The cart button's name with the number of lines in the cart: "Cart, 2 items". */
+  cartWithCount(count: number): string {
+    if (count === 0) return this.cart;
+    return `${this.cart}, ${count} ${count === 1 ? 'item' : 'items'}`;
+  }
   readonly loading = 'Loading';
   readonly showPassword = 'Show password';
   readonly hidePassword = 'Hide password';
@@ -365,11 +370,6 @@ export class Str {
 
   // The shop: cart, checkout, coupons, payment and its result.
   /** "This coupon is not applicable to selected <what>". */
-  /** The cart button's name with the number of lines in the cart: "Cart, 2 items". */
-  cartWithCount(count: number): string {
-    if (count === 0) return this.cart;
-    return `${this.cart}, ${count} ${count === 1 ? 'item' : 'items'}`;
-  }
   couponNotApplicableTo(what: string): string {
     return `This coupon is not applicable to selected ${what}`;
   }

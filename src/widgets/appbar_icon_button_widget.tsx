@@ -13,7 +13,7 @@ export interface BadgePosition {
 export interface AppbarIconButtonProps {
   /** Without one the button is an empty box of zero size. */
   icon?: ReactNode;
-  /** The button's accessible name ("Back", "Cart"). */
+  /** The button's accessible name ("Back", "Cart, 2 items"): it says what the badge shows. */
   label: string;
   /** Icon colour; none: the theme's icon colour. */
   color?: string;
@@ -47,6 +47,8 @@ export function AppbarIconButton({
         badgeContent={content}
         // An empty badge is still shown when asked for (a plain dot).
         showZero
+        // Only drawn: the button's name tells assistive technology what it says.
+        slotProps={{ badge: { 'aria-hidden': true } }}
         overlap="rectangular"
         sx={(theme) => ({
           '& .MuiBadge-badge': {

@@ -21,6 +21,19 @@ describe('CustomAppBar', () => {
     expect(badge()).toHaveTextContent('3');
   });
 
+  it.each([
+    [0, 'Cart'],
+    [1, 'Cart, 1 item'],
+    [2, 'Cart, 2 items'],
+    [12, 'Cart, 12 items'],
+  ])('names the cart button with %i lines %j, the drawn badge left to the eye', (lines, name) => {
+    const cart = new FakeCart();
+    cart.setLines(lines);
+    renderInApp(<CustomAppBar showCart activeCart={false} elevated />, { cart });
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    if (lines > 0) expect(badge()).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it('counts lines, not quantities', () => {
     const cart = new FakeCart();
     cart.items = [1, 2, 2].map((quantity, id) => ({ id, productId: id, quantity }));

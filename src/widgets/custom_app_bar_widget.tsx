@@ -57,7 +57,8 @@ export function CartButton({ activeCart }: { activeCart: boolean }) {
   }
   return (
     <AppbarIconButton
-      label={str.cart}
+      // The badge is only drawn: the name carries the count for assistive technology.
+      label={str.cartWithCount(cart.items.length)}
       icon={<ShoppingCartOutlined />}
       color={theme.palette.lumora.icon}
       countBadge
