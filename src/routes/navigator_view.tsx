@@ -1,11 +1,14 @@
 // Draws the navigator's stack: every entry stays mounted, the covered ones hidden, so pages keep
-// their state (scroll positions included) under the ones opened on top of them.
+// their state (scroll positions included) under the ones opened on top of them. Only the top
+// entry can be reached (by taps, keys or assistive technology), and the pages' message bars are
+// drawn above them all.
 import {
   Component,
   Suspense,
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -14,7 +17,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { ScreenContextReact } from '../widgets/screen_context_provider';
-import { ScreenBarHost } from '../widgets/message_host_widget';
+import { StackBarHost } from '../widgets/message_host_widget';
 import { RouteEntryContext, useAppNavigator } from './route_stack';
 import type { NavEntry } from './route_stack';
 
@@ -73,7 +76,6 @@ const EntryContent = memo(function EntryContent({ entry }: { entry: NavEntry }) 
         <PageErrorBoundary>
           <Suspense fallback={null}>{entry.render()}</Suspense>
         </PageErrorBoundary>
-        <ScreenBarHost context={entry.screen} />
       </ScreenContextReact.Provider>
     </RouteEntryContext.Provider>
   );
@@ -81,12 +83,21 @@ const EntryContent = memo(function EntryContent({ entry }: { entry: NavEntry }) 
 
 interface LayerProps {
   entry: NavEntry;
+  /** Out of sight: an opaque entry above has come in. */
   hidden: boolean;
+  /** Some entry lies above: out of reach, seen or not. */
+  covered: boolean;
   animate: boolean;
   onEntered: (id: number) => void;
 }
 
-const EntryLayer = memo(function EntryLayer({ entry, hidden, animate, onEntered }: LayerProps) {
+const EntryLayer = memo(function EntryLayer({
+  entry,
+  hidden,
+  covered,
+  animate,
+  onEntered,
+}: LayerProps) {
   useEffect(() => {
     if (!animate) {
       onEntered(entry.id);
@@ -105,8 +116,8 @@ const EntryLayer = memo(function EntryLayer({ entry, hidden, animate, onEntered 
   return (
     <Box
       data-route={entry.routeName ?? 'dialog'}
-      aria-hidden={hidden || undefined}
-      inert={hidden}
+      aria-hidden={covered || undefined}
+      inert={covered}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -174,13 +185,15 @@ export function AppNavigatorView() {
     setEntered((known) => (known.has(id) ? known : new Set(known).add(id)));
   }, []);
 
-  // An entry is hidden once an opaque entry above it has finished coming in.
+  // An entry is hidden once an opaque entry above it has finished coming in; every entry but
+  // the top one is out of reach at once, under a see-through dialog too.
   const hidden: boolean[] = new Array<boolean>(entries.length).fill(false);
-  let covered = false;
+  let opaqueAbove = false;
   for (let i = entries.length - 1; i >= 0; i -= 1) {
-    hidden[i] = covered;
-    if (entries[i].opaque && entered.has(entries[i].id)) covered = true;
+    hidden[i] = opaqueAbove;
+    if (entries[i].opaque && entered.has(entries[i].id)) opaqueAbove = true;
   }
+  const pages = useMemo(() => entries.map((entry) => entry.screen), [entries]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -189,10 +202,12 @@ export function AppNavigatorView() {
           key={entry.id}
           entry={entry}
           hidden={hidden[i]}
+          covered={i < entries.length - 1}
           animate={entry.id !== firstId}
           onEntered={onEntered}
         />
       ))}
+      <StackBarHost pages={pages} />
     </Box>
   );
 }

@@ -1,10 +1,12 @@
-import { useSyncExternalStore } from 'react';
+// The app's messages: the toasts, and the pages' bottom message bars. Both are drawn above every
+// page and dialog of the navigator, so a message is never hidden under the screen that is on top.
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { toastStore } from '../shared/toast';
-import type { ScreenContextHandle } from '../shared/screen_context';
+import type { ScreenContextHandle, ShownBar } from '../shared/screen_context';
 
 /** Draws the app's toasts: one at a time, near the bottom, white text on the kind's colour. */
 export function ToastHost() {
@@ -39,12 +41,46 @@ export function ToastHost() {
   );
 }
 
+type BarPage = Pick<ScreenContextHandle, 'bars'>;
+
 /** Draws one page's bottom message bar; its action, when it has one, only closes it. */
-export function ScreenBarHost({ context }: { context: Pick<ScreenContextHandle, 'bars'> }) {
-  const { bars } = context;
-  const bar = useSyncExternalStore(bars.subscribe, bars.current, bars.current);
+export function ScreenBarHost({ context }: { context: BarPage }) {
+  const pages = useMemo(() => [context], [context]);
+  return <StackBarHost pages={pages} />;
+}
+
+/**
+ * Draws the newest message bar of any of these pages (a newer bar replaces the one showing).
+ * The navigator puts it above all its pages, so a bar raised under a dialog or a bottom sheet
+ * is still seen.
+ */
+export function StackBarHost({ pages }: { pages: readonly BarPage[] }) {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = pages.map((page) => page.bars.subscribe(listener));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+    [pages],
+  );
+  const newest = useCallback((): ShownBar | undefined => {
+    let found: ShownBar | undefined;
+    for (const page of pages) {
+      const bar = page.bars.current();
+      if (bar !== undefined && (found === undefined || bar.id > found.id)) found = bar;
+    }
+    return found;
+  }, [pages]);
+  const bar = useSyncExternalStore(subscribe, newest, newest);
   if (bar === undefined) return null;
-  const close = () => bars.close(bar.id);
+  const close = () => {
+    for (const page of pages) page.bars.close(bar.id);
+  };
+  return <MessageBar bar={bar} close={close} />;
+}
+
+function MessageBar({ bar, close }: { bar: ShownBar; close: () => void }) {
   return (
     <Snackbar
       key={bar.id}
