@@ -42,8 +42,7 @@ function openSheet(navigator: AppNavigator) {
   });
 }
 
-const entry = (navigator: AppNavigator, index: number): NavEntry =>
-  navigator.getEntries()[index];
+const entry = (navigator: AppNavigator, index: number): NavEntry => navigator.getEntries()[index];
 
 describe('AppNavigatorView', () => {
   it('keeps every entry but the top one out of reach, under a see-through dialog too', () => {
