@@ -67,11 +67,31 @@ describe('AnalyticsService', () => {
     });
   });
 
-  it('keeps going when analytics fails', async () => {
+  it('keeps going when analytics fails: nothing thrown, nothing left unhandled', async () => {
     const failing = new RecordingAnalytics();
-    failing.setCurrentScreen = () => Promise.reject(new Error('blocked'));
-    new AnalyticsService(failing, sharedPrefs).setCurrentScreen('Course Details');
-    await Promise.resolve();
+    failing.setCurrentScreen = async (name) => {
+      failing.calls.push({ kind: 'screen', name });
+      throw new Error('blocked');
+    };
+    failing.logPurchase = () => Promise.reject(new Error('blocked'));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const failingService = new AnalyticsService(failing, sharedPrefs);
+      expect(() => failingService.setCurrentScreen('Course Details')).not.toThrow();
+      expect(() => failingService.logSubscriptionPurchase()).not.toThrow();
+      failingService.setCurrentScreen('Curriculumn View');
+      // Rejections nobody handles are reported once the pending promise work has run.
+      await new Promise((done) => setTimeout(done, 0));
+      expect(unhandled).toEqual([]);
+      expect(failing.calls).toEqual([
+        { kind: 'screen', name: 'Course Details' },
+        { kind: 'screen', name: 'Curriculumn View' },
+      ]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });
 
