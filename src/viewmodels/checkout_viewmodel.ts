@@ -37,6 +37,14 @@ export interface TriggerOrderOptions {
   totalLineItem?: LineItem;
 }
 
+/**
+ * What a completion step answers when the payment went through but the step itself could not
+ * finish (details that did not reach the provider): the payment page goes back to the order's
+ * screen instead of the result screen, and that screen keeps what was entered so the step can
+ * be run again.
+ */
+export const completionPending: unique symbol = Symbol('completion pending');
+
 /** The result screen's argument: success unless the completion step answered nothing. */
 export function paymentOutcome(
   productType: ProductType,
@@ -177,6 +185,11 @@ export class CheckoutViewModel extends CheckoutCouponViewModel {
   /** Runs the completion step and replaces the order's screen with the result screen. */
   private async _showOutcome(callback: OrderCallback | undefined): Promise<void> {
     const answer = callback === undefined ? true : await callback();
+    if (answer === completionPending) {
+      this.setBusy(false, { key: TRIGGER_ORDER_KEY });
+      this.setBusy(false);
+      return;
+    }
     this.screen.replace(
       'paymentSuccessView',
       paymentOutcome(ProductType.DOCUMENT, callback, answer),

@@ -8,7 +8,7 @@ import type { ReturnPages } from '../models/payment_return_model';
 import { ServerEnv } from '../services/server_env';
 import { ProductType } from '../shared/enums';
 import { BaseViewModel } from './base_viewmodel';
-import { paymentOutcome } from './checkout_viewmodel';
+import { completionPending, paymentOutcome } from './checkout_viewmodel';
 import type { CheckoutViewModel } from './checkout_viewmodel';
 
 export type PaymentPageArgs = PaymentWebviewArgs<CheckoutViewModel>;
@@ -71,8 +71,15 @@ export abstract class PaymentWebViewModel extends BaseViewModel {
   /** Completes the purchase after the success page, then shows the outcome. */
   protected abstract completePurchase(url: string): Promise<void>;
 
-  /** Replaces the page with the result screen for the completion step's answer. */
+  /**
+   * Replaces the page with the result screen for the completion step's answer; a step that is
+   * still to finish takes the learner back to the order's screen instead.
+   */
   protected showOutcome(answer: unknown): void {
+    if (answer === completionPending) {
+      this.screen.pop();
+      return;
+    }
     this.screen.replace(
       'paymentSuccessView',
       paymentOutcome(this.productType, this.args.callback, answer),
