@@ -326,6 +326,41 @@ export class Str {
   readonly camera = 'Camera';
   readonly document = 'Document';
 
+  // Certificate, transcript and student ID card orders.
+  readonly certificateOrderIntro =
+    "If you've already pre-ordered your certificate during course purchase or have later purchased certificate for this course, please complete the course before you can access your certificate here. If you can't find your certificate here even after you've completed the course, please contact ";
+  readonly supportLink = 'support';
+  readonly certificateOrderIntroEnd =
+    "If you've not ordered your certificate for this course yet, please order your certificate below.";
+  readonly shipping = 'Shipping';
+  readonly certificateFee = 'Certificate fee';
+  readonly shippingBillingAddress = 'Shipping/Billing Address';
+  readonly orderNow = 'Order Now';
+  /** The name of an order line whose document has none. */
+  readonly untitledDocument = 'Document';
+  readonly ukDelivery = 'UK Delivery';
+  readonly internationalStandard = 'International Standard';
+  readonly internationalDhlExpress = 'International DHL Express';
+  readonly phone = 'Phone';
+  /** Names the postal code in its "can't be empty" message. */
+  readonly postalCodeShort = 'PC';
+  readonly anyAdditionalInfo = 'Any Additional Info';
+  readonly additionalInfoHint =
+    'This is not mandatory, however if you have any additinal request let us know here...';
+  readonly orderNotes = 'Order Notes';
+  readonly photographNote =
+    'Please provide a clear head and shoulder passport style photo of yourself';
+  readonly studentIdCardPrice = 'Student ID Card Price';
+  readonly studentIdLineName = 'Lumora - Student ID Card';
+  readonly dateOfBirthUnreadable =
+    'Please choose your date of birth from the calendar (as in Jan 1, 1971).';
+  /** Paid, but the card's details did not reach the provider. */
+  readonly studentIdNotSent =
+    'Your payment went through, but your details could not be sent. Everything you entered and your photograph are kept: tap "Send Details" to send them again.';
+  readonly studentIdPhotographUnreadable =
+    'Your photograph could not be read. Please choose it again, then tap "Send Details".';
+  readonly sendDetails = 'Send Details';
+
   // Names of controls that show only an icon (read out by screen readers).
   readonly back = 'Back';
   readonly close = 'Close';
