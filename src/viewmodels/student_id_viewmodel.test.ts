@@ -1,0 +1,350 @@
+import { appConfig } from '../shared/app_config';
+import type { PaymentSucessArgs, PaymentWebviewArgs } from '../models/argument_models';
+import { User } from '../models/user_model';
+import { fakeFile } from '../platform/file_picker/file_picker.double';
+import { PickedFile } from '../platform/file_picker/port';
+import type { HttpReply, MultipartRequest } from '../services/api';
+import { ServerEnv } from '../services/server_env';
+import { StripeService } from '../services/stripe_service';
+import { PaymentMethod, ProductType } from '../shared/enums';
+import type { ScreenContext } from '../shared/screen_context';
+import { toastStore } from '../shared/toast';
+import { FakeApi, okHttp, settle, signIn } from '../test/fake_api';
+import type { SentRequest } from '../test/fake_api';
+import { RecordingScreen } from '../test/recording_screen';
+import type { RouteName } from './route_args';
+import { completionPending } from './checkout_viewmodel';
+import type { CheckoutViewModel } from './checkout_viewmodel';
+import { StripeWebViewModel } from './payment_webview_viewmodel';
+import { StudentIdViewmodel, dateOfBirthValidity } from './student_id_viewmodel';
+
+const STRIPE_ROOT = 'https://stripe.test';
+const SESSION_URL = `${STRIPE_ROOT}/v1/checkout/sessions`;
+const RETURN = {
+  successUrl: 'https://return.test/success',
+  cancelUrl: 'https://return.test/cancel',
+};
+const stripeSettings = {
+  apiRoot: STRIPE_ROOT,
+  secretKey: 'sk',
+  publishableKey: 'pk',
+  paymentLogo: 'logo',
+  ...RETURN,
+};
+
+/** The shop, Stripe and the form service; form posts answer from `formReplies` in turn. */
+class OrderApi extends FakeApi {
+  readonly posts: MultipartRequest[] = [];
+  formReplies: Array<HttpReply | undefined> = [];
+
+  constructor() {
+    super((request: SentRequest) => {
+      if (request.method === 'POST' && request.url === ServerEnv.createOrder) {
+        return okHttp({ id: 55 }, 201);
+      }
+      if (request.method === 'PUT') return okHttp({ id: 55 });
+      if (request.url === SESSION_URL) return okHttp({ url: 'https://pay.test/s/1' });
+      return okHttp({}, 404);
+    });
+  }
+
+  override async multipartCall(
+    _context: ScreenContext,
+    request: MultipartRequest,
+  ): Promise<HttpReply | undefined> {
+    this.posts.push(request);
+    return this.formReplies.shift();
+  }
+
+  get orderPosts(): SentRequest[] {
+    return this.to(ServerEnv.createOrder).filter((r) => r.method === 'POST');
+  }
+}
+
+const formReply = (status: number): HttpReply => ({ kind: 'http', status, body: '{}' });
+
+/** The order's screen; its Stripe page is the real page's view-model reaching the success page. */
+class OrderScreen extends RecordingScreen {
+  override async push(name: RouteName, arg?: unknown): Promise<unknown> {
+    await super.push(name, arg);
+    if (name !== 'stripeWebView') return undefined;
+    const page = new StripeWebViewModel(arg as PaymentWebviewArgs<CheckoutViewModel>, RETURN);
+    const pageScreen = new RecordingScreen();
+    page.bindScreen(pageScreen);
+    this.pages.push(pageScreen);
+    page.onNavigation(`${RETURN.successUrl}?session=1`);
+    await settle();
+    return undefined;
+  }
+
+  /** What each payment page was asked to do. */
+  readonly pages: RecordingScreen[] = [];
+}
+
+const learner = new User({
+  id: 42,
+  firstName: 'ada',
+  lastName: 'byron',
+  email: 'ada@example.com',
+  phone: '+44 20 7946 0000',
+  displayName: 'Ada Byron',
+});
+
+function setUp() {
+  const api = new OrderApi();
+  const model = new StudentIdViewmodel(api, {
+    stripe: new StripeService(api, stripeSettings),
+    now: () => new Date(2030, 5, 15, 10),
+  });
+  const screen = new OrderScreen();
+  model.bindScreen(screen);
+  model.onInit();
+  return { api, model, screen };
+}
+
+/** Everything a complete order needs, the date of birth picked as 5 March 2001. */
+async function fillIn(model: StudentIdViewmodel, screen: RecordingScreen): Promise<void> {
+  screen.answerDialog<'datePickerDialog'>(new Date(2001, 2, 5));
+  await model.pickADate();
+  model.streetAddressController.text = ' 24, Wall Street ';
+  model.cityController.text = 'Penndel';
+  model.stateController.text = 'Pennsylvania';
+  model.postalCodeController.text = '32425';
+  model.photograph = fakeFile('photos/me.png', 2048, 'image/png');
+}
+
+beforeAll(() => appConfig.init());
+beforeEach(async () => {
+  await signIn(learner);
+  toastStore.clear();
+});
+
+describe('the student ID card price', () => {
+  it.each([
+    [0, 'UK Delivery', '16.78'],
+    [1, 'International Standard', '28.79'],
+    [2, 'International DHL Express', '62.39'],
+  ])('with option %i (%s) is £%s', (index, name, total) => {
+    const { model } = setUp();
+    model.chooseShipping(model.shippingTypes[index]);
+    expect([model.shippingType.name, model.totalLine.total]).toEqual([name, total]);
+  });
+
+  it('starts on UK delivery and comes back to 16.78', () => {
+    const { model } = setUp();
+    expect(model.totalLine).toMatchObject({ subtotal: '11.99', shipping: '1.99', total: '16.78' });
+    model.chooseShipping(model.shippingTypes[2]);
+    model.chooseShipping(model.shippingTypes[0]);
+    expect(model.totalLine.total).toBe('16.78');
+  });
+});
+
+describe('the form post', () => {
+  it('sends the fields in the form service order, with the date as picked', async () => {
+    const { model, screen } = setUp();
+    await fillIn(model, screen);
+    expect(model.dateOfBirthController.text).toBe('Mar 5, 2001');
+    expect(model.formFields()).toEqual([
+      ['input_70.3', 'Ada Byron'],
+      ['input_71', 'ada@example.com'],
+      ['input_4', '+44 20 7946 0000'],
+      ['input_72[0]', '5'],
+      ['input_72[1]', '3'],
+      ['input_72[2]', '2001'],
+      ['input_68.3', '1'],
+      ['input_66', 'UK Delivery|1'],
+      ['input_80.1', '.40'],
+      ['input_36', '1.99'],
+      ['input_44.1', '24, Wall Street'],
+      ['input_44.3', 'Penndel'],
+      ['input_44.4', 'Pennsylvania'],
+      ['input_44.5', '32425'],
+      ['input_44.6', 'United Kingdom'],
+    ]);
+  });
+
+  it('adds the optional fields in their places once they are filled', async () => {
+    const { model, screen } = setUp();
+    await fillIn(model, screen);
+    model.additionalInfoController.text = 'Large print';
+    model.addressLineTwoController.text = 'Suite 900';
+    model.orderNotesController.text = 'Leave at reception';
+    model.chooseShipping(model.shippingTypes[1]);
+    const fields = model.formFields();
+    const names = fields.map(([name]) => name);
+    expect(names.slice(5, 8)).toEqual(['input_72[2]', 'input_76', 'input_68.3']);
+    expect(names.slice(11, 14)).toEqual(['input_44.1', 'input_44.2', 'input_44.3']);
+    expect(fields.at(-1)).toEqual(['input_64', 'Leave at reception']);
+    expect(fields.filter(([name]) => ['input_66', 'input_36'].includes(name))).toEqual([
+      ['input_66', 'International Standard|12'],
+      ['input_36', '12.0'],
+    ]);
+  });
+
+  it('reads a typed date and never sends another one in its place', async () => {
+    const { model } = setUp();
+    model.dateOfBirthController.text = '5 March 2001';
+    expect(model.formFields().slice(3, 6)).toEqual([
+      ['input_72[0]', '5'],
+      ['input_72[1]', '3'],
+      ['input_72[2]', '2001'],
+    ]);
+    model.dateOfBirthController.text = '31/02/2001';
+    expect(() => model.formFields()).toThrow(
+      'Please choose your date of birth from the calendar (as in Jan 1, 1971).',
+    );
+  });
+
+  it.each([
+    ['', "Date of Birth can't be empty"],
+    ['Feb 30, 2001', 'Please choose your date of birth from the calendar (as in Jan 1, 1971).'],
+    ['soon', 'Please choose your date of birth from the calendar (as in Jan 1, 1971).'],
+    ['Mar 5, 2001', undefined],
+    ['2001-03-05', undefined],
+  ])('checks the date field %j', (text, message) => {
+    expect(dateOfBirthValidity(text, new Date(2030, 0, 1))).toBe(message);
+  });
+
+  it('posts the photograph as the part "input_73" under its own name', async () => {
+    const { api, model, screen } = setUp();
+    await fillIn(model, screen);
+    api.formReplies = [formReply(200)];
+    await model.submit();
+    const [post] = api.posts;
+    expect(post.url).toBe(ServerEnv.submitStudentID);
+    expect(post.files.map((file) => [file.field, file.filename, file.file.size])).toEqual([
+      ['input_73', 'me.png', 2048],
+    ]);
+  });
+
+  it.each([
+    [200, true],
+    [201, true],
+    [204, true],
+    [400, false],
+    [409, false],
+    [500, false],
+  ])('counts a reply of %i as sent: %s', async (status, sent) => {
+    const { api, model, screen } = setUp();
+    await fillIn(model, screen);
+    api.formReplies = [formReply(status)];
+    const answer = await model.submit();
+    expect(answer).toBe(
+      sent
+        ? 'Dear Ada Byron,\nThank you for ordering your Student ID Card. Your order will now be processed accordingly.'
+        : undefined,
+    );
+  });
+});
+
+describe('ordering a student ID card', () => {
+  it('without a photograph scrolls to the picker, says so and creates nothing', async () => {
+    const { api, model, screen } = setUp();
+    await fillIn(model, screen);
+    model.photograph = undefined;
+    const scrolls: unknown[] = [];
+    model.scrollController.attach(0, 700);
+    model.scrollController.onScrollRequest((request) => scrolls.push(request));
+    await model.order();
+    expect(scrolls).toEqual([{ offset: 200, animate: true }]);
+    expect(screen.messages).toEqual(['Upload a passport size photograph']);
+    expect(api.orderPosts).toEqual([]);
+  });
+
+  it('pays on Stripe, posts the details and ends on the result screen', async () => {
+    const { api, model, screen } = setUp();
+    await fillIn(model, screen);
+    api.formReplies = [formReply(200)];
+    await model.order();
+    expect(api.orderPosts).toHaveLength(1);
+    expect(api.posts).toHaveLength(1);
+    const [result] = screen.pages[0].callsOf('replace');
+    expect(result.name).toBe('paymentSuccessView');
+    expect(result.arg as PaymentSucessArgs).toMatchObject({ success: true });
+    expect((result.arg as PaymentSucessArgs).message).toMatch(/^Dear Ada Byron,/);
+  });
+
+  it('paid but not posted: keeps everything, says so, and sends again without paying twice', async () => {
+    const { api, model, screen } = setUp();
+    await fillIn(model, screen);
+    const photo = model.photograph;
+    api.formReplies = [formReply(500)];
+    await model.order();
+
+    // The payment page went back to the order instead of showing a failed purchase.
+    expect(screen.pages[0].callsOf('replace')).toEqual([]);
+    expect(screen.pages[0].callsOf('pop')).toHaveLength(1);
+    expect(model.isAwaitingSubmission).toBe(true);
+    expect(screen.messages).toContain(
+      'Your payment went through, but your details could not be sent. Everything you entered and your photograph are kept: tap "Send Details" to send them again.',
+    );
+    expect([model.photograph, model.dateOfBirthController.text, model.cityController.text]).toEqual(
+      [photo, 'Mar 5, 2001', 'Penndel'],
+    );
+    // The paid delivery cannot be changed any more.
+    model.chooseShipping(model.shippingTypes[2]);
+    expect(model.shippingType.id).toBe(0);
+
+    api.formReplies = [undefined];
+    await model.order();
+    expect(model.isAwaitingSubmission).toBe(true);
+
+    api.formReplies = [formReply(201)];
+    await model.order();
+    expect(api.orderPosts).toHaveLength(1);
+    expect(api.to(SESSION_URL)).toHaveLength(1);
+    expect(api.posts).toHaveLength(3);
+    expect(api.posts[2].fields).toEqual(api.posts[0].fields);
+    const [result] = screen.callsOf('replace');
+    expect(result.name).toBe('paymentSuccessView');
+    expect(result.arg as PaymentSucessArgs).toMatchObject({
+      productType: ProductType.DOCUMENT,
+      success: true,
+    });
+    expect(model.isAwaitingSubmission).toBe(false);
+    expect(model.isOrdering).toBe(false);
+  });
+
+  it('a photograph that can no longer be read is asked for again', async () => {
+    const { api, model, screen } = setUp();
+    await fillIn(model, screen);
+    model.photograph = new PickedFile('gone.png', {
+      size: 1,
+      type: 'image/png',
+      arrayBuffer: () => Promise.reject(new Error('gone')),
+    } as unknown as Blob);
+    await model.order();
+    expect(api.posts).toEqual([]);
+    expect(model.isAwaitingSubmission).toBe(true);
+    expect(screen.messages.at(-1)).toBe(
+      'Your photograph could not be read. Please choose it again, then tap "Send Details".',
+    );
+  });
+
+  it('goes through order placement with PayPal when PayPal is chosen', async () => {
+    const { api, model, screen } = setUp();
+    await fillIn(model, screen);
+    model.paymentMethod = PaymentMethod.PAYPAL;
+    await model.order();
+    expect(api.orderPosts).toHaveLength(1);
+    expect(api.orderPosts[0].http?.body).toMatchObject({ payment_method: 'paypal_mobile' });
+    expect(api.to(SESSION_URL)).toEqual([]);
+  });
+
+  it('the payment page goes back to the order when the step is still to finish', async () => {
+    const pageScreen = new RecordingScreen();
+    const page = new StripeWebViewModel(
+      {
+        viewModel: { updateOrderStatus: async () => true } as unknown as CheckoutViewModel,
+        url: 'https://pay.test/s/1',
+        productType: ProductType.DOCUMENT,
+        callback: () => completionPending,
+      },
+      RETURN,
+    );
+    page.bindScreen(pageScreen);
+    page.onNavigation(RETURN.successUrl);
+    await settle();
+    expect(pageScreen.calls).toEqual([{ kind: 'pop', result: undefined }]);
+  });
+});

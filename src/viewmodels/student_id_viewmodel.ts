@@ -1,0 +1,270 @@
+// The student ID card order: the learner's details with a passport-style photograph, a delivery
+// option, the address and the payment (card on Stripe's page, or PayPal). Once paid, the details
+// go to the provider's form service as one multipart post. When that post fails after the
+// payment, the learner is told so, keeps everything entered (photograph included) and can send
+// it again without paying twice.
+import { PaymentSucessArgs } from '../models/argument_models';
+import { formatRealNumber } from '../models/money';
+import { ShippingType } from '../models/order_parts_model';
+import { PickedFile } from '../platform/file_picker/port';
+import type { Api, MultipartRequest } from '../services/api';
+import { ServerEnv } from '../services/server_env';
+import { Method, OrderType, ProductType, ToastType } from '../shared/enums';
+import { string as str } from '../shared/strings';
+import { readDateOfBirth } from '../utils/date_of_birth';
+import { extension } from '../services/extension';
+import { validator } from '../utils/validator';
+import { CheckoutViewModel, TRIGGER_ORDER_KEY, completionPending } from './checkout_viewmodel';
+import type { CheckoutDeps } from './checkout_viewmodel';
+import type { TextEditingController } from './controllers/text_editing_controller';
+
+export const STUDENT_ID_PRICE = '11.99';
+export const STUDENT_ID_PRODUCT_ID = 419277;
+export const PHOTOGRAPH_TYPES: readonly string[] = ['jpg', 'gif', 'png', 'jpeg'];
+export const PHOTOGRAPH_LIMIT_MB = 50;
+/** Where the photograph picker sits on the form, as a share of how far the form scrolls. */
+const PHOTOGRAPH_SCROLL_DIVISOR = 3.5;
+
+export function studentIdShippingTypes(): ShippingType[] {
+  return [
+    new ShippingType({ id: 0, name: str.ukDelivery, price: 1.99 }),
+    new ShippingType({ id: 1, name: str.internationalStandard, price: 12 }),
+    new ShippingType({ id: 2, name: str.internationalDhlExpress, price: 40 }),
+  ];
+}
+
+/** A reply of the form service counts when its status is any 2xx. */
+export function isFormAccepted(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** The date-of-birth field's check: required, and a date the form can read. */
+export function dateOfBirthValidity(text: string, today?: Date): string | undefined {
+  const empty = validator.inputValidity(text, { field: str.dateOfBirth });
+  if (empty !== undefined) return empty;
+  return readDateOfBirth(text, today) === undefined ? str.dateOfBirthUnreadable : undefined;
+}
+
+/** Why the details could not be sent: nothing to read them from, or the post itself failed. */
+class NotSendable extends Error {}
+
+export class StudentIdViewmodel extends CheckoutViewModel {
+  private _photograph: PickedFile = PickedFile.empty;
+  /** Paid, but the details have not reached the form service yet. */
+  private _awaitingSubmission = false;
+  /** What the learner was last told about a failed post. */
+  private _failure: string | undefined;
+  private _sending = false;
+
+  constructor(api: Api, deps: CheckoutDeps = {}) {
+    super(api, deps);
+  }
+
+  /** The screen's start action. */
+  onInit(): void {
+    this.init(OrderType.SINGLE_PURCHASE);
+    this.totalLine = this.totalLine.updatePrice({ subtotal: STUDENT_ID_PRICE, shipping: '1.99' });
+    this.shippingTypes = studentIdShippingTypes();
+    this.shippingType = this.shippingTypes[0];
+  }
+
+  get photograph(): PickedFile {
+    return this._photograph;
+  }
+
+  /** The chosen photograph; nothing (or a cancelled pick) means none. */
+  set photograph(file: PickedFile | null | undefined) {
+    this._photograph = file ?? PickedFile.empty;
+    this.notifyListeners();
+  }
+
+  get hasPhotograph(): boolean {
+    return this._photograph.exists;
+  }
+
+  /** The payment was taken and the details are still to be sent ("Send Details"). */
+  get isAwaitingSubmission(): boolean {
+    return this._awaitingSubmission;
+  }
+
+  /** Why the last post failed, while the details are still to be sent. */
+  get submissionFailure(): string | undefined {
+    return this._awaitingSubmission ? this._failure : undefined;
+  }
+
+  /** While an order is being placed or the details are being sent. */
+  get isOrdering(): boolean {
+    return this.busy;
+  }
+
+  /** A delivery option; once paid, the paid one stays. */
+  chooseShipping(option: ShippingType): void {
+    if (this._awaitingSubmission) return;
+    this.setShippingType(option);
+  }
+
+  /** "Order Now" (or, once paid, "Send Details"). */
+  async order(): Promise<void> {
+    if (this._awaitingSubmission) {
+      await this.sendAgain();
+      return;
+    }
+    const photographGiven = this._photographTest();
+    const line = this.totalLine.copyWith({
+      name: str.studentIdLineName,
+      productId: STUDENT_ID_PRODUCT_ID,
+    });
+    await this.triggerOrder(true, [line], {
+      hasValidate: photographGiven,
+      callback: () => this._afterPayment(),
+    });
+    if (this._awaitingSubmission) this._tellNotSent();
+  }
+
+  /** Sends the paid order's details again; a success ends on the result screen. */
+  async sendAgain(): Promise<void> {
+    if (this._sending || !this._awaitingSubmission) return;
+    if (!this.detailsFormKey.validate()) {
+      void this.scrollToPosition(0);
+      return;
+    }
+    if (!this._photographTest()) return;
+    if (!this.addressFormKey.validate()) return;
+    this._sending = true;
+    this.setBusy(true, { key: TRIGGER_ORDER_KEY });
+    try {
+      const answer = await this.submit();
+      if (answer === undefined) {
+        this._tellNotSent();
+        return;
+      }
+      this._awaitingSubmission = false;
+      this.screen.replace(
+        'paymentSuccessView',
+        new PaymentSucessArgs({
+          productType: ProductType.DOCUMENT,
+          success: true,
+          message: answer,
+        }),
+      );
+    } finally {
+      this._sending = false;
+      this.setBusy(false, { key: TRIGGER_ORDER_KEY });
+      this.setBusy(false);
+    }
+  }
+
+  /**
+   * Posts the details and the photograph to the form service: the thank-you text when it took
+   * them (any 2xx), else nothing.
+   */
+  async submit(): Promise<string | undefined> {
+    let request: MultipartRequest;
+    try {
+      request = await this.buildRequest();
+    } catch (error) {
+      this._failure = error instanceof NotSendable ? error.message : str.studentIdNotSent;
+      return undefined;
+    }
+    this._failure = str.studentIdNotSent;
+    const status = await this._postStatus(request);
+    if (status === undefined || !isFormAccepted(status)) return undefined;
+    this._failure = undefined;
+    return str.studentIDSuccessfullyPurchased(this.prefs.user.displayName ?? '');
+  }
+
+  /** The text fields in the form service's order, without the optional ones left empty. */
+  formFields(): Array<[string, string]> {
+    const text = (controller: TextEditingController) => extension.string(controller);
+    const optional = (controller: TextEditingController) =>
+      extension.string<undefined>(controller, { orElse: undefined });
+    const born = readDateOfBirth(this.dateOfBirthController.text, this.now());
+    // The form was checked before the payment; a date that cannot be read is never guessed.
+    if (born === undefined) throw new NotSendable(str.dateOfBirthUnreadable);
+    const option = this.shippingType;
+    const fields: Array<[string, string]> = [
+      ['input_70.3', `${text(this.firstNameController)} ${text(this.lastNameController)}`],
+      ['input_71', text(this.emailController)],
+      ['input_4', text(this.phoneNumberController)],
+      ['input_72[0]', String(born.day)],
+      ['input_72[1]', String(born.month)],
+      ['input_72[2]', String(born.year)],
+    ];
+    const info = optional(this.additionalInfoController);
+    if (info !== undefined) fields.push(['input_76', info]);
+    fields.push(
+      ['input_68.3', '1'],
+      ['input_66', option.value],
+      ['input_80.1', '.40'],
+      ['input_36', formatRealNumber(option.price)],
+      ['input_44.1', text(this.streetAddressController)],
+    );
+    const lineTwo = optional(this.addressLineTwoController);
+    if (lineTwo !== undefined) fields.push(['input_44.2', lineTwo]);
+    fields.push(
+      ['input_44.3', text(this.cityController)],
+      ['input_44.4', text(this.stateController)],
+      ['input_44.5', text(this.postalCodeController)],
+      ['input_44.6', text(this.countryController)],
+    );
+    const notes = optional(this.orderNotesController);
+    if (notes !== undefined) fields.push(['input_64', notes]);
+    return fields;
+  }
+
+  /** The whole post: the fields, then the photograph read in full as the part "input_73". */
+  async buildRequest(): Promise<MultipartRequest> {
+    const fields = this.formFields();
+    const photo = this._photograph;
+    if (!photo.exists || photo.blob === undefined) {
+      throw new NotSendable(str.studentIdPhotographUnreadable);
+    }
+    let bytes: ArrayBuffer;
+    try {
+      // Read now, so a photograph that has gone since it was chosen fails before anything is sent.
+      bytes = await photo.blob.arrayBuffer();
+    } catch {
+      throw new NotSendable(str.studentIdPhotographUnreadable);
+    }
+    return {
+      url: ServerEnv.submitStudentID,
+      method: Method.POST,
+      fields,
+      files: [
+        {
+          field: 'input_73',
+          file: new Blob([bytes], { type: photo.mimeType || 'application/octet-stream' }),
+          filename: photo.filename,
+        },
+      ],
+    };
+  }
+
+  /** Only the status of the form service's reply counts (a failure to send has been shown). */
+  private async _postStatus(request: MultipartRequest): Promise<number | undefined> {
+    const reply = await this.api.send(this.screen, { kind: 'multipart', request });
+    return reply?.status;
+  }
+
+  /** The completion step of the payment: the post; a failed one keeps the order open to resend. */
+  private async _afterPayment(): Promise<unknown> {
+    const answer = await this.submit();
+    if (answer !== undefined) return answer;
+    this._awaitingSubmission = true;
+    this.notifyListeners();
+    return completionPending;
+  }
+
+  /** No photograph: the form scrolls to the picker and says so. */
+  private _photographTest(): boolean {
+    if (this.hasPhotograph) return true;
+    void this.scrollToPosition(this.scrollController.maxScrollExtent / PHOTOGRAPH_SCROLL_DIVISOR);
+    this.screen.showMessage(str.uploadPassportPhoto, ToastType.ERROR);
+    return false;
+  }
+
+  private _tellNotSent(): void {
+    this.notifyListeners();
+    this.screen.showMessage(this._failure ?? str.studentIdNotSent, ToastType.ERROR);
+  }
+}
