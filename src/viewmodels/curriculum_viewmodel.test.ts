@@ -666,12 +666,15 @@ describe('CurriculumViewmodel', () => {
       expect(await vm.studentNote(900, Method.PUT, { title: 'Changed', description: 'B' })).toBe(
         true,
       );
-      expect(api.to(`${ServerEnv.updateANote}/900`)).toHaveLength(1);
+      const [put] = api.to(`${ServerEnv.updateANote}/900`);
+      // Changes and removals name their owner, whom the back-end checks.
+      expect(put.call?.userId).toBe(1001);
       expect(vm.notes.map((n) => n.title)).toEqual(['Changed', 'B', 'New']);
 
       expect(await vm.studentNote(901, Method.DELETE)).toBe(true);
       const [del] = api.to(`${ServerEnv.deleteANote}/901`);
       expect(del.call?.body).toBeUndefined();
+      expect(del.call?.userId).toBe(1001);
       expect(vm.notes.map((n) => n.id)).toEqual([900, 77]);
       expect(vm.notes[0].equals(new Note({ id: 900 }))).toBe(true);
     });

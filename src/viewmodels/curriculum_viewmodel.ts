@@ -467,6 +467,8 @@ export class CurriculumViewmodel extends BaseViewModel {
         endpoint: noteEndpoint(method),
         id: method === Method.POST ? undefined : id,
         body: method === Method.DELETE ? undefined : this._noteBody(title, description),
+        // The back-end changes or removes a note only for its owner.
+        userId: method === Method.POST ? undefined : sharedPrefs.user.id,
       },
       // A deletion gives back nothing to read; any value counts.
       read: (json): Note | null =>
