@@ -5,7 +5,7 @@ import '@fontsource/inter/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { appConfig } from './config/app_config';
+import { appConfig } from './shared/app_config';
 import { loader } from './config/loading_overlay_config';
 import { main } from './config/startup';
 import type { StartupServices } from './config/startup';

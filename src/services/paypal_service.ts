@@ -4,7 +4,7 @@
 // ids are build settings, empty unless given: without credentials every operation answers
 // nothing before anything is sent, so the caller can say PayPal is not reachable and create
 // nothing. The operations show no message of their own beyond the REST client's.
-import { appConfig } from '../config/app_config';
+import { appConfig } from '../shared/app_config';
 import { textForm } from '../models/json_reader';
 import {
   readPaypalApproveLink,

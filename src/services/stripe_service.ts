@@ -4,7 +4,7 @@
 // error text is shown on a failure) and each operation answers one value of the reply, or
 // nothing. The keys are build settings: with an empty key no authorisation is sent, so a
 // server of the deployment's own in front of Stripe can add it.
-import { _Config, appConfig } from '../config/app_config';
+import { _Config, appConfig } from '../shared/app_config';
 import { toPence } from '../models/money';
 import { replyText } from '../models/payment_reply_model';
 import { Method } from '../shared/enums';

@@ -1,4 +1,4 @@
-import { appConfig } from '../config/app_config';
+import { appConfig } from '../shared/app_config';
 import { CartLocalItem } from '../models/cart_local_item_model';
 import { LineItem, ShippingType } from '../models/order_parts_model';
 import type { PaymentSucessArgs, PaymentWebviewArgs } from '../models/argument_models';

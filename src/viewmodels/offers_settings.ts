@@ -3,7 +3,7 @@
 import type { NotificationChannel } from '../platform/local_notifications/port';
 
 /** The Firebase collection the dashboard reads its offers from. */
-export const OFFERS_COLLECTION = 'lumora_offers';
+export { OFFERS_COLLECTION } from '../shared/app_config';
 
 /** The channel that offers and other foreground push messages are shown on. */
 export const OFFERS_CHANNEL: NotificationChannel = {

@@ -1,4 +1,4 @@
-import { AppMode } from '../shared/enums';
+import { AppMode } from './enums';
 
 async function freshConfig() {
   vi.resetModules();

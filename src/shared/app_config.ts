@@ -1,8 +1,10 @@
 // The app's mode and the payment and shop settings, filled once at start-up from the build's
 // table of values. Several values are secrets: never log, show or store them.
-import { AppMode } from '../shared/enums';
-import { OFFERS_COLLECTION } from '../viewmodels/offers_settings';
-import { buildSettings } from '../shared/build_settings';
+import { AppMode } from './enums';
+import { buildSettings } from './build_settings';
+
+/** The Firebase collection the dashboard reads its offers from. */
+export const OFFERS_COLLECTION = 'lumora_offers';
 
 /** The build's table of values; one instance, made on first use. */
 export class _Config {
