@@ -4,7 +4,8 @@ import { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { SharedPrefs } from '../services/shared_prefs';
 import { renderRoute } from '../test/render';
 import type { AppNavigator } from './route_stack';
-import { generateRoute, routeTable } from './route_table';
+import { generateRoute, routeOf, routeTable } from './route_table';
+import type { RouteTable } from './route_table';
 import type { RouteName } from '../viewmodels/route_args';
 
 // Every route name the app pushes, with how its page comes in and whether it carries its name.
@@ -61,11 +62,17 @@ describe('route table', () => {
     },
   );
 
-  it('opens a route whose screen is not written yet on the same page', () => {
-    const unwritten = Object.entries(routeTable).find(([, def]) => def.screen === null);
-    if (unwritten === undefined) return;
-    render(<>{generateRoute(unwritten[0]).render()}</>);
-    expect(screen.getByText(`No route defined for ${unwritten[0]}`)).toBeInTheDocument();
+  it('opens a route whose screen is not written yet on the "No route defined" page', () => {
+    const table: RouteTable = {
+      ...routeTable,
+      cartView: { kind: 'plain', named: false, screen: null },
+    };
+    const page = routeOf(table, 'cartView');
+    expect(page).toMatchObject({ kind: 'plain', name: null });
+    render(<>{page.render()}</>);
+    expect(screen.getByText('No route defined for cartView')).toBeInTheDocument();
+    // The other routes of that table are as they were.
+    expect(routeOf(table, 'landingView')).toMatchObject({ kind: 'fade', name: 'landingView' });
   });
 });
 

@@ -219,8 +219,13 @@ function isRouteName(name: string): name is RouteName {
  * argument has been typed by the push itself.
  */
 export function generateRoute(name: string, arg?: unknown): RoutePage {
+  return routeOf(routeTable, name, arg);
+}
+
+/** The page of a route name by `table`: its screen, or the "No route defined" page. */
+export function routeOf(table: RouteTable, name: string, arg?: unknown): RoutePage {
   if (!isRouteName(name)) return noRoute(name);
-  const def = routeTable[name] as RouteDef<unknown>;
+  const def = table[name] as RouteDef<unknown>;
   const Screen = def.screen;
   if (Screen === null) return noRoute(name);
   return { kind: def.kind, name: def.named ? name : null, render: () => <Screen arg={arg} /> };
