@@ -105,6 +105,11 @@ function build(mode: ThemeMode): Theme {
     typography: typography(p),
     shape: { borderRadius: 6 },
     components: {
+      // Subtitles are styles, not headings: they are drawn as paragraphs so that the headings
+      // assistive technology lists stay those the screens mean as headings, in order.
+      MuiTypography: {
+        defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } },
+      },
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: p.surface, color: onSurface },

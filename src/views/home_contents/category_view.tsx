@@ -14,7 +14,8 @@ function CategoryContents({ model }: { model: CategoryViewModel }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flexShrink: 0, px: '20px', pt: '16px' }}>
-        <Typography variant="h5" sx={{ mb: '10px' }}>
+        {/* The tab's one heading, below the app bar's title. */}
+        <Typography variant="h5" component="h2" sx={{ mb: '10px' }}>
           {string.selectCategory}
         </Typography>
         <XDropDownMenuWidget<number>
