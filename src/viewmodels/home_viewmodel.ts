@@ -11,7 +11,7 @@ import type { Api, ApiRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method } from '../shared/enums';
 import { sharedPrefs } from '../services/shared_prefs';
-import { tempData } from '../utils/temp_data';
+import { tempData } from '../models/temp_data';
 import { BaseViewModel } from './base_viewmodel';
 
 const ONE_DAY_MS = 24 * 60 * 60 * 1000;

@@ -13,7 +13,7 @@ import { createScreenContext } from '../../shared/screen_context';
 import { ScreenContextReact } from '../../widgets/screen_context_provider';
 import { showColoredToast } from '../../shared/toast';
 import { style } from '../../widgets/style';
-import { tempData } from '../../utils/temp_data';
+import { tempData } from '../../models/temp_data';
 import { extension } from '../../services/extension';
 import { BaseViewModel } from '../../viewmodels/base_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';

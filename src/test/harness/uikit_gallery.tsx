@@ -17,7 +17,7 @@ import type { AppViewModelFactories } from '../../config/providers';
 import { theming } from '../../config/theme';
 import { HomeSlider } from '../../models/home_slider_model';
 import { PickedFile } from '../../platform/file_picker/port';
-import { tempData } from '../../utils/temp_data';
+import { tempData } from '../../models/temp_data';
 import { AppNavigatorView } from '../../routes/navigator_view';
 import { testNavigator as appNavigator } from '../navigator';
 import type { ThemeMode } from '../../shared/colors';

@@ -1,6 +1,6 @@
 // Content that ships with the app: the home slider card and the awarding bodies' logos.
 import { OrderType } from '../shared/enums';
-import { HomeSlider } from '../models/home_slider_model';
+import { HomeSlider } from './home_slider_model';
 
 /** Where the slider's pill goes: the subscription checkout of the screen that shows it. */
 export interface SliderNavigator {
