@@ -5,6 +5,7 @@
 // of the first screen's code.
 import type { AxiosResponse } from 'axios';
 import type { AxiosCacheInstance, CacheRequestConfig } from 'axios-cache-interceptor';
+import { REQUEST_TIMEOUT_MS } from '../shared/constants';
 import type { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
 import { string } from '../shared/strings';
@@ -197,6 +198,48 @@ class ConnectionFailure extends Error {
   }
 }
 
+/** The request took longer than `REQUEST_TIMEOUT_MS` and was given up. */
+class RequestTimedOut extends Error {
+  constructor() {
+    super(`No reply within ${REQUEST_TIMEOUT_MS} ms`);
+    this.name = 'RequestTimedOut';
+  }
+}
+
+// A transport that does not stop when told is given this much longer, then left behind.
+const ABORT_GRACE_MS = 1_000;
+
+/**
+ * Runs one request under the time limit: `send` gets a signal that aborts it when the time is
+ * up, and then fails as a timeout. A cached reply may still answer an aborted `call` (its
+ * stale-if-error rule runs on the abort as on any transport failure), so the abort is awaited
+ * rather than raced; only a transport that ignores the signal is cut off, a little later.
+ */
+export async function withinTimeLimit<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let cutOff: ((reason: unknown) => void) | undefined;
+  const hardStop = new Promise<never>((_, reject) => {
+    cutOff = reject;
+  });
+  const abortTimer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const stopTimer = setTimeout(
+    () => cutOff?.(new RequestTimedOut()),
+    REQUEST_TIMEOUT_MS + ABORT_GRACE_MS,
+  );
+  try {
+    return await Promise.race([send(controller.signal), hardStop]);
+  } catch (error) {
+    if (controller.signal.aborted && !(error instanceof RequestTimedOut)) {
+      debug.print(error instanceof Error ? error.message : error, { boundedText: 'Timeout' });
+      throw new RequestTimedOut();
+    }
+    throw error;
+  } finally {
+    clearTimeout(abortTimer);
+    clearTimeout(stopTimer);
+  }
+}
+
 /** axios's own `isAxiosError` test, without loading axios to run it. */
 function isAxiosError(error: unknown): error is { response?: unknown; code?: string } {
   return (
@@ -207,7 +250,8 @@ function isAxiosError(error: unknown): error is { response?: unknown; code?: str
 }
 
 function isConnectionFailure(error: unknown): boolean {
-  if (error instanceof ConnectionFailure) return true;
+  // A request that timed out is told like a lost connection: to the learner they look alike.
+  if (error instanceof ConnectionFailure || error instanceof RequestTimedOut) return true;
   return isAxiosError(error) && error.response === undefined && SOCKET_CODES.has(error.code ?? '');
 }
 
@@ -231,9 +275,19 @@ async function sendWithFetch(request: Request): Promise<Response> {
   try {
     return await fetch(request);
   } catch (error) {
-    if (error instanceof DOMException && error.name === 'AbortError') throw error;
+    if (request.signal.aborted) throw error;
     throw new ConnectionFailure(error);
   }
+}
+
+/** Sends the request `build` makes with fetch and reads the whole body, within the time limit. */
+function fetchBytes(
+  build: (signal: AbortSignal) => Request,
+): Promise<{ response: Response; bytes: Uint8Array }> {
+  return withinTimeLimit(async (signal) => {
+    const response = await sendWithFetch(build(signal));
+    return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+  });
 }
 
 function latin1(bytes: Uint8Array): string {
@@ -393,32 +447,39 @@ export async function sendCall(
   } = options;
   const data = body === undefined ? undefined : enableEncoding ? JSON.stringify(body) : body;
   const query = encodeQuery(queryParams);
-  const { client, cache } = await clients.get();
-  const config: CacheRequestConfig = {
-    url: query === '' ? url : `${url}?${query}`,
-    baseURL: ServerEnv.baseUrl,
-    method,
-    headers,
-    data,
-    // Every status comes back as a reply; `justifyResponse` judges it.
-    validateStatus: () => true,
-    // The body is kept as received (so the cache stores it unchanged) and decoded below.
-    responseType: 'text',
-    transformResponse: [(raw: unknown) => raw],
-    cache: false,
-  };
-  if (enableCaching) {
-    const key = cacheKey(method, cachePrimaryKey ?? url, cacheSubKey ?? defaultSubKey(query, data));
-    config.id = key;
-    config.cache = {
-      ttl: cacheDuration ?? DEFAULT_CACHE_DURATION_MS,
-      override: chacheForceRefresh,
-      // A transport failure is answered by the stored reply while it has not expired.
-      staleIfError: async () => (await cache.read(key)) !== undefined,
+  return withinTimeLimit(async (signal) => {
+    const { client, cache } = await clients.get();
+    const config: CacheRequestConfig = {
+      url: query === '' ? url : `${url}?${query}`,
+      baseURL: ServerEnv.baseUrl,
+      method,
+      headers,
+      data,
+      // Every status comes back as a reply; `justifyResponse` judges it.
+      validateStatus: () => true,
+      // The body is kept as received (so the cache stores it unchanged) and decoded below.
+      responseType: 'text',
+      transformResponse: [(raw: unknown) => raw],
+      cache: false,
+      signal,
     };
-  }
-  const response = await client.request(config);
-  return toCallReply(response);
+    if (enableCaching) {
+      const key = cacheKey(
+        method,
+        cachePrimaryKey ?? url,
+        cacheSubKey ?? defaultSubKey(query, data),
+      );
+      config.id = key;
+      config.cache = {
+        ttl: cacheDuration ?? DEFAULT_CACHE_DURATION_MS,
+        override: chacheForceRefresh,
+        // A transport failure is answered by the stored reply while it has not expired.
+        staleIfError: async () => (await cache.read(key)) !== undefined,
+      };
+    }
+    const response = await client.request(config);
+    return toCallReply(response);
+  });
 }
 
 /**
@@ -448,13 +509,10 @@ export async function sendHttp(
       payload = formFields(body);
     }
   }
-  const request = new Request(url, {
-    method,
-    headers: Object.entries(headers),
-    body: payload,
-  });
-  const response = await sendWithFetch(request);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const { response, bytes } = await fetchBytes(
+    (signal) =>
+      new Request(url, { method, headers: Object.entries(headers), body: payload, signal }),
+  );
   return {
     kind: 'http',
     status: response.status,
@@ -481,14 +539,15 @@ export async function sendMultipart(
   const form = new FormData();
   for (const [name, value] of request.fields) form.append(name, value);
   for (const { field, file, filename } of request.files) form.append(field, file, filename);
-  const response = await sendWithFetch(
-    new Request(request.url, {
-      method: request.method,
-      headers: Object.entries(headers),
-      body: form,
-    }),
+  const { response, bytes } = await fetchBytes(
+    (signal) =>
+      new Request(request.url, {
+        method: request.method,
+        headers: Object.entries(headers),
+        body: form,
+        signal,
+      }),
   );
-  const bytes = new Uint8Array(await response.arrayBuffer());
   return {
     kind: 'http',
     status: response.status,

@@ -3,6 +3,12 @@ export { showColoredToast, toastColor, TOAST_DURATION_MS } from './toast';
 export { SNACK_BAR_DURATION_MS } from './style';
 export { PLACEHOLDER_IMAGE } from './assets';
 
+/**
+ * How long any request may take, from sending to the last byte of its reply. A request that
+ * takes longer is given up and reported like a lost connection.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 /** The app's display name. */
 export const APP_NAME = 'Lumora';
 
