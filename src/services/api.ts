@@ -201,7 +201,7 @@ export class Api {
     return (message, orElse) => this.showMessage(message, { context, orElse });
   }
 
-  /** The default headers, without "AuthSecret" for anything that is not the back-end. */
+  /** The default headers, without "AuthSecret" and "userID" for anything not the back-end's. */
   private _headersFor(
     url: string,
     contentType?: string,

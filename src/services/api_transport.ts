@@ -161,12 +161,18 @@ export function defaultHeaders(
   return headers;
 }
 
-/** The headers less "AuthSecret" when the address is not the back-end's. */
+/**
+ * The headers less "AuthSecret" and "userID" when the address is not under the back-end's REST
+ * root: neither the secret nor who the learner is goes anywhere else.
+ */
 export function withoutForeignSecret(
   url: string,
   headers: Record<string, string>,
 ): Record<string, string> {
-  if (!ServerEnv.isUnderBaseUrl(url)) delete headers.AuthSecret;
+  if (!ServerEnv.isUnderBaseUrl(url)) {
+    delete headers.AuthSecret;
+    delete headers.userID;
+  }
   return headers;
 }
 
