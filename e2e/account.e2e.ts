@@ -1,14 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { shot } from './support';
 
 // The demo back-end's seeded learner (see README).
 const SEEDED = { email: 'learner@lumora.test', password: 'lumora123', name: 'Amelia Hart' };
 const demoUrl = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
-const shots = process.env.E2E_SCREENSHOTS;
-
-async function screenshot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 function uniqueEmail(tag: string): string {
   return `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@lumora.test`;
@@ -79,12 +75,12 @@ test.describe('account', () => {
     await page.getByLabel('Email Address').fill(uniqueEmail('ada'));
     await page.getByLabel('Phone No.').fill('7700900123');
     await page.getByLabel('Password', { exact: true }).fill('secret12');
-    await screenshot(page, 'register-step-1');
+    await shot(page, 'register-step-1');
     await page.getByRole('button', { name: 'Next' }).click();
 
     await expect(page.getByText('Step 2/2')).toBeVisible();
     await page.getByLabel('Username').fill('ada.byron');
-    await screenshot(page, 'register-step-2');
+    await shot(page, 'register-step-2');
     await page.getByRole('button', { name: 'Next' }).click();
 
     await expectTabs(page, ['Home', 'My Courses', 'Category', 'Profile']);
@@ -99,7 +95,7 @@ test.describe('account', () => {
     const profile = page.locator('[data-tab="profile"]');
     await expect(profile.getByText(SEEDED.name)).toBeVisible();
     await expect(profile.getByText('Account and Settings')).toBeVisible();
-    await screenshot(page, 'profile-tab');
+    await shot(page, 'profile-tab');
 
     await profile.getByRole('button', { name: 'Logout' }).click();
     await expectTabs(page, ['Home', 'Category', 'Profile']);
@@ -108,7 +104,7 @@ test.describe('account', () => {
     await expect(signInTab.getByText('Log in to your account')).toBeVisible();
     // The tab's sign-in screen has no app bar of its own (no back arrow).
     await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
-    await screenshot(page, 'sign-in-tab');
+    await shot(page, 'sign-in-tab');
   });
 
   test('a wrong password shows the server message and stays on the screen', async ({ page }) => {
@@ -118,7 +114,7 @@ test.describe('account', () => {
     ).toBeVisible();
     await expect(page.getByText('Log in to your account')).toBeVisible();
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
-    await screenshot(page, 'sign-in-route');
+    await shot(page, 'sign-in-route');
   });
 
   test('changes the display name in account settings', async ({ page }) => {
@@ -140,7 +136,7 @@ test.describe('account', () => {
     await expect(page.getByText("Full Name can't be empty")).toBeVisible();
 
     await displayName.fill('Rear Admiral Grace');
-    await screenshot(page, 'account-settings');
+    await shot(page, 'account-settings');
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Profile Updated Successfully!')).toBeVisible();
 
@@ -181,7 +177,7 @@ test.describe('account', () => {
     await expect(reset.getByText("Password doesn't match")).toBeVisible();
     await reset.getByLabel('Confirm Password').fill('second-pass');
     await reset.getByLabel('Token').fill(` ${code} `);
-    await screenshot(page, 'reset-password');
+    await shot(page, 'reset-password');
     await reset.getByRole('button', { name: 'Reset Password' }).click();
 
     // Back on the landing shell, signed out; the new password signs in.
@@ -206,12 +202,12 @@ test.describe('account', () => {
     const card = page.locator('[data-route="studentCardView"]');
     await expect(card.getByText('Benefits of Student ID Card')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Order Yours Now' })).toBeVisible();
-    await screenshot(page, 'student-id-card');
+    await shot(page, 'student-id-card');
     await card.getByRole('button', { name: /back/i }).click();
 
     await profile.getByRole('button', { name: 'FAQ' }).click();
     await expect(page.getByText('Frequently asked questions')).toBeVisible();
-    await screenshot(page, 'faq');
+    await shot(page, 'faq');
     await page.getByRole('button', { name: /back/i }).last().click();
 
     await profile.getByRole('button', { name: 'Account and Settings' }).click();
@@ -220,7 +216,7 @@ test.describe('account', () => {
     await expect(dialog.getByLabel('Current Password')).toBeVisible();
     await dialog.getByRole('button', { name: 'Reset Password' }).click();
     await expect(dialog.getByText("Password field can't be empty")).toHaveCount(2);
-    await screenshot(page, 'change-password');
+    await shot(page, 'change-password');
   });
 
   test('the dark-mode switch changes the whole app at once', async ({ page }) => {
@@ -236,6 +232,6 @@ test.describe('account', () => {
     await expect
       .poll(() => body.evaluate((el) => getComputedStyle(el).backgroundColor))
       .not.toBe(light);
-    await screenshot(page, 'profile-dark');
+    await shot(page, 'profile-dark');
   });
 });

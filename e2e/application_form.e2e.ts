@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { shot } from './support';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
 const PHOTO_ID = fileURLToPath(new URL('./fixtures/photo_id.png', import.meta.url));
 
@@ -22,10 +22,6 @@ async function signInAs(page: Page, user: Record<string, unknown>): Promise<void
     },
     { stored: user, dark: process.env.E2E_DARK === '1' },
   );
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 interface Received {
@@ -130,8 +126,7 @@ test.describe('course application form', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     const confirmation = page.getByRole('dialog').filter({ hasText: 'Confirmation Message' });
     await expect(confirmation.getByText('Thank you, Ada!')).toBeVisible();
-    // Past the dialog's fade-in.
-    await page.waitForTimeout(400);
+    // The screenshot waits for the dialog's fade-in to end.
     await shot(page, 'application-form-confirmation');
 
     const [sent] = await receivedFor(email);

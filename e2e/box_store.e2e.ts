@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { bytesToHex, goldenCartFile } from '../src/test/golden_cart.fixture';
+import { shot } from './support';
 
 interface Outcome {
   results?: { name: string; ok: boolean; error?: string }[];
@@ -21,7 +22,7 @@ test('the box files contract holds on the Origin Private File System', async ({ 
   const { results } = await outcome(page, '/harness/box.html');
   expect(results?.length).toBeGreaterThan(5);
   expect(results?.filter((r) => !r.ok)).toEqual([]);
-  await page.screenshot({ path: '/tmp/box/harness.png' });
+  await shot(page, 'harness');
 });
 
 test('a cart written in the browser is the worked-out file and survives a reload', async ({

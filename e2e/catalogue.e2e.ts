@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { SHOTS, route, seedPrefs } from './support';
+import { route, seedPrefs, shot as pageShot } from './support';
 
 const SITE = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
 
@@ -20,13 +20,11 @@ async function storePrefs(page: Page, { dark = false, user }: Prefs = {}): Promi
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // The offer banner would hide the content; page transitions and pictures settle first.
+  // The offer banner would hide the content; the pictures' requests finish first.
   const banner = page.getByRole('region', { name: 'Offer' }).getByRole('button', { name: 'Close' });
   if (await banner.isVisible()) await banner.click();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await pageShot(page, name);
 }
 
 const homeTab = (page: Page) => route(page, 'landingView').locator('[data-tab="home"]');
@@ -167,14 +165,15 @@ test.describe('catalogue', () => {
   }) => {
     await openHome(page);
     const details = await openCourseFromHome(page, 'Excel for Data Analysis');
-    // The badge sits beside the cart button, in the app bar.
+    // The badge sits beside the cart button, in the app bar; the button's name tells the count.
     const cartBadge = (scope: Locator) =>
       scope
-        .locator('.MuiBadge-root', { has: page.getByRole('button', { name: 'Cart', exact: true }) })
+        .locator('.MuiBadge-root', { has: page.getByRole('button', { name: /^Cart\b/ }) })
         .locator('.MuiBadge-badge');
     await details.getByRole('button', { name: 'Add To Cart' }).click();
     await expect(details.getByRole('button', { name: 'Go To Cart' })).toBeVisible();
     await expect(cartBadge(details)).toHaveText('2');
+    await expect(details.getByRole('button', { name: 'Cart, 2 items', exact: true })).toBeVisible();
     await page.reload();
     await expect(cartBadge(route(page, 'landingView'))).toHaveText('2');
   });
@@ -241,12 +240,14 @@ test.describe('catalogue', () => {
     await storePrefs(page, { user: { ID: 999999, first_name: 'Ghost' } });
     await page.goto('/');
     const shell = route(page, 'landingView');
-    await expect(shell.getByText('User not found.')).toBeVisible();
+    // The message bar is drawn above every page, outside them.
+    await expect(page.getByRole('alert')).toContainText('User not found.');
     await shell.locator('[data-tab="home"]').getByTestId('home-search').click();
     await expect(
       route(page, 'searchView').getByRole('textbox', { name: 'Search course name' }),
     ).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Everything the search page asks for has come back, and no second question went out.
+    await page.waitForLoadState('networkidle');
     expect(asked).toBe(1);
   });
 

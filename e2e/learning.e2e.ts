@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { SHOTS, route, seedPrefs, shot } from './support';
+import { route, seedPrefs, shot } from './support';
 
 // The demo learner 1001 is enrolled in Data Science Foundations (course 5013).
 const LEARNER = {
@@ -51,7 +51,9 @@ const tile = (lesson: Locator, title: string) =>
 
 test.describe('learning', () => {
   test.afterEach(async ({ page }, info) => {
-    if (SHOTS && info.status !== info.expectedStatus) await shot(page, `failed-${info.title}`);
+    if (info.status !== info.expectedStatus) {
+      await page.screenshot({ path: info.outputPath('failed.png') });
+    }
   });
 
   test('a learner resumes, plays a video, completes it and keeps notes', async ({ page }) => {
@@ -254,5 +256,26 @@ test.describe('learning', () => {
     await shot(page, 'lesson-text');
     await text.getByRole('button', { name: 'Back' }).click();
     await expect(lesson.getByRole('heading', { name: 'Welcome to the course' })).toBeVisible();
+
+    // The back-end refuses a visitor's note: its message shows above the note sheet, and the
+    // lesson under the sheet is out of reach meanwhile.
+    await lesson.getByRole('button', { name: 'Add a note' }).click();
+    const sheet = dialog(page);
+    await sheet.getByLabel('Title').fill('My note');
+    await sheet.getByLabel('Content').fill('Something to remember.');
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    const bar = page.getByRole('alert');
+    await expect(bar).toContainText('A signed-in user is needed.');
+    await expect(sheet.getByLabel('Title')).toHaveValue('My note');
+    const middle = await bar.boundingBox();
+    expect(middle).not.toBeNull();
+    const barOnTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="alert"]') !== null,
+      { x: middle!.x + middle!.width / 2, y: middle!.y + middle!.height / 2 },
+    );
+    expect(barOnTop).toBe(true);
+    await expect(lesson).toHaveAttribute('inert', '');
+    await expect(lesson).toHaveAttribute('aria-hidden', 'true');
+    await shot(page, 'lesson-visitor-note-refused');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shot } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/harness/shared.html');
@@ -32,8 +33,7 @@ test('toasts and the page bar show in their colours; the bar action closes it', 
     'background-color',
     'rgb(237, 66, 102)',
   );
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shared/messages.png' });
+  await shot(page, 'messages');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(bar).toBeHidden();
 });
@@ -50,9 +50,10 @@ test('pictures and the country picker draw', async ({ page }) => {
   await expect(page.locator('[data-image-kind="asset"] img')).toHaveCount(9);
   await page.getByRole('button', { name: 'Country: United Kingdom' }).click();
   await page.getByLabel('Search countries').fill('germ');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shared/country.png' });
+  await expect(page.getByRole('button', { name: /France/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Germany/ })).toBeVisible();
+  await shot(page, 'country');
   await page.getByRole('button', { name: /Germany/ }).click();
   await expect(page.getByRole('button', { name: 'Country: Germany' })).toContainText('+49');
-  await page.screenshot({ path: '/tmp/shared/pictures.png', fullPage: true });
+  await shot(page, 'pictures', { fullPage: true });
 });

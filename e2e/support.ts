@@ -1,9 +1,7 @@
 // What the browser journeys share: the app's stored preferences seeded before it starts,
 // screenshots to look at, and the page of a route.
+import { test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-
-// Screenshots go here when set (they are looked at, not compared).
-export const SHOTS = process.env.E2E_SHOTS_DIR;
 
 /**
  * Seeds the preferences store, which keeps each value as JSON under this prefix in the browser.
@@ -20,8 +18,36 @@ export async function seedPrefs(page: Page, values: Record<string, unknown>): Pr
   }, values);
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+/**
+ * Waits until the page is still: its fonts and pictures loaded and every animation that ends
+ * has ended (endless ones, such as placeholders and spinners, are left running).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((image) => image.complete) &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+  );
+}
+
+/**
+ * A screenshot to look at (they are not compared), in this test's own output folder so that
+ * runs side by side never write over each other's.
+ */
+export async function shot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), ...options });
 }
 
 /** The topmost page of the route `name`. */

@@ -1,13 +1,23 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { shot } from './support';
 
 async function shoot(page: Page, mode: string): Promise<void> {
   const gallery = page.getByTestId('gallery');
   const height = await gallery.evaluate((element) => element.scrollHeight);
-  for (let top = 0, shot = 0; top < height; top += 800, shot += 1) {
+  for (let top = 0, index = 0; top < height; top += 800, index += 1) {
     await gallery.evaluate((element, y) => element.scrollTo(0, y), top);
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `/tmp/uikit/${mode}-${shot}.png` });
+    // The gallery has come to rest there (or at its end) before the picture is taken.
+    await expect
+      .poll(() =>
+        gallery.evaluate(
+          (element, y) =>
+            Math.abs(element.scrollTop - Math.min(y, element.scrollHeight - element.clientHeight)),
+          top,
+        ),
+      )
+      .toBeLessThan(1);
+    await shot(page, `${mode}-${index}`);
   }
   await gallery.evaluate((element) => element.scrollTo(0, 0));
 }
@@ -101,8 +111,7 @@ test('the UI kit pieces work', async ({ page }) => {
   await page.getByRole('button', { name: 'Open dialog' }).click();
   const dialog = page.getByRole('dialog', { name: 'Quit Quiz!' });
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/uikit/dialog.png' });
+  await shot(page, 'dialog');
   await dialog.getByRole('button', { name: 'Yes, Quit' }).click();
   await expect(dialog).toBeHidden();
   await expect(result).toHaveText('Result: positive');
@@ -127,7 +136,7 @@ test('the UI kit pieces work', async ({ page }) => {
     buffer: Buffer.alloc(1024 * 1024 + 1),
   });
   await expect(page.getByRole('button', { name: 'Okay' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/uikit/file-too-big.png' });
+  await shot(page, 'file-too-big');
   await page.getByRole('button', { name: 'Okay' }).click();
   await page.getByRole('button', { name: 'Choose File' }).click();
   const chooser2 = page.waitForEvent('filechooser');
