@@ -322,7 +322,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return latin1(bytes);
 }
 
-export function headerValue(headers: Record<string, string>, name: string): string | undefined {
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
   const wanted = name.toLowerCase();
   for (const [key, value] of Object.entries(headers)) {
     if (key.toLowerCase() === wanted) return value;
