@@ -138,15 +138,17 @@ describe('the time limit of every request', () => {
     expect(await result).toMatchObject({ name: 'RequestTimedOut' });
   });
 
-  it.each([
+  type Send = (api: InstanceType<typeof modules.Api>, context: ScreenContext) => Promise<unknown>;
+
+  it.each<{ kind: string; send: Send }>([
     {
       kind: 'call',
-      send: (api: InstanceType<typeof modules.Api>, context: ScreenContext) =>
+      send: (api, context) =>
         api.call({ context, method: modules.Method.GET, endpoint: `${server.url}/wp-json/lmr/a` }),
     },
     {
       kind: 'httpCall',
-      send: (api: InstanceType<typeof modules.Api>, context: ScreenContext) =>
+      send: (api, context) =>
         api.httpCall(context, `${server.url}/wp-json/lmr/b`, modules.Method.POST, {
           body: { a: 1 },
           enableEncoding: true,
@@ -154,7 +156,7 @@ describe('the time limit of every request', () => {
     },
     {
       kind: 'multipartCall',
-      send: (api: InstanceType<typeof modules.Api>, context: ScreenContext) =>
+      send: (api, context) =>
         api.multipartCall(context, {
           url: `${server.url}/wp-json/gf/v2/forms/1/submissions`,
           method: 'POST',
