@@ -61,6 +61,8 @@ interface CutRule {
   /** Characters dropped from the front of the piece; the last character is dropped too. */
   head?: number;
   dropQuery?: boolean;
+  /** Tokens taken too when the build allows plain http (development builds only). */
+  plainHttpTokens?: readonly string[];
 }
 
 const SHORTCODE_URL: CutRule = { separators: ['[', ']'], tokens: ['url='], head: 5 };
@@ -70,9 +72,13 @@ const CUT_RULES: Partial<Record<MediaType, CutRule>> = {
   [MediaType.AUDIO]: { separators: ['[', ']'], tokens: ['mp3='], head: 5 },
   [MediaType.VIDEO]: { separators: ['<', '>'], tokens: ['src='], head: 5, dropQuery: true },
   [MediaType.PDF]: { separators: ['<', '>'], tokens: ['file='], head: 6 },
-  // The package's address is the whole piece. Plain http is taken too: development and demo
-  // servers serve their packages without TLS.
-  [MediaType.ARTICULATE]: { separators: ['[', ']'], tokens: ['https://', 'http://'] },
+  // The package's address is the whole piece, and only a secure one; development builds also
+  // take plain http, which the demo back-end serves its packages over.
+  [MediaType.ARTICULATE]: {
+    separators: ['[', ']'],
+    tokens: ['https://'],
+    plainHttpTokens: ['http://'],
+  },
   [MediaType.FREE_ASSIGNMENT]: SHORTCODE_URL,
   [MediaType.PAID_ASSIGNMENT]: SHORTCODE_URL,
   [MediaType.RESUBMIT_ASSIGNMENT]: SHORTCODE_URL,
@@ -80,18 +86,28 @@ const CUT_RULES: Partial<Record<MediaType, CutRule>> = {
   [MediaType.APPLICATION]: SHORTCODE_URL,
 };
 
+export interface CutOptions {
+  /** Whether addresses may be plain http (development builds); else only https is taken. */
+  allowPlainHttp?: boolean;
+}
+
 /**
  * What a kind takes out of a unit's content: the address of its media, or, for kinds without
  * media, the content itself. Nothing when the content has no piece to cut (or the cut is empty);
  * it never throws, however short or odd the piece.
  */
-export function cutMediaAddress(content: string | undefined, kind: MediaType): string | undefined {
+export function cutMediaAddress(
+  content: string | undefined,
+  kind: MediaType,
+  { allowPlainHttp = false }: CutOptions = {},
+): string | undefined {
   const rule = CUT_RULES[kind];
   if (rule === undefined) return content ?? '';
   if (content === undefined) return undefined;
   const [open, close] = rule.separators;
   const pieces = content.split(open).join(' ').split(close).join(' ').split(/\s+/);
-  const piece = pieces.find((p) => rule.tokens.some((token) => p.startsWith(token)));
+  const tokens = allowPlainHttp ? [...rule.tokens, ...(rule.plainHttpTokens ?? [])] : rule.tokens;
+  const piece = pieces.find((p) => tokens.some((token) => p.startsWith(token)));
   if (piece === undefined) return undefined;
   let address = rule.head === undefined ? piece : piece.slice(rule.head, -1);
   if (rule.dropQuery === true && piece.includes('?')) address = address.split('?', 1)[0];

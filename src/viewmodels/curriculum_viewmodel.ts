@@ -44,6 +44,8 @@ export type { UnitUiData } from '../models/lesson_kind_model';
 export interface CurriculumOptions {
   /** The video host's player address (a build setting). */
   videoHostRoot: string;
+  /** Interactive packages may be served over plain http (development builds only). */
+  allowPlainHttpPackages?: boolean;
   /** Makes the two players (tests give their own). */
   createPlayer?: (configuration: PlayerConfiguration) => MediaPlayerController;
   /** Opens an address outside the app; rejects when it could not (tests give their own). */
@@ -85,6 +87,7 @@ export class CurriculumViewmodel extends BaseViewModel {
   private readonly _createPlayer: (configuration: PlayerConfiguration) => MediaPlayerController;
   private readonly _launchUrl: (url: string) => Promise<void>;
   private readonly _videoHost: VideoHost;
+  private readonly _allowPlainHttp: boolean;
 
   constructor(
     api: Api,
@@ -99,6 +102,7 @@ export class CurriculumViewmodel extends BaseViewModel {
       options.createPlayer ?? ((configuration) => new MediaPlayerController(configuration));
     this._launchUrl = options.launchUrl ?? ((url) => extension.launchURL(url));
     this._videoHost = new VideoHost(options.videoHostRoot);
+    this._allowPlainHttp = options.allowPlainHttpPackages === true;
   }
 
   // Reading.
@@ -268,7 +272,7 @@ export class CurriculumViewmodel extends BaseViewModel {
 
   /** What the kind takes from the current unit's content; nothing when there is no address. */
   mediaContentRetriever(kind: MediaType): string | undefined {
-    return cutMediaAddress(this._unit.content, kind);
+    return cutMediaAddress(this._unit.content, kind, { allowPlainHttp: this._allowPlainHttp });
   }
 
   /** For the current unit: each media kind whose marker its content holds, with its address. */

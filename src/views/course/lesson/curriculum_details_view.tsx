@@ -42,7 +42,12 @@ export interface CurriculumDetailsViewProps {
 export function CurriculumDetailsView({ argument }: CurriculumDetailsViewProps) {
   const api = useApi();
   const [model] = useState(
-    () => new CurriculumViewmodel(api, argument, { videoHostRoot: buildSettings.videoHostRoot }),
+    () =>
+      new CurriculumViewmodel(api, argument, {
+        videoHostRoot: buildSettings.videoHostRoot,
+        // Plain http packages in development builds only (the demo back-end serves them so).
+        allowPlainHttpPackages: import.meta.env.DEV,
+      }),
   );
 
   useEffect(() => {
