@@ -2,6 +2,7 @@
 // unit and browser tests from their JSON reports. Exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { e2eCounts, summary, unitCounts } from './test_summary.mjs';
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
@@ -24,13 +25,20 @@ function step(name, command, args, env = {}) {
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 step('budget', 'node', ['scripts/check_budget.mjs']);
-step('unit tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${reports}/unit.json`,
-]);
+step(
+  'unit tests',
+  'npx',
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    // Vitest's JSON report leaves out errors caught outside the tests; this one lists them.
+    '--reporter=./scripts/vitest_unhandled_reporter.mjs',
+    `--outputFile.json=${reports}/unit.json`,
+  ],
+  { VITEST_UNHANDLED_REPORT: `${reports}/unit-unhandled.json` },
+);
 step('browser tests', 'npx', ['playwright', 'test'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
 });
@@ -44,23 +52,12 @@ function readJson(path) {
   }
 }
 
-let passed = 0;
-let failed = 0;
-const unit = readJson(`${reports}/unit.json`);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
-} else {
-  failed += 1;
-}
-const e2e = readJson(`${reports}/e2e.json`);
-if (e2e) {
-  passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
-  failed += e2e.stats?.unexpected ?? 0;
-} else {
-  failed += 1;
-}
-if (failedSteps > 0 && failed === 0) failed = failedSteps;
-
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || failedSteps > 0 ? 1 : 0);
+const { line, ok } = summary(
+  [
+    unitCounts(readJson(`${reports}/unit.json`), readJson(`${reports}/unit-unhandled.json`)),
+    e2eCounts(readJson(`${reports}/e2e.json`)),
+  ],
+  failedSteps,
+);
+console.log(`\n${line}`);
+process.exit(ok ? 0 : 1);
