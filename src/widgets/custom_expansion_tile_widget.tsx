@@ -51,7 +51,8 @@ export function CustomExpansionTile({
     bucket?.write(identifier, next);
   };
 
-  // Flutter-like unselected-control colour for the folded arrow.
+  // A folded section's arrow takes the colour of a control that is not chosen (black at 54 %,
+  // white at 70 % in the dark theme); an open one, the accent colour.
   const idleIcon =
     theme.palette.mode === 'dark'
       ? alpha(theme.palette.common.white, 0.7)
