@@ -3,17 +3,33 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { buildSettings } from '../shared/build_settings';
+import { headerCipherProblems } from '../shared/header_cipher_rules';
 
 let key: Uint8Array | undefined;
 let iv: Uint8Array | undefined;
 
+/** The key and IV of the settings; a key or IV of the wrong length is refused, never used. */
+function checkedSettings(): void {
+  const problems = headerCipherProblems({
+    key: buildSettings.headerKey,
+    iv: buildSettings.headerIv,
+  });
+  if (problems.length > 0) throw new Error(`The header cipher cannot run: ${problems.join('; ')}`);
+}
+
 function cipherKey(): Uint8Array {
-  key ??= utf8ToBytes(buildSettings.headerKey);
+  if (key === undefined) {
+    checkedSettings();
+    key = utf8ToBytes(buildSettings.headerKey);
+  }
   return key;
 }
 
 function cipherIv(): Uint8Array {
-  iv ??= utf8ToBytes(buildSettings.headerIv);
+  if (iv === undefined) {
+    checkedSettings();
+    iv = utf8ToBytes(buildSettings.headerIv);
+  }
   return iv;
 }
 
