@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { headerCipherProblems } from './src/shared/header_cipher_rules.ts';
 
 // Settings the app cannot run without; a build that lacks one stops here, naming it.
 const REQUIRED_SETTINGS = [
@@ -39,6 +40,55 @@ export function returnHostProblem(host: string | undefined, mode: string): strin
     : `${name} must be https (or http on this machine)`;
 }
 
+type Settings = Record<string, string | undefined>;
+
+/**
+ * What stops a build with these settings, if anything: a missing required setting, a payment
+ * return host the mode does not take, a header-cipher key or IV of the wrong length. Each message
+ * names the setting, never its value.
+ */
+export function settingsProblem(env: Settings, mode: string): string | undefined {
+  const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
+  if (missing.length > 0) return `Missing build setting(s): ${missing.join(', ')}`;
+  const problem = returnHostProblem(env.VITE_PAYMENT_RETURN_HOST, mode);
+  if (problem !== undefined) return problem;
+  // The app reads the settings trimmed, so they are judged trimmed.
+  const cipher = headerCipherProblems({
+    key: env.VITE_HEADER_KEY?.trim(),
+    iv: env.VITE_HEADER_IV?.trim(),
+  });
+  return cipher.length > 0 ? cipher.join('; ') : undefined;
+}
+
+/**
+ * The settings that are secrets yet end up in the app bundle, where anyone with the app can read
+ * them (README: "Keeping keys off the device").
+ */
+export const EMBEDDED_SECRET_SETTINGS = [
+  'VITE_HEADER_KEY',
+  'VITE_HEADER_IV',
+  'VITE_HEADER_SECRET',
+  'VITE_STRIPE_SECRET_KEY',
+  'VITE_STRIPE_PUBLISHABLE_KEY',
+  'VITE_SHOP_CONSUMER_KEY',
+  'VITE_SHOP_CONSUMER_SECRET',
+  'VITE_PAYPAL_SECRET_KEY',
+  'VITE_CHAT_ACCOUNT_KEY',
+] as const;
+
+/**
+ * One warning for each secret setting a production build embeds (set and not blank), naming the
+ * setting and never its value. Other builds embed demo values and are not warned about.
+ */
+export function embeddedSecretWarnings(env: Settings, mode: string): string[] {
+  if (mode !== 'production') return [];
+  return EMBEDDED_SECRET_SETTINGS.filter((name) => (env[name] ?? '').trim() !== '').map(
+    (name) =>
+      `${name} is built into the app bundle, where anyone with the app can read it. ` +
+      'See "Keeping keys off the device" in README.md.',
+  );
+}
+
 function requiredSettings(mode: string): Plugin {
   return {
     name: 'lumora-required-settings',
@@ -46,13 +96,14 @@ function requiredSettings(mode: string): Plugin {
     apply: 'build',
     config() {
       if (mode === 'test') return;
-      const env = settingsOf(mode);
-      const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
-      if (missing.length > 0) {
-        throw new Error(`Missing build setting(s): ${missing.join(', ')}. See .env.example.`);
-      }
-      const problem = returnHostProblem(env.VITE_PAYMENT_RETURN_HOST, mode);
+      const problem = settingsProblem(settingsOf(mode), mode);
       if (problem !== undefined) throw new Error(`${problem}. See .env.example.`);
+    },
+    configResolved(config) {
+      if (mode === 'test') return;
+      for (const warning of embeddedSecretWarnings(settingsOf(mode), mode)) {
+        config.logger.warn(`Warning: ${warning}`);
+      }
     },
   };
 }
