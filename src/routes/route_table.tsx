@@ -169,7 +169,14 @@ export const routeTable: RouteTable = {
     ),
   },
   // CartView, each opening with a new HideBottomBar.
-  cartView: { kind: 'plain', named: false, screen: null },
+  cartView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/cart/cart_view'),
+      (m) => <m.CartView hideBottomBar={new m.HideBottomBar()} />,
+    ),
+  },
   // A page with the app bar "Certificate Order" (back button, no cart, elevated) around the
   // scrolling CertificateOrderView; argument: the course's CourseViewModel.
   certificateOrderView: { kind: 'plain', named: false, screen: null },
@@ -182,7 +189,14 @@ export const routeTable: RouteTable = {
     ),
   },
   // Argument: OrderType.
-  checkoutView: { kind: 'named', named: true, screen: null },
+  checkoutView: {
+    kind: 'named',
+    named: true,
+    screen: lazyScreen(
+      () => import('../views/checkout/checkout_view'),
+      (m, arg) => <m.CheckoutView orderType={arg} />,
+    ),
+  },
   forgetPasswordView: {
     kind: 'named',
     named: true,
@@ -200,13 +214,27 @@ export const routeTable: RouteTable = {
     ),
   },
   // Argument: PaymentSucessArgs.
-  paymentSuccessView: { kind: 'named', named: true, screen: null },
+  paymentSuccessView: {
+    kind: 'named',
+    named: true,
+    screen: lazyScreen(
+      () => import('../views/checkout/payment_success_view'),
+      (m, arg) => <m.PaymentSuccessView args={arg} />,
+    ),
+  },
   // No screen in this app; nothing pushes it.
   assignmentSubmissionView: { kind: 'named', named: true, screen: null },
   // Argument: PaymentWebviewArgs.
   paypalWebView: { kind: 'named', named: true, screen: null },
   // Argument: PaymentWebviewArgs.
-  stripeWebView: { kind: 'named', named: true, screen: null },
+  stripeWebView: {
+    kind: 'named',
+    named: true,
+    screen: lazyScreen(
+      () => import('../views/checkout/stripe_web_view'),
+      (m, arg) => <m.StripeWebView args={arg} />,
+    ),
+  },
 };
 
 function isRouteName(name: string): name is RouteName {

@@ -63,10 +63,16 @@ export interface CountryCodePickerProps {
   onChanged: (country: Country) => void;
   /** A country code or name; "GB" when not given or not found. */
   initialSelection?: string;
+  /** Shows the chosen country's name rather than its dialling code (a country field). */
+  showCountryName?: boolean;
 }
 
 /** The dialling-code picker of the address forms: shows the chosen country, opens a search list. */
-export function CountryCodePicker({ onChanged, initialSelection = 'GB' }: CountryCodePickerProps) {
+export function CountryCodePicker({
+  onChanged,
+  initialSelection = 'GB',
+  showCountryName = false,
+}: CountryCodePickerProps) {
   const [selected, setSelected] = useState<Country | undefined>(
     () => findCountry(initialSelection) ?? findCountry('GB'),
   );
@@ -117,7 +123,9 @@ export function CountryCodePicker({ onChanged, initialSelection = 'GB' }: Countr
         {selected ? (
           <>
             <span aria-hidden>{selected.flag}</span>
-            <Typography variant="body1">{selected.dialCode}</Typography>
+            <Typography variant="body1" noWrap={showCountryName}>
+              {showCountryName ? selected.name : selected.dialCode}
+            </Typography>
           </>
         ) : (
           <Typography variant="body1">Country</Typography>

@@ -21,6 +21,11 @@ export interface ExpansionWidgetProps {
   crossAxisAlignment?: CrossAxisAlignment;
   /** Where the page stores whether it is folded; none: the section's place on the page. */
   storageKey?: string;
+  /**
+   * Keeps the fields on the page while folded, so the form around them still checks them (a
+   * form that must not be sent with a folded section's field invalid).
+   */
+  maintainState?: boolean;
 }
 
 export function ExpansionWidget({
@@ -28,6 +33,7 @@ export function ExpansionWidget({
   children,
   crossAxisAlignment = 'start',
   storageKey,
+  maintainState = false,
 }: ExpansionWidgetProps) {
   const background = useTheme().palette.background.paper;
   return (
@@ -35,7 +41,7 @@ export function ExpansionWidget({
       <CustomExpansionTile
         title={<TextWidget text={title} style={{ variant: 'h5' }} />}
         initiallyExpanded
-        maintainState={false}
+        maintainState={maintainState}
         backgroundColor={background}
         collapsedBackgroundColor={background}
         storageKey={storageKey}

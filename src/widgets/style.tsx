@@ -55,16 +55,22 @@ export class Style extends PlainStyle {
     return createElement(ImageBox, { src, ...options });
   }
 
-  /** The dialling-code picker of the address forms ("GB" first and chosen unless told). */
+  /**
+   * The dialling-code picker of the address forms ("GB" first and chosen unless told); with
+   * `showCountryName` it shows the chosen country's name (a country field).
+   */
   countryCodePicker(
     _context: ScreenContext | undefined,
     onChanged: (country: Country) => void,
-    { initialSelection = 'GB' }: { initialSelection?: string } = {},
+    {
+      initialSelection = 'GB',
+      showCountryName = false,
+    }: { initialSelection?: string; showCountryName?: boolean } = {},
   ): ReactElement {
     return createElement(
       Suspense,
       { fallback: null },
-      createElement(CountryCodePicker, { onChanged, initialSelection }),
+      createElement(CountryCodePicker, { onChanged, initialSelection, showCountryName }),
     );
   }
 }

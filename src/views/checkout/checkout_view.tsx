@@ -1,0 +1,102 @@
+// The checkout screen ("checkoutView"), opened with the kind of order: a cart order shows the
+// billing details, the coupon, the payment choice, the order's lines and the totals with "Make
+// Payment"; a subscription shows the billing details and the card (its plans come with the
+// subscription checkout). The screen owns its checkout view-model.
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { useApi, useCartLocalViewModel } from '../../config/providers';
+import { OrderType } from '../../shared/enums';
+import type { ScreenContext } from '../../shared/screen_context';
+import { string as str } from '../../shared/strings';
+import { CheckoutViewModel } from '../../viewmodels/checkout_viewmodel';
+import { BaseWidget } from '../../widgets/base_widget';
+import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
+import { useScrollBinding } from '../../widgets/scroll_binding';
+import { pageSx } from '../../widgets/titled_page_widget';
+import { Unfocus } from '../../widgets/unfocus_widget';
+import { CartTotalsView, TOTALS_HEIGHT } from '../cart/component/cart_totals_view';
+import { BillingDetailsSection } from './components/billing_details_section';
+import { CouponSection } from './components/coupon_section';
+import { OrderInfoSection } from './components/order_info_section';
+import { PaymentSection } from './components/payment_section';
+
+export interface CheckoutViewProps {
+  orderType: OrderType;
+}
+
+/** "Make Payment": the cart order, its total line named "Course Items", the cart emptied once paid. */
+function CartPaymentPanel({ model }: { model: CheckoutViewModel }) {
+  const cart = useCartLocalViewModel({ listen: false });
+  const pay = () =>
+    void model.triggerOrder(false, model.lineItems, {
+      totalLineItem: model.totalLine.copyWith({ name: str.courseItems }),
+      callback: () => cart.clearCart(),
+    });
+  return (
+    <Box sx={{ height: TOTALS_HEIGHT, flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+      <CartTotalsView
+        isHidden={false}
+        isBusy={model.isOrderProcessing}
+        isCheckout
+        totalLine={model.totalLine}
+        onTap={pay}
+        buttonLabel={model.awaitingConfirmation ? str.confirmOrder : undefined}
+      />
+    </Box>
+  );
+}
+
+function CheckoutBody({
+  model,
+  context,
+  orderType,
+}: {
+  model: CheckoutViewModel;
+  context: ScreenContext;
+  orderType: OrderType;
+}) {
+  const scrollRef = useScrollBinding(model.scrollController);
+  const isCart = orderType === OrderType.CART;
+  const sections: ReactNode[] = [
+    <BillingDetailsSection key="billing" model={model} context={context} />,
+    isCart ? <CouponSection key="coupon" model={model} /> : null,
+    <PaymentSection key="payment" model={model} showCardFields={!isCart} />,
+    isCart ? <OrderInfoSection key="order" model={model} /> : null,
+  ];
+  return (
+    <Unfocus>
+      <Box sx={pageSx}>
+        <CustomAppBar
+          title={orderType === OrderType.SUBSCRIPTION ? str.subscription : str.checkout}
+          showBackButton
+          showCart={false}
+          activeCart={false}
+          elevated
+        />
+        <Box
+          ref={scrollRef}
+          data-testid="checkout-scroll"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '12px' }}
+        >
+          {sections}
+        </Box>
+        {isCart ? <CartPaymentPanel model={model} /> : null}
+      </Box>
+    </Unfocus>
+  );
+}
+
+export function CheckoutView({ orderType }: CheckoutViewProps) {
+  const api = useApi();
+  const cart = useCartLocalViewModel({ listen: false });
+  const [model] = useState(() => new CheckoutViewModel(api, { cart }));
+  return (
+    <BaseWidget
+      model={model}
+      onModelReady={(m) => m.init(orderType)}
+      onDispose={(m) => m.dispose()}
+      builder={(context, m) => <CheckoutBody model={m} context={context} orderType={orderType} />}
+    />
+  );
+}
