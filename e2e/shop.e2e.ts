@@ -1,0 +1,233 @@
+// The shop against the demo back-end: the cart and its totals, checkout with coupons, Stripe's
+// stand-in hosted page, the payment result, and the failures a learner must be told about.
+import { expect, test } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { route, seedPrefs } from './support';
+
+const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
+
+/** The demo back-end's learner (its id is the shop customer of the orders). */
+const LEARNER = {
+  ID: 1001,
+  first_name: 'Amelia',
+  last_name: 'Hart',
+  user_email: 'learner@lumora.test',
+  display_name: 'Amelia Hart',
+  user_subscription_status: 'inactive',
+};
+
+async function start(
+  page: Page,
+  { signedIn = true, dark = false }: { signedIn?: boolean; dark?: boolean } = {},
+): Promise<void> {
+  const prefs: Record<string, unknown> = { sp_dontShowSplashAgainKey: true, sp_themeKey: !dark };
+  if (signedIn) {
+    prefs.sp_isLoggedInKey = true;
+    prefs.sp_userModelKey = JSON.stringify(LEARNER);
+  }
+  await seedPrefs(page, prefs);
+  await page.goto('/');
+  await expect(route(page, 'landingView').getByTestId('course-item').first()).toBeVisible();
+  const banner = page.getByRole('region', { name: 'Offer' }).getByRole('button', { name: 'Close' });
+  if (await banner.isVisible()) await banner.click();
+}
+
+/** Finds a course by search and adds it to the cart from its details. */
+async function addCourse(page: Page, title: string): Promise<void> {
+  await route(page, 'landingView').getByTestId('home-search').click();
+  const search = route(page, 'searchView');
+  const field = search.getByRole('textbox', { name: 'Search course name' });
+  await field.fill(title);
+  await field.press('Enter');
+  await search.getByTestId('course-item').filter({ hasText: title }).first().click();
+  const details = route(page, 'courseDetailsView');
+  await expect(details.getByRole('heading', { name: title })).toBeVisible();
+  await details.getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(details.getByRole('button', { name: 'Go To Cart' })).toBeVisible();
+}
+
+async function openCart(page: Page): Promise<Locator> {
+  await route(page, 'courseDetailsView').getByRole('button', { name: 'Go To Cart' }).click();
+  const cart = route(page, 'cartView');
+  await expect(cart.getByRole('heading', { name: 'My Cart' })).toBeVisible();
+  return cart;
+}
+
+async function look(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The cart badge of the screen's app bar. */
+const cartBadge = (page: Page, scope: Locator) =>
+  scope
+    .locator('.MuiBadge-root', { has: page.getByRole('button', { name: 'Cart', exact: true }) })
+    .locator('.MuiBadge-badge');
+
+async function proceed(page: Page, cart: Locator): Promise<Locator> {
+  await cart.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  const checkout = route(page, 'checkoutView');
+  await expect(checkout.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  return checkout;
+}
+
+async function applyCoupon(checkout: Locator, code: string): Promise<void> {
+  await checkout.getByRole('textbox', { name: 'Coupon' }).fill(code);
+  await checkout.getByRole('button', { name: 'Apply' }).click();
+  await expect(checkout.getByRole('button', { name: 'Remove' })).toBeVisible();
+}
+
+/** The stand-in hosted page, inside the payment screen. */
+async function hostedPage(page: Page): Promise<ReturnType<Page['frameLocator']>> {
+  const payment = route(page, 'stripeWebView');
+  await expect(payment.getByRole('heading', { name: 'Lumora' })).toBeVisible();
+  return payment.frameLocator('iframe');
+}
+
+/** Follows one of the hosted page's two links, as a tap on it does. */
+async function pay(link: Locator): Promise<void> {
+  await expect(link).toBeVisible();
+  await link.press('Enter');
+}
+
+/** The demo back-end's orders of the learner, as they arrived, oldest first. */
+async function orders(page: Page): Promise<Array<Record<string, unknown>>> {
+  const reply = await page.request.get(`${DEMO}/demo/shop/orders?customer_id=1001`);
+  return (await reply.json()) as Array<Record<string, unknown>>;
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test.describe('shop', () => {
+  // Each journey buys a course of its own: a paid course is the learner's from then on.
+  for (const [dark, course] of [
+    [false, 'Leadership & Team Management'],
+    [true, 'Financial Accounting for Beginners'],
+  ] as const) {
+    const theme = dark ? 'dark' : 'light';
+    test(`cart, checkout with a coupon, payment on the hosted page and the result (${theme})`, async ({
+      page,
+    }, info) => {
+      await start(page, { dark });
+      await addCourse(page, course);
+      const cart = await openCart(page);
+      const lines = cart.getByTestId('cart-line');
+      await expect(lines).toHaveCount(2);
+      await expect(lines.nth(0)).toContainText(course);
+      await expect(lines.nth(0).getByTestId('cart-line-price')).toHaveText('£20.00');
+      await expect(lines.nth(1).getByTestId('cart-line-price')).toHaveText('£10.80');
+      const totals = cart.getByTestId('cart-totals');
+      await expect(totals).toContainText('Course Items × 2');
+      await expect(totals.getByText('Total', { exact: true })).toBeVisible();
+      await expect(totals).toContainText('£30.80');
+      await look(page, info, `cart-${theme}`);
+
+      const checkout = await proceed(page, cart);
+      await applyCoupon(checkout, 'BIG30');
+      const panel = checkout.getByTestId('cart-totals');
+      await expect(panel).toContainText('£-20.00');
+      await expect(panel).toContainText('Tax (20%)');
+      await expect(panel).toContainText('£2.16');
+      await expect(panel).toContainText('£12.96');
+      await expect(
+        checkout.getByText('This coupon is not applicable to selected courses'),
+      ).toBeVisible();
+      // The order's lines and the coupon's note, once the confirmation toast has gone.
+      await expect(page.getByText('Coupon code applied successfully')).toBeHidden();
+      await checkout
+        .getByTestId('checkout-scroll')
+        .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await look(page, info, `checkout-coupon-${theme}`);
+
+      await panel.getByRole('button', { name: 'Make Payment' }).click();
+      const stripe = await hostedPage(page);
+      await expect(stripe.getByRole('heading', { name: '£12.96' })).toBeVisible();
+      await pay(stripe.getByRole('link', { name: 'Pay £12.96' }));
+
+      const result = route(page, 'paymentSuccessView');
+      await expect(result.getByText('Payment Successful!')).toBeVisible();
+      await expect(
+        result.getByText(
+          /Your order have been taken and is\s+being attended to within 10-15 minutes/,
+        ),
+      ).toBeVisible();
+      await look(page, info, `result-${theme}`);
+      const paid = (await orders(page)).at(-1);
+      expect(paid).toMatchObject({ status: 'processing', coupon_lines: [{ code: 'big30' }] });
+
+      await result.getByRole('button', { name: 'Go back to my home' }).click();
+      const landing = route(page, 'landingView');
+      await expect(landing.getByTestId('course-item').first()).toBeVisible();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(cartBadge(page, landing)).toBeHidden();
+    });
+  }
+
+  test('"Cancel" on the hosted page returns to checkout with the cart intact', async ({ page }) => {
+    await start(page);
+    await addCourse(page, 'Data Visualisation with Dashboards');
+    const checkout = await proceed(page, await openCart(page));
+    const before = (await orders(page)).length;
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay((await hostedPage(page)).getByRole('link', { name: 'Cancel' }));
+    await expect(route(page, 'stripeWebView')).toHaveCount(0);
+    await expect(checkout.getByRole('button', { name: 'Make Payment' })).toBeEnabled();
+    await expect(checkout.getByTestId('cart-line')).toHaveCount(2);
+
+    // Trying again pays the same order: no second one is made.
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
+    await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
+    expect((await orders(page)).length).toBe(before + 1);
+  });
+
+  test('a 100 % coupon places the order paid without the payment page', async ({ page }) => {
+    await start(page);
+    await addCourse(page, 'Level 2 Certificate in Understanding Data Protection');
+    const cart = await openCart(page);
+    await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+    const checkout = await proceed(page, cart);
+    await applyCoupon(checkout, 'FREE100');
+    await expect(checkout.getByTestId('cart-totals')).toContainText('£0.00');
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
+    await expect(page.locator('[data-route="stripeWebView"]')).toHaveCount(0);
+    expect((await orders(page)).at(-1)).toMatchObject({ status: 'processing' });
+  });
+
+  test('a failed "mark paid" keeps the cart, says so, and confirms on the next tap', async ({
+    page,
+  }) => {
+    await start(page);
+    await addCourse(page, 'Data Protection & GDPR');
+    const checkout = await proceed(page, await openCart(page));
+    const armed = await page.request.post(`${DEMO}/demo/fail-next`, {
+      data: { what: 'order-update', customer_id: 1001 },
+    });
+    expect(armed.status()).toBe(204);
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
+
+    await expect(
+      page.getByText(/Your payment went through, but your order could not be confirmed/),
+    ).toBeVisible();
+    await expect(route(page, 'paymentSuccessView')).toHaveCount(0);
+    await expect(checkout.getByTestId('cart-line')).toHaveCount(2);
+    await expect(cartBadge(page, route(page, 'cartView'))).toHaveCount(0);
+
+    await checkout.getByRole('button', { name: 'Confirm Order' }).click();
+    const result = route(page, 'paymentSuccessView');
+    await expect(result.getByText('Payment Successful!')).toBeVisible();
+    await result.getByRole('button', { name: 'Go to my course' }).click();
+    await expect(cartBadge(page, route(page, 'landingView'))).toBeHidden();
+  });
+
+  test('signed out, "Proceed to Checkout" opens sign-in', async ({ page }) => {
+    await start(page, { signedIn: false });
+    await addCourse(page, 'Leadership & Team Management');
+    const cart = await openCart(page);
+    await cart.getByRole('button', { name: 'Proceed to Checkout' }).click();
+    await expect(route(page, 'loginView').getByText('Log in to your account')).toBeVisible();
+    await expect(page.locator('[data-route="checkoutView"]')).toHaveCount(0);
+  });
+});
