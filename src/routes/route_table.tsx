@@ -12,6 +12,7 @@ import { lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { LandingMainView } from '../views/tabs/landing_view';
 import { SplashView } from '../views/splash/intro_view';
+import { setCourseDetailsLoader } from '../views/course/open_course';
 import { NoRoutePage } from './no_route_page';
 import type { PageKind, RoutePage } from './route_stack';
 import type { RouteArgs, RouteName } from '../viewmodels/route_args';
@@ -54,6 +55,10 @@ function landingIndex(arg: number | undefined): number {
   return typeof arg === 'number' && Number.isInteger(arg) && arg >= 0 ? arg : 0;
 }
 
+// Lists load course details ahead, so its first opening can run its transition at once.
+const loadCourseDetails = () => import('../views/course/course_details_view');
+setCourseDetailsLoader(loadCourseDetails);
+
 export const routeTable: RouteTable = {
   introView: { kind: 'plain', named: false, screen: eagerScreen(() => <SplashView />) },
   // LoginView with its app bar shown.
@@ -90,10 +95,7 @@ export const routeTable: RouteTable = {
   courseDetailsView: {
     kind: 'fade',
     named: false,
-    screen: lazyScreen(
-      () => import('../views/course/course_details_view'),
-      (m, arg) => <m.CourseDetailsView argument={arg} />,
-    ),
+    screen: lazyScreen(loadCourseDetails, (m, arg) => <m.CourseDetailsView argument={arg} />),
   },
   // CurriculumDetailsView; argument: CourseArgument.
   lessonDetailsView: {
@@ -149,7 +151,14 @@ export const routeTable: RouteTable = {
     ),
   },
   // StudentIDOrderView.
-  studentIdOrderView: { kind: 'named', named: true, screen: null },
+  studentIdOrderView: {
+    kind: 'named',
+    named: true,
+    screen: lazyScreen(
+      () => import('../views/profile/student_id_order_view'),
+      (m) => <m.StudentIDOrderView />,
+    ),
+  },
   // Argument: BlogArgument.
   blogDetailsView: {
     kind: 'plain',
@@ -179,7 +188,14 @@ export const routeTable: RouteTable = {
   },
   // A page with the app bar "Certificate Order" (back button, no cart, elevated) around the
   // scrolling CertificateOrderView; argument: the course's CourseViewModel.
-  certificateOrderView: { kind: 'plain', named: false, screen: null },
+  certificateOrderView: {
+    kind: 'plain',
+    named: false,
+    screen: lazyScreen(
+      () => import('../views/profile/certificate_order_view'),
+      (m, arg) => <m.CertificateOrderPage courseViewModel={arg} />,
+    ),
+  },
   supportView: {
     kind: 'named',
     named: true,

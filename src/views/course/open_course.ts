@@ -10,12 +10,20 @@ import { courseTag } from '../../widgets/list_tiles/course_tags';
 import { openWithHero } from '../../widgets/list_tiles/hero';
 
 // Course details is loaded ahead, while the learner looks at a list, so that the first opening
-// can run its transition from the tapped card.
+// can run its transition from the tapped card. The route table hands over how it loads the
+// screen (course details itself lists courses, so it cannot be imported from here).
+let loadCourseDetails: (() => Promise<unknown>) | undefined;
 let preloaded = false;
+
+export function setCourseDetailsLoader(load: () => Promise<unknown>): void {
+  loadCourseDetails = load;
+}
+
 export function preloadCourseDetails(): void {
-  if (preloaded) return;
+  const loader = loadCourseDetails;
+  if (preloaded || loader === undefined) return;
   preloaded = true;
-  const load = () => void import('./course_details_view').catch(() => (preloaded = false));
+  const load = () => void loader().catch(() => (preloaded = false));
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
   else setTimeout(load, 200);
 }
