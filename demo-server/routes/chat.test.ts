@@ -50,7 +50,7 @@ afterAll(async () => {
 });
 
 /** A visitor's socket that keeps every frame and can wait for one. */
-async function openVisitor(visitorId = randomUUID(), host = base) {
+async function openVisitor(visitorId: string = randomUUID(), host = base) {
   const socket = new WebSocket(`ws://${host}${CHAT_PATH}`);
   const frames: Frame[] = [];
   const waiting = new Set<() => void>();
@@ -94,7 +94,7 @@ async function openVisitor(visitorId = randomUUID(), host = base) {
 async function upload(visitorId: string, name: string, body: Uint8Array, headers = {}) {
   const reply = await fetch(
     `http://${base}${CHAT_PATH}/files?visitor=${visitorId}&name=${encodeURIComponent(name)}`,
-    { method: 'POST', body, headers },
+    { method: 'POST', body: new Blob([new Uint8Array(body)]), headers },
   );
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
