@@ -46,7 +46,7 @@ export function CurriculumDetailsView({ argument }: CurriculumDetailsViewProps) 
       new CurriculumViewmodel(api, argument, {
         videoHostRoot: buildSettings.videoHostRoot,
         // Plain http packages in development builds only (the demo back-end serves them so).
-        allowPlainHttpPackages: import.meta.env.DEV,
+        allowPlainHttpPackages: import.meta.env.MODE !== 'production',
       }),
   );
 
