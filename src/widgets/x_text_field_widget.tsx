@@ -46,6 +46,8 @@ export interface XTextFieldWidgetProps {
   contentPadding?: EdgeInsets;
   /** False: the text shows but takes no focus or input. */
   enabled?: boolean;
+  /** The text cannot be typed, but the field takes focus and taps (a field a picker fills). */
+  readOnly?: boolean;
   onTap?: () => void;
   onSubmitted?: (text: string) => void;
   onChanged?: (text: string) => void;
@@ -87,6 +89,7 @@ export function XTextFieldWidget({
   textAlign = 'start',
   contentPadding = EdgeInsets.all(16),
   enabled = true,
+  readOnly = false,
   onTap,
   onSubmitted,
   onChanged,
@@ -147,6 +150,7 @@ export function XTextFieldWidget({
         slotProps={{
           htmlInput: {
             'aria-label': label !== undefined ? undefined : (ariaLabel ?? hint),
+            readOnly,
             ...keyboardAttributes(keyboardType),
           },
           input: {
