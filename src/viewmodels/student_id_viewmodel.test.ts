@@ -275,7 +275,7 @@ describe('ordering a student ID card', () => {
     expect(screen.pages[0].callsOf('replace')).toEqual([]);
     expect(screen.pages[0].callsOf('pop')).toHaveLength(1);
     expect(model.isAwaitingSubmission).toBe(true);
-    expect(screen.messages).toContain(
+    expect(model.submissionFailure).toBe(
       'Your payment went through, but your details could not be sent. Everything you entered and your photograph are kept: tap "Send Details" to send them again.',
     );
     expect([model.photograph, model.dateOfBirthController.text, model.cityController.text]).toEqual(
@@ -316,7 +316,7 @@ describe('ordering a student ID card', () => {
     await model.order();
     expect(api.posts).toEqual([]);
     expect(model.isAwaitingSubmission).toBe(true);
-    expect(screen.messages.at(-1)).toBe(
+    expect(model.submissionFailure).toBe(
       'Your photograph could not be read. Please choose it again, then tap "Send Details".',
     );
   });

@@ -263,8 +263,9 @@ export class StudentIdViewmodel extends CheckoutViewModel {
     return false;
   }
 
+  /** The form shows why at its end, beside "Send Details", and scrolls there. */
   private _tellNotSent(): void {
     this.notifyListeners();
-    this.screen.showMessage(this._failure ?? str.studentIdNotSent, ToastType.ERROR);
+    void this.scrollToPosition(this.scrollController.maxScrollExtent);
   }
 }
