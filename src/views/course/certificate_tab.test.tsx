@@ -1,9 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CourseArgument } from '../../models/argument_models';
+import { Course } from '../../models/course_model';
 import { DocResponse, Document } from '../../models/document_model';
 import { toastStore } from '../../shared/toast';
 import { extension } from '../../services/extension';
-import { renderThemed } from '../../test/render';
+import { FakeApi } from '../../test/fake_api';
+import { renderInApp } from '../../test/render';
+import { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import { CertificateOrderRows } from './certificate_tab';
 
 const CERT = 'https://example.test/certificate.pdf';
@@ -15,7 +19,26 @@ const offer = new DocResponse({
   ],
 });
 
-type Rows = Parameters<typeof CertificateOrderRows>[0]['model'];
+interface Held {
+  certificate?: string;
+  transcript?: string;
+  certificateDetails?: DocResponse;
+  transcriptDetails?: DocResponse;
+}
+
+/** Course details' view-model of an enrolled learner holding what the test gives. */
+function courseModel(held: Held): CourseViewModel {
+  const model = new CourseViewModel(
+    new FakeApi(),
+    new CourseArgument({ course: new Course({ id: 7, slug: 'pm' }), enrolled: true }),
+    { getWatchHistory: () => Promise.resolve(), isEnrolledCourse: () => true },
+  );
+  model.certificate = held.certificate;
+  model.transcript = held.transcript;
+  model.certificateDetails = held.certificateDetails;
+  model.transcriptDetails = held.transcriptDetails;
+  return model;
+}
 
 describe('the certificate and transcript tab', () => {
   afterEach(() => {
@@ -23,27 +46,35 @@ describe('the certificate and transcript tab', () => {
     toastStore.clear();
   });
 
-  it.each<[string, Rows, string[], boolean]>([
-    ['nothing issued and no offers', {} as Rows, [], false],
-    ['a certificate only', { certificate: CERT } as Rows, ['Digital Certificate'], false],
+  it.each<[string, Held, string[], boolean]>([
+    ['nothing issued and no offers', {}, [], false],
+    ['a certificate only', { certificate: CERT }, ['Digital Certificate'], false],
     [
       'both documents and a certificate offer',
-      { certificate: CERT, transcript: TRANSCRIPT, certificateDetails: offer } as Rows,
+      { certificate: CERT, transcript: TRANSCRIPT, certificateDetails: offer },
       ['Digital Transcript', 'Digital Certificate'],
       true,
     ],
-    ['a transcript offer only', { transcriptDetails: offer } as Rows, [], true],
-  ])('with %s', (_case, model, rows, choice) => {
-    renderThemed(<CertificateOrderRows model={model} />);
-    expect(screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(rows);
+    ['a transcript offer only', { transcriptDetails: offer }, [], true],
+  ])('with %s', (_case, held, rows, choice) => {
+    renderInApp(<CertificateOrderRows model={courseModel(held)} />);
+    const tab = screen.getByTestId('certificate-tab');
+    const links = [...tab.querySelectorAll('h2')]
+      .map((h) => h.textContent)
+      .filter((text) => text === 'Digital Transcript' || text === 'Digital Certificate');
+    expect(links).toEqual(rows);
     expect(screen.queryByText('Transcript/Certificate') !== null).toBe(choice);
+    // The order form comes with an offer only.
+    expect(screen.queryByRole('button', { name: 'Order Now' }) !== null).toBe(choice);
     expect(screen.queryAllByText('View')).toHaveLength(rows.length);
   });
 
   it('chooses the first document of the certificate offer, and "View" opens outside the app', () => {
     const launch = vi.spyOn(extension, 'launchURL').mockResolvedValue();
-    renderThemed(
-      <CertificateOrderRows model={{ certificate: CERT, certificateDetails: offer } as Rows} />,
+    renderInApp(
+      <CertificateOrderRows
+        model={courseModel({ certificate: CERT, certificateDetails: offer })}
+      />,
     );
     expect(screen.getByRole('radio', { name: 'Digital Certificate' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Printed Certificate' })).not.toBeChecked();
@@ -52,7 +83,9 @@ describe('the certificate and transcript tab', () => {
   });
 
   it('says so when the address cannot be opened', async () => {
-    renderThemed(<CertificateOrderRows model={{ certificate: 'javascript:alert(1)' } as Rows} />);
+    renderInApp(
+      <CertificateOrderRows model={courseModel({ certificate: 'javascript:alert(1)' })} />,
+    );
     fireEvent.click(screen.getByText('View'));
     await waitFor(() =>
       expect(toastStore.current()?.message).toBe('Could not launch javascript:alert(1)'),
