@@ -1,0 +1,287 @@
+// Ordering documents against the demo back-end: a printed certificate from course details'
+// "Certificate/Transcript" tab, paid on the stand-in Stripe page, and a student ID card with a
+// photograph (its screen is opened by route name through the development builds' `?route=`),
+// including a paid card whose details did not reach the form service the first time.
+import { expect, test } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { route, seedPrefs } from './support';
+
+const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
+const PHOTO = fileURLToPath(new URL('./fixtures/photo_id.png', import.meta.url));
+const COURSE = 'Project Management Essentials';
+
+interface Learner {
+  email: string;
+  dark?: boolean;
+}
+
+/** The demo back-end's learner 1001 (enrolled in the course), with an e-mail of the test's own. */
+async function signIn(page: Page, { email, dark = false }: Learner): Promise<void> {
+  await seedPrefs(page, {
+    sp_dontShowSplashAgainKey: true,
+    sp_themeKey: !dark,
+    sp_isLoggedInKey: true,
+    sp_userModelKey: JSON.stringify({
+      ID: 1001,
+      first_name: 'Amelia',
+      last_name: 'Hart',
+      display_name: 'Amelia Hart',
+      user_email: email,
+      phone: '+447700900123',
+      user_subscription_status: 'inactive',
+    }),
+  });
+}
+
+const uniqueEmail = (name: string) =>
+  `${name}.${Date.now()}.${Math.random().toString(36).slice(2, 7)}@example.com`;
+
+async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Scrolls the element that scrolls `inside` so that `target` sits at its top. */
+async function scrollTo(target: Locator): Promise<void> {
+  await target.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+}
+
+async function openCertificateTab(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await route(page, 'landingView').getByRole('button', { name: 'My Courses' }).click();
+  await route(page, 'landingView')
+    .getByTestId('enrolled-course-item')
+    .filter({ hasText: COURSE })
+    .first()
+    .click();
+  const details = route(page, 'courseDetailsView');
+  await details.getByRole('tab', { name: 'Certificate/Transcript' }).click();
+  const order = details.getByTestId('certificate-tab');
+  await expect(order.getByRole('button', { name: 'Order Now' })).toBeVisible();
+  return order;
+}
+
+async function fillAddress(form: Locator): Promise<void> {
+  await form.getByLabel('Street Address').fill('24, Wall Street');
+  await form.getByLabel('City').fill('Penndel');
+  await form.getByLabel('State').fill('Pennsylvania');
+  await form.getByLabel('Postal Code').fill('32425');
+}
+
+/** Pays on the stand-in Stripe page, which shows the amount charged. */
+async function payOnStripe(page: Page, amount: string): Promise<void> {
+  const stripe = route(page, 'stripeWebView');
+  await expect(stripe).toBeVisible();
+  const hosted = stripe.frameLocator('iframe');
+  // The framed page is taken as tapped one button lower in the emulated phone, so the link is
+  // followed from the keyboard.
+  await hosted.getByRole('link', { name: `Pay ${amount}` }).press('Enter');
+}
+
+interface ShopOrder {
+  billing: { email: string };
+  shipping: Record<string, string>;
+  line_items: Array<{ product_id: number; variation_id: number; subtotal: string }>;
+  meta_data: Array<{ key: string; value: string }>;
+  date_paid: string | null;
+}
+
+async function ordersOf(email: string): Promise<ShopOrder[]> {
+  const all = (await (
+    await fetch(`${DEMO}/demo/shop/orders?customer_id=1001`)
+  ).json()) as ShopOrder[];
+  return all.filter((order) => order.billing.email === email);
+}
+
+interface Submission {
+  fields: Array<[string, string]>;
+  files: Array<{ field: string; filename: string; size: number }>;
+}
+
+async function studentIdPostsOf(email: string): Promise<Submission[]> {
+  const all = (await (await fetch(`${DEMO}/demo/forms/23/submissions`)).json()) as Submission[];
+  return all.filter((post) =>
+    post.fields.some(([name, value]) => name === 'input_71' && value === email),
+  );
+}
+
+test.describe('certificate order', () => {
+  for (const dark of [false, true]) {
+    test(`the certificate tab with its order form (${dark ? 'dark' : 'light'})`, async ({
+      page,
+    }, testInfo) => {
+      await signIn(page, { email: uniqueEmail('look'), dark });
+      const order = await openCertificateTab(page);
+      const mode = dark ? 'dark' : 'light';
+      await scrollTo(order);
+      await look(page, testInfo, `certificate-tab-top-${mode}`);
+      await scrollTo(order.getByText('Personal Details'));
+      await look(page, testInfo, `certificate-tab-details-${mode}`);
+      await scrollTo(order.getByText('Shipping/Billing Address'));
+      await look(page, testInfo, `certificate-tab-address-${mode}`);
+    });
+  }
+
+  test('orders a printed certificate from course details and pays on Stripe', async ({
+    page,
+  }, testInfo) => {
+    const email = uniqueEmail('amelia');
+    await signIn(page, { email });
+    const order = await openCertificateTab(page);
+    await expect(order.getByRole('radio', { name: 'Digital Certificate' })).toBeChecked();
+    await expect(order.getByText('Order Info')).toBeVisible();
+
+    await order.getByRole('radio', { name: 'Printed Certificate', exact: true }).check();
+    const shipping = order.getByRole('radiogroup', { name: 'Shipping' });
+    await expect(shipping.getByRole('radio', { name: 'UK Delivery + £3.0' })).toBeChecked();
+    await expect(shipping.getByRole('radio')).toHaveCount(3);
+    await expect(order.getByTestId('order-price')).toHaveText('Certificate fee£33.60');
+    await scrollTo(shipping);
+    await look(page, testInfo, 'certificate-printed-shipping');
+
+    await expect(order.getByLabel('First Name')).toHaveValue('Amelia');
+    await expect(order.getByLabel('Email Address')).toHaveValue(email);
+    await fillAddress(order);
+    await order.getByRole('button', { name: 'Order Now' }).click();
+
+    await payOnStripe(page, '£33.60');
+    const result = route(page, 'paymentSuccessView');
+    await expect(result.getByText('Payment Successful!')).toBeVisible();
+    await look(page, testInfo, 'certificate-paid');
+
+    const [placed] = await ordersOf(email);
+    expect(placed.date_paid).not.toBeNull();
+    expect(placed.line_items).toMatchObject([
+      { product_id: 528149, variation_id: 529002, subtotal: '25.00' },
+    ]);
+    expect(placed.shipping).toMatchObject({
+      address_1: '24, Wall Street',
+      country: 'United Kingdom',
+    });
+    expect(placed.meta_data.map(({ key, value }) => [key, value])).toEqual([
+      ['type', 'certificate-printed-certificate'],
+      ['course_id', expect.any(String)],
+      ['shipping', 'UK Delivery'],
+    ]);
+  });
+});
+
+/** Picks 5 March 2001 through the year, month and day views of the picker. */
+async function pickDateOfBirth(page: Page, form: Locator): Promise<void> {
+  await form.getByLabel('Date of Birth').click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByRole('button', { name: /^Choose year/ }).click();
+  await picker.getByRole('button', { name: '2001', exact: true }).click();
+  await picker.getByRole('button', { name: 'March 2001' }).click();
+  await picker.getByRole('button', { name: /March 5, 2001/ }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByLabel('Date of Birth')).toHaveValue('Mar 5, 2001');
+}
+
+async function openStudentIdOrder(page: Page, learner: Learner): Promise<Locator> {
+  await signIn(page, learner);
+  await page.goto('/?route=studentIdOrderView');
+  const form = route(page, 'studentIdOrderView');
+  await expect(form.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  return form;
+}
+
+async function fillStudentIdOrder(page: Page, form: Locator): Promise<void> {
+  await pickDateOfBirth(page, form);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Choose File' }).click();
+  await page.getByRole('button', { name: 'Document' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(form.getByTestId('picked-file-name')).toHaveText('photo_id.png');
+  await form.getByRole('radio', { name: 'International Standard + £12.0' }).check();
+  await expect(form.getByTestId('order-price')).toHaveText('Student ID Card Price£28.79');
+  await fillAddress(form);
+}
+
+test.describe('student ID card order', () => {
+  for (const dark of [false, true]) {
+    test(`the student ID card order (${dark ? 'dark' : 'light'})`, async ({ page }, testInfo) => {
+      const form = await openStudentIdOrder(page, { email: uniqueEmail('look'), dark });
+      const mode = dark ? 'dark' : 'light';
+      await look(page, testInfo, `student-id-top-${mode}`);
+      await scrollTo(form.getByText('Any Additional Info'));
+      await look(page, testInfo, `student-id-photo-${mode}`);
+      await scrollTo(form.getByText('Shipping/Billing Address'));
+      await look(page, testInfo, `student-id-address-${mode}`);
+      await scrollTo(form.getByRole('radiogroup', { name: 'Payment' }));
+      await look(page, testInfo, `student-id-payment-${mode}`);
+    });
+  }
+
+  test('orders a card with a photograph, pays on Stripe and sends the details', async ({
+    page,
+  }, testInfo) => {
+    const email = uniqueEmail('card');
+    const form = await openStudentIdOrder(page, { email });
+    // Without a photograph nothing is ordered.
+    await form.getByRole('button', { name: 'Order Now' }).click();
+    await expect(page.getByText('Upload a passport size photograph').last()).toBeVisible();
+
+    await fillStudentIdOrder(page, form);
+    await look(page, testInfo, 'student-id-filled');
+    await form.getByRole('button', { name: 'Order Now' }).click();
+    await payOnStripe(page, '£28.79');
+
+    const result = route(page, 'paymentSuccessView');
+    await expect(result.getByText('Payment Successful!')).toBeVisible();
+    await expect(result.getByText(/Dear Amelia Hart,/)).toBeVisible();
+    await look(page, testInfo, 'student-id-paid');
+
+    const [post] = await studentIdPostsOf(email);
+    expect(post.fields).toEqual([
+      ['input_70.3', 'Amelia Hart'],
+      ['input_71', email],
+      ['input_4', '+447700900123'],
+      ['input_72[0]', '5'],
+      ['input_72[1]', '3'],
+      ['input_72[2]', '2001'],
+      ['input_68.3', '1'],
+      ['input_66', 'International Standard|12'],
+      ['input_80.1', '.40'],
+      ['input_36', '12.0'],
+      ['input_44.1', '24, Wall Street'],
+      ['input_44.3', 'Penndel'],
+      ['input_44.4', 'Pennsylvania'],
+      ['input_44.5', '32425'],
+      ['input_44.6', 'United Kingdom'],
+    ]);
+    expect(post.files).toMatchObject([{ field: 'input_73', filename: 'photo_id.png' }]);
+    const [placed] = await ordersOf(email);
+    expect(placed.date_paid).not.toBeNull();
+  });
+
+  test('a paid card whose details were not sent keeps them and sends them again', async ({
+    page,
+  }, testInfo) => {
+    const email = uniqueEmail('again');
+    const form = await openStudentIdOrder(page, { email });
+    await fillStudentIdOrder(page, form);
+    const armed = await fetch(`${DEMO}/demo/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ what: 'form-23', email }),
+    });
+    expect(armed.status).toBe(204);
+    await form.getByRole('button', { name: 'Order Now' }).click();
+    await payOnStripe(page, '£28.79');
+
+    // Back on the order, paid, with everything kept.
+    await expect(form.getByRole('status')).toContainText('Your payment went through');
+    await expect(form.getByRole('button', { name: 'Send Details' })).toBeVisible();
+    await expect(form.getByLabel('Date of Birth')).toHaveValue('Mar 5, 2001');
+    await expect(form.getByTestId('picked-file-name')).toHaveText('photo_id.png');
+    expect(await studentIdPostsOf(email)).toEqual([]);
+    await look(page, testInfo, 'student-id-not-sent');
+
+    await form.getByRole('button', { name: 'Send Details' }).click();
+    await expect(route(page, 'paymentSuccessView').getByText(/Dear Amelia Hart,/)).toBeVisible();
+    expect(await studentIdPostsOf(email)).toHaveLength(1);
+    expect(await ordersOf(email)).toHaveLength(1);
+  });
+});
