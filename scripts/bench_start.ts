@@ -1,0 +1,369 @@
+// npm run bench:start — how fast the first screens come up, on a production build served the way
+// it is deployed (compressed, by `vite preview`) with the demo back-end behind it:
+// - Lighthouse (mobile: simulated Slow 4G, 4× CPU) on the introduction (first launch) and on the
+//   home tab with the introduction skipped, each run in a fresh browser profile;
+// - the time until the home's course list is drawn, in Chromium at 390×844 with the CPU slowed
+//   4×: cold (nothing stored), warm (every reply cached, no request sent) and with the back-end
+//   stopped (the cached replies only).
+// Prints the medians in one table. It measures; it never fails on a figure.
+//
+// Settings: BENCH_RUNS (3), BENCH_DEMO_PORT (8831), BENCH_APP_PORT (4231), BENCH_CDP_PORT (9331),
+// CHROME_PATH (/usr/bin/chromium).
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { startDemoServer } from '../demo-server/server.ts';
+import type { DemoServer } from '../demo-server/server.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8831);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4231);
+const CDP_PORT = Number(process.env.BENCH_CDP_PORT ?? 9331);
+const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const OUT_DIR = `dist-bench-${APP_PORT}`;
+const SITE = `http://127.0.0.1:${DEMO_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+// Chromium's sandbox cannot start as root; anyone else keeps it.
+const SANDBOX_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+// The preference that skips the introduction, as the preferences store keeps it.
+const SKIP_INTRO = { 'CapacitorStorage.sp_dontShowSplashAgainKey': 'true' };
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', env });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: exit ${code}`)),
+    );
+  });
+}
+
+async function waitFor(url: string, what: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`${what} did not come up at ${url}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+/** The demo settings, pointed at this run's back-end; the payment return host needs https. */
+function buildEnv(): NodeJS.ProcessEnv {
+  const demo = Object.fromEntries(
+    readFileSync('.env.development', 'utf8')
+      .split('\n')
+      .map((line) => /^([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => [m[1], m[2].replaceAll('http://127.0.0.1:8787', SITE)]),
+  );
+  return {
+    ...process.env,
+    ...demo,
+    VITE_SITE_URL: SITE,
+    // Not used by the screens measured; a production build only takes an https address.
+    VITE_PAYMENT_RETURN_HOST: 'https://pay.example.com',
+  };
+}
+
+/** Kills a process started here with its children (it leads its own process group). */
+function stop(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => child.once('exit', () => done()));
+}
+
+async function startPreview(): Promise<ChildProcess> {
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(APP_PORT), '--strictPort'],
+    { stdio: 'ignore', detached: true },
+  );
+  await waitFor(APP, 'vite preview');
+  return child;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+interface LighthouseFigures {
+  score: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+/** A browser profile that holds only these local-storage values for the app's origin. */
+async function seededProfile(values: Record<string, string>): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: CHROME,
+    headless: true,
+    args: ['--disable-gpu', ...SANDBOX_FLAGS],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    // A blank page of the app's origin, so that nothing of the app is cached by the seeding.
+    await page.route(`${APP}/**`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }),
+    );
+    await page.goto(`${APP}/__seed`);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, values);
+  } finally {
+    await context.close();
+  }
+  return dir;
+}
+
+async function lighthouseOnce(url: string, profile: string): Promise<LighthouseFigures> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-run-'));
+  await cp(profile, dir, { recursive: true });
+  const browser = spawn(
+    CHROME,
+    [
+      '--headless=new',
+      '--disable-gpu',
+      ...SANDBOX_FLAGS,
+      `--remote-debugging-port=${CDP_PORT}`,
+      `--user-data-dir=${dir}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      'about:blank',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  try {
+    await waitFor(`http://127.0.0.1:${CDP_PORT}/json/version`, 'Chromium');
+    const result = await lighthouse(url, {
+      port: CDP_PORT,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // The profile holds the seeded preferences; it is fresh for every run anyway.
+      disableStorageReset: true,
+    });
+    if (result === undefined) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+    };
+  } finally {
+    stop(browser);
+    await exited(browser);
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+async function lighthouseRuns(label: string, profile: string): Promise<LighthouseFigures[]> {
+  const results: LighthouseFigures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const figures = await lighthouseOnce(`${APP}/`, profile);
+    console.log(
+      `  ${label} ${i + 1}/${RUNS}: score ${figures.score}, LCP ${ms(figures.lcp)}, ` +
+        `TBT ${ms(figures.tbt)}, CLS ${figures.cls.toFixed(3)}`,
+    );
+    results.push(figures);
+  }
+  return results;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The home list at 4× CPU
+
+declare global {
+  interface Window {
+    __listPaint?: number;
+  }
+}
+
+/** Notes when the first course card of the home's list is drawn: the frame after it appears. */
+function watchListPaint(skip: Record<string, string>): void {
+  for (const [key, value] of Object.entries(skip)) localStorage.setItem(key, value);
+  const list = '[data-tab="home"] [role="list"][aria-label="Popular"] [data-testid="course-item"]';
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(list) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__listPaint = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface ListTiming {
+  ms: number;
+  /** Requests to the back-end's learning namespace during the load. */
+  requests: number;
+}
+
+async function timeList(page: Page, load: () => Promise<unknown>): Promise<ListTiming> {
+  let requests = 0;
+  const count = (request: { url(): string }) => {
+    if (request.url().startsWith(`${SITE}/wp-json/`)) requests++;
+  };
+  page.on('request', count);
+  try {
+    await load();
+    await page.waitForFunction(() => window.__listPaint !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const ms = await page.evaluate(() => window.__listPaint ?? Number.NaN);
+    return { ms, requests };
+  } finally {
+    page.off('request', count);
+  }
+}
+
+async function throttledPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(watchListPaint, SKIP_INTRO);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** Settles the page's network, then waits until a reload of the home asks the back-end nothing. */
+async function warmUp(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await page.waitForLoadState('networkidle');
+    const { requests } = await timeList(page, () => page.reload());
+    if (requests === 0) return;
+  }
+  console.log('  (the cache did not answer every home request after 5 reloads)');
+}
+
+async function listTimings(demo: { server: DemoServer }): Promise<Record<string, ListTiming[]>> {
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--disable-gpu', '--disable-quic'],
+  });
+  try {
+    const cold: ListTiming[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await throttledPage(browser);
+      cold.push(await timeList(page, () => page.goto(`${APP}/`)));
+      await page.context().close();
+    }
+    const page = await throttledPage(browser);
+    await timeList(page, () => page.goto(`${APP}/`));
+    await warmUp(page);
+    const warm: ListTiming[] = [];
+    for (let i = 0; i < RUNS; i++) warm.push(await timeList(page, () => page.reload()));
+    await demo.server.close();
+    const offline: ListTiming[] = [];
+    for (let i = 0; i < RUNS; i++) offline.push(await timeList(page, () => page.reload()));
+    await page.context().close();
+    for (const [name, runs] of Object.entries({ cold, warm, offline })) {
+      console.log(
+        `  home list ${name}: ${runs.map((r) => `${ms(r.ms)} (${r.requests} requests)`).join(', ')}`,
+      );
+    }
+    return { cold, warm, offline };
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The table
+
+function median(values: number[]): number {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function ms(value: number): string {
+  return Number.isNaN(value) ? '–' : `${Math.round(value).toLocaleString('en-GB')} ms`;
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(rows[0]),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.slice(1).map(line),
+  ].join('\n');
+}
+
+function lighthouseRow(name: string, runs: LighthouseFigures[]): string[] {
+  return [
+    name,
+    String(median(runs.map((r) => r.score))),
+    ms(median(runs.map((r) => r.lcp))),
+    ms(median(runs.map((r) => r.tbt))),
+    median(runs.map((r) => r.cls)).toFixed(3),
+    '',
+  ];
+}
+
+function listRow(name: string, runs: ListTiming[]): string[] {
+  const requests = median(runs.map((r) => r.requests));
+  return [name, '', '', '', '', `${ms(median(runs.map((r) => r.ms)))} (${requests} requests)`];
+}
+
+// ---------------------------------------------------------------------------------------------
+
+console.log(`Building for production into ${OUT_DIR} …`);
+await run('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], buildEnv());
+const demo = { server: await startDemoServer(DEMO_PORT, { quiet: true }) };
+const preview = await startPreview();
+const profiles: string[] = [];
+try {
+  const fresh = await seededProfile({});
+  const skipped = await seededProfile(SKIP_INTRO);
+  profiles.push(fresh, skipped);
+  console.log(`Lighthouse, ${RUNS} runs each (mobile, simulated Slow 4G and 4× CPU):`);
+  const intro = await lighthouseRuns('introduction', fresh);
+  const home = await lighthouseRuns('home tab', skipped);
+  console.log(`The home's course list at 4× CPU, 390×844, ${RUNS} runs each:`);
+  const lists = await listTimings(demo);
+  console.log(`\nMedians of ${RUNS} runs:`);
+  console.log(
+    table([
+      ['screen', 'performance', 'LCP', 'TBT', 'CLS', 'list paint'],
+      lighthouseRow('introduction (first launch)', intro),
+      lighthouseRow('home tab (introduction skipped)', home),
+      listRow('home list, cold (4× CPU)', lists.cold),
+      listRow('home list, warm (4× CPU)', lists.warm),
+      listRow('home list, back-end stopped (4× CPU)', lists.offline),
+    ]),
+  );
+} finally {
+  stop(preview);
+  await demo.server.close().catch(() => undefined);
+  for (const dir of profiles) await rm(dir, { recursive: true, force: true });
+}
