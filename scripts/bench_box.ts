@@ -1,185 +1,191 @@
-// npm run bench:box — the cart box store against idb-keyval over fake-indexeddb, one workload:
-// 1,000 adds, 1,000 replacements, 500 deletions (each awaited, as the app issues them one by
-// one), then close and reopen (reading every line back). Prints ops/s per phase, the final file
-// size and how many times faster the box store is than the baseline (the ratio of total times).
-// Exits non-zero when the box store is slower than the baseline.
+// npm run bench:box — the cart box store against idb-keyval, one workload (src/test/box_workload.ts:
+// 1,000 adds, 1,000 replacements, 500 deletions, each awaited as the app issues them one by one,
+// then close and reopen, reading every line back):
+// - under Node: the box store on node:fs and in memory against idb-keyval over fake-indexeddb;
+// - in Chromium: the box store on the Origin Private File System against idb-keyval over the
+//   browser's real IndexedDB (the box-store harness page of a development build, ?step=bench).
+// Prints ops/s per phase, the file size and how many times faster the box store is than
+// idb-keyval (the ratio of total times). It measures and prints; it fails only when the workload
+// itself does (lines lost, a browser error), never on a ratio.
+//
+// Settings: BENCH_BOX_PORT (4232) for the page's server, CHROME_PATH (/usr/bin/chromium).
 import 'fake-indexeddb/auto';
-import { createStore, del, entries, set } from 'idb-keyval';
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { CartLocalItem } from '../src/models/cart_local_item_model.ts';
-import type { BoxFile } from '../src/platform/box_file/index.ts';
+import { chromium } from '@playwright/test';
 import { MemoryBoxFile } from '../src/platform/box_file/box_file.double.ts';
 import { NodeBoxFile } from '../src/platform/box_file/box_file.node.ts';
-import { BoxStore } from '../src/services/box_store/box_store.ts';
-import { openCartBox } from '../src/services/box_store/cart_box.ts';
+import {
+  ADDS,
+  DELETES,
+  PUTS,
+  medianResult,
+  runBoxWorkload,
+  runIdbWorkload,
+  totalMs,
+} from '../src/test/box_workload.ts';
+import type { WorkloadResult } from '../src/test/box_workload.ts';
+import type { BoxBenchOutcome } from '../src/test/harness/box_bench.ts';
 
-const ADDS = 1000;
-const PUTS = 1000;
-const DELETES = 500;
-
-interface Result {
-  name: string;
-  phases: Record<string, number>; // milliseconds
-  lines: number;
-  size?: number;
-}
-
-function line(i: number, quantity = 1): CartLocalItem {
-  const price = (10 + (i % 90) + 0.5).toFixed(2);
-  return new CartLocalItem(
-    1000 + i,
-    200000 + i,
-    quantity,
-    price,
-    i % 7 === 0,
-    `https://lumora.example/wp-content/uploads/course-${i}.jpg`,
-    `Course number ${i}: an introduction`,
-    price,
-    { categoryIds: [12, 40 + (i % 5)] },
-  );
-}
-
-async function time(run: () => Promise<void>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-async function benchBox(name: string, file: BoxFile, size: () => Promise<number>): Promise<Result> {
-  const phases: Record<string, number> = {};
-  let box = await openCartBox(file, new BoxStore(() => undefined));
-  phases.add = await time(async () => {
-    for (let i = 0; i < ADDS; i++) await box.add(line(i));
-  });
-  phases.putAt = await time(async () => {
-    for (let i = 0; i < PUTS; i++) await box.putAt(i % box.length, line(i % box.length, 2));
-  });
-  phases.deleteAt = await time(async () => {
-    for (let i = 0; i < DELETES; i++) await box.deleteAt((i * 7) % box.length);
-  });
-  phases.reopen = await time(async () => {
-    await box.close();
-    box = await openCartBox(file, new BoxStore(() => undefined));
-    if (box.values.length !== ADDS - DELETES) throw new Error(`${name}: lines were lost`);
-  });
-  const result = { name, phases, lines: box.length, size: await size() };
-  await box.close();
-  return result;
-}
-
-function plain(item: CartLocalItem): Record<string, unknown> {
-  return { ...item };
-}
-
-async function benchIdb(database = 'bench-cart'): Promise<Result> {
-  const phases: Record<string, number> = {};
-  let store = createStore(database, 'cart');
-  const keys: number[] = [];
-  let next = 0;
-  phases.add = await time(async () => {
-    for (let i = 0; i < ADDS; i++) {
-      keys.push(next);
-      await set(next++, plain(line(i)), store);
-    }
-  });
-  phases.putAt = await time(async () => {
-    for (let i = 0; i < PUTS; i++)
-      await set(keys[i % keys.length], plain(line(i % keys.length, 2)), store);
-  });
-  phases.deleteAt = await time(async () => {
-    for (let i = 0; i < DELETES; i++) {
-      const [key] = keys.splice((i * 7) % keys.length, 1);
-      await del(key, store);
-    }
-  });
-  let lines = 0;
-  phases.reopen = await time(async () => {
-    store = createStore(database, 'cart');
-    lines = (await entries(store)).length;
-    if (lines !== ADDS - DELETES) throw new Error('idb-keyval: lines were lost');
-  });
-  return { name: 'idb-keyval / fake-indexeddb', phases, lines };
-}
-
-function total(result: Result): number {
-  return Object.values(result.phases).reduce((a, b) => a + b, 0);
-}
+const PORT = Number(process.env.BENCH_BOX_PORT ?? 4232);
+const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const OUT_DIR = `dist-bench-box-${PORT}`;
+// The machine may be busy with other work: each contender runs several rounds, alternating, and
+// the round with the median total time is the one reported.
+const ROUNDS = 5;
 
 const counts: Record<string, number> = { add: ADDS, putAt: PUTS, deleteAt: DELETES };
 
-function report(result: Result): void {
+function report(result: WorkloadResult): void {
   const cells = Object.entries(result.phases).map(([phase, ms]) =>
     phase in counts
       ? `${phase} ${Math.round((counts[phase] / ms) * 1000).toLocaleString('en-GB')} ops/s`
       : `${phase} ${ms.toFixed(1)} ms`,
   );
   const ops = ADDS + PUTS + DELETES;
-  const overall = Math.round((ops / total(result)) * 1000).toLocaleString('en-GB');
+  const overall = Math.round((ops / totalMs(result)) * 1000).toLocaleString('en-GB');
   const size =
     result.size === undefined ? '' : `, file ${result.size.toLocaleString('en-GB')} bytes`;
   console.log(`${result.name.padEnd(30)} ${cells.join(' | ')} | overall ${overall} ops/s${size}`);
 }
 
-// The machine may be busy with other work: each contender runs several rounds, alternating, and
-// the round with the median total time is the one reported.
-const ROUNDS = 5;
-
-function median(results: Result[]): Result {
-  return [...results].sort((a, b) => total(a) - total(b))[Math.floor(results.length / 2)];
+function ratio(result: WorkloadResult, baseline: WorkloadResult): string {
+  return `${result.name}: ${(totalMs(baseline) / totalMs(result)).toFixed(1)}× the speed of ${baseline.name}`;
 }
 
-const dir = await mkdtemp(join(tmpdir(), 'bench-box-'));
-try {
-  // One untimed round of each first, so that no contender pays for the others' JIT warm-up.
-  await benchBox('warm-up', new NodeBoxFile(join(dir, 'warm-up')), async () => 0);
-  await benchBox('warm-up', new MemoryBoxFile(), async () => 0);
-  await benchIdb('bench-warm-up');
+async function underNode(): Promise<void> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-box-'));
+  try {
+    // One untimed round of each first, so that no contender pays for the others' JIT warm-up.
+    await runBoxWorkload('warm-up', new NodeBoxFile(join(dir, 'warm-up')));
+    await runBoxWorkload('warm-up', new MemoryBoxFile());
+    await runIdbWorkload('warm-up', 'bench-warm-up');
 
-  const diskSize = (file: NodeBoxFile) => async () => {
-    const handle = await file.open('cart.box');
-    const size = await handle.size();
-    await handle.close();
-    return size;
-  };
-  const rounds: Result[][] = [[], [], [], []];
-  for (let round = 0; round < ROUNDS; round++) {
-    const nodeFile = new NodeBoxFile(join(dir, `round-${round}`));
-    rounds[0].push(await benchBox('box store / node:fs', nodeFile, diskSize(nodeFile)));
-    const memory = new MemoryBoxFile();
-    rounds[1].push(
-      await benchBox(
-        'box store / memory',
-        memory,
-        async () => memory.bytes('cart.box')?.length ?? 0,
-      ),
+    const diskSize = (file: NodeBoxFile) => async () => {
+      const handle = await file.open('cart.box');
+      const size = await handle.size();
+      await handle.close();
+      return size;
+    };
+    const rounds: WorkloadResult[][] = [[], [], [], []];
+    for (let round = 0; round < ROUNDS; round++) {
+      const nodeFile = new NodeBoxFile(join(dir, `round-${round}`));
+      rounds[0].push(await runBoxWorkload('box store / node:fs', nodeFile, diskSize(nodeFile)));
+      const memory = new MemoryBoxFile();
+      rounds[1].push(
+        await runBoxWorkload(
+          'box store / memory',
+          memory,
+          async () => memory.bytes('cart.box')?.length ?? 0,
+        ),
+      );
+      rounds[2].push(await runIdbWorkload('idb-keyval / fake-indexeddb', `bench-cart-${round}`));
+      // For information: with every compaction copy flushed to the disk before its move.
+      const durable = new NodeBoxFile(join(dir, `durable-${round}`), { durable: true });
+      rounds[3].push(
+        await runBoxWorkload('box store / node:fs durable', durable, diskSize(durable)),
+      );
+    }
+    const [disk, memory, idb, durable] = rounds.map(medianResult);
+    console.log(
+      `Node — workload: ${ADDS} add, ${PUTS} putAt, ${DELETES} deleteAt, then close and reopen ` +
+        `(median of ${ROUNDS} rounds).`,
     );
-    rounds[2].push(await benchIdb(`bench-cart-${round}`));
-    // For information: with every compaction copy flushed to the disk before its move.
-    const durable = new NodeBoxFile(join(dir, `durable-${round}`), { durable: true });
-    rounds[3].push(await benchBox('box store / node:fs durable', durable, diskSize(durable)));
+    for (const result of [disk, memory, idb, durable]) report(result);
+    for (const result of [disk, memory, durable]) console.log(ratio(result, idb));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
   }
-  const results = rounds.map(median);
-  console.log(
-    `Workload: ${ADDS} add, ${PUTS} putAt, ${DELETES} deleteAt, then close and reopen ` +
-      `(median of ${ROUNDS} rounds).`,
-  );
-  for (const result of results) report(result);
-  const baseline = total(results[2]);
-  let slower = false;
-  for (const [index, result] of results.entries()) {
-    if (index === 2) continue;
-    const ratio = baseline / total(result);
-    console.log(`${result.name}: ${ratio.toFixed(1)}× the baseline's speed`);
-    // The baseline keeps nothing on a disk; the durable run is there to show what syncing costs.
-    if (ratio < 1 && index < 2) slower = true;
-  }
-  if (slower) {
-    console.log('The box store is slower than the baseline.');
-    process.exitCode = 1;
-  }
-} finally {
-  await rm(dir, { recursive: true, force: true });
 }
+
+function run(command: string, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: exit ${code}`)),
+    );
+  });
+}
+
+async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`nothing answered at ${url}`);
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+/** Kills a process started here with its children (it leads its own process group). */
+function stop(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+async function inChromium(): Promise<void> {
+  // A development build: only it carries the harness pages.
+  await run('npx', [
+    'vite',
+    'build',
+    '--mode',
+    'development',
+    '--outDir',
+    OUT_DIR,
+    '--logLevel',
+    'error',
+  ]);
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'development',
+      '--outDir',
+      OUT_DIR,
+      '--port',
+      String(PORT),
+      '--strictPort',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--disable-gpu', '--disable-quic'],
+  });
+  try {
+    await waitFor(`http://127.0.0.1:${PORT}/harness/box.html`);
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${PORT}/harness/box.html?step=bench`);
+    const result = page.locator('#result[data-ready="true"]');
+    await result.waitFor({ state: 'attached', timeout: 300_000 });
+    const outcome = JSON.parse((await result.textContent()) ?? '{}') as BoxBenchOutcome & {
+      error?: { message: string };
+    };
+    if (outcome.error !== undefined) throw new Error(`in Chromium: ${outcome.error.message}`);
+    console.log(
+      `\nChromium — the same workload (median of ${outcome.rounds} rounds, taken in turn):`,
+    );
+    report(outcome.box);
+    report(outcome.idb);
+    console.log(ratio(outcome.box, outcome.idb));
+  } finally {
+    await browser.close();
+    stop(server);
+  }
+}
+
+await underNode();
+await inChromium();

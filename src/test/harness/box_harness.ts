@@ -1,8 +1,9 @@
 // Development-only page: the box store in a real browser, on the Origin Private File System.
 //   (no query)   runs the box-file contract table, each case in a fresh directory of its own;
 //   ?step=write  opens the app's cart box, empties it, writes the worked-out two-line cart;
-//   ?step=read   opens the app's cart box and reports its lines.
-// Both steps keep the box open, so a second tab can be shown the lock error. The outcome is
+//   ?step=read   opens the app's cart box and reports its lines;
+//   ?step=bench  times the cart workload against idb-keyval (box_bench.ts, for npm run bench:box).
+// The write and read steps keep the box open, so a second tab can be shown the lock error. The outcome is
 // JSON in #result, marked data-ready when complete.
 import { createBoxFile } from '../../platform/box_file';
 import { OpfsBoxFile } from '../../platform/box_file/box_file.web';
@@ -62,4 +63,12 @@ async function runStep(step: string): Promise<void> {
 }
 
 const step = new URLSearchParams(location.search).get('step');
-void (step ? runStep(step) : runContract());
+if (step === 'bench') {
+  void import('./box_bench')
+    .then(({ runBoxBench }) => runBoxBench())
+    .then(show, (error: unknown) =>
+      show({ error: { name: 'BenchError', message: String(error) } }),
+    );
+} else {
+  void (step ? runStep(step) : runContract());
+}
