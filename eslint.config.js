@@ -7,8 +7,6 @@ import globals from 'globals';
 // shared/ and utils/; widgets/ serve views only; platform/ ports are used through their
 // interfaces and are the only code that talks to Capacitor plug-ins and Firebase; routes/ and
 // config/ sit at the top. Tests and the test support in src/test/ may reach across.
-// Off until every area has moved onto the layers: LUMORA_LAYER_LINT=1 turns it on.
-const LAYER_LINT = process.env.LUMORA_LAYER_LINT === '1';
 
 /** Imports of a folder of src/, relative or through "@/". */
 const folder = (name, why) => ({ regex: `(^|/)${name}(/|$)`, message: why });
@@ -92,5 +90,5 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
-  ...(LAYER_LINT ? layerRules : []),
+  ...layerRules,
 );
