@@ -222,6 +222,19 @@ test.describe('shop', () => {
     await expect(cartBadge(page, route(page, 'landingView'))).toBeHidden();
   });
 
+  test('the cart button and the home slider open their screens', async ({ page }) => {
+    await start(page);
+    const landing = route(page, 'landingView');
+    await landing.getByRole('button', { name: 'Cart', exact: true }).click();
+    const cart = route(page, 'cartView');
+    await expect(cart.getByRole('heading', { name: 'My Cart' })).toBeVisible();
+    await cart.getByRole('button', { name: 'Back' }).click();
+    await landing.getByRole('button', { name: 'Get Access to All Courses' }).click();
+    const checkout = route(page, 'checkoutView');
+    await expect(checkout.getByRole('heading', { name: 'Subscription' })).toBeVisible();
+    await expect(checkout.getByRole('button', { name: 'Billing Details' })).toBeVisible();
+  });
+
   test('signed out, "Proceed to Checkout" opens sign-in', async ({ page }) => {
     await start(page, { signedIn: false });
     await addCourse(page, 'Leadership & Team Management');
