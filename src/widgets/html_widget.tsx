@@ -1,5 +1,7 @@
-// Back-end HTML on a screen: sanitised before it reaches the page, links (http(s) only) opened
-// outside the app, and maths typeset by KaTeX, which is loaded only when a text has some.
+// Back-end HTML on a screen, the one way the app shows it: sanitised before it reaches the page
+// (no scripts, event handlers, styles, forms, frames or responsive image lists; http(s) addresses
+// only), links opened outside the app, maths typeset by KaTeX (loaded only when a text has some),
+// and kept inside its own box: nothing in it can be placed over the rest of the screen.
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
@@ -25,6 +27,15 @@ function appPurifier(): Purifier {
     }
     // Responsive image lists may name other schemes; the one checked address is enough.
     node.removeAttribute('srcset');
+    // Nothing is pinned to the screen: a fixed or sticky block would lie over the app's own
+    // controls. (The box the HTML is shown in also confines whatever is positioned in it.)
+    if (
+      node instanceof HTMLElement &&
+      /^(fixed|sticky|-webkit-sticky)$/i.test(node.style.position)
+    ) {
+      node.style.removeProperty('position');
+    }
+    if (node.getAttribute('style')?.trim() === '') node.removeAttribute('style');
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
@@ -39,6 +50,17 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (html === undefined || html === null || html === '') return '';
   return appPurifier().sanitize(html, { FORBID_TAGS: ['style', 'form'] });
 }
+
+/**
+ * The box back-end HTML is drawn in: whatever it positions (absolute, or fixed despite the
+ * sanitiser) is placed and clipped inside it, and its stacking orders (any z-index) stay inside
+ * it too, so it can never lie over the app bar, the tabs or a dialog's buttons.
+ */
+export const HTML_BOX_CONTAINMENT = {
+  position: 'relative',
+  contain: 'layout paint',
+  isolation: 'isolate',
+} as const;
 
 const MATH_DELIMITERS = [
   { left: '$$', right: '$$', display: true },
@@ -107,9 +129,11 @@ export function HtmlWidget({ html, onLinkTap, sx }: HtmlWidgetProps) {
   return (
     <Box
       ref={box}
+      data-html-box=""
       onClick={onClick}
       sx={[
         (theme) => ({
+          ...HTML_BOX_CONTAINMENT,
           ...theme.typography.body2,
           ...parserRules(theme.typography.fontFamily),
           overflowWrap: 'anywhere',

@@ -1,16 +1,14 @@
 // A full-screen page of HTML, shown as a full-screen dialog: text lessons, assignment and form
-// lessons, the profile tab's information pages. The HTML is sanitised before it is shown.
+// lessons, the profile tab's information pages. The HTML goes through the app's one renderer.
 import Box from '@mui/material/Box';
-import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
 import type { ContentArgument } from '../../models/argument_models';
 import { string } from '../../shared/strings';
-import { style } from '../../shared/style';
 import { Parser } from '../../utils/extension';
 import { extension } from '../../services/extension';
 import { validator } from '../../utils/validator';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';
+import { HtmlWidget } from '../../widgets/html_widget';
 import { TitleBarWidget } from '../../widgets/title_bar_widget';
 import { PageFrame } from './page_frame';
 
@@ -19,7 +17,6 @@ export interface HtmlContentViewProps {
 }
 
 export function HtmlContentView({ argument }: HtmlContentViewProps) {
-  const html = useMemo(() => DOMPurify.sanitize(argument.htmlBody ?? ''), [argument.htmlBody]);
   const url = argument.url;
   return (
     <PageFrame title={argument.appBarTitle} elevated={false} background="background.paper">
@@ -33,19 +30,9 @@ export function HtmlContentView({ argument }: HtmlContentViewProps) {
           />
         </Box>
       ) : null}
-      <Box
-        sx={(theme) => ({
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: '16px',
-          py: '8px',
-          ...theme.typography.body2,
-          ...style.htmlParserSx(),
-          '& a': { color: theme.palette.secondary.main },
-          '& img, & iframe, & video': { maxWidth: '100%' },
-        })}
-        dangerouslySetInnerHTML={{ __html: html }}
+      <HtmlWidget
+        html={argument.htmlBody}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '8px' }}
       />
       {validator.isNotEmpty(url) ? (
         <Box sx={{ bgcolor: 'background.default', pb: 'env(safe-area-inset-bottom, 0px)' }}>

@@ -1,6 +1,6 @@
 // The offer banner across the bottom of the landing shell: the first offer's name, its details
-// and its coupon code with a "Copy" button.
-import { useEffect, useState } from 'react';
+// (through the app's one HTML renderer) and its coupon code with a "Copy" button.
+import { Suspense, lazy } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -33,31 +33,11 @@ export async function copyToClipboard(
   showColoredToast(string.couponCopied, ToastType.SUCCESS);
 }
 
-// The sanitiser loads with the first banner, outside the first bundle.
-let purifier: Promise<(html: string) => string> | undefined;
-function sanitizer(): Promise<(html: string) => string> {
-  purifier ??= import('dompurify').then(
-    ({ default: purify }) =>
-      (html: string) =>
-        purify.sanitize(html),
-  );
-  return purifier;
-}
-
-/** The offer's details as safe HTML, once the sanitiser is there (nothing before). */
-function useSafeHtml(html: string): string {
-  const [safe, setSafe] = useState<{ source: string; html: string } | undefined>();
-  useEffect(() => {
-    let current = true;
-    void sanitizer().then((sanitize) => {
-      if (current) setSafe({ source: html, html: sanitize(html) });
-    });
-    return () => {
-      current = false;
-    };
-  }, [html]);
-  return safe?.source === html ? safe.html : '';
-}
+// The renderer (and its sanitiser) loads with the first banner, outside the first bundle; the
+// details show once it is there.
+const HtmlWidget = lazy(() =>
+  import('../../widgets/html_widget').then(({ HtmlWidget: widget }) => ({ default: widget })),
+);
 
 /** Only web pictures may fill the banner. */
 function backgroundUrl(value: string | undefined): string | undefined {
@@ -73,7 +53,6 @@ function backgroundUrl(value: string | undefined): string | undefined {
 export function OfferBanner({ model }: { model: DashBoardViewModel }) {
   const theme = useTheme();
   const offer = model.offers[0];
-  const details = useSafeHtml(offer?.details ?? '');
   if (offer === undefined) return null;
   const image = backgroundUrl(offer.backgroundImage);
 
@@ -111,16 +90,22 @@ export function OfferBanner({ model }: { model: DashBoardViewModel }) {
           {offer.name}
         </Typography>
       </Box>
-      <Box
-        sx={{
-          flex: 5,
-          minHeight: 0,
-          overflow: 'hidden',
-          fontSize: 15,
-          '& *': { m: 0, p: 0 },
-        }}
-        dangerouslySetInnerHTML={{ __html: details }}
-      />
+      <Box sx={{ flex: 5, minHeight: 0, overflow: 'hidden' }}>
+        <Suspense fallback={null}>
+          <HtmlWidget
+            html={offer.details}
+            sx={{
+              height: '100%',
+              overflow: 'hidden',
+              fontSize: 15,
+              // The banner's own colour, and no gaps between its lines.
+              color: 'inherit',
+              '& a': { color: 'inherit', textDecoration: 'underline' },
+              '&& *:not(.katex *)': { m: 0, p: 0 },
+            }}
+          />
+        </Suspense>
+      </Box>
       <Box sx={{ flex: 3, minHeight: 0, display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <XTextFieldWidget
