@@ -7,6 +7,9 @@ import { memoryCartLocal } from '../../test/cart_doubles';
 import { FakeApi, okHttp, signIn, User } from '../../test/fake_api';
 import { renderShopRoute } from '../../test/render_shop';
 
+// The screen's chunk loads on first use, which can take a while on a busy machine.
+const LOADED = { timeout: 5000 };
+
 async function openCheckout(orderType: OrderType, api = new FakeApi(() => okHttp({}, 404))) {
   const cart = memoryCartLocal();
   await cart.addItemToCart(
@@ -14,7 +17,7 @@ async function openCheckout(orderType: OrderType, api = new FakeApi(() => okHttp
   );
   await cart.getAllCartItems();
   renderShopRoute('checkoutView', orderType, { cart, api });
-  await screen.findByRole('button', { name: 'Billing Details' });
+  await screen.findByRole('button', { name: 'Billing Details' }, LOADED);
   return api;
 }
 
