@@ -30,6 +30,15 @@ describe('ListViewBuilder', () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['placeholders while loading', { isLoading: true }, 5],
+    ['items already there', { items: ['Art', 'Maths'] }, 2],
+  ])('draws its first list in the first frame: %s', (_case, props, count) => {
+    // Queried at once, before any animation frame: nothing arrives a frame late to move the page.
+    renderThemed(list(props));
+    expect(screen.getAllByRole('listitem')).toHaveLength(count);
+  });
+
   it.each([[undefined], [[]]])('takes no space when done loading with %j', (items) => {
     renderThemed(list({ items }));
     expect(screen.getByRole('list', { hidden: true })).not.toBeVisible();

@@ -51,6 +51,11 @@ function shownList<T>(
   return items;
 }
 
+/** The same entries in the same order: nothing would change on the screen. */
+function sameList<T>(a: Shown<T>, b: Shown<T>): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
 export function ListViewBuilder<T>({
   controller,
   itemExtent,
@@ -72,11 +77,14 @@ export function ListViewBuilder<T>({
   const scrollRef = useScrollBinding(controller, { itemExtent });
   const visible = isLoading || validator.isNotEmpty(items ?? undefined);
   const next = shownList(isLoading, items, dummyCount);
-  // The new list reaches the screen one frame after it is handed over; until then the piece
-  // shows what it showed before (nothing, the first time).
-  const [shown, setShown] = useState<Shown<T>>([]);
+  // A new list reaches the screen one frame after it is handed over; until then the piece shows
+  // what it showed before. The first list is there from the first frame, so the page around it
+  // does not move when its placeholders (or items) would otherwise arrive a frame late.
+  const [shown, setShown] = useState<Shown<T>>(next);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(next));
+    const frame = requestAnimationFrame(() =>
+      setShown((before) => (sameList(before, next) ? before : next)),
+    );
     return () => cancelAnimationFrame(frame);
     // A new list is a new array whenever the caller's data changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
