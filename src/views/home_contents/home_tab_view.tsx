@@ -158,25 +158,6 @@ function HomeContents({ model }: { model: HomeViewModel }) {
   const kind = popular ? CourseType.POPULAR : CourseType.FEATURED;
   const categorySide = width / 2.75;
 
-  // Signed out the cards do not open and the row has no name.
-  const recommended = (
-    <HorizontalRow
-      items={model.recommendedCourses}
-      itemWidth={215}
-      itemHeight={260}
-      dummyCount={10}
-      isLoading={model.isRecommendedCoursesLoading}
-      itemBuilder={(course) => (
-        <RecommendedCourseListTile
-          course={course}
-          type={CourseType.RECOMMENDED}
-          onTap={signedIn && course ? () => open(CourseType.RECOMMENDED)(course) : undefined}
-        />
-      )}
-      ariaLabel={signedIn ? string.recommendedCourses : undefined}
-    />
-  );
-
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SearchStrip />
@@ -225,14 +206,27 @@ function HomeContents({ model }: { model: HomeViewModel }) {
           />
         </Section>
 
+        {/* Signed out nothing would ever fill the row: it is not there at all, not even as
+            placeholders. */}
         {signedIn ? (
           <Section title={string.recommendedCourses} hidden={false}>
-            {recommended}
+            <HorizontalRow
+              items={model.recommendedCourses}
+              itemWidth={215}
+              itemHeight={260}
+              dummyCount={10}
+              isLoading={model.isRecommendedCoursesLoading}
+              itemBuilder={(course) => (
+                <RecommendedCourseListTile
+                  course={course}
+                  type={CourseType.RECOMMENDED}
+                  onTap={course ? () => open(CourseType.RECOMMENDED)(course) : undefined}
+                />
+              )}
+              ariaLabel={string.recommendedCourses}
+            />
           </Section>
-        ) : (
-          // Signed out the list has no title; it shows only while the page as a whole loads.
-          recommended
-        )}
+        ) : null}
 
         <Section title={string.blogs} hidden={!(model.isBlogsLoading || model.blogs.length > 0)}>
           <HorizontalRow
