@@ -190,12 +190,13 @@ function MyCoursesPages({ model }: { model: MyCoursesViewModel }) {
   );
 }
 
-export function MyCoursesTabView() {
+/** `startedByShell`: the landing shell has started the loads already, when it was first shown. */
+export function MyCoursesTabView({ startedByShell = false }: { startedByShell?: boolean }) {
   const model = useMyCoursesViewModel();
   return (
     <BaseWidget
       model={model}
-      onModelReady={(m) => m.init()}
+      onModelReady={startedByShell ? undefined : (m) => m.init()}
       builder={(_context, m) => <MyCoursesPages model={m} />}
     />
   );

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences/preferences.double';
 import { pushMessaging } from '../../platform/push';
 import type { PushHub } from '../../platform/push';
 import { SharedPrefs } from '../../services/shared_prefs';
+import { User, signIn } from '../../test/fake_api';
 import { renderRoute } from '../../test/render';
+import { HomeViewModel } from '../../viewmodels/home_viewmodel';
+import { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
 
 function renderShell(index?: number) {
   return renderRoute('landingView', index);
@@ -13,6 +16,12 @@ function renderShell(index?: number) {
 beforeEach(async () => {
   await SharedPrefs.init(new MemoryPreferences());
 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const panel = (page: string) => document.querySelector(`[data-tab="${page}"]`) as HTMLElement;
 
 describe('landing shell', () => {
   it('opens on the tab of its argument, flat over the home tab only', () => {
@@ -48,4 +57,42 @@ describe('landing shell', () => {
     await act(() => Promise.resolve());
     expect(hub.listenerCount.opened).toBe(before - 1);
   });
+
+  it("draws a tab's page the first time the tab is shown, then keeps it", async () => {
+    renderShell();
+    await waitFor(() => expect(panel('home')).not.toBeEmptyDOMElement());
+    // Not shown yet: nothing of those pages is there.
+    expect(panel('category')).toBeEmptyDOMElement();
+    expect(panel('login')).toBeEmptyDOMElement();
+    const homePage = panel('home').firstElementChild;
+
+    fireEvent.click(screen.getByRole('button', { name: 'Category' }));
+    expect(await screen.findByRole('heading', { name: 'Select Category' })).toBeVisible();
+    const categoryPage = panel('category').firstElementChild;
+    expect(panel('login')).toBeEmptyDOMElement();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    // The same elements: neither page was drawn again nor let go.
+    expect(panel('home').firstElementChild).toBe(homePage);
+    expect(panel('category').firstElementChild).toBe(categoryPage);
+  });
+
+  it.each([
+    ['home', 0],
+    ['My Courses', 1],
+  ])(
+    'signed in, opened on %s, starts the enrolled and saved courses once, with the shell',
+    async (_tab, index) => {
+      const init = vi.spyOn(MyCoursesViewModel.prototype, 'init').mockReturnValue(undefined);
+      // The home's own loads are not what this is about.
+      vi.spyOn(HomeViewModel.prototype, 'init').mockReturnValue(undefined);
+      await signIn(new User({ id: 42 }));
+      renderShell(index);
+      expect(init).toHaveBeenCalledTimes(1);
+      fireEvent.click(screen.getByRole('button', { name: 'My Courses' }));
+      await waitFor(() => expect(panel('myCourses')).not.toBeEmptyDOMElement());
+      fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+      expect(init).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The app's main screen: the app bar with the cart button, the tab pages kept side by side
 // (only the current one visible, the others keeping their state), the bottom tabs, and the
-// offer banner while an offer is on.
+// offer banner while an offer is on. A tab's page is drawn the first time the tab is shown, so
+// the first screen costs only the first tab.
 import { Suspense, lazy, useState } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -11,6 +12,7 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import type { ReactNode } from 'react';
+import { useAppViewModels } from '../../config/providers';
 import { string } from '../../shared/strings';
 import { BaseWidget } from '../../widgets/base_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
@@ -47,7 +49,16 @@ export function AppName() {
   );
 }
 
+/** The tabs shown so far, the current one included: their pages are drawn and kept. */
+function useShownTabs(current: number): readonly number[] {
+  const [shown, setShown] = useState<readonly number[]>([current]);
+  // Kept while rendering, so a newly chosen tab's page is there in the same frame.
+  if (!shown.includes(current)) setShown([...shown, current]);
+  return shown.includes(current) ? shown : [...shown, current];
+}
+
 function LandingBody({ model }: { model: DashBoardViewModel }) {
+  const shown = useShownTabs(model.currentIndex);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar
@@ -59,7 +70,7 @@ function LandingBody({ model }: { model: DashBoardViewModel }) {
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {model.pages.map((tab, index) => {
-          const Page = tabPages[tab.page];
+          const { Page } = tabPages[tab.page];
           const current = index === model.currentIndex;
           return (
             <Box
@@ -78,9 +89,11 @@ function LandingBody({ model }: { model: DashBoardViewModel }) {
                 visibility: current ? 'visible' : 'hidden',
               }}
             >
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              {shown.includes(index) ? (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              ) : null}
             </Box>
           );
         })}
@@ -111,10 +124,14 @@ function LandingBody({ model }: { model: DashBoardViewModel }) {
 
 export function LandingMainView({ initialIndex = 0 }: { initialIndex?: number }) {
   const [model] = useState(() => new DashBoardViewModel());
+  const viewModels = useAppViewModels();
   return (
     <BaseWidget
       model={model}
-      onModelReady={(m) => m.init(initialIndex)}
+      onModelReady={(m) => {
+        m.init(initialIndex);
+        for (const tab of m.pages) tabPages[tab.page].startWithShell?.(viewModels);
+      }}
       onDispose={(m) => m.dispose()}
       builder={(_context, m) => <LandingBody model={m} />}
     />
