@@ -447,3 +447,35 @@ describe('typed values', () => {
     expect(() => read('21')).toThrow(boxTexts.cannotRead(33));
   });
 });
+
+describe("the app's store log", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      case: 'a box cut back to its last whole frame',
+      file: 'cart.box',
+      bytes: goldenCartFile.subarray(0, goldenCartFile.length - 1),
+      notice: boxTexts.recoveringCorruptedBox,
+    },
+    {
+      case: 'a compaction file restored',
+      file: 'cart.boxc',
+      bytes: goldenCartFile,
+      notice: boxTexts.restoringCompactedFile,
+    },
+  ])('warns in every build about $case, and says nothing of the cart', async (c) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const file = new MemoryBoxFile();
+    file.setBytes(c.file, c.bytes);
+    const box = await openCartBox(file, new BoxStore());
+    expect(box.length).toBeGreaterThan(0);
+    expect(warn.mock.calls).toEqual([[c.notice]]);
+    // The damage's details stay in the debug log, which this build keeps off.
+    expect(log).not.toHaveBeenCalled();
+    await box.close();
+  });
+});

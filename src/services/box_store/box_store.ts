@@ -3,13 +3,26 @@
 import type { BoxFile } from '../../platform/box_file';
 import { debug } from '../../utils/debug';
 import { Box } from './box';
-import { BoxError } from './errors';
+import { BoxError, boxTexts } from './errors';
 import { TypeRegistry } from './typed_values';
 import type { TypeAdapter } from './typed_values';
 
 export type BoxLog = (text: string) => void;
 
-const defaultLog: BoxLog = (text) => debug.print(text);
+// Restoring a compaction file and cutting a damaged file back are the two moments a learner's
+// cart may have changed on its own, so every build prints them. The notices are fixed texts:
+// nothing of the cart goes with them. The rest (what exactly was damaged, failed compactions)
+// stays in the debug log.
+const notices: ReadonlySet<string> = new Set([
+  boxTexts.restoringCompactedFile,
+  boxTexts.recoveringCorruptedBox,
+]);
+
+/** The app's store log: the two notices on the console's warnings, the rest in the debug log. */
+export const defaultBoxLog: BoxLog = (text) => {
+  if (notices.has(text)) console.warn(text);
+  else debug.print(text);
+};
 
 export class BoxStore {
   readonly registry = new TypeRegistry();
@@ -17,7 +30,7 @@ export class BoxStore {
   private readonly _boxes = new Map<string, Box<unknown>>();
   private readonly _opening = new Map<string, Promise<Box<unknown>>>();
 
-  constructor(private readonly _log: BoxLog = defaultLog) {}
+  constructor(private readonly _log: BoxLog = defaultBoxLog) {}
 
   /** Sets the directory the boxes live in; done once, before the first box opens. */
   init(file: BoxFile): void {
