@@ -15,8 +15,6 @@ export interface WebContentOptions {
   url: string;
   /** Where an inline page is drawn; the element's children belong to the page. */
   container: HTMLElement;
-  /** The page is the back-end's own content, so it may keep its origin (storage, cookies). */
-  trusted: boolean;
   listener: WebContentListener;
 }
 

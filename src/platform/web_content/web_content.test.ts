@@ -1,16 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { iframeWebContent, sandboxFor } from './web_content.web';
+import { iframeWebContent } from './web_content.web';
 
 describe('inline web content', () => {
-  it.each([
-    [
-      true,
-      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
-    ],
-    [false, 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'],
-  ])('sandboxes trusted=%s pages without top navigation', (trusted, sandbox) => {
-    expect(sandboxFor(trusted)).toBe(sandbox);
-    expect(sandboxFor(trusted)).not.toContain('allow-top-navigation');
+  it('runs scripts on an origin of their own, with no way out of the sandbox', () => {
+    const container = document.createElement('div');
+    iframeWebContent.open({ url: 'https://r.example/a.html', container, listener: {} });
+    const tokens = container.querySelector('iframe')?.sandbox;
+    expect([...(tokens ?? [])].sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
   });
 
   it('reports the start at once and the finish on load', () => {
@@ -19,7 +15,6 @@ describe('inline web content', () => {
     const session = iframeWebContent.open({
       url: 'https://r.example/page.html',
       container,
-      trusted: false,
       listener,
     });
     const frame = container.querySelector('iframe');
@@ -36,7 +31,7 @@ describe('inline web content', () => {
     (url) => {
       const container = document.createElement('div');
       const listener = { onPageStarted: vi.fn() };
-      iframeWebContent.open({ url, container, trusted: true, listener });
+      iframeWebContent.open({ url, container, listener });
       expect(container.children).toHaveLength(0);
       expect(listener.onPageStarted).not.toHaveBeenCalled();
     },

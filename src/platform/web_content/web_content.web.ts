@@ -2,23 +2,22 @@
 import { isWebAddress } from '../../utils/extension';
 import type { WebContentOptions, WebContentPort, WebContentSession } from './port';
 
-// Scripts run and forms post, but the page can never navigate the app itself (no top
-// navigation) and only our own content keeps its origin.
-const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
-
-export function sandboxFor(trusted: boolean): string {
-  return (trusted ? [...SANDBOX, 'allow-same-origin'] : SANDBOX).join(' ');
-}
+// Lessons run their scripts (interactive packages are script-driven) and forms post, but every
+// page, the back-end's own included, stays on an origin of its own: scripts together with its
+// real origin would let a page served beside the app lift its own sandbox and reach the app.
+// It can never navigate the app itself (no top navigation), and a window it opens keeps the
+// same sandbox.
+export const WEB_CONTENT_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 export const iframeWebContent: WebContentPort = {
   inline: true,
-  open({ url, container, trusted, listener }: WebContentOptions): WebContentSession {
+  open({ url, container, listener }: WebContentOptions): WebContentSession {
     if (!isWebAddress(url)) {
       container.replaceChildren();
       return { close: () => undefined };
     }
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', sandboxFor(trusted));
+    frame.setAttribute('sandbox', WEB_CONTENT_SANDBOX);
     // Media in the page waits for the learner's own gesture; full screen is allowed.
     frame.setAttribute('allow', 'fullscreen');
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');

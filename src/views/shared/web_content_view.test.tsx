@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { ContentArgument } from '../../models/argument_models';
 import { RecordingWebContent } from '../../platform/web_content/web_content.double';
+import { iframeWebContent } from '../../platform/web_content/web_content.web';
+import type { WebContentPort } from '../../platform/web_content';
+import { ServerEnv } from '../../services/server_env';
 import { loadingOverlay } from '../../shared/loading_overlay';
 import { extension } from '../../services/extension';
 import { renderThemed } from '../../test/render';
@@ -31,8 +34,8 @@ describe('web content pages', () => {
     );
     const opened = port.last;
     if (opened === undefined) throw new Error('no page was opened');
-    const { listener, url, trusted } = opened;
-    expect([url, trusted]).toEqual(['https://r.example/a', false]);
+    const { listener, url } = opened;
+    expect(url).toBe('https://r.example/a');
     act(() => listener.onPageStarted?.(url));
     expect(loadingOverlay.state).toEqual({ visible: true, dismissible: true });
     act(() => listener.onProgress?.(89));
@@ -44,12 +47,39 @@ describe('web content pages', () => {
     expect(loadingOverlay.visible).toBe(false);
   });
 
-  it('keeps our own content on its origin and loads nothing for a non-web address', () => {
-    const own = show('content', new ContentArgument({ url: 'http://127.0.0.1:8787/files/a.html' }));
-    expect(own.port.last?.trusted).toBe(true);
-    own.unmount();
+  it('loads nothing for a non-web address', () => {
     const bad = show('content', new ContentArgument({ url: 'javascript:alert(1)' }));
     expect(bad.port.last?.url).toBe('');
+  });
+
+  // Scripts run in every kind of page, but never together with the page's own origin (which
+  // would let a page served beside the app lift its sandbox), and windows it opens stay sandboxed.
+  it.each([
+    ['an interactive package of the back-end', 'player', 'ARTICULATE', '/media/story.html'],
+    ['a web page of the back-end', 'content', 'LINK', '/media/further-reading.html'],
+    ['a web page elsewhere', 'content', 'LINK', 'https://r.example/a.html'],
+    ['a page in the player without a package', 'player', 'LINK', 'https://r.example/b.html'],
+  ] as const)('frames %s with scripts on an origin of its own', (_kind, page, type, address) => {
+    const url = new URL(address, ServerEnv.baseUrl).href;
+    const View = page === 'content' ? WebContentView : WebPlayerView;
+    // The browser's frame, drawn off the page so the test environment does not try to load it.
+    const frames = document.createElement('div');
+    const port: WebContentPort = {
+      inline: true,
+      open: (options) => iframeWebContent.open({ ...options, container: frames }),
+    };
+    renderThemed(
+      <WebContentPortContext.Provider value={() => port}>
+        <View argument={new ContentArgument({ type, url })} />
+      </WebContentPortContext.Provider>,
+    );
+    const frame = frames.querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe(url);
+    expect([...(frame?.sandbox ?? [])].sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-scripts',
+    ]);
   });
 
   it('plays a package in landscape without app bar, and gives portrait back when it closes', () => {

@@ -9,7 +9,6 @@ import type { ContentArgument } from '../../models/argument_models';
 import { webContentPort } from '../../platform/web_content';
 import type { WebContentPort } from '../../platform/web_content';
 import { useRouteEntry } from '../../routes/route_stack';
-import { ServerEnv } from '../../services/server_env';
 import { MediaType } from '../../shared/enums';
 import { loadingOverlay } from '../../shared/loading_overlay';
 import { extension } from '../../services/extension';
@@ -18,15 +17,6 @@ import { PageFrame } from './page_frame';
 
 /** The web-content view pages use (tests provide a double). */
 export const WebContentPortContext = createContext<() => WebContentPort>(webContentPort);
-
-/** Whether an address serves the back-end's own content (it may then keep its origin). */
-export function isOwnContent(url: string): boolean {
-  try {
-    return new URL(url).origin === new URL(ServerEnv.baseUrl).origin;
-  } catch {
-    return false;
-  }
-}
 
 /** The overlay rule: it hides at the finish, or from a progress above 89, whichever is first. */
 export const OVERLAY_PROGRESS_LIMIT = 89;
@@ -52,7 +42,6 @@ function WebPage({ url, onClosed }: { url: string | undefined; onClosed: () => v
     const session = port.open({
       url: isWebAddress(address) ? address : '',
       container: element,
-      trusted: isOwnContent(address),
       listener: {
         onPageStarted: () => {
           covering = true;
