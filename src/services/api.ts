@@ -30,6 +30,7 @@ import type {
   HttpReply,
   MultipartRequest,
 } from './api_transport';
+import { appResponseCache } from './response_cache';
 import type { ResponseCache } from './response_cache';
 
 export { DEFAULT_CACHE_DURATION_MS, decodeBody, encodeQuery } from './api_transport';
@@ -63,11 +64,24 @@ export interface ApiOptions {
   responseCache?: ResponseCache;
 }
 
+/** What sign-out asks of the REST client: forget every cached reply that was a learner's own. */
+export interface UserReplies {
+  removeUserReplies(): Promise<void>;
+}
+
 export class Api {
   private readonly _clients: CallClient;
 
+  private readonly _responseCache: ResponseCache | undefined;
+
   constructor({ responseCache }: ApiOptions = {}) {
     this._clients = new CallClient(responseCache);
+    this._responseCache = responseCache;
+  }
+
+  /** Removes every cached reply that belongs to a learner; the public ones stay. */
+  removeUserReplies(): Promise<void> {
+    return (this._responseCache ?? appResponseCache()).removeUserReplies();
   }
 
   /** A JSON request, through the response cache when `enableCaching` is set. */
@@ -76,7 +90,8 @@ export class Api {
     try {
       const url = this.buildEndpoint(endpoint, id);
       const headers = this._headersFor(url, undefined, undefined, userId);
-      return await sendCall(this._clients, url, headers, sending);
+      const cacheOwner = sending.cacheOwner ?? userId;
+      return await sendCall(this._clients, url, headers, { ...sending, cacheOwner });
     } catch (error) {
       this._reportFailure(context, error, 'Api Exception');
       return undefined;

@@ -70,6 +70,11 @@ export interface CallOptions {
   cacheSubKey?: string;
   /** True: go to the network even when a fresh cached reply exists. */
   chacheForceRefresh?: boolean;
+  /**
+   * The learner whose reply this is (their notes, progress, recommendations): a cached copy is
+   * removed when they sign out. A request sent with `userId` is that user's without saying so.
+   */
+  cacheOwner?: unknown;
 }
 
 export type HttpBody = Record<string, unknown> | unknown[] | string;
@@ -406,6 +411,12 @@ export class CallClient {
   }
 }
 
+/** The owner of a cached reply as stored: the user id as text, empty for nobody. */
+function ownerText(owner: unknown): string {
+  if (owner === undefined || owner === null) return '';
+  return typeof owner === 'object' ? JSON.stringify(owner) : String(owner).trim();
+}
+
 function defaultSubKey(query: string, data: unknown): string {
   const body = data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data);
   return JSON.stringify([query, body]);
@@ -450,6 +461,7 @@ export async function sendCall(
     cachePrimaryKey,
     cacheSubKey,
     chacheForceRefresh = false,
+    cacheOwner,
   } = options;
   const data = body === undefined ? undefined : enableEncoding ? JSON.stringify(body) : body;
   const query = encodeQuery(queryParams);
@@ -476,6 +488,7 @@ export async function sendCall(
         cacheSubKey ?? defaultSubKey(query, data),
       );
       config.id = key;
+      config.cacheOwner = ownerText(cacheOwner);
       config.cache = {
         ttl: cacheDuration ?? DEFAULT_CACHE_DURATION_MS,
         override: chacheForceRefresh,

@@ -1,5 +1,7 @@
 // The tables of the app's SQLite database that hold cached replies and cached pictures. Both
-// caches share one database; this opens it once and makes sure the tables exist.
+// caches share one database; this opens it once and makes sure the tables exist. A cached reply
+// records whose it is ("owner": the learner's user id, empty for the public catalogue), so that
+// sign-out can remove the learner's own replies.
 import { openAppDatabase } from '../platform/sql';
 import type { SqlDatabase } from '../platform/sql';
 
@@ -14,7 +16,8 @@ CREATE TABLE IF NOT EXISTS response_cache (
   headers     TEXT NOT NULL,
   body        TEXT NOT NULL,
   created_at  INTEGER NOT NULL,
-  expires_at  INTEGER NOT NULL
+  expires_at  INTEGER NOT NULL,
+  owner       TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS response_cache_primary ON response_cache (primary_key);
 CREATE TABLE IF NOT EXISTS image_cache (
@@ -28,6 +31,13 @@ CREATE TABLE IF NOT EXISTS image_cache (
 /** Creates the cache tables when they are missing (safe to run on every start). */
 export async function prepareCacheTables(db: SqlDatabase): Promise<SqlDatabase> {
   await db.exec(SCHEMA);
+  const columns = await db.all<{ name: string }>('PRAGMA table_info(response_cache)');
+  if (!columns.some((column) => column.name === 'owner')) {
+    // A table from before replies knew their owner: whose each one is cannot be told, so none
+    // is kept (they are only a cache).
+    await db.run("ALTER TABLE response_cache ADD COLUMN owner TEXT NOT NULL DEFAULT ''");
+    await db.run('DELETE FROM response_cache');
+  }
   return db;
 }
 

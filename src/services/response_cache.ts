@@ -1,6 +1,7 @@
 // The persistent store of cached replies. An entry is identified by the request's method, its
-// primary key and its sub key; it keeps the reply's status, headers and body text and its expiry.
-// A failing store never fails a request: reads then find nothing and writes are dropped.
+// primary key and its sub key; it keeps the reply's status, headers and body text, its expiry and
+// whose it is (a learner's own replies are removed when they sign out). A failing store never
+// fails a request: reads then find nothing and writes are dropped.
 import type { SqlDatabase } from '../platform/sql';
 import { debug } from '../utils/debug';
 import { openCacheDatabase } from './cache_database';
@@ -21,6 +22,8 @@ export interface CacheEntry {
   reply: StoredReply;
   createdAt: number;
   expiresAt: number;
+  /** The user id of the learner whose reply this is; empty for a public one. */
+  owner: string;
 }
 
 /** The identity of an entry: method, primary key and sub key, unambiguous however they read. */
@@ -40,6 +43,7 @@ interface Row {
   body: string;
   created_at: number;
   expires_at: number;
+  owner: string;
 }
 
 function readHeaders(text: string): Record<string, string> {
@@ -88,6 +92,7 @@ export class ResponseCache {
         },
         createdAt: Number(row.created_at),
         expiresAt: Number(row.expires_at),
+        owner: row.owner,
       };
     } catch (error) {
       debug.print(error, { boundedText: 'RESPONSE CACHE' });
@@ -102,8 +107,8 @@ export class ResponseCache {
       await db.run(
         `INSERT OR REPLACE INTO response_cache
            (cache_key, method, primary_key, sub_key, status, status_text, headers, body,
-            created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            created_at, expires_at, owner)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         [
           entry.key,
           entry.method,
@@ -115,8 +120,22 @@ export class ResponseCache {
           entry.reply.body,
           entry.createdAt,
           entry.expiresAt,
+          entry.owner,
         ],
       );
+    } catch (error) {
+      debug.print(error, { boundedText: 'RESPONSE CACHE' });
+    }
+  }
+
+  /**
+   * Drops every reply that belongs to a learner (sign-out: the next person on the device must not
+   * get them); the public catalogue's replies stay.
+   */
+  async removeUserReplies(): Promise<void> {
+    try {
+      const db = await this._database();
+      await db.run("DELETE FROM response_cache WHERE owner <> ''");
     } catch (error) {
       debug.print(error, { boundedText: 'RESPONSE CACHE' });
     }

@@ -5,10 +5,12 @@
 // - an expired entry is dropped when looked up, never kept as "stale" because the server sent
 //   ETag or Last-Modified headers;
 // - in-flight markers ("loading") live in memory only, and a failed request never deletes a
-//   stored entry (the library removes its entry on any error).
+//   stored entry (the library removes its entry on any error);
+// - each stored reply keeps whose it is: the request's `cacheOwner` (see api_transport.ts).
 import type {
   AxiosStorage,
   CachedResponse,
+  CacheRequestConfig,
   NotEmptyStorageValue,
   StorageValue,
 } from 'axios-cache-interceptor';
@@ -47,7 +49,20 @@ function identity(key: string): [string, string, string] {
   throw new Error('Not a response cache key');
 }
 
-function toEntry(key: string, createdAt: number, ttl: number, data: CachedResponse): CacheEntry {
+declare module 'axios-cache-interceptor' {
+  interface CacheRequestConfig {
+    /** The user id of the learner whose reply this is; none (or empty) for a public one. */
+    cacheOwner?: string;
+  }
+}
+
+function toEntry(
+  key: string,
+  createdAt: number,
+  ttl: number,
+  data: CachedResponse,
+  owner: string,
+): CacheEntry {
   const [method, primaryKey, subKey] = identity(key);
   return {
     key,
@@ -62,6 +77,7 @@ function toEntry(key: string, createdAt: number, ttl: number, data: CachedRespon
     },
     createdAt,
     expiresAt: createdAt + ttl,
+    owner,
   };
 }
 
@@ -87,14 +103,15 @@ export function buildCacheStorage(cache: ResponseCache): AxiosStorage {
         },
       };
     },
-    async set(key, value: NotEmptyStorageValue) {
+    async set(key, value: NotEmptyStorageValue, request?: CacheRequestConfig) {
       if (value.state === 'loading') {
         inFlight.set(key, value);
         return;
       }
       inFlight.delete(key);
       if (value.state !== 'cached' || !isCacheableStatus(value.data.status)) return;
-      await cache.write(toEntry(key, value.createdAt, value.ttl, value.data));
+      const owner = request?.cacheOwner ?? '';
+      await cache.write(toEntry(key, value.createdAt, value.ttl, value.data, owner));
     },
     remove(key) {
       inFlight.delete(key);

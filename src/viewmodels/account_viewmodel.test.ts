@@ -21,6 +21,7 @@ function targets() {
     myCourses: { clearMyCourses: vi.fn() },
     cart: { clearItems: vi.fn() },
     screen: new RecordingScreen(),
+    replies: { removeUserReplies: vi.fn(() => Promise.resolve()) },
   };
 }
 

@@ -1,5 +1,6 @@
 // The app-wide holder of the signed-in user, and sign-out.
 import { User } from '../models/user_model';
+import type { UserReplies } from '../services/api';
 import { sharedPrefs } from '../services/shared_prefs';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
@@ -15,6 +16,8 @@ export interface SignOutTargets {
   cart: { clearItems(): void };
   /** The screen "Logout" was tapped on: it gives way to the signed-out shell. */
   screen: ScreenPort;
+  /** The REST client, whose cache forgets the learner's own replies. */
+  replies: UserReplies;
 }
 
 /** Whether the user's subscription runs ("active", in any case and with blanks around it). */
@@ -52,13 +55,17 @@ export class AccountViewModel extends BaseViewModel {
   }
 
   /**
-   * "Logout": only while signed in. Clears the user's preferences, the watch history (the saved
-   * courses, the local cart, the theme and the skip flag stay) and opens the signed-out shell on
+   * "Logout": only while signed in. Clears the user's preferences, the watch history and every
+   * cached reply that was the learner's own (the saved courses, the local cart, the theme, the
+   * skip flag and the public catalogue's cached replies stay) and opens the signed-out shell on
    * its "Profile" tab as the only page. Nothing goes to the back-end.
    */
-  signOut({ myCourses, cart, screen }: SignOutTargets): boolean {
+  signOut({ myCourses, cart, screen, replies }: SignOutTargets): boolean {
     if (!sharedPrefs.getIsLoggedIn) return false;
     sharedPrefs.resetUserPreferences();
+    // Not waited for: the cache reports its own failures, and the next person's requests queue
+    // behind the removal on the one database.
+    void replies.removeUserReplies();
     // The stored record is gone; memory follows, quietly, as the shell is rebuilt anyway.
     this._user = new User();
     myCourses.clearMyCourses();

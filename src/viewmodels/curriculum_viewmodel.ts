@@ -439,6 +439,8 @@ export class CurriculumViewmodel extends BaseViewModel {
         cachePrimaryKey: `${ServerEnv.userNotes}/${userId}`,
         cacheSubKey: `course_id=${courseId}&lesson_id=${unit.id}`,
         chacheForceRefresh: true,
+        // The learner's own notes: gone from the cache when they sign out.
+        cacheOwner: userId,
       },
       read: readNotes,
     });

@@ -138,6 +138,8 @@ export class HomeViewModel extends BaseViewModel {
         queryParams: { count: 10 },
         cacheDuration: ONE_DAY_MS,
         cacheSubKey: `userId=${userId}`,
+        // The learner's own recommendations: gone from the cache when they sign out.
+        cacheOwner: userId,
       },
       readArray(Course.fromJson),
     );

@@ -154,6 +154,7 @@ export function ProfileTabView() {
               myCourses: viewModels.myCourses,
               cart: viewModels.cart,
               screen,
+              replies: viewModels.api,
             })
           }
         />
