@@ -1,34 +1,21 @@
-// Phones: the @capgo/capacitor-social-login plug-in, reached through Capacitor's plug-in
-// registry so the web bundle does not need the package. Installing the package in the native
-// projects (npx cap sync) provides the "SocialLogin" plug-in this talks to.
-import { registerPlugin } from '@capacitor/core';
+// Phones: Google's own account picker through the @capgo/capacitor-social-login plug-in (a
+// dependency; `npx cap sync` adds it to the native projects). The plug-in is set up once, on the
+// first sign-in or sign-out, with the build's client ids.
+import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { GoogleLoginResponse } from '@capgo/capacitor-social-login';
 import type { GoogleAccount, GoogleSignIn } from './port';
 
-interface GoogleProfile {
-  email?: string | null;
-}
-
-interface GoogleLoginResult {
-  idToken?: string | null;
-  profile?: GoogleProfile;
-}
-
-interface SocialLoginPlugin {
-  initialize(options: {
-    google: { webClientId: string; iOSClientId?: string; mode?: 'online' };
-  }): Promise<void>;
-  login(options: {
-    provider: 'google';
-    options: { scopes?: string[] };
-  }): Promise<{ provider: 'google'; result: GoogleLoginResult }>;
-  logout(options: { provider: 'google' }): Promise<void>;
-}
-
-const SocialLogin = registerPlugin<SocialLoginPlugin>('SocialLogin');
-
-// The plug-in reports a closed account picker as an error whose text mentions cancelling.
+// The plug-in reports a closed account picker as a failure whose text says so: "cancelled" on
+// Android, "canceled" on iOS.
 function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
+}
+
+// Online sign-in gives the profile and the ID token; anything else gives an account without
+// them, which the sign-in flow refuses.
+function accountOf(result: GoogleLoginResponse): GoogleAccount {
+  if (result.responseType !== 'online') return {};
+  return { email: result.profile.email ?? undefined, idToken: result.idToken ?? undefined };
 }
 
 class NativeGoogleSignIn implements GoogleSignIn {
@@ -39,9 +26,13 @@ class NativeGoogleSignIn implements GoogleSignIn {
     private readonly _iosClientId?: string,
   ) {}
 
+  // A failed set-up is tried again on the next call.
   private _init(): Promise<void> {
     this._ready ??= SocialLogin.initialize({
       google: { webClientId: this._clientId, iOSClientId: this._iosClientId, mode: 'online' },
+    }).catch((error: unknown) => {
+      this._ready = undefined;
+      throw error;
     });
     return this._ready;
   }
@@ -50,7 +41,7 @@ class NativeGoogleSignIn implements GoogleSignIn {
     await this._init();
     try {
       const { result } = await SocialLogin.login({ provider: 'google', options: {} });
-      return { email: result.profile?.email ?? undefined, idToken: result.idToken ?? undefined };
+      return accountOf(result);
     } catch (error) {
       if (isCancel(error)) return undefined;
       throw error;
