@@ -211,10 +211,7 @@ class ConnectionFailure extends Error {
 
 /** The request took longer than `REQUEST_TIMEOUT_MS` and was given up. */
 class RequestTimedOut extends Error {
-  constructor() {
-    super(`No reply within ${REQUEST_TIMEOUT_MS} ms`);
-    this.name = 'RequestTimedOut';
-  }
+  override name = 'RequestTimedOut';
 }
 
 // A transport that does not stop when told is given this much longer, then left behind.
@@ -228,23 +225,16 @@ const ABORT_GRACE_MS = 1_000;
  */
 export async function withinTimeLimit<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  let cutOff: ((reason: unknown) => void) | undefined;
+  let cutOff: (() => void) | undefined;
   const hardStop = new Promise<never>((_, reject) => {
-    cutOff = reject;
+    cutOff = () => reject(new RequestTimedOut());
   });
   const abortTimer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  const stopTimer = setTimeout(
-    () => cutOff?.(new RequestTimedOut()),
-    REQUEST_TIMEOUT_MS + ABORT_GRACE_MS,
-  );
+  const stopTimer = setTimeout(() => cutOff?.(), REQUEST_TIMEOUT_MS + ABORT_GRACE_MS);
   try {
     return await Promise.race([send(controller.signal), hardStop]);
   } catch (error) {
-    if (controller.signal.aborted && !(error instanceof RequestTimedOut)) {
-      debug.print(error instanceof Error ? error.message : error, { boundedText: 'Timeout' });
-      throw new RequestTimedOut();
-    }
-    throw error;
+    throw controller.signal.aborted ? new RequestTimedOut() : error;
   } finally {
     clearTimeout(abortTimer);
     clearTimeout(stopTimer);
