@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
+import { CartLocalItem } from './models/cart_local_item_model';
+import { FakeAppLifecycle } from './platform/app_lifecycle/app_lifecycle.double';
+import { MemoryBoxFile } from './platform/box_file/box_file.double';
+import { BoxStore } from './services/box_store/box_store';
+import { openCartBox } from './services/box_store/cart_box';
+import { CartLocalViewModel } from './viewmodels/cart_local_viewmodel';
 import { AppViewModels } from './config/providers';
 import { FakeBackButton } from './platform/back_button/back_button.double';
 import { MemoryPreferences } from './platform/preferences/preferences.double';
@@ -76,6 +82,81 @@ describe('root', () => {
       theme.switchTheme();
     });
     expect(document.querySelector('[data-theme-mode]')).toHaveAttribute('data-theme-mode', 'dark');
+  });
+});
+
+describe('the app-wide view-models', () => {
+  // An app whose cart box holds one line written twice, so there is something to compact.
+  async function appWithCart() {
+    const file = new MemoryBoxFile();
+    const store = new BoxStore(() => undefined);
+    const box = await openCartBox(file, store);
+    await box.add(new CartLocalItem(1, 101, 1, '20', false, undefined, 'A', '20'));
+    await box.putAt(0, new CartLocalItem(1, 101, 2, '20', false, undefined, 'A', '40'));
+    const models = new AppViewModels({
+      theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
+      cartLocal: () => new CartLocalViewModel(store),
+    });
+    const account = models.account;
+    const cartLocal = models.cartLocal;
+    const lifecycle = new FakeAppLifecycle();
+    const settle = () =>
+      act(async () => {
+        await box.flush().catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    const disposed = { account: 0, cartLocal: 0 };
+    const count = (key: keyof typeof disposed, model: { dispose(): void }) => {
+      const dispose = model.dispose.bind(model);
+      model.dispose = () => {
+        disposed[key] += 1;
+        dispose();
+      };
+    };
+    count('account', account);
+    count('cartLocal', cartLocal);
+    const app = (
+      <MyApp
+        viewModels={models}
+        navigator={new AppNavigator()}
+        back={new FakeBackButton()}
+        lifecycle={lifecycle}
+      />
+    );
+    return { file, store, box, models, lifecycle, settle, disposed, app };
+  }
+
+  it('outlive a development double mount and are disposed when the root goes away', async () => {
+    const { file, store, settle, disposed, app } = await appWithCart();
+    const { unmount } = render(<StrictMode>{app}</StrictMode>);
+    await settle();
+    expect(disposed).toEqual({ account: 0, cartLocal: 0 });
+    expect(store.isBoxOpen('cart')).toBe(true);
+
+    unmount();
+    await settle();
+    expect(disposed).toEqual({ account: 1, cartLocal: 1 });
+    expect(store.isBoxOpen('cart')).toBe(false);
+    file.restart();
+    const reopened = await openCartBox(file, new BoxStore(() => undefined));
+    expect(reopened.values.map((line) => line.quantity)).toEqual([2]);
+    expect(reopened.supersededFrames).toBe(0);
+  });
+
+  it('compact the cart when the app goes to the background and close it when the page is left', async () => {
+    const { store, box, lifecycle, settle, disposed, app } = await appWithCart();
+    render(app);
+    expect(lifecycle.listenerCount).toBe(1);
+    act(() => lifecycle.pause());
+    await settle();
+    expect(box.supersededFrames).toBe(0);
+    expect(store.isBoxOpen('cart')).toBe(true);
+    expect(disposed.cartLocal).toBe(0);
+
+    act(() => lifecycle.exit());
+    await settle();
+    expect(disposed).toEqual({ account: 1, cartLocal: 1 });
+    expect(store.isBoxOpen('cart')).toBe(false);
   });
 });
 

@@ -9,6 +9,8 @@ import { AppProviders, appViewModels } from './config/providers';
 import type { AppViewModels } from './config/providers';
 import { ResponsiveWrapper } from './config/responsive_wrapper';
 import { theming } from './config/theme';
+import { appLifecycle } from './platform/app_lifecycle';
+import type { AppLifecycle } from './platform/app_lifecycle';
 import { backButton } from './platform/back_button';
 import type { BackButton } from './platform/back_button';
 import { AppNavigatorView } from './routes/navigator_view';
@@ -60,6 +62,7 @@ export interface MyAppProps {
   /** The first route; by default from the preferences. */
   initialRoute?: string;
   back?: BackButton;
+  lifecycle?: AppLifecycle;
 }
 
 export function MyApp({
@@ -67,6 +70,7 @@ export function MyApp({
   navigator = appNavigator,
   initialRoute,
   back,
+  lifecycle,
 }: MyAppProps) {
   // The stack starts before the first draw, so the first page is there at once.
   useState(() => {
@@ -90,6 +94,18 @@ export function MyApp({
   const mode = themeViewModel.current;
 
   useEffect(() => navigator.attachBackButton(back ?? backButton()), [navigator, back]);
+
+  // The app-wide view-models live as long as the root: disposed when it goes away or the page
+  // is left for good, the cart compacted whenever the app goes to the background.
+  useEffect(() => viewModels.hold(), [viewModels]);
+  useEffect(
+    () =>
+      (lifecycle ?? appLifecycle()).listen({
+        onPause: () => viewModels.pause(),
+        onExit: () => viewModels.dispose(),
+      }),
+    [viewModels, lifecycle],
+  );
 
   useEffect(() => {
     document.title = string.appName;

@@ -72,6 +72,41 @@ export class AppViewModels {
   isMade(key: keyof AppViewModelFactories): boolean {
     return this._made.has(key);
   }
+
+  private _holders = 0;
+
+  /**
+   * The root holds the view-models while it is mounted and gives the function that lets go.
+   * When the last holder has let go and none has taken hold again by the end of the current task
+   * (React's development mode unmounts and mounts again at once to try the clean-up), the root
+   * has gone: every view-model is disposed, so the cart is compacted and its box closed.
+   */
+  hold(): () => void {
+    this._holders += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this._holders -= 1;
+      queueMicrotask(() => {
+        if (this._holders === 0) this.dispose();
+      });
+    };
+  }
+
+  /** Disposes every view-model made so far, the newest first; a later lookup makes new ones. */
+  dispose(): void {
+    const made = [...this._made.entries()].reverse();
+    this._made.clear();
+    for (const [key, value] of made) {
+      if (key !== 'screenApi') (value as BaseViewModel).dispose();
+    }
+  }
+
+  /** The app went to the background, where it may end unheard: the cart's file is compacted. */
+  pause(): void {
+    if (this.isMade('cartLocal')) this.cartLocal.compactCart();
+  }
 }
 
 export const appViewModels = new AppViewModels();

@@ -248,6 +248,19 @@ export class CartLocalViewModel extends BaseViewModel {
     return true;
   }
 
+  /**
+   * The app went to the background, where it may be ended without notice: compact the cart's
+   * file when it holds replaced lines, without waiting. The box stays open.
+   */
+  compactCart(): void {
+    const log = (error: unknown) => debug.print(error, { boundedText: 'CART' });
+    this._store.then((store) => {
+      if (!store.isBoxOpen(this.boxName)) return;
+      const box = store.box(this.boxName);
+      if (box.supersededFrames > 0) box.compact().catch(log);
+    }, log);
+  }
+
   /** At the app's end: compact the cart and close the store, without waiting. */
   override dispose(): void {
     const log = (error: unknown) => debug.print(error, { boundedText: 'CART' });

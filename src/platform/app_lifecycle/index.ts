@@ -1,0 +1,33 @@
+// Picks the app's lifecycle events: Capacitor's App plug-in on phones (pause only), the page's
+// visibility and unloading in the browser. Tests use app_lifecycle.double.ts.
+import { Capacitor } from '@capacitor/core';
+import type { AppLifecycle } from './port';
+import { webAppLifecycle } from './app_lifecycle.web';
+
+export type { AppLifecycle, AppLifecycleListener } from './port';
+
+let instance: AppLifecycle | undefined;
+
+export function appLifecycle(): AppLifecycle {
+  instance ??= Capacitor.isNativePlatform() ? nativeAppLifecycle() : webAppLifecycle;
+  return instance;
+}
+
+function nativeAppLifecycle(): AppLifecycle {
+  const plugin = import('./app_lifecycle.native');
+  return {
+    listen(listener) {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      void plugin.then(async (module) => {
+        const remove = await module.listenNative(() => listener.onPause?.());
+        if (stopped) remove();
+        else stop = remove;
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
