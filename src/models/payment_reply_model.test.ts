@@ -1,9 +1,11 @@
 // What the app takes from the payment services' replies, and when a reply counts as lacking it.
 import {
+  isRunningStripeSubscription,
   paypalLink,
   readPaypalApproveLink,
   readPaypalCaptureLink,
   readPaypalOrderLinks,
+  readStripeSubscription,
   replyText,
 } from './payment_reply_model';
 
@@ -84,4 +86,25 @@ describe('PayPal links', () => {
   ])('capture link of %j is %j', (json, href) => {
     expect(readPaypalCaptureLink(json)).toBe(href);
   });
+});
+
+describe('a Stripe subscription', () => {
+  it.each([
+    [{ id: 'sub_1', status: 'active' }, { id: 'sub_1', status: 'active' }, true],
+    [{ id: 'sub_1', status: 'trialing' }, { id: 'sub_1', status: 'trialing' }, true],
+    [{ id: 'sub_1', status: 'incomplete' }, { id: 'sub_1', status: 'incomplete' }, false],
+    [{ id: 'sub_1', status: 'past_due' }, { id: 'sub_1', status: 'past_due' }, false],
+    [{ id: 'sub_1' }, { id: 'sub_1' }, false],
+  ])('%j is read as %j; running: %s', (json, subscription, running) => {
+    const read = readStripeSubscription(json);
+    expect(read).toEqual(subscription);
+    expect(read !== undefined && isRunningStripeSubscription(read)).toBe(running);
+  });
+
+  it.each([[{ status: 'active' }], [{ id: '', status: 'active' }], [[{ id: 'sub_1' }]]])(
+    '%j is no subscription',
+    (json) => {
+      expect(readStripeSubscription(json)).toBeUndefined();
+    },
+  );
 });

@@ -14,6 +14,29 @@ export function replyText(json: unknown, key: string): string | undefined {
   return isJsonMap(json) ? presentText(json[key]) : undefined;
 }
 
+/** A Stripe subscription as the app goes on with it: its id and the state of its billing. */
+export interface StripeSubscription {
+  readonly id: string;
+  /** "active", "trialing", "incomplete"…; nothing when the reply did not say. */
+  readonly status?: string;
+}
+
+/** A created subscription; nothing without its id. */
+export function readStripeSubscription(json: unknown): StripeSubscription | undefined {
+  const id = replyText(json, 'id');
+  if (id === undefined || !isJsonMap(json)) return undefined;
+  const status = presentText(json.status);
+  return status === undefined ? { id } : { id, status };
+}
+
+/**
+ * Whether a subscription is running: its first payment taken ("active") or not yet due
+ * ("trialing"). Any other state ("incomplete" after a failed first payment, or none) is not.
+ */
+export function isRunningStripeSubscription(subscription: StripeSubscription): boolean {
+  return subscription.status === 'active' || subscription.status === 'trialing';
+}
+
 /** An address the app may open or send to: http(s) only. */
 function webAddress(value: unknown): string | undefined {
   const text = presentText(value);
