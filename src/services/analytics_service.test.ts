@@ -59,11 +59,15 @@ describe('AnalyticsService', () => {
     ]);
   });
 
-  it('logs a subscription purchase', () => {
-    service.logSubscriptionPurchase();
+  it.each([
+    ['19.99', 19.99],
+    ['99.99', 99.99],
+    ['not a fee', 0],
+  ])('logs a subscription purchase at the plan fee %s', (fee, value) => {
+    service.logSubscriptionPurchase(fee);
     expect(recorder.calls[0]).toEqual({
       kind: 'purchase',
-      purchase: { currency: 'GBP', value: 99.99, items: [{ name: 'Subscription', price: 99.99 }] },
+      purchase: { currency: 'GBP', value, items: [{ name: 'Subscription', price: value }] },
     });
   });
 
@@ -80,7 +84,7 @@ describe('AnalyticsService', () => {
     try {
       const failingService = new AnalyticsService(failing, sharedPrefs);
       expect(() => failingService.setCurrentScreen('Course Details')).not.toThrow();
-      expect(() => failingService.logSubscriptionPurchase()).not.toThrow();
+      expect(() => failingService.logSubscriptionPurchase('19.99')).not.toThrow();
       failingService.setCurrentScreen('Curriculumn View');
       // Rejections nobody handles are reported once the pending promise work has run.
       await new Promise((done) => setTimeout(done, 0));

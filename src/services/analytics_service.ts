@@ -6,8 +6,6 @@ import { sharedPrefs } from './shared_prefs';
 import type { SharedPrefs } from './shared_prefs';
 
 export const PURCHASE_CURRENCY = 'GBP';
-/** The subscription's reported price (the monthly and yearly plans are reported alike). */
-export const SUBSCRIPTION_PURCHASE_VALUE = 99.99;
 
 /** Screen names reported when a learning screen opens. */
 export const AnalyticsScreen = {
@@ -61,13 +59,14 @@ export class AnalyticsService {
     quietly(this.analytics.logPurchase({ currency: PURCHASE_CURRENCY, value, items }));
   }
 
-  /** An activated subscription. */
-  logSubscriptionPurchase(): void {
+  /** An activated subscription, at the fee of the plan taken (one that cannot be read counts 0). */
+  logSubscriptionPurchase(fee: unknown): void {
+    const value = tryReadMoney(fee) ?? 0;
     quietly(
       this.analytics.logPurchase({
         currency: PURCHASE_CURRENCY,
-        value: SUBSCRIPTION_PURCHASE_VALUE,
-        items: [{ name: 'Subscription', price: SUBSCRIPTION_PURCHASE_VALUE }],
+        value,
+        items: [{ name: 'Subscription', price: value }],
       }),
     );
   }

@@ -145,9 +145,12 @@ describe('StripeService requests', () => {
     ]);
   });
 
-  it('a subscription names the customer and the price', async () => {
+  it('a subscription names the customer and the price, and answers its status', async () => {
     const sent = fakeStripe(() => json({ id: 'sub_1', status: 'active' }));
-    expect(await stripe.createStripeSubscription(screen, 'cus_1', 'price_m')).toBe('sub_1');
+    expect(await stripe.createStripeSubscription(screen, 'cus_1', 'price_m')).toEqual({
+      id: 'sub_1',
+      status: 'active',
+    });
     expect(sent[0].url).toBe('https://stripe.test/v1/subscriptions');
     expect(formFields(sent[0].body)).toEqual([
       ['customer', 'cus_1'],
@@ -172,7 +175,7 @@ describe('StripeService requests', () => {
 });
 
 describe('StripeService failures answer nothing', () => {
-  const operations: Array<[string, () => Promise<string | undefined>]> = [
+  const operations: Array<[string, () => Promise<unknown>]> = [
     ['createStripeSession', () => stripe.createStripeSession(screen, { total: '1.00' }, 'a@b.c')],
     ['createPaymentMethod', () => stripe.createPaymentMethod(screen, card)],
     ['createCustomer', () => stripe.createCustomer(screen, { holderName: 'A', email: 'e' }, 'pm')],

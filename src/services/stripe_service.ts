@@ -6,7 +6,8 @@
 // server of the deployment's own in front of Stripe can add it.
 import { _Config, appConfig } from '../shared/app_config';
 import { toPence } from '../models/money';
-import { replyText } from '../models/payment_reply_model';
+import { readStripeSubscription, replyText } from '../models/payment_reply_model';
+import type { StripeSubscription } from '../models/payment_reply_model';
 import { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
 import { string } from '../shared/strings';
@@ -72,6 +73,8 @@ export interface StripeCustomerDetails {
   readonly city?: string;
   readonly street?: string;
 }
+
+export type { StripeSubscription } from '../models/payment_reply_model';
 
 type FormBody = Record<string, string>;
 
@@ -176,18 +179,21 @@ export class StripeService {
     );
   }
 
-  /** The id of a new subscription of the customer to the price, or nothing. */
+  /**
+   * A new subscription of the customer to the price: its id and status (whether its first
+   * payment went through), or nothing.
+   */
   async createStripeSubscription(
     context: ScreenContext,
     customerId: string,
     priceId: string,
-  ): Promise<string | undefined> {
-    return this._post(
+  ): Promise<StripeSubscription | undefined> {
+    return this._send(
       context,
       '/v1/subscriptions',
       { customer: customerId, 'items[0][price]': priceId },
-      'id',
       this._settings.secretKey,
+      readStripeSubscription,
     );
   }
 
@@ -199,6 +205,17 @@ export class StripeService {
     resultKey: string,
     key: string,
   ): Promise<string | undefined> {
+    return this._send(context, path, body, key, (json) => replyText(json, resultKey));
+  }
+
+  /** One form POST; its reply read by `read` once it has passed its check. */
+  private _send<T>(
+    context: ScreenContext,
+    path: string,
+    body: FormBody,
+    key: string,
+    read: (json: unknown) => T | undefined,
+  ): Promise<T | undefined> {
     const headers: Record<string, string> = {
       accept: 'application/json',
       'content-type': 'application/x-www-form-urlencoded',
@@ -213,7 +230,7 @@ export class StripeService {
         headers,
         body,
       },
-      (json) => replyText(json, resultKey),
+      read,
     );
   }
 }
