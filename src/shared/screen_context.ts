@@ -3,7 +3,7 @@
 // `ScreenContext` to its components is widgets/screen_context_provider.ts.
 import { ToastType } from './enums';
 import { string } from './strings';
-import { showColoredToast } from './toast';
+import { setBarCheck, showColoredToast, toastStore } from './toast';
 
 /** How long a bottom message bar stays. */
 export const SNACK_BAR_DURATION_MS = 3000;
@@ -81,6 +81,27 @@ export interface ScreenContextHandle {
 
 let nextBarId = 1;
 
+// The bars on screen: each page's current bar while something draws the page's bars.
+const barsOnScreen = new Set<() => ShownBar | undefined>();
+
+function barsShown(): ShownBar[] {
+  return [...barsOnScreen].flatMap((current) => current() ?? []);
+}
+
+// One failure, one message (several requests failing for one cause, a flow's own message on top
+// of the REST client's): a toast is not added to a bar that says the same, nor an error toast to
+// an error bar.
+setBarCheck((message, type) =>
+  barsShown().some(
+    (bar) => bar.message === message || (type === ToastType.ERROR && bar.type === ToastType.ERROR),
+  ),
+);
+
+/** Whether this text is already before the learner, as a toast or as a page's bar. */
+export function isMessageShown(text: string): boolean {
+  return toastStore.has(text) || barsShown().some((bar) => bar.message === text);
+}
+
 export function createScreenContext(): ScreenContextHandle {
   let current: ShownBar | undefined;
   let disposed = false;
@@ -88,10 +109,14 @@ export function createScreenContext(): ScreenContextHandle {
   const emit = () => {
     for (const listener of [...listeners]) listener();
   };
+  // Only while something draws this page's bars is its bar on screen.
+  const shown = () => (listeners.size > 0 ? current : undefined);
 
   const context: ScreenContext = {
     showBar(bar) {
       if (disposed) return false;
+      // Already before the learner (another request's failure of the same cause): told.
+      if (isMessageShown(bar.message)) return true;
       // A new bar replaces the one showing.
       current = { ...bar, id: nextBarId++ };
       emit();
@@ -103,8 +128,10 @@ export function createScreenContext(): ScreenContextHandle {
     current: () => current,
     subscribe(listener) {
       listeners.add(listener);
+      barsOnScreen.add(shown);
       return () => {
         listeners.delete(listener);
+        if (listeners.size === 0) barsOnScreen.delete(shown);
       };
     },
     close(id) {
@@ -122,6 +149,7 @@ export function createScreenContext(): ScreenContextHandle {
       disposed = true;
       current = undefined;
       listeners.clear();
+      barsOnScreen.delete(shown);
     },
   };
 }

@@ -1,3 +1,6 @@
+// The app's toasts: one at a time, the others wait their turn. One failure gives one message: a
+// toast the learner is already shown (waiting or showing, or as a page's bar) is not queued again,
+// and an error toast does not go on top of an error bar a page shows.
 import { ToastType } from './enums';
 
 // Toasts are long ones: Android's long toast stays about 3.5 seconds.
@@ -23,6 +26,15 @@ export interface Toast {
 
 type Listener = () => void;
 
+/** Whether a page's bar already tells the learner what a toast would (set by the pages' bars). */
+type BarCheck = (message: string, type: ToastType) => boolean;
+let barTells: BarCheck = () => false;
+
+/** The pages' bar stores say here whether a bar on screen makes a toast a second message. */
+export function setBarCheck(check: BarCheck): void {
+  barTells = check;
+}
+
 class ToastStore {
   private _queue: Toast[] = [];
   private _nextId = 1;
@@ -39,7 +51,13 @@ class ToastStore {
     };
   };
 
+  /** Whether this text is showing or waiting as a toast. */
+  has(message: string): boolean {
+    return this._queue.some((toast) => toast.message === message);
+  }
+
   push(message: string, type: ToastType): void {
+    if (this.has(message) || barTells(message, type)) return;
     this._queue = [
       ...this._queue,
       { id: this._nextId++, message, type, background: toastColor(type) },

@@ -319,7 +319,9 @@ export class AuthViewModel extends BaseViewModel {
     this.setBusy(true, { key });
     try {
       const reply = await this.api.send(this.screen, request);
-      return this.api.justifyResponse(this.screen, reply) !== undefined && reply?.status === 200;
+      // Not sent: the REST client has said so, and that is the one message.
+      if (reply === undefined) return false;
+      return this.api.justifyResponse(this.screen, reply) !== undefined && reply.status === 200;
     } finally {
       this.setBusy(false, { key });
     }

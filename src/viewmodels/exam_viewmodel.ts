@@ -199,8 +199,9 @@ export class ExamViewmodel extends BaseViewModel {
     read: (status: number, json: unknown) => T,
   ): Promise<T | undefined> {
     const reply = await this._api.send(this.screen, request);
-    const json = this._api.justifyResponse(this.screen, reply);
+    // Not sent: the REST client has said so, and that is the one message.
     if (reply === undefined) return undefined;
+    const json = this._api.justifyResponse(this.screen, reply);
     return this._api.readRecords(this.screen, json, (value) => read(reply.status, value));
   }
 
