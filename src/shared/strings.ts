@@ -442,6 +442,15 @@ export class Str {
   readonly orderNotConfirmed =
     'Your payment went through, but your order could not be confirmed. Tap "Confirm Order" to try again; your cart is kept until it is confirmed.';
   readonly confirmOrder = 'Confirm Order';
+
+  // Subscriptions.
+  /** The card's first payment did not go through: the subscription has not started. */
+  readonly subscriptionPaymentFailed =
+    'Your card payment did not go through, so your subscription has not started. Please try again or use another card.';
+  /** Paid, but the shop did not take the subscription as active. */
+  readonly subscriptionNotActivated =
+    'Your payment went through, but your subscription could not be activated. Tap "Activate Subscription" to try again.';
+  readonly activateSubscription = 'Activate Subscription';
 }
 
 export const string = new Str();

@@ -1,8 +1,9 @@
 // The view-model of every purchase: the cart checkout, the subscription checkout, and (through
 // subclasses) the certificate, transcript and student-ID orders. Its forms, totals and shipping
-// are CheckoutFormViewModel's, its coupons CheckoutCouponViewModel's; here the order is placed
-// on the shop and paid: at once when its total is zero, else on the payment provider's page,
-// after which the shop order is marked paid.
+// are CheckoutFormViewModel's, its coupons CheckoutCouponViewModel's, its PayPal calls
+// CheckoutPaypalViewModel's and its subscriptions CheckoutSubscriptionViewModel's; here the order
+// is placed on the shop and paid: at once when its total is zero, else on the payment provider's
+// page (Stripe's, or PayPal's), after which the shop order is marked paid.
 import { PaymentSucessArgs, PaymentWebviewArgs } from '../models/argument_models';
 import type { LineItem, MetaDataModel } from '../models/order_parts_model';
 import { markPaidBody, readOrderId, shopOrderBody } from '../models/shop_order_model';
@@ -13,8 +14,9 @@ import { Method, PaymentMethod, ProductType, ToastType } from '../shared/enums';
 import { paymentMethodForOrder } from '../shared/enums';
 import { string as str } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
-import { CheckoutCouponViewModel } from './checkout/checkout_coupon_viewmodel';
 import { TRIGGER_ORDER_KEY } from './checkout/checkout_form_viewmodel';
+import { CheckoutSubscriptionViewModel } from './checkout/checkout_subscription_viewmodel';
+import { completionPending } from './checkout/completion_step';
 
 export {
   TRIGGER_ORDER_KEY,
@@ -23,6 +25,8 @@ export {
   formatPickedDate,
 } from './checkout/checkout_form_viewmodel';
 export type { CheckoutDeps } from './checkout/checkout_form_viewmodel';
+export type { PaypalPageCheckout } from './checkout/checkout_paypal_viewmodel';
+export { SUBSCRIPTION_KEY } from './checkout/checkout_subscription_viewmodel';
 
 /** The completion step of an order: run once it is paid; its answer decides the outcome shown. */
 export type OrderCallback = () => unknown;
@@ -37,13 +41,7 @@ export interface TriggerOrderOptions {
   totalLineItem?: LineItem;
 }
 
-/**
- * What a completion step answers when the payment went through but the step itself could not
- * finish (details that did not reach the provider): the payment page goes back to the order's
- * screen instead of the result screen, and that screen keeps what was entered so the step can
- * be run again.
- */
-export const completionPending: unique symbol = Symbol('completion pending');
+export { completionPending };
 
 /** The result screen's argument: success unless the completion step answered nothing. */
 export function paymentOutcome(
@@ -59,7 +57,7 @@ export function paymentOutcome(
   });
 }
 
-export class CheckoutViewModel extends CheckoutCouponViewModel {
+export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
   /** The shop order created by `createOrder`, reused while the same order is retried. */
   orderId: number | undefined;
 
@@ -119,6 +117,13 @@ export class CheckoutViewModel extends CheckoutCouponViewModel {
     { callback, metaDatas, totalLineItem }: TriggerOrderOptions,
   ): Promise<void> {
     this.setBusy(true, { key: TRIGGER_ORDER_KEY });
+    // PayPal is reached before the shop order is made, so a PayPal that cannot be reached (no
+    // credentials, refused) leaves no unpaid order behind. A free order needs no PayPal.
+    const viaPaypal = this.paymentMethod === PaymentMethod.PAYPAL && !this.totalLine.isTotalFree;
+    if (viaPaypal && (await this.paypalGetAccessToken()) === undefined) {
+      this._placementFailed(str.couldNotConnectPaypal);
+      return;
+    }
     if (!(await this.createOrder(needsShipping, orderLines, metaDatas))) {
       this.setBusy(false, { key: TRIGGER_ORDER_KEY });
       showColoredToast(
@@ -135,39 +140,58 @@ export class CheckoutViewModel extends CheckoutCouponViewModel {
       return;
     }
     this._chargedLine = totalLineItem;
-    if (this.paymentMethod === PaymentMethod.PAYPAL) {
+    if (viaPaypal) {
       await this.payWithPaypal(totalLineItem, callback);
       return;
     }
     const url =
       totalLineItem === undefined ? undefined : await this.createStripeSession(totalLineItem);
-    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
     if (url === undefined) {
-      showColoredToast(str.somethingWentWrongBang, ToastType.ERROR);
-      this.setBusy(false);
+      this._placementFailed(str.somethingWentWrongBang);
       return;
     }
+    await this._payOnPage('stripeWebView', url, callback);
+  }
+
+  /**
+   * Pays the order on PayPal's approval page (the token has been got): a new PayPal order for
+   * the charged line, then its page, which authorises and captures it once approved.
+   */
+  protected async payWithPaypal(
+    line: LineItem | undefined,
+    callback: OrderCallback | undefined,
+  ): Promise<void> {
+    const approveUrl =
+      line !== undefined && (await this.createPaypalPayment(line))
+        ? this.paypalApproveUrl
+        : undefined;
+    if (approveUrl === undefined) {
+      this._placementFailed(str.somethingWentWrongWithPaypal);
+      return;
+    }
+    await this._payOnPage('paypalWebView', approveUrl, callback);
+  }
+
+  /** Placement ends before any payment page: not busy, and the learner is told why. */
+  private _placementFailed(message: string): void {
+    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
+    showColoredToast(message, ToastType.ERROR);
+    this.setBusy(false);
+  }
+
+  /** Opens the provider's page on the order and waits until it has gone. */
+  private async _payOnPage(
+    route: 'stripeWebView' | 'paypalWebView',
+    url: string,
+    callback: OrderCallback | undefined,
+  ): Promise<void> {
+    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
     await this.screen.push(
-      'stripeWebView',
-      new PaymentWebviewArgs({
-        viewModel: this,
-        url,
-        productType: ProductType.DOCUMENT,
-        callback,
-      }),
+      route,
+      new PaymentWebviewArgs({ viewModel: this, url, productType: ProductType.DOCUMENT, callback }),
     );
     this.setBusy(false);
     if (this._awaitingConfirmation) this.screen.showMessage(str.orderNotConfirmed, ToastType.ERROR);
-  }
-
-  /** Pays the order on PayPal's approval page; PayPal orders come with the student-ID order. */
-  protected async payWithPaypal(
-    _line: LineItem | undefined,
-    _callback: OrderCallback | undefined,
-  ): Promise<void> {
-    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
-    showColoredToast(str.couldNotConnectPaypal, ToastType.ERROR);
-    this.setBusy(false);
   }
 
   /** The payment went through but the shop had not taken the order as paid: try again. */

@@ -10,7 +10,7 @@ import type {
   PaymentWebviewArgs,
 } from '../models/argument_models';
 import type { OrderType } from '../shared/enums';
-import type { CheckoutViewModel } from './checkout_viewmodel';
+import type { CheckoutViewModel, PaypalPageCheckout } from './checkout_viewmodel';
 import type { CourseViewModel } from './course_viewmodel';
 
 /** Route name → its argument (`undefined`: the route takes none). */
@@ -39,7 +39,8 @@ export interface RouteArgs {
   resetPasswordView: undefined;
   paymentSuccessView: PaymentSucessArgs;
   assignmentSubmissionView: undefined;
-  paypalWebView: PaymentWebviewArgs<CheckoutViewModel>;
+  /** An order's or a subscription's PayPal approval page. */
+  paypalWebView: PaymentWebviewArgs<PaypalPageCheckout>;
   stripeWebView: PaymentWebviewArgs<CheckoutViewModel>;
 }
 

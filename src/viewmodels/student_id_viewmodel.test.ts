@@ -4,6 +4,7 @@ import { User } from '../models/user_model';
 import { fakeFile } from '../platform/file_picker/file_picker.double';
 import { PickedFile } from '../platform/file_picker/port';
 import type { HttpReply, MultipartRequest } from '../services/api';
+import { PaypalService } from '../services/paypal_service';
 import { ServerEnv } from '../services/server_env';
 import { StripeService } from '../services/stripe_service';
 import { PaymentMethod, ProductType } from '../shared/enums';
@@ -14,7 +15,7 @@ import type { SentRequest } from '../test/fake_api';
 import { RecordingScreen } from '../test/recording_screen';
 import type { RouteName } from './route_args';
 import { completionPending } from './checkout_viewmodel';
-import type { CheckoutViewModel } from './checkout_viewmodel';
+import type { CheckoutDeps, CheckoutViewModel } from './checkout_viewmodel';
 import { StripeWebViewModel } from './payment_webview_viewmodel';
 import { StudentIdViewmodel, dateOfBirthValidity } from './student_id_viewmodel';
 
@@ -90,11 +91,25 @@ const learner = new User({
   displayName: 'Ada Byron',
 });
 
-function setUp() {
+/** A PayPal that answers: a token, and an order with its approval page. */
+class ReachablePaypal extends PaypalService {
+  constructor() {
+    super(new FakeApi());
+  }
+  override async paypalGetAccessToken(): Promise<string> {
+    return 'A21-token';
+  }
+  override async createPaypalPayment() {
+    return { approveUrl: 'https://paypal.test/checkoutnow?token=O-1' };
+  }
+}
+
+function setUp(deps: CheckoutDeps = {}) {
   const api = new OrderApi();
   const model = new StudentIdViewmodel(api, {
     stripe: new StripeService(api, stripeSettings),
     now: () => new Date(2030, 5, 15, 10),
+    ...deps,
   });
   const screen = new OrderScreen();
   model.bindScreen(screen);
@@ -322,7 +337,7 @@ describe('ordering a student ID card', () => {
   });
 
   it('goes through order placement with PayPal when PayPal is chosen', async () => {
-    const { api, model, screen } = setUp();
+    const { api, model, screen } = setUp({ paypal: new ReachablePaypal() });
     await fillIn(model, screen);
     model.paymentMethod = PaymentMethod.PAYPAL;
     await model.order();

@@ -8,6 +8,7 @@ import { LineItem, ShippingType } from '../../models/order_parts_model';
 import { analyticsService } from '../../services/analytics_service';
 import type { AnalyticsService } from '../../services/analytics_service';
 import type { Api } from '../../services/api';
+import type { PaypalService } from '../../services/paypal_service';
 import { StripeService } from '../../services/stripe_service';
 import { OrderType, PaymentMethod } from '../../shared/enums';
 import { sharedPrefs } from '../../services/shared_prefs';
@@ -38,6 +39,8 @@ export interface CheckoutDeps {
   /** The clock (the date of birth, coupon expiry). */
   now?: () => Date;
   stripe?: StripeService;
+  /** PayPal's REST service (orders and billing subscriptions); the app's settings when not given. */
+  paypal?: PaypalService;
   analytics?: AnalyticsService;
 }
 

@@ -1,0 +1,398 @@
+// The subscription side of a checkout: the two plans' fees from the shop, the plan chosen, and
+// `subscribeToPlan()` (`subscribe` is the notifier's listener call), which pays by card (a Stripe payment method and customer, a pending shop
+// subscription, the Stripe subscription, then the shop subscription set active and the stored
+// user marked active) or through PayPal's approval page. A subscription counts only once Stripe
+// says it is running; one paid but not activated by the shop is activated again on the next tap
+// instead of being paid twice.
+import { PaymentSucessArgs, PaymentWebviewArgs } from '../../models/argument_models';
+import { isRunningStripeSubscription } from '../../models/payment_reply_model';
+import {
+  activateSubscriptionBody,
+  readPlanFee,
+  readShopSubscriptionId,
+  shopSubscriptionBody,
+} from '../../models/subscription_model';
+import type { SubscriptionPayment } from '../../models/subscription_model';
+import { ServerEnv } from '../../services/server_env';
+import { shopAuthorization, shopJsonHeaders } from '../../services/shop_headers';
+import type { StripeCardDetails } from '../../services/stripe_service';
+import { appConfig } from '../../shared/app_config';
+import {
+  Method,
+  PaymentMethod,
+  ProductType,
+  SubscriptionType,
+  ToastType,
+  paymentMethodForSubscription,
+} from '../../shared/enums';
+import { string as str } from '../../shared/strings';
+import { CheckoutPaypalViewModel } from './checkout_paypal_viewmodel';
+import type { PaypalPageCheckout } from './checkout_paypal_viewmodel';
+import { completionPending } from './completion_step';
+
+/** Busy while the plan fees load. */
+export const SUBSCRIPTION_KEY = 'subscription';
+
+/** A subscription paid for and waiting for the shop to take it as active. */
+interface PaidSubscription {
+  readonly type: SubscriptionType;
+  readonly shopSubscriptionId: string;
+  readonly paypalSubscriptionId?: string;
+}
+
+/** The shop product of a plan. */
+export function planProductId(type: SubscriptionType): number {
+  return type === SubscriptionType.MONTHLY ? appConfig.wooMonthlyProId : appConfig.wooYearlyProId;
+}
+
+/** The Stripe price that bills a plan. */
+export function planPriceId(type: SubscriptionType): string {
+  return type === SubscriptionType.MONTHLY
+    ? appConfig.stripeMonthlyPlanId
+    : appConfig.stripeYearlyPlanId;
+}
+
+export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewModel {
+  /** The plans' fees with two decimals, "0.00" until loaded. */
+  monthlyFee = '0.00';
+  yearlyFee = '0.00';
+  /** The Stripe payment method and customer made by the card chain. */
+  stripePaymentMethodId: string | undefined;
+  stripeCustomerId: string | undefined;
+
+  private _subscriptionType: SubscriptionType = SubscriptionType.MONTHLY;
+  private _subscribing = false;
+  private _paid: PaidSubscription | undefined;
+  private _sentToSignIn = false;
+
+  get subscriptionType(): SubscriptionType {
+    return this._subscriptionType;
+  }
+
+  /** The plan chosen; it stays while a subscription is being made or waits for activation. */
+  set subscriptionType(type: SubscriptionType) {
+    if (this._subscribing || this._paid !== undefined) return;
+    this._subscriptionType = type;
+    this.notifyListeners();
+  }
+
+  /** The chosen plan's fee. */
+  get subscriptionFee(): string {
+    return this.feeOf(this._subscriptionType);
+  }
+
+  /** While the fees load, or (as the flag of the base) while a subscription is being made. */
+  get isSubsciptionFeesLoading(): boolean {
+    return this.isLoading(SUBSCRIPTION_KEY);
+  }
+
+  /** Paid, but not yet taken as active by the shop: the next tap activates it. */
+  get isAwaitingActivation(): boolean {
+    return this._paid !== undefined;
+  }
+
+  /** Signed out: the screen has been replaced by sign-in. */
+  get isSentToSignIn(): boolean {
+    return this._sentToSignIn;
+  }
+
+  protected feeOf(type: SubscriptionType): string {
+    return type === SubscriptionType.MONTHLY ? this.monthlyFee : this.yearlyFee;
+  }
+
+  /** Only a signed-in learner can subscribe: anyone else is sent to sign in. */
+  protected override startSubscriptionCheckout(): void {
+    if (!this.prefs.getIsLoggedIn) {
+      this._sentToSignIn = true;
+      this.screen.replace('loginView');
+      return;
+    }
+    void this.allSubscriptionFees();
+  }
+
+  /** Loads both plans' fees at once. */
+  async allSubscriptionFees(): Promise<void> {
+    this.setBusy(true, { key: SUBSCRIPTION_KEY });
+    try {
+      await Promise.all([
+        this.getSubscriptionFee(SubscriptionType.MONTHLY),
+        this.getSubscriptionFee(SubscriptionType.YEARLY),
+      ]);
+    } finally {
+      this.setBusy(false, { key: SUBSCRIPTION_KEY });
+    }
+  }
+
+  /** Loads one plan's fee from its shop product; a failed request leaves the fee as it was. */
+  async getSubscriptionFee(type: SubscriptionType): Promise<void> {
+    const fee = await this.fetch({
+      request: {
+        kind: 'http',
+        endpoint: ServerEnv.wcProduct,
+        method: Method.GET,
+        id: planProductId(type),
+        headers: shopAuthorization(this.api),
+      },
+      read: readPlanFee,
+    });
+    if (fee === undefined) return;
+    if (type === SubscriptionType.MONTHLY) this.monthlyFee = fee;
+    else this.yearlyFee = fee;
+  }
+
+  /**
+   * Starts a subscription once the forms are valid and returns at once; a tap while one is
+   * being made does nothing. A subscription already paid is only activated again.
+   */
+  subscribeToPlan(): void {
+    if (this._subscribing || this._sentToSignIn) return;
+    const paid = this._paid;
+    if (paid !== undefined) {
+      void this._once(() => this._finish(async () => paid));
+      return;
+    }
+    if (!this.detailsFormKey.validate()) return;
+    if (this.paymentMethod === PaymentMethod.PAYPAL) {
+      void this._once(() => this.triggerPayPalSubscriptionPayment());
+      return;
+    }
+    if (!this.paymentFormKey.validate()) return;
+    void this._once(() => this.triggerStripeSubscriptionPayment());
+  }
+
+  /** The card chain, from the payment method to the result screen. */
+  triggerStripeSubscriptionPayment(): Promise<void> {
+    return this._finish(() => this._payByCard(this._subscriptionType));
+  }
+
+  /**
+   * The PayPal chain: a token and the billing subscription first, so nothing is made on the
+   * shop when PayPal cannot be reached; then the pending shop subscription and the approval
+   * page, which activates the subscription once approved. Returns once the page is opened.
+   */
+  async triggerPayPalSubscriptionPayment(): Promise<void> {
+    this.setBusy(true);
+    let page: PaymentWebviewArgs<PaypalPageCheckout> | undefined;
+    try {
+      page = await this._preparePaypalSubscription(this._subscriptionType);
+    } finally {
+      this.setBusy(false);
+    }
+    if (page === undefined) return;
+    void this.screen.push('paypalWebView', page).then(() => {
+      // Back from the page with the payment made but the subscription not active.
+      if (this._paid !== undefined) this._tellNotActivated();
+    });
+  }
+
+  /** The approval page of a new PayPal billing subscription to the chosen plan, or nothing. */
+  paypalGetSubscriptionURL(accessToken: string): Promise<string | undefined> {
+    return this.paypal.paypalGetSubscriptionURL(
+      this.screen,
+      accessToken,
+      {
+        firstName: this.firstNameController.text,
+        lastName: this.lastNameController.text,
+        email: this.emailController.text,
+      },
+      this._subscriptionType,
+    );
+  }
+
+  /** A pending shop subscription to the product, for the signed-in learner: its id, or nothing. */
+  createWooSubscription(
+    productId: number,
+    paymentMethod: PaymentMethod,
+  ): Promise<string | undefined> {
+    return this.fetch({
+      request: {
+        kind: 'http',
+        endpoint: ServerEnv.createSubscription,
+        method: Method.POST,
+        headers: shopJsonHeaders(this.api),
+        body: shopSubscriptionBody({
+          customerId: this.prefs.user.id,
+          type: this._subscriptionType,
+          paymentMethod: paymentMethodForSubscription(paymentMethod),
+          subscriber: {
+            firstName: this.firstNameController.text,
+            lastName: this.lastNameController.text,
+            email: this.emailController.text,
+          },
+          productId,
+          now: this.now(),
+        }),
+        enableEncoding: true,
+      },
+      read: readShopSubscriptionId,
+    });
+  }
+
+  /**
+   * Sets the shop subscription active with the payment's details (the card's Stripe customer
+   * and payment method, or the PayPal subscription); true when the shop took it, after which
+   * the purchase is logged at the plan's fee.
+   */
+  async updateWooSubscription(
+    shopSubscriptionId: string,
+    {
+      paypalSubscriptionId,
+      fee = this.subscriptionFee,
+    }: { paypalSubscriptionId?: string; fee?: string } = {},
+  ): Promise<boolean> {
+    const activated = await this.fetch({
+      request: {
+        kind: 'http',
+        endpoint: ServerEnv.createSubscription,
+        method: Method.POST,
+        id: shopSubscriptionId,
+        headers: shopJsonHeaders(this.api),
+        body: activateSubscriptionBody(this._payment(paypalSubscriptionId)),
+        enableEncoding: true,
+      },
+      read: readShopSubscriptionId,
+    });
+    if (activated === undefined) return false;
+    this.analytics.logSubscriptionPurchase(fee);
+    return true;
+  }
+
+  private _payment(paypalSubscriptionId: string | undefined): SubscriptionPayment {
+    if (this.paymentMethod === PaymentMethod.PAYPAL) {
+      return { method: 'PAYPAL', paypalSubscriptionId: paypalSubscriptionId ?? '' };
+    }
+    return {
+      method: 'STRIPE',
+      customerId: this.stripeCustomerId ?? '',
+      paymentMethodId: this.stripePaymentMethodId ?? '',
+    };
+  }
+
+  private async _once(run: () => Promise<void>): Promise<void> {
+    this._subscribing = true;
+    try {
+      await run();
+    } finally {
+      this._subscribing = false;
+    }
+  }
+
+  /** Busy while `pay` runs and the result is activated; a success ends on the result screen. */
+  private async _finish(pay: () => Promise<PaidSubscription | undefined>): Promise<void> {
+    this.setBusy(true);
+    let activated: boolean;
+    try {
+      const paid = await pay();
+      activated = paid !== undefined && (await this._activate(paid));
+      if (paid !== undefined && !activated) this._tellNotActivated();
+    } finally {
+      this.setBusy(false);
+    }
+    if (!activated) return;
+    this.screen.replace(
+      'paymentSuccessView',
+      new PaymentSucessArgs({ productType: ProductType.SUBSCRIPTION, success: true }),
+    );
+  }
+
+  /** The card chain up to a running Stripe subscription; nothing at the first failing step. */
+  private async _payByCard(type: SubscriptionType): Promise<PaidSubscription | undefined> {
+    const methodId = await this.stripe.createPaymentMethod(this.screen, this._card());
+    if (methodId === undefined) return undefined;
+    this.stripePaymentMethodId = methodId;
+    const customerId = await this.stripe.createCustomer(
+      this.screen,
+      {
+        holderName: this.cardHolderNameController.text,
+        email: this.emailController.text,
+        city: this.cityController.text,
+        street: this.streetAddressController.text,
+      },
+      methodId,
+    );
+    if (customerId === undefined) return undefined;
+    this.stripeCustomerId = customerId;
+    const shopSubscriptionId = await this.createWooSubscription(
+      planProductId(type),
+      this.paymentMethod,
+    );
+    if (shopSubscriptionId === undefined) return undefined;
+    const subscription = await this.stripe.createStripeSubscription(
+      this.screen,
+      customerId,
+      planPriceId(type),
+    );
+    if (subscription === undefined) return undefined;
+    if (!isRunningStripeSubscription(subscription)) {
+      // Its first payment did not go through: the shop subscription stays pending.
+      this.screen.showMessage(str.subscriptionPaymentFailed, ToastType.ERROR);
+      return undefined;
+    }
+    return { type, shopSubscriptionId };
+  }
+
+  private _card(): StripeCardDetails {
+    return {
+      number: this.cardNumberController.text,
+      expiry: this.expiryDateController.text,
+      cvc: this.cvvCodeController.text,
+      email: this.emailController.text,
+      holderName: this.cardHolderNameController.text,
+      city: this.cityController.text,
+      street: this.streetAddressController.text,
+      postalCode: this.postalCodeController.text,
+      state: this.stateController.text,
+    };
+  }
+
+  /** Everything up to the approval page; nothing (and nothing made) at the first failure. */
+  private async _preparePaypalSubscription(
+    type: SubscriptionType,
+  ): Promise<PaymentWebviewArgs<PaypalPageCheckout> | undefined> {
+    const token = await this.paypalGetAccessToken();
+    if (token === undefined) {
+      this.screen.showMessage(str.couldNotConnectPaypal, ToastType.ERROR);
+      return undefined;
+    }
+    const url = await this.paypalGetSubscriptionURL(token);
+    if (url === undefined) {
+      this.screen.showMessage(str.somethingWentWrongWithPaypal, ToastType.ERROR);
+      return undefined;
+    }
+    const shopSubscriptionId = await this.createWooSubscription(
+      planProductId(type),
+      this.paymentMethod,
+    );
+    if (shopSubscriptionId === undefined) return undefined;
+    return new PaymentWebviewArgs<PaypalPageCheckout>({
+      viewModel: this,
+      url,
+      productType: ProductType.SUBSCRIPTION,
+      callback: async (paypalSubscriptionId) => {
+        const paid = { type, shopSubscriptionId, paypalSubscriptionId };
+        return (await this._activate(paid)) ? true : completionPending;
+      },
+    });
+  }
+
+  /**
+   * Activates a paid subscription on the shop and marks the stored user active (not waited
+   * for); until the shop takes it, it is kept to be activated again.
+   */
+  private async _activate(paid: PaidSubscription): Promise<boolean> {
+    const activated = await this.updateWooSubscription(paid.shopSubscriptionId, {
+      paypalSubscriptionId: paid.paypalSubscriptionId,
+      fee: this.feeOf(paid.type),
+    });
+    this._paid = activated ? undefined : paid;
+    if (activated) {
+      this.prefs.user = this.prefs.user.copyWith({ subscriptionStatus: 'active' });
+    }
+    this.notifyListeners();
+    return activated;
+  }
+
+  private _tellNotActivated(): void {
+    this.screen.showMessage(str.subscriptionNotActivated, ToastType.ERROR);
+  }
+}
