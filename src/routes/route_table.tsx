@@ -241,7 +241,14 @@ export const routeTable: RouteTable = {
   // No screen in this app; nothing pushes it.
   assignmentSubmissionView: { kind: 'named', named: true, screen: null },
   // Argument: PaymentWebviewArgs.
-  paypalWebView: { kind: 'named', named: true, screen: null },
+  paypalWebView: {
+    kind: 'named',
+    named: true,
+    screen: lazyScreen(
+      () => import('../views/checkout/paypal_web_view'),
+      (m, arg) => <m.PaypalWebView args={arg} />,
+    ),
+  },
   // Argument: PaymentWebviewArgs.
   stripeWebView: {
     kind: 'named',

@@ -18,13 +18,14 @@ export function appReturnPages(): ReturnPages {
   return { successUrl: ServerEnv.paymentSuccessUrl, cancelUrl: ServerEnv.paymentCancelUrl };
 }
 
-export abstract class PaymentWebViewModel extends BaseViewModel {
+/** A payment page's view-model; `VM` is what it asks of the checkout that opened it. */
+export abstract class PaymentWebViewModel<VM = CheckoutViewModel> extends BaseViewModel {
   readonly productType: ProductType;
   /** Set once a return page has been reached: the payment ends only once. */
   private _ended = false;
 
   constructor(
-    readonly args: PaymentPageArgs,
+    readonly args: PaymentWebviewArgs<VM>,
     private readonly pages: ReturnPages = appReturnPages(),
   ) {
     super();

@@ -20,7 +20,7 @@ import { pageSx } from '../../widgets/titled_page_widget';
 /** The payment page this screen uses (tests provide a double). */
 export const PaymentPagePortContext = createContext<() => PaymentPagePort>(paymentPagePort);
 
-function HostedPage({ model, title }: { model: PaymentWebViewModel; title: string }) {
+function HostedPage({ model, title }: { model: PaymentWebViewModel<unknown>; title: string }) {
   const port = useContext(PaymentPagePortContext)();
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -48,7 +48,7 @@ function HostedPage({ model, title }: { model: PaymentWebViewModel; title: strin
 }
 
 export interface PaymentWebPageProps {
-  model: PaymentWebViewModel;
+  model: PaymentWebViewModel<unknown>;
   title: string;
   /** Whether the system back may leave the page. */
   allowBack: boolean;
