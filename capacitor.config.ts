@@ -1,4 +1,6 @@
+/// <reference types="@capacitor/push-notifications" />
 import type { CapacitorConfig } from '@capacitor/cli';
+import { FOREGROUND_PRESENTATION, presentationList } from './src/platform/push/push_presentation';
 
 const config: CapacitorConfig = {
   appId: 'com.vardel.lumora',
@@ -7,6 +9,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     LocalNotifications: { iconColor: '#1d4ed8' },
+    // The push plug-in presents a message that arrives while the app is open only as this says.
+    PushNotifications: { presentationOptions: presentationList(FOREGROUND_PRESENTATION) },
   },
 };
 

@@ -2,6 +2,7 @@
 // each awaited before the next where the order matters, then the root component.
 import { OFFERS_CHANNEL } from './notification_channel';
 import type { LocalNotifications } from '../platform/local_notifications';
+import { FOREGROUND_PRESENTATION } from '../platform/push';
 import type { BackgroundHandler, PresentationOptions } from '../platform/push';
 
 /** A step that could not be done; start-up cannot go on without it. */
@@ -19,6 +20,11 @@ export interface StartupServices {
   /** Allows only the two portrait orientations (not awaited; a refusing browser is fine). */
   lockPortrait(): Promise<void>;
   initPreferences(): Promise<void>;
+  /**
+   * Right after the preferences, not waited for: starts what the first screen's requests need
+   * (the response cache's store and the cached client), so they open beside the first screen.
+   */
+  prepareFirstRequests?(): void;
   /** Finds the documents directory, opens the box store there with the cart adapter, opens "cart". */
   openCartBox(): Promise<void>;
   initLoadingOverlay(): void;
@@ -45,6 +51,9 @@ export async function main(services: StartupServices): Promise<void> {
   } catch (error) {
     throw new StartupError('preferences', error);
   }
+
+  // Beside the rest of start-up and the first screen: what the first requests need.
+  services.prepareFirstRequests?.();
 
   // 3. The local box store with the cart box.
   try {
@@ -81,7 +90,7 @@ export async function main(services: StartupServices): Promise<void> {
   // 8. Foreground presentation needs a Firebase app.
   if (firebaseReady) {
     try {
-      await services.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+      await services.setForegroundPresentationOptions(FOREGROUND_PRESENTATION);
     } catch {
       // Foreground messages still reach the dashboard.
     }
