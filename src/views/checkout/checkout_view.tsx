@@ -1,7 +1,7 @@
 // The checkout screen ("checkoutView"), opened with the kind of order: a cart order shows the
 // billing details, the coupon, the payment choice, the order's lines and the totals with "Make
-// Payment"; a subscription shows the billing details and the card (its plans come with the
-// subscription checkout). The screen owns its checkout view-model.
+// Payment"; a subscription shows the plan box, the billing details, the card and the panel with
+// today's total and the subscribe button. The screen owns its checkout view-model.
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
@@ -20,6 +20,8 @@ import { BillingDetailsSection } from './components/billing_details_section';
 import { CouponSection } from './components/coupon_section';
 import { OrderInfoSection } from './components/order_info_section';
 import { PaymentSection } from './components/payment_section';
+import { SubscriptionPanel } from '../subscription/components/subscription_panel';
+import { SubscriptionPlanBox } from '../subscription/components/subscription_plan_box';
 
 export interface CheckoutViewProps {
   orderType: OrderType;
@@ -58,11 +60,14 @@ function CheckoutBody({
 }) {
   const scrollRef = useScrollBinding(model.scrollController);
   const isCart = orderType === OrderType.CART;
+  const isSubscription = orderType === OrderType.SUBSCRIPTION;
   const sections: ReactNode[] = [
+    isSubscription ? <SubscriptionPlanBox key="plan" model={model} /> : null,
     <BillingDetailsSection key="billing" model={model} context={context} />,
     isCart ? <CouponSection key="coupon" model={model} /> : null,
     <PaymentSection key="payment" model={model} showCardFields={!isCart} />,
     isCart ? <OrderInfoSection key="order" model={model} /> : null,
+    isSubscription ? <SubscriptionPanel key="panel" model={model} /> : null,
   ];
   return (
     <Unfocus>
@@ -79,7 +84,7 @@ function CheckoutBody({
           data-testid="checkout-scroll"
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '12px' }}
         >
-          {sections}
+          {model.isSentToSignIn ? null : sections}
         </Box>
         {isCart ? <CartPaymentPanel model={model} /> : null}
       </Box>
