@@ -61,6 +61,8 @@ export default defineConfig({
         VITE_STRIPE_PAYMENT_LOGO: `${siteUrl}/files/images/logo.png`,
         VITE_VIDEO_HOST_ROOT: `${siteUrl}/player`,
         VITE_CHAT_DEMO_URL: `ws://127.0.0.1:${demoPort}/demo/chat`,
+        // The app runs in production mode, which uses PayPal's live root.
+        VITE_PAYPAL_LIVE_ROOT: `${siteUrl}/paypal`,
         VITE_PAYPAL_SANDBOX_ROOT: `${siteUrl}/paypal`,
       },
       url: `http://127.0.0.1:${appPort}`,
