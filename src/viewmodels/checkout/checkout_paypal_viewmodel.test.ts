@@ -13,22 +13,13 @@ import { toastStore } from '../../shared/toast';
 import { memoryCartLocal } from '../../test/cart_doubles';
 import { FakeApi, okHttp, settle, signIn } from '../../test/fake_api';
 import type { FakeReply, SentRequest } from '../../test/fake_api';
+import { TEST_PAYPAL_ROOT, testPaypalSettings } from '../../test/payment_settings';
 import { RecordingScreen } from '../../test/recording_screen';
 import { CheckoutViewModel, TRIGGER_ORDER_KEY } from '../checkout_viewmodel';
 import type { PaypalPageCheckout } from '../checkout_viewmodel';
 
-const PAYPAL = 'https://paypal.test';
-const settings: PaypalSettings = {
-  tokenUrl: `${PAYPAL}/v1/oauth2/token?grant_type=client_credentials`,
-  ordersUrl: `${PAYPAL}/v2/checkout/orders/`,
-  subscriptionsUrl: `${PAYPAL}/v1/billing/subscriptions`,
-  clientId: 'client',
-  secretKey: 'secret',
-  monthlyPlanId: 'P-MONTH',
-  yearlyPlanId: 'P-YEAR',
-  successUrl: 'https://return.test/success',
-  cancelUrl: 'https://return.test/cancel',
-};
+const PAYPAL = TEST_PAYPAL_ROOT;
+const settings = testPaypalSettings;
 
 const order = (id: string, links: Array<[string, string]>) =>
   okHttp({ id, links: links.map(([rel, href]) => ({ rel, href })) }, 201);

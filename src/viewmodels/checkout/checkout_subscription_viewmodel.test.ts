@@ -7,39 +7,27 @@ import { User } from '../../models/user_model';
 import { RecordingAnalytics } from '../../platform/analytics/analytics.double';
 import { AnalyticsService } from '../../services/analytics_service';
 import { PaypalService } from '../../services/paypal_service';
-import type { PaypalSettings } from '../../services/paypal_service';
 import { ServerEnv } from '../../services/server_env';
 import { sharedPrefs } from '../../services/shared_prefs';
 import { StripeService } from '../../services/stripe_service';
 import { OrderType, PaymentMethod, ProductType, SubscriptionType } from '../../shared/enums';
 import { FakeApi, okHttp, settle, signIn, signOut } from '../../test/fake_api';
 import type { FakeReply, SentRequest } from '../../test/fake_api';
+import {
+  TEST_PAYPAL_ROOT,
+  TEST_STRIPE_ROOT,
+  testPaypalSettings,
+  testStripeSettings,
+} from '../../test/payment_settings';
 import { RecordingScreen } from '../../test/recording_screen';
 import { CheckoutViewModel, SUBSCRIPTION_KEY } from '../checkout_viewmodel';
 import type { PaypalPageCheckout } from '../checkout_viewmodel';
 import { completionPending } from './completion_step';
 
-const STRIPE = 'https://stripe.test';
-const PAYPAL = 'https://paypal.test';
-const stripeSettings = {
-  apiRoot: STRIPE,
-  secretKey: 'sk',
-  publishableKey: 'pk',
-  paymentLogo: 'logo',
-  successUrl: 'https://return.test/success',
-  cancelUrl: 'https://return.test/cancel',
-};
-const paypalSettings: PaypalSettings = {
-  tokenUrl: `${PAYPAL}/v1/oauth2/token?grant_type=client_credentials`,
-  ordersUrl: `${PAYPAL}/v2/checkout/orders/`,
-  subscriptionsUrl: `${PAYPAL}/v1/billing/subscriptions`,
-  clientId: 'client',
-  secretKey: 'secret',
-  monthlyPlanId: 'P-MONTH',
-  yearlyPlanId: 'P-YEAR',
-  successUrl: 'https://return.test/success',
-  cancelUrl: 'https://return.test/cancel',
-};
+const STRIPE = TEST_STRIPE_ROOT;
+const PAYPAL = TEST_PAYPAL_ROOT;
+const stripeSettings = testStripeSettings;
+const paypalSettings = testPaypalSettings;
 
 const learner = new User({
   id: 1001,
