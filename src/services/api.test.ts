@@ -354,6 +354,10 @@ describe('justifyResponse', () => {
     ['404 whose body is not JSON', 404, '<html>nope</html>', false, 'Not Found'],
     ['500 whose body is a JSON text', 500, '"Maintenance"', false, 'Maintenance'],
     ['500 whose body is a JSON list', 500, '[1,2]', false, 'Some Error Occured!'],
+    // Only four statuses are successes: any other 2xx is a failure like any other status.
+    ['203, another success status', 203, '{"ok":1}', false, 'Some Error Occured!'],
+    ['204 with a JSON body', 204, '{"ok":1}', false, 'Some Error Occured!'],
+    ['206 with a message', 206, '{"message":"Partial"}', false, 'Partial'],
   ])('%s shows its text and gives nothing', (_name, status, body, fromAuth, text) => {
     const api = new modules.Api();
     const asCall = (() => {

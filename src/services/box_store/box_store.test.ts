@@ -3,6 +3,7 @@ import { MemoryBoxFile } from '../../platform/box_file/box_file.double';
 import { CartLocalItem } from '../../models/cart_local_item_model';
 import { CartLocalModelAdapter } from './cart_local_item_adapter';
 import type { Box } from './box';
+import { shouldCompact } from './box';
 import { BoxStore } from './box_store';
 import { openCartBox } from './cart_box';
 import { crc32 } from './crc32';
@@ -325,6 +326,19 @@ describe('writing', () => {
 });
 
 describe('compaction', () => {
+  it.each([
+    // More than 60 superseded frames, and more than 15 % of the live keys.
+    [61, 1, true],
+    [60, 1, false],
+    [61, 406, true],
+    [61, 407, false],
+    [100, 666, true],
+    [100, 667, false],
+    [61, 0, true],
+  ])('with %i superseded frames and %i live keys is due: %s', (superseded, live, due) => {
+    expect(shouldCompact(superseded, live)).toBe(due);
+  });
+
   it('is not due after 60 replacements of the one line and is after 61', async () => {
     const { box, file } = await openCart();
     await box.add(line(1));
