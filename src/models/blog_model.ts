@@ -1,5 +1,6 @@
 // Blog posts and their reader comments, as the web platform's post records. Both are equal
 // only to themselves.
+import { readCommentRecord } from './comment_fields';
 import { JsonReader } from './json_reader';
 
 export interface BlogFields {
@@ -75,23 +76,9 @@ export class Comment {
   }
 
   static fromJson(json: unknown): Comment {
-    const r = JsonReader.of('Comment', json);
-    r.check('text', 'comment_ID', 'comment_post_ID');
-    const commentAuthor = r.text('comment_author');
-    r.check('text', 'comment_author_email');
-    const commentAuthorUrl = r.text('comment_author_url');
-    r.check('text', 'comment_author_IP');
-    r.requiredDate('comment_date');
-    r.requiredDate('comment_date_gmt');
-    const commentContent = r.text('comment_content');
-    r.check(
-      'text',
-      'comment_karma',
-      'comment_approved',
-      'comment_agent',
-      'comment_type',
-      'comment_parent',
-      'user_id',
+    const { commentAuthor, commentAuthorUrl, commentContent } = readCommentRecord(
+      JsonReader.of('Comment', json),
+      { datesRequired: true },
     );
     return new Comment({ commentAuthor, commentAuthorUrl, commentContent });
   }

@@ -2,6 +2,7 @@
 // web platform's post shape ("ID", "post_title", "post_name", ...), hence the second keys.
 // None of these records has an equality of its own: each is equal only to itself.
 import { validator } from '../utils/validator';
+import { readCommentRecord } from './comment_fields';
 import { Curriculum } from './curriculum_model';
 import { JsonReader } from './json_reader';
 
@@ -237,21 +238,9 @@ export class Review {
   }
 
   static fromJson(json: unknown): Review {
-    const r = JsonReader.of('Review', json);
-    r.check('text', 'comment_ID', 'comment_post_ID');
-    const commentAuthor = r.text('comment_author');
-    r.check('text', 'comment_author_email', 'comment_author_url', 'comment_author_IP');
-    const commentDate = r.date('comment_date');
-    r.check('date', 'comment_date_gmt');
-    const commentContent = r.text('comment_content');
-    r.check(
-      'text',
-      'comment_karma',
-      'comment_approved',
-      'comment_agent',
-      'comment_type',
-      'comment_parent',
-      'user_id',
+    const { commentAuthor, commentDate, commentContent } = readCommentRecord(
+      JsonReader.of('Review', json),
+      { datesRequired: false },
     );
     return new Review({ commentAuthor, commentDate, commentContent });
   }
