@@ -23,13 +23,12 @@ import { XDropDownMenuWidget } from '../../widgets/x_drop_down_menu_widget';
 import { DocumentLinks } from './components/document_links';
 import {
   AddressSection,
-  ContactFields,
   OrderButton,
-  OrderSection,
   PaymentSection,
   PriceRow,
   ShippingChoices,
 } from './components/order_form_parts';
+import { ContactFields, OrderSection } from '../shared/order_details_fields';
 
 export interface CertificateOrderViewProps {
   courseViewModel: CourseViewModel;

@@ -25,14 +25,12 @@ import { TitledPage } from '../../widgets/titled_page_widget';
 import { Unfocus } from '../../widgets/unfocus_widget';
 import {
   AddressSection,
-  ContactFields,
   OrderButton,
-  OrderField,
-  OrderSection,
   PaymentSection,
   PriceRow,
   ShippingChoices,
 } from './components/order_form_parts';
+import { ContactFields, OrderField, OrderSection } from '../shared/order_details_fields';
 
 const PAYMENT_METHODS = [PaymentMethod.STRIPE, PaymentMethod.PAYPAL] as const;
 

@@ -1,14 +1,12 @@
 // Pieces every section of the application form shares: its text field, section titles and
-// question labels, and the "required" check.
+// question labels.
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { validator } from '../../../utils/validator';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { InputWidget } from '../../../widgets/input_widget';
 import type { InputWidgetProps } from '../../../widgets/input_widget';
 import type { ApplicationViewModel } from '../../../viewmodels/application_viewmodel';
-import type { FieldValidator } from '../../../widgets/text_form_field';
 import { TitleBarWidget } from '../../../widgets/title_bar_widget';
 
 export type FormFieldProps = Omit<
@@ -29,11 +27,6 @@ export function FormField(props: FormFieldProps) {
       {...props}
     />
   );
-}
-
-/** "<name> can't be empty" for a blank text ("Field can't be empty" without a name). */
-export function required(field?: string): FieldValidator {
-  return (text) => validator.inputValidity(text, { field });
 }
 
 /** A section's heading, with a divider under it unless told otherwise. */

@@ -9,7 +9,8 @@ import { useTheme } from '@mui/material/styles';
 import { FormScope } from '../../../widgets/form_scope_widget';
 import { RadioGroup } from '../../../widgets/radio_group_widget';
 import { SplitTextField } from '../../../widgets/split_text_field_widget';
-import { FormField, Question, SectionTitle, choose, required } from './application_form_parts';
+import { FormField, Question, SectionTitle, choose } from './application_form_parts';
+import { required } from '../../../widgets/text_form_field';
 
 export function PersonalDetailsSection({ model }: { model: ApplicationViewModel }) {
   const context = useScreenContext();

@@ -5,7 +5,8 @@ import { string } from '../../../shared/strings';
 import type { ApplicationViewModel } from '../../../viewmodels/application_viewmodel';
 import { FormScope } from '../../../widgets/form_scope_widget';
 import { RadioGroup } from '../../../widgets/radio_group_widget';
-import { FormField, SectionTitle, choose, required } from './application_form_parts';
+import { FormField, SectionTitle, choose } from './application_form_parts';
+import { required } from '../../../widgets/text_form_field';
 
 const ANSWERS = [true, false] as const;
 

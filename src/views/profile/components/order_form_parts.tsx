@@ -1,151 +1,24 @@
-// The pieces the certificate and student ID card orders share: their form sections, the name,
-// e-mail and phone fields, the shipping/billing address with its country, the delivery choice,
-// the price row, the payment choices and the order button.
+// The pieces the certificate and student ID card orders share beyond the learner's details
+// (views/shared/order_details_fields): the shipping/billing address section, the delivery
+// choice, the price row, the payment choices and the order button.
 import Box from '@mui/material/Box';
-import { useId, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import { useId } from 'react';
 import { formatPounds } from '../../../models/money';
 import type { ShippingType } from '../../../models/order_parts_model';
 import { PaymentMethod } from '../../../shared/enums';
 import type { ScreenContext } from '../../../shared/screen_context';
 import { string as str } from '../../../shared/strings';
-import { validator } from '../../../utils/validator';
 import type { CheckoutViewModel } from '../../../viewmodels/checkout_viewmodel';
-import type { FormKey } from '../../../viewmodels/controllers/form_key';
 import { shippingLabel } from '../../../viewmodels/document_viewmodel';
 import { CustomRadioListTile } from '../../../widgets/custom_radio_list_tile_widget';
 import { EdgeInsets } from '../../../widgets/edge_insets';
-import { ExpansionWidget } from '../../../widgets/expansion_widget';
-import { FormLabel } from '../../../widgets/form_label_widget';
-import { FormScope } from '../../../widgets/form_scope_widget';
 import { PrimaryButton } from '../../../widgets/primary_button_widget';
 import { RadioGroup } from '../../../widgets/radio_group_widget';
-import { SplitTextField } from '../../../widgets/split_text_field_widget';
 import { style } from '../../../widgets/style';
-import type { FieldValidator } from '../../../widgets/text_form_field';
 import { TextWidget } from '../../../widgets/text_widget';
-import { XTextFieldWidget } from '../../../widgets/x_text_field_widget';
-import type { XTextFieldWidgetProps } from '../../../widgets/x_text_field_widget';
+import { AddressFields, OrderSection } from '../../shared/order_details_fields';
 
-/** "<name> can't be empty" for an empty field. */
-export function required(field: string): FieldValidator {
-  return (text) => validator.inputValidity(text, { field });
-}
-
-/** A titled section, open at first; folded, its fields still count when the form is checked. */
-export function OrderSection({
-  title,
-  formKey,
-  children,
-}: {
-  title: string;
-  formKey?: FormKey;
-  children: ReactNode;
-}) {
-  const section = (
-    <ExpansionWidget title={title} crossAxisAlignment="stretch" maintainState>
-      {children}
-    </ExpansionWidget>
-  );
-  return formKey === undefined ? section : <FormScope formKey={formKey}>{section}</FormScope>;
-}
-
-/** A field checked as the learner types. */
-export function OrderField(props: XTextFieldWidgetProps) {
-  return <XTextFieldWidget autovalidateMode="onUserInteraction" {...props} />;
-}
-
-/** First and last name side by side, the e-mail address and the phone. */
-export function ContactFields({
-  model,
-  phoneLabel,
-}: {
-  model: CheckoutViewModel;
-  phoneLabel: string;
-}) {
-  return (
-    <>
-      <SplitTextField
-        first={
-          <OrderField
-            label={str.firstName}
-            hint={str.hintFirstName}
-            keyboardType="name"
-            controller={model.firstNameController}
-            validator={required(str.firstName)}
-          />
-        }
-        second={
-          <OrderField
-            label={str.lastName}
-            hint={str.hintLastName}
-            keyboardType="name"
-            controller={model.lastNameController}
-            validator={required(str.lastName)}
-          />
-        }
-      />
-      <OrderField
-        label={str.emailAddress}
-        hint={str.sampleEmail}
-        keyboardType="email"
-        controller={model.emailController}
-        validator={(text) => validator.emailValidity(text)}
-      />
-      <OrderField
-        label={phoneLabel}
-        hint={str.hintPhone}
-        keyboardType="phone"
-        controller={model.phoneNumberController}
-        validator={(text) => validator.phoneValidity(text)}
-      />
-    </>
-  );
-}
-
-/** The country of the address: shows the country field's text, and writes the picked name. */
-function CountryField({
-  model,
-  context,
-  onPicked,
-}: {
-  model: CheckoutViewModel;
-  context: ScreenContext;
-  onPicked: (name: string) => void;
-}) {
-  const id = useId();
-  const country = model.countryController;
-  const chosen = useSyncExternalStore(country.subscribe, country.getText, country.getText);
-  return (
-    <Box>
-      <Box sx={{ pt: '8px' }}>
-        <FormLabel label={str.country} id={id} />
-      </Box>
-      <Box
-        aria-labelledby={id}
-        data-testid="country-picker"
-        sx={(theme) => ({
-          minHeight: 55,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          border: `1px solid ${theme.palette.divider}`,
-          borderRadius: '5px',
-          bgcolor: 'background.paper',
-          px: '4px',
-          '& > button': { flex: 1, minWidth: 0 },
-        })}
-      >
-        {style.countryCodePicker(context, (picked) => onPicked(picked.name), {
-          initialSelection: chosen,
-          showCountryName: true,
-        })}
-      </Box>
-    </Box>
-  );
-}
-
-/** "Shipping/Billing Address", the form of the address key. */
+/** "Shipping/Billing Address", the form of the address key: all but the second line required. */
 export function AddressSection({
   model,
   context,
@@ -157,46 +30,7 @@ export function AddressSection({
 }) {
   return (
     <OrderSection title={str.shippingBillingAddress} formKey={model.addressFormKey}>
-      <OrderField
-        label={str.streetAddress}
-        hint={str.hintStreetAddress}
-        controller={model.streetAddressController}
-        validator={required(str.streetAddress)}
-      />
-      <OrderField
-        label={str.addressLine2}
-        hint={str.hintAddressLine2}
-        controller={model.addressLineTwoController}
-      />
-      <SplitTextField
-        first={
-          <OrderField
-            label={str.city}
-            hint={str.hintCity}
-            controller={model.cityController}
-            validator={required(str.city)}
-          />
-        }
-        second={
-          <OrderField
-            label={str.state}
-            hint={str.hintState}
-            controller={model.stateController}
-            validator={required(str.state)}
-          />
-        }
-      />
-      <SplitTextField
-        first={
-          <OrderField
-            label={str.postalCode}
-            hint={str.hintZip}
-            controller={model.postalCodeController}
-            validator={required(str.postalCodeShort)}
-          />
-        }
-        second={<CountryField model={model} context={context} onPicked={onCountryPicked} />}
-      />
+      <AddressFields model={model} context={context} validated onCountryPicked={onCountryPicked} />
     </OrderSection>
   );
 }
