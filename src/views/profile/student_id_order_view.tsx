@@ -5,12 +5,10 @@
 import Box from '@mui/material/Box';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { useState } from 'react';
-import type { ReactNode } from 'react';
 import { useApi } from '../../config/providers';
 import { PaymentMethod } from '../../shared/enums';
 import type { ScreenContext } from '../../shared/screen_context';
 import { string as str } from '../../shared/strings';
-import type { ScrollController } from '../../viewmodels/controllers/scroll_controller';
 import {
   PHOTOGRAPH_LIMIT_MB,
   PHOTOGRAPH_TYPES,
@@ -20,9 +18,7 @@ import {
 import { BaseWidget } from '../../widgets/base_widget';
 import { FilePickerWidget } from '../../widgets/file_picker_widget';
 import type { PickedFile } from '../../widgets/file_picker_widget';
-import { useScrollBinding } from '../../widgets/scroll_binding';
-import { TitledPage } from '../../widgets/titled_page_widget';
-import { Unfocus } from '../../widgets/unfocus_widget';
+import { FormPage } from '../../widgets/form_page_widget';
 import {
   AddressSection,
   OrderButton,
@@ -33,25 +29,6 @@ import {
 import { ContactFields, OrderField, OrderSection } from '../shared/order_details_fields';
 
 const PAYMENT_METHODS = [PaymentMethod.STRIPE, PaymentMethod.PAYPAL] as const;
-
-function ScrollingForm({
-  controller,
-  children,
-}: {
-  controller: ScrollController;
-  children: ReactNode;
-}) {
-  const attach = useScrollBinding(controller);
-  return (
-    <Box
-      ref={attach}
-      data-testid="student-id-order"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pt: '20px' }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /** The view-model's photograph setter, called from outside the component that draws it. */
 function choosePhotograph(model: StudentIdViewmodel, file: PickedFile | undefined): void {
@@ -121,44 +98,45 @@ function StudentIdOrderBody({
 }) {
   const failure = model.submissionFailure;
   return (
-    <Unfocus>
-      <TitledPage title={str.checkout}>
-        <ScrollingForm controller={model.scrollController}>
-          <PersonalDetails model={model} />
-          <OrderSection title={str.shipping}>
-            <ShippingChoices
-              options={model.shippingTypes}
-              chosen={model.shippingType}
-              onChanged={(option) => model.chooseShipping(option)}
-              locked={model.isAwaitingSubmission}
-            />
-            <PriceRow label={str.studentIdCardPrice} amount={model.totalLine.total} />
-          </OrderSection>
-          <AddressSection
-            model={model}
-            context={context}
-            onCountryPicked={(name) => model.countryController.setText(name)}
-          />
-          {model.totalLine.isTotalFree || model.isAwaitingSubmission ? null : (
-            <PaymentSection model={model} methods={PAYMENT_METHODS} />
-          )}
-          <OrderSection title={str.orderNotes}>
-            <OrderField
-              hint={str.additionalInfoHint}
-              ariaLabel={str.orderNotes}
-              controller={model.orderNotesController}
-              maxLines={8}
-            />
-          </OrderSection>
-          {failure !== undefined ? <NotSentNotice text={failure} /> : null}
-          <OrderButton
-            label={model.isAwaitingSubmission ? str.sendDetails : str.orderNow}
-            busy={model.isOrdering}
-            onTap={() => void model.order()}
-          />
-        </ScrollingForm>
-      </TitledPage>
-    </Unfocus>
+    <FormPage
+      title={str.checkout}
+      controller={model.scrollController}
+      testId="student-id-order"
+      sx={{ px: '20px', pt: '20px' }}
+    >
+      <PersonalDetails model={model} />
+      <OrderSection title={str.shipping}>
+        <ShippingChoices
+          options={model.shippingTypes}
+          chosen={model.shippingType}
+          onChanged={(option) => model.chooseShipping(option)}
+          locked={model.isAwaitingSubmission}
+        />
+        <PriceRow label={str.studentIdCardPrice} amount={model.totalLine.total} />
+      </OrderSection>
+      <AddressSection
+        model={model}
+        context={context}
+        onCountryPicked={(name) => model.countryController.setText(name)}
+      />
+      {model.totalLine.isTotalFree || model.isAwaitingSubmission ? null : (
+        <PaymentSection model={model} methods={PAYMENT_METHODS} />
+      )}
+      <OrderSection title={str.orderNotes}>
+        <OrderField
+          hint={str.additionalInfoHint}
+          ariaLabel={str.orderNotes}
+          controller={model.orderNotesController}
+          maxLines={8}
+        />
+      </OrderSection>
+      {failure !== undefined ? <NotSentNotice text={failure} /> : null}
+      <OrderButton
+        label={model.isAwaitingSubmission ? str.sendDetails : str.orderNow}
+        busy={model.isOrdering}
+        onTap={() => void model.order()}
+      />
+    </FormPage>
   );
 }
 
