@@ -1,7 +1,7 @@
 // The REST client: the app's only road to the back-end and the payment services, and the one
-// entry point for it. It sends (api_transport.ts: URLs, headers, axios with the response cache,
-// fetch, body decoding) and reports every transport failure to the user itself, so callers only
-// ever get a reply or nothing. `justifyResponse` then judges a reply by its status and
+// entry point for it. It sends (api_transport.ts: URLs, headers, fetch, body decoding;
+// api_cached_call.ts, loaded on the first `call`: axios with the response cache) and reports
+// every transport failure to the user itself, so callers only ever get a reply or nothing. `justifyResponse` then judges a reply by its status and
 // `readRecords` reads records from it (api_reply_check.ts).
 import { ToastType } from '../shared/enums';
 import type { Method } from '../shared/enums';
@@ -10,11 +10,11 @@ import type { ScreenContext } from '../shared/screen_context';
 import { bytesToBase64 } from '../utils/cipher';
 import { justifyReply, readReplyRecords, replyMessage } from './api_reply_check';
 import type { ShowFailure } from './api_reply_check';
+import type { CallClient } from './api_cached_call';
+import type * as cachedCalls from './api_cached_call';
 import {
-  CallClient,
   defaultHeaders,
   endpointUrl,
-  sendCall,
   sendHttp,
   sendMultipart,
   transportFailureText,
@@ -30,8 +30,8 @@ import type {
   HttpReply,
   MultipartRequest,
 } from './api_transport';
-import { appResponseCache } from './response_cache';
 import type { ResponseCache } from './response_cache';
+import { debug } from '../utils/debug';
 
 export { DEFAULT_CACHE_DURATION_MS, decodeBody, encodeQuery } from './api_transport';
 export type {
@@ -69,19 +69,49 @@ export interface UserReplies {
   removeUserReplies(): Promise<void>;
 }
 
+type CachedCallModule = typeof cachedCalls;
+
+// The code of `call`, loaded once for every `Api`; a failed load is not kept.
+let cachedCallModule: Promise<CachedCallModule> | undefined;
+
+function loadCachedCalls(): Promise<CachedCallModule> {
+  if (cachedCallModule === undefined) {
+    const loading = import('./api_cached_call');
+    cachedCallModule = loading;
+    loading.catch(() => {
+      if (cachedCallModule === loading) cachedCallModule = undefined;
+    });
+  }
+  return cachedCallModule;
+}
+
 export class Api {
-  private readonly _clients: CallClient;
+  private _clients: Promise<CallClient> | undefined;
 
   private readonly _responseCache: ResponseCache | undefined;
 
   constructor({ responseCache }: ApiOptions = {}) {
-    this._clients = new CallClient(responseCache);
     this._responseCache = responseCache;
   }
 
+  /**
+   * Start-up, beside the first screen: loads the cached client now and opens the response cache
+   * once `storeAfter` has settled, so the first requests wait for neither (while the store still
+   * opens they go out at once).
+   */
+  prepareCachedCalls(storeAfter?: Promise<unknown>): void {
+    void this._callClient()
+      .then((clients) => clients.prepare(storeAfter))
+      .catch(() => undefined);
+  }
+
   /** Removes every cached reply that belongs to a learner; the public ones stay. */
-  removeUserReplies(): Promise<void> {
-    return (this._responseCache ?? appResponseCache()).removeUserReplies();
+  async removeUserReplies(): Promise<void> {
+    try {
+      await (await this._callClient()).removeUserReplies();
+    } catch (error) {
+      debug.print(error, { boundedText: 'RESPONSE CACHE' });
+    }
   }
 
   /** A JSON request, through the response cache when `enableCaching` is set. */
@@ -91,11 +121,26 @@ export class Api {
       const url = this.buildEndpoint(endpoint, id);
       const headers = this._headersFor(url, undefined, undefined, userId);
       const cacheOwner = sending.cacheOwner ?? userId;
-      return await sendCall(this._clients, url, headers, { ...sending, cacheOwner });
+      const clients = await this._callClient();
+      return await clients.send(url, headers, { ...sending, cacheOwner });
     } catch (error) {
       this._reportFailure(context, error, 'Api Exception');
       return undefined;
     }
+  }
+
+  /** The cached client of this `Api`, loaded with its code on first use; a failed load is not kept. */
+  private _callClient(): Promise<CallClient> {
+    if (this._clients === undefined) {
+      const loading = loadCachedCalls().then(
+        ({ CallClient }) => new CallClient(this._responseCache),
+      );
+      this._clients = loading;
+      loading.catch(() => {
+        if (this._clients === loading) this._clients = undefined;
+      });
+    }
+    return this._clients;
   }
 
   /** A plain request with a JSON or form body. */

@@ -1,10 +1,8 @@
 // The REST client's transport: the shapes of requests and replies, building URLs and headers,
-// sending (axios through the response cache for `call`, fetch for plain and multipart requests)
-// and decoding bodies. Nothing here judges a reply; `api_reply_check.ts` does, and `Api` in
-// api.ts puts the two together. axios and its cache load on the first `call`, so they stay out
-// of the first screen's code.
-import type { AxiosResponse } from 'axios';
-import type { AxiosCacheInstance, CacheRequestConfig } from 'axios-cache-interceptor';
+// the time limit, the failure texts, sending plain and multipart requests with fetch, and
+// decoding bodies. `call` (axios through the response cache) is in api_cached_call.ts, which
+// loads on the first `call`, so it stays out of the first screen's code. Nothing here judges a
+// reply; `api_reply_check.ts` does, and `Api` in api.ts puts the two together.
 import { REQUEST_TIMEOUT_MS } from '../shared/constants';
 import type { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
@@ -12,9 +10,6 @@ import { string } from '../shared/strings';
 import { decryptor } from '../utils/cipher';
 import { debug } from '../utils/debug';
 import { validator } from '../utils/validator';
-import { appResponseCache, cacheKey } from './response_cache';
-import type { ResponseCache } from './response_cache';
-import { buildCacheStorage, plainHeaders } from './response_cache_storage';
 import { ServerEnv } from './server_env';
 
 /** How long a cached reply is used when the caller names no age. */
@@ -332,163 +327,6 @@ function formFields(body: Record<string, unknown> | unknown[]): URLSearchParams 
     fields.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value));
   }
   return fields;
-}
-
-interface CacheClient {
-  client: AxiosCacheInstance;
-  cache: ResponseCache;
-}
-
-async function createCacheClient(cache: ResponseCache): Promise<CacheClient> {
-  const [{ default: axios }, { setupCache }] = await Promise.all([
-    import('axios'),
-    import('axios-cache-interceptor'),
-  ]);
-  const client = setupCache(axios.create(), {
-    storage: buildCacheStorage(cache),
-    // Every request names its own cache identity; uncached requests never reach the store.
-    generateKey: (config) => config.id ?? 'uncached',
-    interpretHeader: false,
-    // These would add request headers (Cache-Control, If-None-Match, …) the back-end's CORS
-    // rules do not allow, and let server headers decide what is kept.
-    cacheTakeover: false,
-    etag: false,
-    modifiedSince: false,
-    vary: false,
-    methods: ['get', 'post', 'put', 'delete'],
-    cachePredicate: { statusCheck: (status) => status >= 200 && status < 300 },
-  });
-  return { client, cache };
-}
-
-/** Made once and kept; a failed load is forgotten so the next call tries again. */
-function onceClient(create: () => Promise<CacheClient>, forget: () => void): Promise<CacheClient> {
-  return create().catch((error: unknown) => {
-    forget();
-    throw error;
-  });
-}
-
-let sharedClient: Promise<CacheClient> | undefined;
-
-/**
- * The cached client of one `Api`: over its own response cache when it was given one, else the
- * app-wide client over the app's cache.
- */
-export class CallClient {
-  private _ownClient: Promise<CacheClient> | undefined;
-
-  constructor(private readonly _responseCache: ResponseCache | undefined) {}
-
-  get(): Promise<CacheClient> {
-    const own = this._responseCache;
-    if (own !== undefined) {
-      this._ownClient ??= onceClient(
-        () => createCacheClient(own),
-        () => {
-          this._ownClient = undefined;
-        },
-      );
-      return this._ownClient;
-    }
-    sharedClient ??= onceClient(
-      () => createCacheClient(appResponseCache()),
-      () => {
-        sharedClient = undefined;
-      },
-    );
-    return sharedClient;
-  }
-}
-
-/** The owner of a cached reply as stored: the user id as text, empty for nobody. */
-function ownerText(owner: unknown): string {
-  if (owner === undefined || owner === null) return '';
-  return typeof owner === 'object' ? JSON.stringify(owner) : String(owner).trim();
-}
-
-function defaultSubKey(query: string, data: unknown): string {
-  const body = data === undefined ? '' : typeof data === 'string' ? data : JSON.stringify(data);
-  return JSON.stringify([query, body]);
-}
-
-function toCallReply(response: AxiosResponse<unknown>): CallReply {
-  const text =
-    typeof response.data === 'string'
-      ? response.data
-      : response.data === undefined || response.data === null
-        ? ''
-        : JSON.stringify(response.data);
-  const parsed = parseJson(text);
-  const reply: CallReply = {
-    kind: 'call',
-    status: response.status,
-    data: parsed.ok ? parsed.value : text,
-    headers: plainHeaders(response.headers),
-  };
-  if (!parsed.ok) reply.notJson = true;
-  if ((response as { cached?: boolean }).cached === true) reply.fromCache = true;
-  return reply;
-}
-
-/**
- * Sends a `call` to `url` (the endpoint with its id) with these headers, through the cache when
- * asked. Every status comes back as a reply; a request that cannot be sent throws.
- */
-export async function sendCall(
-  clients: CallClient,
-  url: string,
-  headers: Record<string, string>,
-  options: Omit<CallOptions, 'context' | 'endpoint' | 'id' | 'userId'>,
-): Promise<CallReply> {
-  const {
-    method,
-    queryParams,
-    body,
-    enableEncoding = false,
-    enableCaching = false,
-    cacheDuration,
-    cachePrimaryKey,
-    cacheSubKey,
-    chacheForceRefresh = false,
-    cacheOwner,
-  } = options;
-  const data = body === undefined ? undefined : enableEncoding ? JSON.stringify(body) : body;
-  const query = encodeQuery(queryParams);
-  return withinTimeLimit(async (signal) => {
-    const { client, cache } = await clients.get();
-    const config: CacheRequestConfig = {
-      url: query === '' ? url : `${url}?${query}`,
-      baseURL: ServerEnv.baseUrl,
-      method,
-      headers,
-      data,
-      // Every status comes back as a reply; `justifyResponse` judges it.
-      validateStatus: () => true,
-      // The body is kept as received (so the cache stores it unchanged) and decoded below.
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => raw],
-      cache: false,
-      signal,
-    };
-    if (enableCaching) {
-      const key = cacheKey(
-        method,
-        cachePrimaryKey ?? url,
-        cacheSubKey ?? defaultSubKey(query, data),
-      );
-      config.id = key;
-      config.cacheOwner = ownerText(cacheOwner);
-      config.cache = {
-        ttl: cacheDuration ?? DEFAULT_CACHE_DURATION_MS,
-        override: chacheForceRefresh,
-        // A transport failure is answered by the stored reply while it has not expired.
-        staleIfError: async () => (await cache.read(key)) !== undefined,
-      };
-    }
-    const response = await client.request(config);
-    return toCallReply(response);
-  });
 }
 
 /**

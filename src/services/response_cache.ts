@@ -62,15 +62,50 @@ function readHeaders(text: string): Record<string, string> {
 
 export class ResponseCache {
   private _swept = false;
+  private _opening: Promise<unknown> | undefined;
+  private _opened = false;
+  // The store is not opened before this has settled (see `open`).
+  private _notBefore: Promise<unknown> | undefined;
+  // Writes not yet done, by key: a read of that key waits for its write.
+  private readonly _writes = new Map<string, Promise<void>>();
 
   constructor(
     private readonly _open: () => Promise<SqlDatabase> = openCacheDatabase,
     private readonly _now: () => number = () => Date.now(),
   ) {}
 
+  /** True once the store has opened; false again never. */
+  get isOpen(): boolean {
+    return this._opened;
+  }
+
+  /** True while the store is being opened (and not yet open). */
+  get isOpening(): boolean {
+    return this._opening !== undefined && !this._opened;
+  }
+
+  /**
+   * Opens the store ahead of its first use, once `after` has settled (start-up opens it when the
+   * first screen has been drawn, so its work does not hold that screen back); until then it
+   * counts as opening, and every use of the store waits for it. A store that cannot open is left
+   * for the next use to try again.
+   */
+  async open(after?: Promise<unknown>): Promise<void> {
+    if (after !== undefined) this._notBefore ??= after.catch(() => undefined);
+    const opening = this._database();
+    this._opening ??= opening;
+    try {
+      await opening;
+    } catch (error) {
+      if (this._opening === opening) this._opening = undefined;
+      debug.print(error, { boundedText: 'RESPONSE CACHE' });
+    }
+  }
+
   /** The unexpired entry under this key; an expired one is dropped and nothing is given. */
   async read(key: string): Promise<CacheEntry | undefined> {
     try {
+      await this._writes.get(key);
       const db = await this._database();
       const rows = await db.all<Row>('SELECT * FROM response_cache WHERE cache_key = ?', [key]);
       const row = rows[0];
@@ -100,9 +135,18 @@ export class ResponseCache {
     }
   }
 
-  /** Stores (or replaces) an entry. */
-  async write(entry: CacheEntry): Promise<void> {
+  /** Stores (or replaces) an entry; a read of its key made meanwhile waits for it. */
+  write(entry: CacheEntry): Promise<void> {
+    const written = this._write(entry).finally(() => {
+      if (this._writes.get(entry.key) === written) this._writes.delete(entry.key);
+    });
+    this._writes.set(entry.key, written);
+    return written;
+  }
+
+  private async _write(entry: CacheEntry): Promise<void> {
     try {
+      await this._writes.get(entry.key);
       const db = await this._database();
       await db.run(
         `INSERT OR REPLACE INTO response_cache
@@ -152,12 +196,23 @@ export class ResponseCache {
   }
 
   private async _database(): Promise<SqlDatabase> {
-    const db = await this._open();
+    if (this._notBefore !== undefined) await this._notBefore;
+    const opening = this._open();
+    this._opening ??= opening;
+    let db: SqlDatabase;
+    try {
+      db = await opening;
+    } catch (error) {
+      // Not kept: the next use tries again.
+      if (this._opening === opening) this._opening = undefined;
+      throw error;
+    }
     if (!this._swept) {
       // Entries nobody asks for again would otherwise stay for good.
       this._swept = true;
       await db.run('DELETE FROM response_cache WHERE expires_at <= ?', [this._now()]);
     }
+    this._opened = true;
     return db;
   }
 }

@@ -56,7 +56,8 @@ declare module 'axios-cache-interceptor' {
   }
 }
 
-function toEntry(
+/** The entry that stores a reply under its key, from `createdAt` for `ttl` milliseconds. */
+export function toEntry(
   key: string,
   createdAt: number,
   ttl: number,
