@@ -4,7 +4,7 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app';
+import { MyApp, firstRouteName } from './app';
 import { appConfig } from './shared/app_config';
 import { loader } from './config/loading_overlay_config';
 import { main } from './config/startup';
@@ -16,7 +16,10 @@ import { createLocalNotifications } from './platform/local_notifications';
 import { screenOrientationPort } from './platform/orientation';
 import { pushMessaging } from './platform/push';
 import type { PushMessage } from './platform/push';
+import { api } from './services/api';
 import { SharedPrefs } from './services/shared_prefs';
+import { tabPages } from './views/tabs/tab_pages';
+import { afterNextFrame, onNextFrame } from './shared/frame';
 import { debug } from './utils/debug';
 
 /** Messages that arrive in the background only bring Firebase up; the message itself is left. */
@@ -29,6 +32,12 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   }
 }
 
+// Settles once the first screen has been drawn: work its drawing need not wait for comes after.
+let firstScreenDrawn: () => void = () => undefined;
+const firstScreen = new Promise<void>((done) => {
+  firstScreenDrawn = done;
+});
+
 // Made on first use; start-up only creates the offers channel with it.
 let startupLocalNotifications: ReturnType<typeof createLocalNotifications> | undefined;
 
@@ -39,6 +48,15 @@ const root = createRoot(container);
 const services: StartupServices = {
   lockPortrait: () => screenOrientationPort().lock('portrait'),
   initPreferences: () => SharedPrefs.init(),
+  // The landing shell opens on its home, which sends its cached requests at once; the
+  // introduction needs nothing more and sends nothing.
+  prepareFirstScreen: () => {
+    if (firstRouteName() !== 'landingView') return;
+    void tabPages.home.preload().catch(() => undefined);
+    // The store (a worker and its database engine) opens after the first frame: the home's
+    // requests do not wait for it, and its download does not hold the first frame back.
+    api.prepareCachedCalls(firstScreen);
+  },
   // The box store is only needed from here on and by the cart screens: it loads on its own.
   openCartBox: async () => {
     const [{ openCartBox }, file] = await Promise.all([
@@ -58,12 +76,15 @@ const services: StartupServices = {
   },
   setForegroundPresentationOptions: (options) =>
     pushMessaging().setForegroundNotificationPresentationOptions(options),
-  runApp: () =>
+  runApp: () => {
     root.render(
       <StrictMode>
         <MyApp />
       </StrictMode>,
-    ),
+    );
+    // The frame after the one that first shows the app.
+    onNextFrame(() => afterNextFrame(firstScreenDrawn));
+  },
 };
 
 main(services).catch((error: unknown) => {

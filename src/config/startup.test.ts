@@ -58,6 +58,14 @@ function fakeStartup({ firebase = 'ok', android = true, prefs, box }: Fakes = {}
 }
 
 describe('start-up', () => {
+  it("starts the first screen's needs right after the preferences, without waiting", async () => {
+    const { services, log } = fakeStartup();
+    services.prepareFirstScreen = () => void log.push('first screen');
+    await main(services);
+    const order = log.filter((line) => line !== 'portrait done');
+    expect(order.slice(0, 5)).toEqual(['portrait', 'prefs', 'prefs done', 'first screen', 'box']);
+  });
+
   it('runs every step in order, waiting where it must', async () => {
     const { services, log, notifications } = fakeStartup();
     await main(services);

@@ -21,10 +21,11 @@ export interface StartupServices {
   lockPortrait(): Promise<void>;
   initPreferences(): Promise<void>;
   /**
-   * Right after the preferences, not waited for: starts what the first screen's requests need
-   * (the response cache's store and the cached client), so they open beside the first screen.
+   * Right after the preferences, not waited for: starts loading what the first screen needs (its
+   * code, the response cache's store and the cached client of its requests), so it is there
+   * when the root component draws it.
    */
-  prepareFirstRequests?(): void;
+  prepareFirstScreen?(): void;
   /** Finds the documents directory, opens the box store there with the cart adapter, opens "cart". */
   openCartBox(): Promise<void>;
   initLoadingOverlay(): void;
@@ -52,8 +53,8 @@ export async function main(services: StartupServices): Promise<void> {
     throw new StartupError('preferences', error);
   }
 
-  // Beside the rest of start-up and the first screen: what the first requests need.
-  services.prepareFirstRequests?.();
+  // Beside the rest of start-up: what the first screen needs.
+  services.prepareFirstScreen?.();
 
   // 3. The local box store with the cart box.
   try {

@@ -4,28 +4,22 @@
 // tab that other screens rely on starts with the shell all the same (`startWithShell`).
 //
 // To plug a tab in, change only its slot, keeping it lazy so it loads in its own chunk:
-//   home: { Page: lazyTab(() => import('../home_contents/home_tab_view'), (m) => <m.HomeTabView />) }
+//   home: lazyTab(() => import('../home_contents/home_tab_view'), (m) => <m.HomeTabView />),
 // The sign-in tab shows the sign-in screen without its own app bar:
-//   login: { Page: lazyTab(() => import('../auth/login_view'), (m) => <m.LoginView showAppBar={false} />) }
-import { lazy } from 'react';
+//   login: lazyTab(() => import('../auth/login_view'), (m) => <m.LoginView showAppBar={false} />),
+import { lazy, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppViewModels } from '../../config/providers';
 import type { DashboardPage } from '../../viewmodels/dashboard_viewmodel';
 
-/** A tab page in a chunk of its own, loaded the first time the tab is shown. */
-export function lazyTab<M>(load: () => Promise<M>, build: (module: M) => ReactNode): ComponentType {
-  return lazy(async () => {
-    const module = await load();
-    function LoadedTab() {
-      return <>{build(module)}</>;
-    }
-    return { default: LoadedTab };
-  });
-}
-
 export interface TabPage {
   /** The page, drawn the first time its tab is shown and kept from then on. */
   Page: ComponentType;
+  /**
+   * Loads the page's chunk now (start-up does, for the tab the shell opens on): a page whose
+   * chunk is there when it is first drawn is drawn at once, in the shell's own first frame.
+   */
+  preload: () => Promise<unknown>;
   /**
    * Loads that other screens rely on (e.g. whether a course is enrolled), started when the shell
    * is first shown even though the page itself is not drawn yet.
@@ -33,41 +27,66 @@ export interface TabPage {
   startWithShell?: (models: AppViewModels) => void;
 }
 
+/** A tab page in a chunk of its own, loaded the first time the tab is shown (or preloaded). */
+export function lazyTab<M>(
+  load: () => Promise<M>,
+  build: (module: M) => ReactNode,
+): Pick<TabPage, 'Page' | 'preload'> {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  const preload = (): Promise<M> => {
+    if (loading === undefined) {
+      const started = load().then((module) => (loaded = module));
+      loading = started;
+      // A failed load is tried again the next time.
+      started.catch(() => {
+        if (loading === started) loading = undefined;
+      });
+    }
+    return loading;
+  };
+  const Deferred = lazy(async () => {
+    const module = await preload();
+    function LoadedTab() {
+      return <>{build(module)}</>;
+    }
+    return { default: LoadedTab };
+  });
+  function Page() {
+    // Decided once: switching between the two ways later would draw the page anew.
+    const [ready] = useState(() => loaded);
+    return ready !== undefined ? <>{build(ready)}</> : <Deferred />;
+  }
+  return { Page, preload };
+}
+
 export const tabPages: Record<DashboardPage, TabPage> = {
   // HomeTabView
-  home: {
-    Page: lazyTab(
-      () => import('../home_contents/home_tab_view'),
-      (m) => <m.HomeTabView />,
-    ),
-  },
+  home: lazyTab(
+    () => import('../home_contents/home_tab_view'),
+    (m) => <m.HomeTabView />,
+  ),
   // MyCoursesTabView: the enrolled and saved courses answer course screens from the start.
   myCourses: {
-    Page: lazyTab(
+    ...lazyTab(
       () => import('../my_courses/my_courses_tab_view'),
       (m) => <m.MyCoursesTabView startedByShell />,
     ),
     startWithShell: (models) => models.myCourses.init(),
   },
   // CategoryView
-  category: {
-    Page: lazyTab(
-      () => import('../home_contents/category_view'),
-      (m) => <m.CategoryView />,
-    ),
-  },
+  category: lazyTab(
+    () => import('../home_contents/category_view'),
+    (m) => <m.CategoryView />,
+  ),
   // ProfileTabView (signed in)
-  profile: {
-    Page: lazyTab(
-      () => import('../profile/profile_tab_view'),
-      (m) => <m.ProfileTabView />,
-    ),
-  },
+  profile: lazyTab(
+    () => import('../profile/profile_tab_view'),
+    (m) => <m.ProfileTabView />,
+  ),
   // LoginView with showAppBar false (signed out)
-  login: {
-    Page: lazyTab(
-      () => import('../auth/login_view'),
-      (m) => <m.LoginView showAppBar={false} />,
-    ),
-  },
+  login: lazyTab(
+    () => import('../auth/login_view'),
+    (m) => <m.LoginView showAppBar={false} />,
+  ),
 };
