@@ -1,7 +1,9 @@
 // Rendering for tests, over the app's providers so dialogs and message bars work as in the app:
 // `renderInApp` draws a piece as the only page of the app's navigator (inside the theme and the
-// app-wide view-models), `renderRoute` starts the real navigator on one route of the route table,
-// and `renderThemed` gives a piece just the theme.
+// app-wide view-models), `renderRoute` starts the real navigator on one route of the route table
+// (`renderShopRoute` for the shop's screens, over the test's cart and fake REST client),
+// `renderNavigator` draws a navigator the test set up itself, and `renderThemed` gives a piece
+// just the theme.
 import { act, render } from '@testing-library/react';
 import type { RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -16,8 +18,11 @@ import { generateRoute } from '../routes/route_table';
 import { resolveDialog } from '../routes/dialog_table';
 import type { ThemeMode } from '../shared/colors';
 import { sharedPrefs } from '../services/shared_prefs';
+import type { Api } from '../services/api';
+import type { CartLocalViewModel } from '../viewmodels/cart_local_viewmodel';
 import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
 import { FakeCart, memoryCartLocal } from './cart_doubles';
+import { FakeApi } from './fake_api';
 import { testNavigator as appNavigator } from './navigator';
 
 export { FakeCart } from './cart_doubles';
@@ -61,23 +66,66 @@ export function renderThemed(ui: ReactNode, mode: ThemeMode = 'light'): RenderRe
   return { ...result, rerender: (piece: ReactNode) => result.rerender(wrap(piece)) };
 }
 
-/** Renders the real navigator, started on one route, over the app's providers and light theme. */
-export function renderRoute(name: string, arg?: unknown): AppNavigator {
-  const navigator = new AppNavigator(generateRoute);
-  navigator.setDialogResolver(resolveDialog);
-  navigator.start(name, arg);
-  const models = new AppViewModels({
-    theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
-    cartLocal: memoryCartLocal,
-  });
-  render(
+export interface RouteRenderOptions {
+  /** The screens' REST client; the app's own when not given. */
+  api?: Api;
+  /** The app-wide local cart; a real one on an in-memory store when not given. */
+  cart?: CartLocalViewModel;
+  /** Drawn inside the providers instead of the navigator's pages. */
+  page?: ReactNode;
+}
+
+/**
+ * Draws `navigator`'s pages (or `page`) inside the app-wide view-models, the navigator's context
+ * and the light theme, as the app's root does.
+ */
+export function renderNavigator(
+  navigator: AppNavigator,
+  models: AppViewModels,
+  page?: ReactNode,
+): RenderResult {
+  return render(
     <AppProviders value={models}>
       <AppNavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={theming('light')}>
-          <AppNavigatorView />
-        </ThemeProvider>
+        <ThemeProvider theme={theming('light')}>{page ?? <AppNavigatorView />}</ThemeProvider>
       </AppNavigatorContext.Provider>
     </AppProviders>,
   );
+}
+
+/**
+ * Renders the real navigator, started on one route of the route table, over the app's providers
+ * (a theme view-model on the shared preferences, the given or an in-memory cart, the given REST
+ * client) and the light theme.
+ */
+export function renderRoute(
+  name: string,
+  arg?: unknown,
+  { api, cart, page }: RouteRenderOptions = {},
+): AppNavigator {
+  const navigator = new AppNavigator(generateRoute);
+  navigator.setDialogResolver(resolveDialog);
+  act(() => navigator.start(name, arg));
+  const models = new AppViewModels({
+    theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
+    cartLocal: cart !== undefined ? () => cart : memoryCartLocal,
+    ...(api !== undefined ? { screenApi: () => api } : {}),
+  });
+  renderNavigator(navigator, models, page);
   return navigator;
+}
+
+export interface ShopRender {
+  navigator: AppNavigator;
+  api: FakeApi;
+  cart: CartLocalViewModel;
+}
+
+/** A shop screen on its route, over the cart and the fake REST client the test gives. */
+export function renderShopRoute(
+  name: string,
+  arg: unknown,
+  { cart, api = new FakeApi() }: { cart: CartLocalViewModel; api?: FakeApi },
+): ShopRender {
+  return { navigator: renderRoute(name, arg, { cart, api }), api, cart };
 }

@@ -1,34 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppProviders, AppViewModels } from '../../config/providers';
-import { theming } from '../../config/theme';
 import { User, userToJson } from '../../models/user_model';
-import { RecordingSystemBars } from '../../platform/status_bar/status_bar.double';
-import { AppNavigatorView } from '../../routes/navigator_view';
-import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
-import { generateRoute } from '../../routes/route_table';
-import { PrefKeys, sharedPrefs } from '../../services/shared_prefs';
-import { memoryCartLocal } from '../../test/cart_doubles';
+import { PrefKeys } from '../../services/shared_prefs';
 import { startPrefs } from '../../test/prefs_fixtures';
-import { ThemeViewModel } from '../../viewmodels/theme_viewmodel';
+import { renderRoute } from '../../test/render';
 import { ProfileTabView } from '../profile/profile_tab_view';
 
 function open(name: string, arg?: unknown, page?: ReactNode) {
-  const navigator = new AppNavigator(generateRoute);
-  navigator.start(name, arg);
-  const models = new AppViewModels({
-    theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
-    cartLocal: memoryCartLocal,
-  });
-  render(
-    <AppProviders value={models}>
-      <AppNavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={theming('light')}>{page ?? <AppNavigatorView />}</ThemeProvider>
-      </AppNavigatorContext.Provider>
-    </AppProviders>,
-  );
-  return navigator;
+  return renderRoute(name, arg, { page });
 }
 
 // Screens come in lazy chunks; loading them once up front keeps each case quick under load.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Course } from '../../models/course_model';
 import { memoryCartLocal } from '../../test/cart_doubles';
 import { signIn, signOut, User } from '../../test/fake_api';
-import { renderShopRoute } from '../../test/render_shop';
+import { renderShopRoute } from '../../test/render';
 
 // The screen's chunk loads on first use, which can take a while on a busy machine.
 const LOADED = { timeout: 5000 };

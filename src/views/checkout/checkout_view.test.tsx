@@ -5,7 +5,7 @@ import { ServerEnv } from '../../services/server_env';
 import { OrderType } from '../../shared/enums';
 import { memoryCartLocal } from '../../test/cart_doubles';
 import { FakeApi, okHttp, signIn, User } from '../../test/fake_api';
-import { renderShopRoute } from '../../test/render_shop';
+import { renderShopRoute } from '../../test/render';
 
 // The screen's chunk loads on first use, which can take a while on a busy machine.
 const LOADED = { timeout: 5000 };

@@ -1,20 +1,11 @@
 // The home shell's headings, as assistive technology lists them: the app bar's title first, then
 // one level below it for each block of the Home and Category tabs, and nothing a level deeper
 // than the heading before it (the course and category cards' subtitles are not headings).
-import { render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppProviders, AppViewModels } from '../../config/providers';
-import { theming } from '../../config/theme';
-import { RecordingSystemBars } from '../../platform/status_bar/status_bar.double';
-import { AppNavigatorView } from '../../routes/navigator_view';
-import { AppNavigator, AppNavigatorContext } from '../../routes/route_stack';
-import { generateRoute } from '../../routes/route_table';
+import { screen } from '@testing-library/react';
 import { ServerEnv } from '../../services/server_env';
-import { sharedPrefs } from '../../services/shared_prefs';
-import { memoryCartLocal } from '../../test/cart_doubles';
 import { FakeApi, courseJson, ok, signOut } from '../../test/fake_api';
 import type { SentRequest } from '../../test/fake_api';
-import { ThemeViewModel } from '../../viewmodels/theme_viewmodel';
+import { renderRoute } from '../../test/render';
 
 const course = courseJson('project-management', {
   thumbnail: '',
@@ -48,22 +39,7 @@ function headingLevels(): Array<[number, string]> {
 describe('the home shell', { timeout: 15_000 }, () => {
   it('lists its headings in order, one level below the app bar title', async () => {
     await signOut();
-    const navigator = new AppNavigator(generateRoute);
-    navigator.start('landingView', 0);
-    const models = new AppViewModels({
-      screenApi: () => new FakeApi(answer),
-      theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
-      cartLocal: memoryCartLocal,
-    });
-    render(
-      <AppProviders value={models}>
-        <AppNavigatorContext.Provider value={navigator}>
-          <ThemeProvider theme={theming('light')}>
-            <AppNavigatorView />
-          </ThemeProvider>
-        </AppNavigatorContext.Provider>
-      </AppProviders>,
-    );
+    renderRoute('landingView', 0, { api: new FakeApi(answer) });
     // The cards have arrived: the course's students and the category's course count show.
     expect(await screen.findAllByText('12 Students', {}, { timeout: 5000 })).not.toHaveLength(0);
     expect(await screen.findAllByText(/Business/, {}, { timeout: 5000 })).not.toHaveLength(0);

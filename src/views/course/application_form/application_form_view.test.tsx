@@ -1,20 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders, AppViewModels } from '../../../config/providers';
-import { theming } from '../../../config/theme';
+import { AppViewModels } from '../../../config/providers';
 import { User } from '../../../models/user_model';
 import { fakeFile } from '../../../platform/file_picker/file_picker.double';
 import { resolveDialog } from '../../../routes/dialog_table';
-import { AppNavigatorView } from '../../../routes/navigator_view';
-import { AppNavigatorContext } from '../../../routes/route_stack';
 import { testNavigator as appNavigator } from '../../../test/navigator';
 import { Api } from '../../../services/api';
 import type { HttpReply, MultipartRequest } from '../../../services/api';
 import type { ScreenContext } from '../../../shared/screen_context';
 import { extension } from '../../../services/extension';
 import { settle, signIn, signOut } from '../../../test/fake_api';
+import { renderNavigator } from '../../../test/render';
 import { ApplicationFormView } from './application_form_view';
 
 class FormApi extends Api {
@@ -46,15 +43,7 @@ function mount(api = new FormApi()) {
   }));
   navigator.start('lesson');
   void navigator.pushNamed('form');
-  render(
-    <AppProviders value={new AppViewModels({ screenApi: () => api })}>
-      <AppNavigatorContext.Provider value={navigator}>
-        <ThemeProvider theme={theming('light')}>
-          <AppNavigatorView />
-        </ThemeProvider>
-      </AppNavigatorContext.Provider>
-    </AppProviders>,
-  );
+  renderNavigator(navigator, new AppViewModels({ screenApi: () => api }));
   const page = () => document.querySelector<HTMLElement>('[data-route="form"]') as HTMLElement;
   return { api, navigator, page: () => within(page()) };
 }
