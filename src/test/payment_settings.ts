@@ -10,6 +10,8 @@ export const TEST_RETURN_PAGES = {
 
 export const TEST_STRIPE_ROOT = 'https://stripe.test';
 export const TEST_PAYPAL_ROOT = 'https://paypal.test';
+/** Where a Stripe checkout session is made. */
+export const TEST_STRIPE_SESSIONS_URL = `${TEST_STRIPE_ROOT}/v1/checkout/sessions`;
 
 export const testStripeSettings: StripeSettings = {
   apiRoot: TEST_STRIPE_ROOT,

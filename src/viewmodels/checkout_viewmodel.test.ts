@@ -12,20 +12,13 @@ import { toastStore } from '../shared/toast';
 import { FakeApi, deferred, okHttp, settle, signIn, signOut } from '../test/fake_api';
 import type { FakeHandler, FakeReply, SentRequest } from '../test/fake_api';
 import { memoryCartLocal } from '../test/cart_doubles';
+import {
+  TEST_STRIPE_SESSIONS_URL as SESSION_URL,
+  testStripeSettings as stripeSettings,
+} from '../test/payment_settings';
 import { RecordingScreen } from '../test/recording_screen';
 import { User } from '../models/user_model';
 import { CheckoutViewModel } from './checkout_viewmodel';
-
-const STRIPE_ROOT = 'https://stripe.test';
-const SESSION_URL = `${STRIPE_ROOT}/v1/checkout/sessions`;
-const stripeSettings = {
-  apiRoot: STRIPE_ROOT,
-  secretKey: 'sk',
-  publishableKey: 'pk',
-  paymentLogo: 'logo',
-  successUrl: 'https://return.test/success',
-  cancelUrl: 'https://return.test/cancel',
-};
 
 const learner = new User({
   id: 42,

@@ -9,19 +9,12 @@ import { DocumentType } from '../shared/enums';
 import { toastStore } from '../shared/toast';
 import { FakeApi, okHttp, signIn } from '../test/fake_api';
 import type { SentRequest } from '../test/fake_api';
+import {
+  TEST_STRIPE_SESSIONS_URL as SESSION_URL,
+  testStripeSettings as stripeSettings,
+} from '../test/payment_settings';
 import { RecordingScreen } from '../test/recording_screen';
 import { DocumentViewmodel, shippingLabel } from './document_viewmodel';
-
-const STRIPE_ROOT = 'https://stripe.test';
-const SESSION_URL = `${STRIPE_ROOT}/v1/checkout/sessions`;
-const stripeSettings = {
-  apiRoot: STRIPE_ROOT,
-  secretKey: 'sk',
-  publishableKey: 'pk',
-  paymentLogo: 'logo',
-  successUrl: 'https://return.test/success',
-  cancelUrl: 'https://return.test/cancel',
-};
 
 const digital = new Document({
   name: 'Digital Certificate',

@@ -12,26 +12,17 @@ import type { ScreenContext } from '../shared/screen_context';
 import { toastStore } from '../shared/toast';
 import { FakeApi, okHttp, settle, signIn } from '../test/fake_api';
 import type { SentRequest } from '../test/fake_api';
+import {
+  TEST_RETURN_PAGES as RETURN,
+  TEST_STRIPE_SESSIONS_URL as SESSION_URL,
+  testStripeSettings as stripeSettings,
+} from '../test/payment_settings';
 import { RecordingScreen } from '../test/recording_screen';
 import type { RouteName } from './route_args';
 import { completionPending } from './checkout_viewmodel';
 import type { CheckoutDeps, CheckoutViewModel } from './checkout_viewmodel';
 import { StripeWebViewModel } from './payment_webview_viewmodel';
 import { StudentIdViewmodel, dateOfBirthValidity } from './student_id_viewmodel';
-
-const STRIPE_ROOT = 'https://stripe.test';
-const SESSION_URL = `${STRIPE_ROOT}/v1/checkout/sessions`;
-const RETURN = {
-  successUrl: 'https://return.test/success',
-  cancelUrl: 'https://return.test/cancel',
-};
-const stripeSettings = {
-  apiRoot: STRIPE_ROOT,
-  secretKey: 'sk',
-  publishableKey: 'pk',
-  paymentLogo: 'logo',
-  ...RETURN,
-};
 
 /** The shop, Stripe and the form service; form posts answer from `formReplies` in turn. */
 class OrderApi extends FakeApi {
