@@ -2,11 +2,13 @@
 // drawn with and how it comes in. The heavy pages load the first time they are shown.
 import { Suspense, lazy } from 'react';
 import { normalDialogPage, fullScreenDialogPage } from '../widgets/dialogs';
-import { datePickerDialogPage } from '../views/course/application_form/date_picker_dialog';
 import { MessageDialog } from '../views/tabs/message_dialog';
 import type { DialogArgs, DialogName } from '../viewmodels/route_args';
 import type { DialogPage, DialogResolver } from './route_stack';
 
+const DatePickerCard = lazy(async () => ({
+  default: (await import('../views/course/application_form/date_picker_dialog')).DatePickerCard,
+}));
 const HtmlContentView = lazy(async () => ({
   default: (await import('../views/shared/html_content_view')).HtmlContentView,
 }));
@@ -31,7 +33,15 @@ type DialogTable = {
 export const dialogTable: DialogTable = {
   normalDialog: (request) => normalDialogPage(request),
   messageDialog: (request) => ({ options: {}, render: () => <MessageDialog {...request} /> }),
-  datePickerDialog: (request) => datePickerDialogPage(request),
+  // A tap beside the calendar closes it without a date.
+  datePickerDialog: (request) => ({
+    options: { barrierDismissible: true },
+    render: (close) => (
+      <Suspense fallback={null}>
+        <DatePickerCard request={request} onClose={(date) => close(date)} />
+      </Suspense>
+    ),
+  }),
   htmlContentDialog: (argument) =>
     fullScreenDialogPage(
       <Suspense fallback={null}>

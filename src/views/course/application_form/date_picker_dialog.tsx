@@ -10,7 +10,6 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import type { Theme } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
-import type { DialogPage } from '../../../routes/route_stack';
 import { string } from '../../../shared/strings';
 import type { DatePickRequest } from '../../../viewmodels/route_args';
 
@@ -304,12 +303,4 @@ export function DatePickerCard({ request, onClose }: DatePickerCardProps) {
       </Box>
     </Box>
   );
-}
-
-/** The picker as a dialog: it closes with the confirmed day, or nothing when cancelled. */
-export function datePickerDialogPage(request: DatePickRequest): DialogPage<Date> {
-  return {
-    options: { barrierDismissible: true },
-    render: (close) => <DatePickerCard request={request} onClose={(date) => close(date)} />,
-  };
 }
