@@ -12,7 +12,7 @@ import { lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { LandingMainView } from '../views/tabs/landing_view';
 import { SplashView } from '../views/splash/intro_view';
-import { setCourseDetailsLoader } from '../views/course/open_course';
+import { setCourseDetailsLoader } from '../views/course/course_details_loader';
 import { NoRoutePage } from './no_route_page';
 import type { PageKind, RoutePage } from './route_stack';
 import type { RouteArgs, RouteName } from '../viewmodels/route_args';

@@ -8,25 +8,9 @@ import type { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import type { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
 import { courseTag } from '../../widgets/list_tiles/course_tags';
 import { openWithHero } from '../../widgets/list_tiles/hero';
+import { preloadCourseDetails } from './course_details_loader';
 
-// Course details is loaded ahead, while the learner looks at a list, so that the first opening
-// can run its transition from the tapped card. The route table hands over how it loads the
-// screen (course details itself lists courses, so it cannot be imported from here).
-let loadCourseDetails: (() => Promise<unknown>) | undefined;
-let preloaded = false;
-
-export function setCourseDetailsLoader(load: () => Promise<unknown>): void {
-  loadCourseDetails = load;
-}
-
-export function preloadCourseDetails(): void {
-  const loader = loadCourseDetails;
-  if (preloaded || loader === undefined) return;
-  preloaded = true;
-  const load = () => void loader().catch(() => (preloaded = false));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
-  else setTimeout(load, 200);
-}
+export { preloadCourseDetails, setCourseDetailsLoader } from './course_details_loader';
 
 export function openCourse(
   navigator: Pick<AppRoutesNavigator, 'pushNamed'>,
