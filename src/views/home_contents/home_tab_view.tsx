@@ -7,7 +7,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   useAccountViewModel,
@@ -16,7 +16,9 @@ import {
   useMyCoursesViewModel,
 } from '../../config/providers';
 import { BlogArgument, CategoryArgument } from '../../models/argument_models';
-import type { Course } from '../../models/course_model';
+import type { Blog } from '../../models/blog_model';
+import type { Category, Course } from '../../models/course_model';
+import type { HomeSlider } from '../../models/home_slider_model';
 import { useAppNavigator } from '../../routes/route_stack';
 import { CourseType } from '../../shared/enums';
 import { sharedPrefs } from '../../services/shared_prefs';
@@ -143,24 +145,172 @@ function CourseTabs({ selected, onSelect }: { selected: number; onSelect: (tab: 
   );
 }
 
-function HomeContents({ model }: { model: HomeViewModel }) {
+// Each block below is drawn again only when its own data changes: the tab is notified on every
+// load's start and end and on every change of the local cart, and a block that did not change
+// is left as it is.
+
+const SearchBlock = memo(SearchStrip);
+
+const SliderBlock = memo(function SliderBlock({ sliders }: { sliders: readonly HomeSlider[] }) {
+  return <SliderBuilder sliders={sliders} />;
+});
+
+const TopCategoriesBlock = memo(function TopCategoriesBlock({
+  categories,
+  loading,
+  side,
+}: {
+  categories: readonly Category[];
+  loading: boolean;
+  /** Each card is a square of this side. */
+  side: number;
+}) {
+  const navigator = useAppNavigator();
+  return (
+    <Section title={string.topCategories} hidden={!(loading || categories.length > 0)}>
+      <HorizontalRow
+        items={categories}
+        itemWidth={side}
+        itemHeight={side}
+        dummyCount={10}
+        isLoading={loading}
+        itemBuilder={(category) => <CategoryItem category={category} />}
+        onTap={(category) =>
+          void navigator.pushNamed(
+            'catwiseCourseView',
+            new CategoryArgument({ id: category.id, name: category.name }),
+          )
+        }
+        ariaLabel={string.topCategories}
+      />
+    </Section>
+  );
+});
+
+const OurCoursesBlock = memo(function OurCoursesBlock({
+  popular,
+  featured,
+  popularLoading,
+  featuredLoading,
+}: {
+  popular: readonly Course[];
+  featured: readonly Course[];
+  popularLoading: boolean;
+  featuredLoading: boolean;
+}) {
+  // Which list shows: 0 the popular courses, 1 the featured ones; switching loads nothing.
+  const [selectedTab, setSelectedTab] = useState(0);
+  const showsPopular = selectedTab === 0;
+  return (
+    <Section title={string.ourCourses} hidden={false}>
+      <CourseTabs selected={selectedTab} onSelect={setSelectedTab} />
+      <CourseList
+        courses={showsPopular ? popular : featured}
+        type={showsPopular ? CourseType.POPULAR : CourseType.FEATURED}
+        placeholders={5}
+        isLoading={showsPopular ? popularLoading : featuredLoading}
+        ariaLabel={showsPopular ? string.popular : string.featured}
+      />
+    </Section>
+  );
+});
+
+const RecommendedBlock = memo(function RecommendedBlock({
+  courses,
+  loading,
+}: {
+  courses: readonly Course[];
+  loading: boolean;
+}) {
   const navigator = useAppNavigator();
   const myCourses = useMyCoursesViewModel({ listen: false });
+  return (
+    <Section title={string.recommendedCourses} hidden={false}>
+      <HorizontalRow
+        items={courses}
+        itemWidth={215}
+        itemHeight={260}
+        dummyCount={10}
+        isLoading={loading}
+        itemBuilder={(course) => (
+          <RecommendedCourseListTile
+            course={course}
+            type={CourseType.RECOMMENDED}
+            onTap={
+              course
+                ? () => openCourse(navigator, myCourses, CourseType.RECOMMENDED, course)
+                : undefined
+            }
+          />
+        )}
+        ariaLabel={string.recommendedCourses}
+      />
+    </Section>
+  );
+});
+
+const BlogsBlock = memo(function BlogsBlock({
+  blogs,
+  loading,
+}: {
+  blogs: readonly Blog[];
+  loading: boolean;
+}) {
+  const navigator = useAppNavigator();
+  return (
+    <Section title={string.blogs} hidden={!(loading || blogs.length > 0)}>
+      <HorizontalRow
+        items={blogs}
+        itemWidth={170}
+        itemHeight={130}
+        dummyCount={10}
+        isLoading={loading}
+        itemBuilder={(blog) => <BlogListItem heroTag={blog?.postName} blog={blog} />}
+        onTap={(blog) =>
+          openWithHero(
+            blog.postName,
+            () =>
+              void navigator.pushNamed(
+                'blogDetailsView',
+                new BlogArgument({ heroTag: blog.postName, blog }),
+              ),
+          )
+        }
+        ariaLabel={string.blogs}
+      />
+    </Section>
+  );
+});
+
+const AwardingBodiesBlock = memo(function AwardingBodiesBlock({
+  bodies,
+}: {
+  bodies: readonly string[];
+}) {
+  return (
+    <Section title={string.awardingBody} hidden={false}>
+      <HorizontalRow
+        items={bodies}
+        itemWidth={110}
+        itemHeight={110}
+        dummyCount={0}
+        isLoading={false}
+        itemBuilder={(image) => (image === undefined ? null : <AwardingBodyItem image={image} />)}
+        ariaLabel={string.awardingBody}
+      />
+    </Section>
+  );
+});
+
+function HomeContents({ model }: { model: HomeViewModel }) {
   const width = useScreenWidth();
-  const [selectedTab, setSelectedTab] = useState(0);
   const [sliders] = useState(() => model.sliders);
   useEffect(preloadCourseDetails, []);
   const signedIn = sharedPrefs.getIsLoggedIn;
 
-  const open = (kind: CourseType) => (course: Course) =>
-    openCourse(navigator, myCourses, kind, course);
-  const popular = selectedTab === 0;
-  const kind = popular ? CourseType.POPULAR : CourseType.FEATURED;
-  const categorySide = width / 2.75;
-
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <SearchStrip />
+      <SearchBlock />
       <Box
         data-testid="home-scroll"
         sx={{
@@ -172,97 +322,28 @@ function HomeContents({ model }: { model: HomeViewModel }) {
           pb: '24px',
         }}
       >
-        <SliderBuilder sliders={sliders} />
-
-        <Section
-          title={string.topCategories}
-          hidden={!(model.isTopCategoriesLoading || model.topCategories.length > 0)}
-        >
-          <HorizontalRow
-            items={model.topCategories}
-            itemWidth={categorySide}
-            itemHeight={categorySide}
-            dummyCount={10}
-            isLoading={model.isTopCategoriesLoading}
-            itemBuilder={(category) => <CategoryItem category={category} />}
-            onTap={(category) =>
-              void navigator.pushNamed(
-                'catwiseCourseView',
-                new CategoryArgument({ id: category.id, name: category.name }),
-              )
-            }
-            ariaLabel={string.topCategories}
-          />
-        </Section>
-
-        <Section title={string.ourCourses} hidden={false}>
-          <CourseTabs selected={selectedTab} onSelect={setSelectedTab} />
-          <CourseList
-            courses={popular ? model.popularCourses : model.featuredCourses}
-            type={kind}
-            placeholders={5}
-            isLoading={popular ? model.isPopularCoursesLoading : model.isFeaturedCoursesLoading}
-            ariaLabel={popular ? string.popular : string.featured}
-          />
-        </Section>
-
-        {/* Signed out nothing would ever fill the row: it is not there at all, not even as
-            placeholders. */}
+        <SliderBlock sliders={sliders} />
+        <TopCategoriesBlock
+          categories={model.topCategories}
+          loading={model.isTopCategoriesLoading}
+          side={width / 2.75}
+        />
+        <OurCoursesBlock
+          popular={model.popularCourses}
+          featured={model.featuredCourses}
+          popularLoading={model.isPopularCoursesLoading}
+          featuredLoading={model.isFeaturedCoursesLoading}
+        />
+        {/* Signed out nothing would ever fill the recommended row: it is not there at all, not
+            even as placeholders. */}
         {signedIn ? (
-          <Section title={string.recommendedCourses} hidden={false}>
-            <HorizontalRow
-              items={model.recommendedCourses}
-              itemWidth={215}
-              itemHeight={260}
-              dummyCount={10}
-              isLoading={model.isRecommendedCoursesLoading}
-              itemBuilder={(course) => (
-                <RecommendedCourseListTile
-                  course={course}
-                  type={CourseType.RECOMMENDED}
-                  onTap={course ? () => open(CourseType.RECOMMENDED)(course) : undefined}
-                />
-              )}
-              ariaLabel={string.recommendedCourses}
-            />
-          </Section>
+          <RecommendedBlock
+            courses={model.recommendedCourses}
+            loading={model.isRecommendedCoursesLoading}
+          />
         ) : null}
-
-        <Section title={string.blogs} hidden={!(model.isBlogsLoading || model.blogs.length > 0)}>
-          <HorizontalRow
-            items={model.blogs}
-            itemWidth={170}
-            itemHeight={130}
-            dummyCount={10}
-            isLoading={model.isBlogsLoading}
-            itemBuilder={(blog) => <BlogListItem heroTag={blog?.postName} blog={blog} />}
-            onTap={(blog) =>
-              openWithHero(
-                blog.postName,
-                () =>
-                  void navigator.pushNamed(
-                    'blogDetailsView',
-                    new BlogArgument({ heroTag: blog.postName, blog }),
-                  ),
-              )
-            }
-            ariaLabel={string.blogs}
-          />
-        </Section>
-
-        <Section title={string.awardingBody} hidden={false}>
-          <HorizontalRow
-            items={model.awardingBodies}
-            itemWidth={110}
-            itemHeight={110}
-            dummyCount={0}
-            isLoading={false}
-            itemBuilder={(image) =>
-              image === undefined ? null : <AwardingBodyItem image={image} />
-            }
-            ariaLabel={string.awardingBody}
-          />
-        </Section>
+        <BlogsBlock blogs={model.blogs} loading={model.isBlogsLoading} />
+        <AwardingBodiesBlock bodies={model.awardingBodies} />
       </Box>
     </Box>
   );
