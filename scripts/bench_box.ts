@@ -145,6 +145,8 @@ async function inChromium(): Promise<void> {
     OUT_DIR,
     '--logLevel',
     'error',
+    // Other builds of the project may be running beside this one.
+    '--bypass-lock',
   ]);
   const server = spawn(
     'npx',
@@ -158,6 +160,7 @@ async function inChromium(): Promise<void> {
       '--port',
       String(PORT),
       '--strictPort',
+      '--bypass-lock',
     ],
     { stdio: 'ignore', detached: true },
   );

@@ -94,7 +94,16 @@ function exited(child: ChildProcess): Promise<void> {
 async function startPreview(): Promise<ChildProcess> {
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(APP_PORT), '--strictPort'],
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      OUT_DIR,
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { stdio: 'ignore', detached: true },
   );
   await waitFor(APP, 'vite preview');
@@ -338,7 +347,11 @@ function listRow(name: string, runs: ListTiming[]): string[] {
 // ---------------------------------------------------------------------------------------------
 
 console.log(`Building for production into ${OUT_DIR} …`);
-await run('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], buildEnv());
+await run(
+  'npx',
+  ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn', '--bypass-lock'],
+  buildEnv(),
+);
 const demo = { server: await startDemoServer(DEMO_PORT, { quiet: true }) };
 const preview = await startPreview();
 const profiles: string[] = [];
