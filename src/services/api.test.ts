@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { createServer } from 'node:http';
-import type { IncomingHttpHeaders, Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { SnackBarSpec, ScreenContext } from '../shared/screen_context';
 import type { SqlDatabase } from '../platform/sql';
+import type { ScreenContext } from '../shared/screen_context';
+import { LocalServer, serveForFile } from '../test/local_server';
+import { RecordingScreen } from '../test/recording_screen';
 
 // ---------------------------------------------------------------------------------------------
 // A small local back-end whose answers each test sets, and which records what it received.
@@ -24,43 +24,29 @@ interface Received {
   body: Buffer;
 }
 
-class TestServer {
+class TestServer extends LocalServer {
   readonly received: Received[] = [];
   answers = new Map<string, (count: number) => Answer>();
-  private readonly _server: Server;
-  url = '';
 
-  constructor() {
-    this._server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const url = req.url ?? '/';
-        this.received.push({
-          method: req.method ?? 'GET',
-          url,
-          headers: req.headers,
-          body: Buffer.concat(chunks),
-        });
-        const path = url.split('?')[0];
-        const answer = this.answers.get(path)?.(this.hits(path)) ?? { status: 404, body: '{}' };
-        res.writeHead(answer.status ?? 200, {
-          'content-type': 'application/json; charset=utf-8',
-          ...answer.headers,
-        });
-        res.end(answer.body ?? '');
+  protected handle(req: IncomingMessage, res: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = req.url ?? '/';
+      this.received.push({
+        method: req.method ?? 'GET',
+        url,
+        headers: req.headers,
+        body: Buffer.concat(chunks),
       });
+      const path = url.split('?')[0];
+      const answer = this.answers.get(path)?.(this.hits(path)) ?? { status: 404, body: '{}' };
+      res.writeHead(answer.status ?? 200, {
+        'content-type': 'application/json; charset=utf-8',
+        ...answer.headers,
+      });
+      res.end(answer.body ?? '');
     });
-  }
-
-  async start(): Promise<this> {
-    await new Promise<void>((done) => this._server.listen(0, '127.0.0.1', done));
-    this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
-    return this;
-  }
-
-  stop(): Promise<void> {
-    return new Promise((done) => this._server.close(() => done()));
   }
 
   hits(path: string): number {
@@ -93,8 +79,6 @@ let base = '';
 let modules: Awaited<ReturnType<typeof load>>;
 
 async function load() {
-  vi.resetModules();
-  vi.stubEnv('VITE_SITE_URL', site);
   const apiModule = await import('./api');
   const cacheModule = await import('./response_cache');
   const databaseModule = await import('./cache_database');
@@ -119,20 +103,9 @@ async function load() {
 
 type ApiInstance = InstanceType<typeof modules.Api>;
 
-interface FakeContext extends ScreenContext {
-  bars: SnackBarSpec[];
-}
-
-function screenContext(): FakeContext {
-  const bars: SnackBarSpec[] = [];
-  return {
-    bars,
-    showBar(bar) {
-      bars.push(bar);
-      return true;
-    },
-  };
-}
+/** A page that records the bars shown on it. */
+type FakeContext = RecordingScreen;
+const screenContext = (): FakeContext => new RecordingScreen();
 
 function shownTexts(context: FakeContext): string[] {
   return context.bars.map((bar) => bar.message);
@@ -153,19 +126,15 @@ async function apiWithCache(file?: string, now?: () => number) {
   return { api: new modules.Api({ responseCache: cache }), cache, db };
 }
 
-// The first load compiles the client's whole module tree and the node database, which can take
-// longer than a hook's usual limit on a busy machine.
-beforeAll(async () => {
-  await server.start();
+serveForFile(server, load, (loaded) => (modules = loaded));
+
+beforeAll(() => {
   site = server.url;
   base = `${site}/wp-json`;
-  modules = await load();
   tempDir = mkdtempSync(join(tmpdir(), 'lumora-api-'));
-}, 60_000);
+});
 
-afterAll(async () => {
-  await server.stop();
-  vi.unstubAllEnvs();
+afterAll(() => {
   rmSync(tempDir, { recursive: true, force: true });
 });
 

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import type { ScreenContext, SnackBarSpec } from '../shared/screen_context';
+import { RecordingScreen } from '../test/recording_screen';
 import type { ResponseCache } from './response_cache';
 
 // The cached client is loaded on the first call. A load that fails (e.g. its chunk could not be
 // fetched) must be reported like any failed request and tried again on the next call.
 
-function screenContext(): ScreenContext & { bars: SnackBarSpec[] } {
-  const bars: SnackBarSpec[] = [];
-  return {
-    bars,
-    showBar(bar) {
-      bars.push(bar);
-      return true;
-    },
-  };
-}
+/** A page that records the bars shown on it. */
+const screenContext = () => new RecordingScreen();
 
 // Nothing is cached in these calls, so the store is never reached.
 const unusedCache = {} as unknown as ResponseCache;

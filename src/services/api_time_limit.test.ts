@@ -3,46 +3,31 @@
 // the middle of its reply) is given up after the time limit, and the learner is told as for a
 // lost connection. A cached reply still answers a refresh that timed out. The clock is fake; the
 // back-end is a real local server, so the requests really are on the wire.
-import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SqlDatabase } from '../platform/sql';
-import type { ScreenContext, SnackBarSpec } from '../shared/screen_context';
+import type { ScreenContext } from '../shared/screen_context';
+import { LocalServer, serveForFile } from '../test/local_server';
+import { RecordingScreen } from '../test/recording_screen';
 
 /** A back-end whose paths answer as each test says; what it was asked is announced. */
-class StallingServer {
+class StallingServer extends LocalServer {
   readonly answers = new Map<string, (res: ServerResponse) => void>();
-  private readonly _server: Server;
   private readonly _arrivals: Array<(path: string) => void> = [];
-  url = '';
 
-  constructor() {
-    this._server = createServer((req: IncomingMessage, res: ServerResponse) => {
-      req.resume();
-      req.on('end', () => {
-        const path = (req.url ?? '/').split('?')[0];
-        for (const arrived of this._arrivals.splice(0)) arrived(path);
-        const answer = this.answers.get(path);
-        if (answer !== undefined) answer(res);
-        // Any other path takes the request and never answers.
-      });
+  protected handle(req: IncomingMessage, res: ServerResponse): void {
+    req.resume();
+    req.on('end', () => {
+      const path = (req.url ?? '/').split('?')[0];
+      for (const arrived of this._arrivals.splice(0)) arrived(path);
+      const answer = this.answers.get(path);
+      if (answer !== undefined) answer(res);
+      // Any other path takes the request and never answers.
     });
-  }
-
-  async start(): Promise<this> {
-    await new Promise<void>((done) => this._server.listen(0, '127.0.0.1', done));
-    this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
-    return this;
   }
 
   /** Settles when the next request has fully arrived. */
   nextArrival(): Promise<string> {
     return new Promise((done) => this._arrivals.push(done));
-  }
-
-  stop(): Promise<void> {
-    this._server.closeAllConnections();
-    return new Promise((done) => this._server.close(() => done()));
   }
 }
 
@@ -50,8 +35,6 @@ const server = new StallingServer();
 let modules: Awaited<ReturnType<typeof load>>;
 
 async function load() {
-  vi.resetModules();
-  vi.stubEnv('VITE_SITE_URL', server.url);
   return {
     ...(await import('./api')),
     ...(await import('./response_cache')),
@@ -63,33 +46,13 @@ async function load() {
   };
 }
 
-interface FakeContext extends ScreenContext {
-  bars: SnackBarSpec[];
-}
-
-function screenContext(): FakeContext {
-  const bars: SnackBarSpec[] = [];
-  return {
-    bars,
-    showBar(bar) {
-      bars.push(bar);
-      return true;
-    },
-  };
-}
+/** A page that records the bars shown on it. */
+const screenContext = () => new RecordingScreen();
 
 const CONNECTION = 'Please check your intenet connection';
 const openDatabases: SqlDatabase[] = [];
 
-beforeAll(async () => {
-  await server.start();
-  modules = await load();
-}, 60_000);
-
-afterAll(async () => {
-  await server.stop();
-  vi.unstubAllEnvs();
-});
+serveForFile(server, load, (loaded) => (modules = loaded));
 
 beforeEach(() => {
   // Only the timers are fake: Date stays real, so cached entries keep their true ages.

@@ -1,28 +1,18 @@
 // @vitest-environment node
 // Who the learner is ("userID") goes only to addresses under the back-end's REST root, by the
 // same parsed check as "AuthSecret": look-alike hosts and paths get neither.
-import { createServer } from 'node:http';
-import type { IncomingHttpHeaders, Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { ScreenContext } from '../shared/screen_context';
+import { LocalServer, serveForFile } from '../test/local_server';
 
 /** Records the headers each path received and answers "{}". */
-class RecordingServer {
+class RecordingServer extends LocalServer {
   readonly received = new Map<string, IncomingHttpHeaders>();
-  private readonly _server: Server = createServer((req, res) => {
+
+  protected handle(req: IncomingMessage, res: ServerResponse): void {
     this.received.set((req.url ?? '/').split('?')[0], req.headers);
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end('{}');
-  });
-  url = '';
-
-  async start(): Promise<void> {
-    await new Promise<void>((done) => this._server.listen(0, '127.0.0.1', done));
-    this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
-  }
-
-  stop(): Promise<void> {
-    return new Promise((done) => this._server.close(() => done()));
   }
 }
 
@@ -30,8 +20,6 @@ const server = new RecordingServer();
 let modules: Awaited<ReturnType<typeof load>>;
 
 async function load() {
-  vi.resetModules();
-  vi.stubEnv('VITE_SITE_URL', server.url);
   return {
     ...(await import('./api')),
     ...(await import('./api_transport')),
@@ -41,15 +29,7 @@ async function load() {
 
 const quiet: ScreenContext = { showBar: () => true };
 
-beforeAll(async () => {
-  await server.start();
-  modules = await load();
-}, 60_000);
-
-afterAll(async () => {
-  await server.stop();
-  vi.unstubAllEnvs();
-});
+serveForFile(server, load, (loaded) => (modules = loaded));
 
 describe('the "userID" header', () => {
   const site = () => server.url;

@@ -2,30 +2,20 @@
 // Signing out leaves nothing of the learner in the response cache for the next person on the
 // device: every cached reply that was theirs (their notes, their course progress, their
 // recommendations) goes; the public catalogue's stay. The store is the real SQLite one.
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SqlDatabase } from '../platform/sql';
 import type { ScreenContext } from '../shared/screen_context';
+import { LocalServer, serveForFile } from '../test/local_server';
 
 /** Answers every path with a JSON list, counting the requests per path. */
-class CountingServer {
+class CountingServer extends LocalServer {
   readonly hits = new Map<string, number>();
-  private readonly _server: Server = createServer((req, res) => {
+
+  protected handle(req: IncomingMessage, res: ServerResponse): void {
     const path = (req.url ?? '/').split('?')[0];
     this.hits.set(path, (this.hits.get(path) ?? 0) + 1);
     res.writeHead(200, { 'content-type': 'application/json' });
     res.end(path.includes('/course') && !path.includes('courses') ? '{"course":{}}' : '[]');
-  });
-  url = '';
-
-  async start(): Promise<void> {
-    await new Promise<void>((done) => this._server.listen(0, '127.0.0.1', done));
-    this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
-  }
-
-  stop(): Promise<void> {
-    return new Promise((done) => this._server.close(() => done()));
   }
 }
 
@@ -35,8 +25,6 @@ const quiet: ScreenContext = { showBar: () => true };
 const USER_ID = 1001;
 
 async function load() {
-  vi.resetModules();
-  vi.stubEnv('VITE_SITE_URL', server.url);
   return {
     ...(await import('./api')),
     ...(await import('./response_cache')),
@@ -71,15 +59,7 @@ async function storedOwners(db: SqlDatabase): Promise<string[]> {
   return rows.map((row) => `${row.primary_key.replace(server.url, '')} ${row.owner}`);
 }
 
-beforeAll(async () => {
-  await server.start();
-  modules = await load();
-}, 60_000);
-
-afterAll(async () => {
-  await server.stop();
-  vi.unstubAllEnvs();
-});
+serveForFile(server, load, (loaded) => (modules = loaded));
 
 afterEach(async () => {
   for (const db of databases.splice(0)) await db.close();
