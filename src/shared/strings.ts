@@ -442,6 +442,9 @@ export class Str {
   readonly orderNotConfirmed =
     'Your payment went through, but your order could not be confirmed. Tap "Confirm Order" to try again; your cart is kept until it is confirmed.';
   readonly confirmOrder = 'Confirm Order';
+  /** The same for a certificate, transcript or student ID card order: no cart, "Order Now". */
+  readonly documentOrderNotConfirmed =
+    'Your payment went through, but your order could not be confirmed. Tap "Order Now" to try again; you will not be charged again.';
 
   // Subscriptions.
   /** The card's first payment did not go through: the subscription has not started. */

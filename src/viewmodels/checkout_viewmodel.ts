@@ -191,7 +191,8 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
       new PaymentWebviewArgs({ viewModel: this, url, productType: ProductType.DOCUMENT, callback }),
     );
     this.setBusy(false);
-    if (this._awaitingConfirmation) this.screen.showMessage(str.orderNotConfirmed, ToastType.ERROR);
+    if (this._awaitingConfirmation)
+      this.screen.showMessage(this.orderNotConfirmedText, ToastType.ERROR);
   }
 
   /** The payment went through but the shop had not taken the order as paid: try again. */
@@ -203,7 +204,7 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
     }
     this.setBusy(false, { key: TRIGGER_ORDER_KEY });
     this.setBusy(false);
-    this.screen.showMessage(str.orderNotConfirmed, ToastType.ERROR);
+    this.screen.showMessage(this.orderNotConfirmedText, ToastType.ERROR);
   }
 
   /** Runs the completion step and replaces the order's screen with the result screen. */
@@ -288,6 +289,11 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
   /** Whether a payment was taken for an order the shop has not confirmed yet. */
   get awaitingConfirmation(): boolean {
     return this._awaitingConfirmation;
+  }
+
+  /** What the learner is told while a payment waits for the shop's confirmation. */
+  protected get orderNotConfirmedText(): string {
+    return str.orderNotConfirmed;
   }
 
   /** The address of a new Stripe hosted page charging the line, or nothing. */

@@ -212,6 +212,21 @@ describe('placing a document order', () => {
     expect(result.arg as PaymentSucessArgs).toMatchObject({ success: true, message: undefined });
   });
 
+  it('paid but not confirmed by the shop: says to tap "Order Now", with no word of a cart', async () => {
+    const { model, screen } = setUp();
+    // The payment page marks the order paid while it is open; the shop does not take it.
+    screen.push = async (name, arg) => {
+      screen.calls.push({ kind: 'push', name, arg });
+      await model.updateOrderStatus();
+      return undefined;
+    };
+    await model.order();
+    expect(model.awaitingConfirmation).toBe(true);
+    expect(screen.messages.at(-1)).toBe(
+      'Your payment went through, but your order could not be confirmed. Tap "Order Now" to try again; you will not be charged again.',
+    );
+  });
+
   it('names a nameless document "Document" and sends no type without a slug', async () => {
     const { api, model } = setUp({
       certificateDetails: new DocResponse({ productId: '5', data: [new Document({ price: 5 })] }),

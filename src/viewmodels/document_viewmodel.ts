@@ -84,6 +84,11 @@ export class DocumentViewmodel extends CheckoutViewModel {
     this.updateShippingPrices({ updateShippingType: true });
   }
 
+  /** This order has no cart, and its button reads "Order Now". */
+  protected override get orderNotConfirmedText(): string {
+    return str.documentOrderNotConfirmed;
+  }
+
   get course(): Course {
     return this._course;
   }

@@ -311,6 +311,19 @@ describe('ordering a student ID card', () => {
     expect(model.isOrdering).toBe(false);
   });
 
+  it('paid but not confirmed by the shop: says to tap "Order Now", and posts nothing yet', async () => {
+    const { api, model, screen } = setUp();
+    await fillIn(model, screen);
+    const shop = api.handler;
+    api.handler = (request) => (request.method === 'PUT' ? okHttp({}, 503) : shop(request));
+    await model.order();
+    expect(model.awaitingConfirmation).toBe(true);
+    expect(screen.messages.at(-1)).toBe(
+      'Your payment went through, but your order could not be confirmed. Tap "Order Now" to try again; you will not be charged again.',
+    );
+    expect(api.posts).toEqual([]);
+  });
+
   it('a photograph that can no longer be read is asked for again', async () => {
     const { api, model, screen } = setUp();
     await fillIn(model, screen);

@@ -68,6 +68,11 @@ export class StudentIdViewmodel extends CheckoutViewModel {
     this.shippingType = this.shippingTypes[0];
   }
 
+  /** This order has no cart, and its button reads "Order Now". */
+  protected override get orderNotConfirmedText(): string {
+    return str.documentOrderNotConfirmed;
+  }
+
   get photograph(): PickedFile {
     return this._photograph;
   }
