@@ -1,14 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { shot } from './support';
+import { DEMO, shot, uniqueEmail } from './support';
 
 // The demo back-end's seeded learner (see README).
 const SEEDED = { email: 'learner@lumora.test', password: 'lumora123', name: 'Amelia Hart' };
-const demoUrl = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
-
-function uniqueEmail(tag: string): string {
-  return `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@lumora.test`;
-}
 
 function tabs(page: Page) {
   return page.getByRole('navigation').or(page.locator('.MuiBottomNavigation-root')).first();
@@ -169,7 +164,7 @@ test.describe('account', () => {
     const reset = page.locator('[data-route="resetPasswordView"]');
     await expect(reset.getByLabel('Token')).toBeVisible();
     const reply = await request.get(
-      `${demoUrl}/demo/last-reset-code?email=${encodeURIComponent(email)}`,
+      `${DEMO}/demo/last-reset-code?email=${encodeURIComponent(email)}`,
     );
     const { code } = (await reply.json()) as { code: string };
     await reset.getByLabel('Password', { exact: true }).fill('second-pass');

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Request } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { shot } from './support';
+import { DEMO, pickDate, shot } from './support';
 
-const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
 const PHOTO_ID = fileURLToPath(new URL('./fixtures/photo_id.png', import.meta.url));
 
 // The lesson page of an application unit opens the provider's own form page; the form screen
@@ -41,16 +40,15 @@ const formPage = (page: Page) => page.locator('[data-route="applicationFormSubmi
 /** Picks 7 March 1990 through the year, month and day views of the picker. */
 async function pickDateOfBirth(page: Page): Promise<void> {
   const form = formPage(page);
-  await form.getByLabel('Date of Birth').click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('button', { name: /^Choose year/ }).click();
-  await picker.getByRole('button', { name: '1990', exact: true }).click();
-  await picker.getByRole('button', { name: 'March 1990' }).click();
-  await picker.getByRole('button', { name: /March 7, 1990/ }).click();
-  await expect(picker.getByTestId('date-picker-selection')).toHaveText('Wed, Mar 7');
-  await shot(page, 'application-form-date-picker');
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
+  await pickDate(
+    page,
+    form.getByLabel('Date of Birth'),
+    { year: 1990, month: 'March', day: 7 },
+    async (picker) => {
+      await expect(picker.getByTestId('date-picker-selection')).toHaveText('Wed, Mar 7');
+      await shot(page, 'application-form-date-picker');
+    },
+  );
   await expect(form.getByLabel('Date of Birth')).toHaveValue('Mar 7, 1990');
 }
 

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { route, seedPrefs, shot as pageShot } from './support';
-
-const SITE = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
+import { DEMO, closeOfferBanner, route, seedPrefs, shot as pageShot } from './support';
 
 interface Prefs {
   dark?: boolean;
@@ -21,8 +19,7 @@ async function storePrefs(page: Page, { dark = false, user }: Prefs = {}): Promi
 
 async function shot(page: Page, name: string): Promise<void> {
   // The offer banner would hide the content; the pictures' requests finish first.
-  const banner = page.getByRole('region', { name: 'Offer' }).getByRole('button', { name: 'Close' });
-  if (await banner.isVisible()) await banner.click();
+  await closeOfferBanner(page);
   await page.waitForLoadState('networkidle');
   await pageShot(page, name);
 }
@@ -218,7 +215,7 @@ test.describe('catalogue', () => {
     await openCourseFromHome(page, 'Excel for Data Analysis');
     await expect(route(page, 'courseDetailsView').getByTestId('overview-tab')).toBeVisible();
 
-    await page.route(`${SITE}/wp-json/**`, (request) => request.abort());
+    await page.route(`${DEMO}/wp-json/**`, (request) => request.abort());
     await page.reload();
     const home = homeTab(page);
     await expect(

@@ -1,16 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { route, seedPrefs, shot } from './support';
+import { DEMO_LEARNER as LEARNER, route, seedPrefs, shot } from './support';
 
 // The demo learner 1001 is enrolled in Data Science Foundations (course 5013).
-const LEARNER = {
-  ID: 1001,
-  first_name: 'Amelia',
-  last_name: 'Hart',
-  user_email: 'learner@lumora.test',
-  display_name: 'Amelia Hart',
-  user_subscription_status: 'inactive',
-};
 const COURSE = 'Data Science Foundations';
 const SLUG = 'data-science-foundations';
 

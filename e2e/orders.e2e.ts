@@ -4,11 +4,18 @@
 // including a paid card whose details did not reach the form service the first time.
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { route, seedPrefs } from './support';
+import {
+  DEMO,
+  fillShopAddress,
+  fillStudentIdOrder,
+  followLink,
+  route,
+  seedPrefs,
+  shopOrdersOf,
+  stripeHostedPage,
+  uniqueEmail,
+} from './support';
 
-const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
-const PHOTO = fileURLToPath(new URL('./fixtures/photo_id.png', import.meta.url));
 const COURSE = 'Project Management Essentials';
 
 interface Learner {
@@ -34,9 +41,6 @@ async function signIn(page: Page, { email, dark = false }: Learner): Promise<voi
   });
 }
 
-const uniqueEmail = (name: string) =>
-  `${name}.${Date.now()}.${Math.random().toString(36).slice(2, 7)}@example.com`;
-
 async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
@@ -61,21 +65,9 @@ async function openCertificateTab(page: Page): Promise<Locator> {
   return order;
 }
 
-async function fillAddress(form: Locator): Promise<void> {
-  await form.getByLabel('Street Address').fill('24, Wall Street');
-  await form.getByLabel('City').fill('Penndel');
-  await form.getByLabel('State').fill('Pennsylvania');
-  await form.getByLabel('Postal Code').fill('32425');
-}
-
 /** Pays on the stand-in Stripe page, which shows the amount charged. */
 async function payOnStripe(page: Page, amount: string): Promise<void> {
-  const stripe = route(page, 'stripeWebView');
-  await expect(stripe).toBeVisible();
-  const hosted = stripe.frameLocator('iframe');
-  // The framed page is taken as tapped one button lower in the emulated phone, so the link is
-  // followed from the keyboard.
-  await hosted.getByRole('link', { name: `Pay ${amount}` }).press('Enter');
+  await followLink((await stripeHostedPage(page)).getByRole('link', { name: `Pay ${amount}` }));
 }
 
 interface ShopOrder {
@@ -87,9 +79,7 @@ interface ShopOrder {
 }
 
 async function ordersOf(email: string): Promise<ShopOrder[]> {
-  const all = (await (
-    await fetch(`${DEMO}/demo/shop/orders?customer_id=1001`)
-  ).json()) as ShopOrder[];
+  const all = await shopOrdersOf<ShopOrder>(1001);
   return all.filter((order) => order.billing.email === email);
 }
 
@@ -141,7 +131,7 @@ test.describe('certificate order', () => {
 
     await expect(order.getByLabel('First Name')).toHaveValue('Amelia');
     await expect(order.getByLabel('Email Address')).toHaveValue(email);
-    await fillAddress(order);
+    await fillShopAddress(order);
     await order.getByRole('button', { name: 'Order Now' }).click();
 
     await payOnStripe(page, '£33.60');
@@ -166,19 +156,6 @@ test.describe('certificate order', () => {
   });
 });
 
-/** Picks 5 March 2001 through the year, month and day views of the picker. */
-async function pickDateOfBirth(page: Page, form: Locator): Promise<void> {
-  await form.getByLabel('Date of Birth').click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('button', { name: /^Choose year/ }).click();
-  await picker.getByRole('button', { name: '2001', exact: true }).click();
-  await picker.getByRole('button', { name: 'March 2001' }).click();
-  await picker.getByRole('button', { name: /March 5, 2001/ }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
-  await expect(form.getByLabel('Date of Birth')).toHaveValue('Mar 5, 2001');
-}
-
 async function openStudentIdOrder(page: Page, learner: Learner): Promise<Locator> {
   await signIn(page, learner);
   await page.goto('/?route=studentIdOrderView');
@@ -187,16 +164,11 @@ async function openStudentIdOrder(page: Page, learner: Learner): Promise<Locator
   return form;
 }
 
-async function fillStudentIdOrder(page: Page, form: Locator): Promise<void> {
-  await pickDateOfBirth(page, form);
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Choose File' }).click();
-  await page.getByRole('button', { name: 'Document' }).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(form.getByTestId('picked-file-name')).toHaveText('photo_id.png');
+/** The order filled in, posted by International Standard. */
+async function fillPostedStudentIdOrder(page: Page, form: Locator): Promise<void> {
+  await fillStudentIdOrder(page, form);
   await form.getByRole('radio', { name: 'International Standard + £12.0' }).check();
   await expect(form.getByTestId('order-price')).toHaveText('Student ID Card Price£28.79');
-  await fillAddress(form);
 }
 
 test.describe('student ID card order', () => {
@@ -223,7 +195,7 @@ test.describe('student ID card order', () => {
     await form.getByRole('button', { name: 'Order Now' }).click();
     await expect(page.getByText('Upload a passport size photograph').last()).toBeVisible();
 
-    await fillStudentIdOrder(page, form);
+    await fillPostedStudentIdOrder(page, form);
     await look(page, testInfo, 'student-id-filled');
     await form.getByRole('button', { name: 'Order Now' }).click();
     await payOnStripe(page, '£28.79');
@@ -261,7 +233,7 @@ test.describe('student ID card order', () => {
   }, testInfo) => {
     const email = uniqueEmail('again');
     const form = await openStudentIdOrder(page, { email });
-    await fillStudentIdOrder(page, form);
+    await fillPostedStudentIdOrder(page, form);
     const armed = await fetch(`${DEMO}/demo/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

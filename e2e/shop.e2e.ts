@@ -2,19 +2,16 @@
 // stand-in hosted page, the payment result, and the failures a learner must be told about.
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { route, seedPrefs } from './support';
-
-const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
-
-/** The demo back-end's learner (its id is the shop customer of the orders). */
-const LEARNER = {
-  ID: 1001,
-  first_name: 'Amelia',
-  last_name: 'Hart',
-  user_email: 'learner@lumora.test',
-  display_name: 'Amelia Hart',
-  user_subscription_status: 'inactive',
-};
+import {
+  DEMO,
+  DEMO_LEARNER as LEARNER,
+  closeOfferBanner,
+  followLink as pay,
+  route,
+  seedPrefs,
+  shopOrdersOf,
+  stripeHostedPage as hostedPage,
+} from './support';
 
 async function start(
   page: Page,
@@ -28,8 +25,7 @@ async function start(
   await seedPrefs(page, prefs);
   await page.goto('/');
   await expect(route(page, 'landingView').getByTestId('course-item').first()).toBeVisible();
-  const banner = page.getByRole('region', { name: 'Offer' }).getByRole('button', { name: 'Close' });
-  if (await banner.isVisible()) await banner.click();
+  await closeOfferBanner(page);
 }
 
 /** Finds a course by search and adds it to the cart from its details. */
@@ -77,24 +73,8 @@ async function applyCoupon(checkout: Locator, code: string): Promise<void> {
   await expect(checkout.getByRole('button', { name: 'Remove' })).toBeVisible();
 }
 
-/** The stand-in hosted page, inside the payment screen. */
-async function hostedPage(page: Page): Promise<ReturnType<Page['frameLocator']>> {
-  const payment = route(page, 'stripeWebView');
-  await expect(payment.getByRole('heading', { name: 'Lumora' })).toBeVisible();
-  return payment.frameLocator('iframe');
-}
-
-/** Follows one of the hosted page's two links, as a tap on it does. */
-async function pay(link: Locator): Promise<void> {
-  await expect(link).toBeVisible();
-  await link.press('Enter');
-}
-
 /** The demo back-end's orders of the learner, as they arrived, oldest first. */
-async function orders(page: Page): Promise<Array<Record<string, unknown>>> {
-  const reply = await page.request.get(`${DEMO}/demo/shop/orders?customer_id=1001`);
-  return (await reply.json()) as Array<Record<string, unknown>>;
-}
+const orders = () => shopOrdersOf(LEARNER.ID);
 
 test.describe.configure({ mode: 'serial' });
 
@@ -152,7 +132,7 @@ test.describe('shop', () => {
         ),
       ).toBeVisible();
       await look(page, info, `result-${theme}`);
-      const paid = (await orders(page)).at(-1);
+      const paid = (await orders()).at(-1);
       expect(paid).toMatchObject({ status: 'processing', coupon_lines: [{ code: 'big30' }] });
 
       await result.getByRole('button', { name: 'Go back to my home' }).click();
@@ -167,7 +147,7 @@ test.describe('shop', () => {
     await start(page);
     await addCourse(page, 'Data Visualisation with Dashboards');
     const checkout = await proceed(page, await openCart(page));
-    const before = (await orders(page)).length;
+    const before = (await orders()).length;
     await checkout.getByRole('button', { name: 'Make Payment' }).click();
     await pay((await hostedPage(page)).getByRole('link', { name: 'Cancel' }));
     await expect(route(page, 'stripeWebView')).toHaveCount(0);
@@ -178,7 +158,7 @@ test.describe('shop', () => {
     await checkout.getByRole('button', { name: 'Make Payment' }).click();
     await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
     await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
-    expect((await orders(page)).length).toBe(before + 1);
+    expect((await orders()).length).toBe(before + 1);
   });
 
   test('a 100 % coupon places the order paid without the payment page', async ({ page }) => {
@@ -192,7 +172,7 @@ test.describe('shop', () => {
     await checkout.getByRole('button', { name: 'Make Payment' }).click();
     await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
     await expect(page.locator('[data-route="stripeWebView"]')).toHaveCount(0);
-    expect((await orders(page)).at(-1)).toMatchObject({ status: 'processing' });
+    expect((await orders()).at(-1)).toMatchObject({ status: 'processing' });
   });
 
   test('a failed "mark paid" keeps the cart, says so, and confirms on the next tap', async ({

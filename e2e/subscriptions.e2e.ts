@@ -5,11 +5,17 @@
 // test's own, so no other journey sees its subscription.
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { route, seedPrefs, shot } from './support';
-
-const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
-const PHOTO = fileURLToPath(new URL('./fixtures/photo_id.png', import.meta.url));
+import {
+  DEMO,
+  closeOfferBanner,
+  fillStudentIdOrder,
+  followLink,
+  route,
+  seedPrefs,
+  shopOrdersOf,
+  shot,
+  uniqueEmail,
+} from './support';
 
 const CARDS = {
   good: '4242 4242 4242 4242',
@@ -22,9 +28,6 @@ interface Learner {
   email: string;
 }
 
-const unique = (tag: string) =>
-  `${tag}.${Date.now()}.${Math.random().toString(36).slice(2, 7)}@example.com`;
-
 /** The signed-in learner as the app stored it. */
 async function storedLearner(page: Page): Promise<Learner> {
   const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sp_userModelKey'));
@@ -35,7 +38,7 @@ async function storedLearner(page: Page): Promise<Learner> {
 /** Registers a learner of the test's own through the app and lands on Home signed in. */
 async function registerLearner(page: Page, { dark = false } = {}): Promise<Learner> {
   await seedPrefs(page, { sp_themeKey: !dark });
-  const email = unique('subscriber');
+  const email = uniqueEmail('subscriber');
   await page.goto('/');
   await page.getByRole('button', { name: 'Get Started' }).click();
   await page.getByLabel('First Name').fill('Nora');
@@ -48,8 +51,7 @@ async function registerLearner(page: Page, { dark = false } = {}): Promise<Learn
   await page.getByRole('button', { name: 'Next' }).click();
   const landing = route(page, 'landingView');
   await expect(landing.getByTestId('course-item').first()).toBeVisible();
-  const banner = page.getByRole('region', { name: 'Offer' }).getByRole('button', { name: 'Close' });
-  if (await banner.isVisible()) await banner.click();
+  await closeOfferBanner(page);
   return storedLearner(page);
 }
 
@@ -220,26 +222,6 @@ test.describe('subscriptions', () => {
   });
 });
 
-/** A student ID card order filled in: date of birth, photograph, delivery and address. */
-async function fillStudentIdOrder(page: Page, form: Locator): Promise<void> {
-  await form.getByLabel('Date of Birth').click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('button', { name: /^Choose year/ }).click();
-  await picker.getByRole('button', { name: '2001', exact: true }).click();
-  await picker.getByRole('button', { name: 'March 2001' }).click();
-  await picker.getByRole('button', { name: /March 5, 2001/ }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Choose File' }).click();
-  await page.getByRole('button', { name: 'Document' }).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(form.getByTestId('picked-file-name')).toHaveText('photo_id.png');
-  await form.getByLabel('Street Address').fill('24, Wall Street');
-  await form.getByLabel('City').fill('Penndel');
-  await form.getByLabel('State').fill('Pennsylvania');
-  await form.getByLabel('Postal Code').fill('32425');
-}
-
 test.describe('PayPal', () => {
   test('a student ID card paid with PayPal on its approval page reaches its result', async ({
     page,
@@ -257,16 +239,14 @@ test.describe('PayPal', () => {
     const approval = paypal.frameLocator('iframe');
     await expect(approval.getByRole('heading', { name: '£16.78' })).toBeVisible();
     await shot(page, 'paypal-approval');
-    // The framed page is taken as tapped one button lower in the emulated phone, so the link is
-    // followed from the keyboard.
-    await approval.getByRole('link', { name: 'Approve' }).press('Enter');
+    await followLink(approval.getByRole('link', { name: 'Approve' }));
 
     const result = route(page, 'paymentSuccessView');
     await expect(result.getByText('Payment Successful!')).toBeVisible();
     await expect(result.getByText(/Dear Nora Quinn,/)).toBeVisible();
-    const orders = (await (
-      await page.request.get(`${DEMO}/demo/shop/orders?customer_id=${learner.id}`)
-    ).json()) as Array<{ payment_method: string; date_paid: string | null }>;
+    const orders = await shopOrdersOf<{ payment_method: string; date_paid: string | null }>(
+      learner.id,
+    );
     expect(orders).toMatchObject([{ payment_method: 'paypal_mobile' }]);
     expect(orders[0].date_paid).not.toBeNull();
   });

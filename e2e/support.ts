@@ -1,7 +1,10 @@
 // What the browser journeys share: the app's stored preferences seeded before it starts,
-// screenshots to look at, and the page of a route.
-import { test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+// screenshots to look at, the page of a route, the demo back-end and its learner, and the steps
+// several journeys take (the date picker, the shop forms' address, the student ID card order,
+// the payment providers' stand-in pages).
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 
 /**
  * Seeds the preferences store, which keeps each value as JSON under this prefix in the browser.
@@ -53,3 +56,98 @@ export async function shot(
 /** The topmost page of the route `name`. */
 export const route = (page: Page, name: string): Locator =>
   page.locator(`[data-route="${name}"]`).last();
+
+/** The demo back-end's own address (its test-only `/demo/...` pages). */
+export const DEMO = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
+
+/** The demo back-end's learner 1001 as the app stores it (see README). */
+export const DEMO_LEARNER = {
+  ID: 1001,
+  first_name: 'Amelia',
+  last_name: 'Hart',
+  user_email: 'learner@lumora.test',
+  display_name: 'Amelia Hart',
+  user_subscription_status: 'inactive',
+};
+
+/** An e-mail address of the test's own, so no other journey shares its records. */
+export const uniqueEmail = (tag: string): string =>
+  `${tag}.${Date.now()}.${Math.random().toString(36).slice(2, 7)}@example.com`;
+
+/** Closes the landing shell's offer banner if it is showing (it would cover the content). */
+export async function closeOfferBanner(page: Page): Promise<void> {
+  const banner = page.getByRole('region', { name: 'Offer' }).getByRole('button', { name: 'Close' });
+  if (await banner.isVisible()) await banner.click();
+}
+
+export interface PickedDate {
+  year: number;
+  /** The month's English name, e.g. "March". */
+  month: string;
+  day: number;
+}
+
+/**
+ * Opens the date picker from `field` and picks the date through its year, month and day views;
+ * `beforeConfirm` may look at the picker before "OK" closes it.
+ */
+export async function pickDate(
+  page: Page,
+  field: Locator,
+  { year, month, day }: PickedDate,
+  beforeConfirm?: (picker: Locator) => Promise<void>,
+): Promise<void> {
+  await field.click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByRole('button', { name: /^Choose year/ }).click();
+  await picker.getByRole('button', { name: String(year), exact: true }).click();
+  await picker.getByRole('button', { name: `${month} ${year}` }).click();
+  await picker.getByRole('button', { name: new RegExp(`${month} ${day}, ${year}`) }).click();
+  await beforeConfirm?.(picker);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** The shop forms' address (street, city, state, postal code); the country stays as it is. */
+export async function fillShopAddress(form: Locator): Promise<void> {
+  await form.getByLabel('Street Address').fill('24, Wall Street');
+  await form.getByLabel('City').fill('Penndel');
+  await form.getByLabel('State').fill('Pennsylvania');
+  await form.getByLabel('Postal Code').fill('32425');
+}
+
+const PHOTO = fileURLToPath(new URL('./fixtures/photo_id.png', import.meta.url));
+
+/** The student ID card order filled in: 5 March 2001, a photograph and the address. */
+export async function fillStudentIdOrder(page: Page, form: Locator): Promise<void> {
+  const birth = form.getByLabel('Date of Birth');
+  await pickDate(page, birth, { year: 2001, month: 'March', day: 5 });
+  await expect(birth).toHaveValue('Mar 5, 2001');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Choose File' }).click();
+  await page.getByRole('button', { name: 'Document' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(form.getByTestId('picked-file-name')).toHaveText('photo_id.png');
+  await fillShopAddress(form);
+}
+
+/**
+ * Follows a link of a payment provider's stand-in page. The framed page is taken as tapped one
+ * button lower in the emulated phone, so the link is followed from the keyboard.
+ */
+export async function followLink(link: Locator): Promise<void> {
+  await expect(link).toBeVisible();
+  await link.press('Enter');
+}
+
+/** The stand-in Stripe page, inside the payment screen. */
+export async function stripeHostedPage(page: Page): Promise<FrameLocator> {
+  const payment = route(page, 'stripeWebView');
+  await expect(payment.getByRole('heading', { name: 'Lumora' })).toBeVisible();
+  return payment.frameLocator('iframe');
+}
+
+/** The demo shop's orders of a customer, as they arrived, oldest first. */
+export async function shopOrdersOf<T = Record<string, unknown>>(customerId: number): Promise<T[]> {
+  return (await (await fetch(`${DEMO}/demo/shop/orders?customer_id=${customerId}`)).json()) as T[];
+}
