@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { headerCipherProblems } from './src/shared/header_cipher_rules.ts';
 
 // Settings the app cannot run without; a build that lacks one stops here, naming it.
@@ -143,7 +144,7 @@ function harnessPages(mode: string): Record<string, string> | undefined {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requiredSettings(mode)],
+  plugins: [react(), requiredSettings(mode), firstScreenPreloads()],
   // "@/" is src/ (tsconfig.json's paths say the same). Plyr's package hides its icon sprite from
   // imports; the player loads it from here, not a CDN.
   resolve: {

@@ -1,0 +1,173 @@
+// A build step for index.html: what the first screen needs starts loading with the page instead
+// of when the code that needs it runs, one request after another.
+// - Always: the chunks start-up loads before the first screen (preferences, cart box).
+// - Then, by the first route the stored preferences choose (as firstRouteName does): for the
+//   landing shell the home tab's chunks, the code of its first requests (the cached HTTP client,
+//   the database), a connection to the back-end, the slider picture and the font weights the
+//   shell draws; for the introduction its pictures and its font weight.
+// A small inline script reads the preferences and adds those links; without readable
+// preferences (a phone keeps them elsewhere) it picks the introduction's, which cost little.
+// The start-up chunks are loaded by that script too, as start-up loaded them before, so the
+// page's own tags are the entry's alone and what the first-bundle budget counts is unchanged.
+import { resolve } from 'node:path';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type Chunk = Rolldown.OutputChunk;
+type Asset = Rolldown.OutputAsset;
+
+interface Preload {
+  href: string;
+  rel: 'modulepreload' | 'preload' | 'preconnect';
+  as?: 'image' | 'font';
+}
+
+/** The source files whose chunks each first screen loads, beyond the entry. */
+export const FIRST_SCREEN = {
+  startUp: [
+    'node_modules/@capacitor/preferences/dist/esm/web.js',
+    'src/platform/preferences/preferences.capacitor.ts',
+    'src/services/box_store/index.ts',
+    'src/platform/box_file/box_file.web.ts',
+  ],
+  home: {
+    modules: [
+      'src/views/home_contents/home_tab_view.tsx',
+      'src/services/api_cached_call.ts',
+      'node_modules/axios/index.js',
+      'node_modules/axios-cache-interceptor/dist/index.mjs',
+      'src/platform/sql/sql.web.ts',
+    ],
+    assets: ['src/assets/slider_1.svg'],
+    fonts: [400, 500, 600, 700],
+  },
+  intro: {
+    modules: [] as string[],
+    assets: ['src/assets/app_logo.svg', 'src/assets/images/intro_background.svg'],
+    fonts: [700],
+  },
+};
+
+const chunks = (bundle: Bundle): Chunk[] =>
+  Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
+const assets = (bundle: Bundle): Asset[] =>
+  Object.values(bundle).filter((file): file is Asset => file.type === 'asset');
+
+/** The chunk a module starts, with every chunk it imports statically, in load order. */
+function chunkGraph(bundle: Bundle, roots: readonly Chunk[], skip: ReadonlySet<string>): string[] {
+  const out: string[] = [];
+  const seen = new Set(skip);
+  const visit = (fileName: string) => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') return;
+    out.push(fileName);
+    chunk.imports.forEach(visit);
+  };
+  roots.forEach((chunk) => visit(chunk.fileName));
+  return out;
+}
+
+function modulesOf(bundle: Bundle, root: string, modules: readonly string[]): Chunk[] {
+  const wanted = new Set(modules.map((module) => resolve(root, module)));
+  return chunks(bundle).filter(
+    (chunk) => chunk.facadeModuleId !== null && wanted.has(chunk.facadeModuleId),
+  );
+}
+
+function assetFiles(bundle: Bundle, sources: readonly string[]): string[] {
+  return assets(bundle)
+    .filter((asset) => asset.originalFileNames.some((name) => sources.includes(name)))
+    .map((asset) => asset.fileName);
+}
+
+function fontFiles(bundle: Bundle, weights: readonly number[]): string[] {
+  return assets(bundle)
+    .filter((asset) =>
+      weights.some((weight) =>
+        new RegExp(`/inter-latin-${weight}-normal-[^/]*\\.woff2$`).test(`/${asset.fileName}`),
+      ),
+    )
+    .map((asset) => asset.fileName);
+}
+
+function screenPreloads(
+  bundle: Bundle,
+  root: string,
+  base: string,
+  loaded: ReadonlySet<string>,
+  screen: (typeof FIRST_SCREEN)['home'],
+): Preload[] {
+  return [
+    ...chunkGraph(bundle, modulesOf(bundle, root, screen.modules), loaded).map((file): Preload => ({
+      href: base + file,
+      rel: 'modulepreload',
+    })),
+    ...assetFiles(bundle, screen.assets).map((file): Preload => ({
+      href: base + file,
+      rel: 'preload',
+      as: 'image',
+    })),
+    ...fontFiles(bundle, screen.fonts).map((file): Preload => ({
+      href: base + file,
+      rel: 'preload',
+      as: 'font',
+    })),
+  ];
+}
+
+/**
+ * The inline script: the start-up links, then the landing shell's when the preferences open on
+ * it, else the introduction's. Every link but a picture's is for anonymous CORS requests, as the
+ * module scripts, the fonts and the back-end's requests are.
+ */
+function chooserScript(startUp: Preload[], home: Preload[], intro: Preload[]): string {
+  const list = JSON.stringify;
+  return `(function(){var l=${list(startUp)};try{var s=localStorage,p='CapacitorStorage.';var h=s.getItem(p+'sp_isLoggedInKey')==='true'||s.getItem(p+'sp_dontShowSplashAgainKey')==='true';l=l.concat(h?${list(home)}:${list(intro)});}catch(e){}l.forEach(function(e){var k=document.createElement('link');k.rel=e.rel;k.href=e.href;if(e.as){k.as=e.as;}if(e.as!=='image'){k.crossOrigin='';}document.head.appendChild(k);});})();`;
+}
+
+/** The back-end's origin, from the site setting; none when it is not an address. */
+function backEndOrigin(site: string | undefined): string | undefined {
+  try {
+    return site ? new URL(site).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function firstScreenPreloads(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  let backEnd: string | undefined;
+  return {
+    name: 'lumora-first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+      backEnd = backEndOrigin(config.env.VITE_SITE_URL);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const { bundle, chunk } = ctx;
+        // The app's page only; the development builds' harness pages load their own things.
+        if (bundle === undefined || chunk === undefined || ctx.path !== '/index.html') return;
+        // What the page loads anyway: the entry and its static imports.
+        const loaded = new Set(chunkGraph(bundle, [chunk], new Set()));
+        const startUp = chunkGraph(bundle, modulesOf(bundle, root, FIRST_SCREEN.startUp), loaded);
+        const afterStartUp = new Set([...loaded, ...startUp]);
+        const home = screenPreloads(bundle, root, base, afterStartUp, FIRST_SCREEN.home);
+        // The home's requests go to the back-end at once: its connection is opened meanwhile.
+        if (backEnd !== undefined) home.unshift({ href: backEnd, rel: 'preconnect' });
+        const intro = screenPreloads(bundle, root, base, afterStartUp, FIRST_SCREEN.intro);
+        const boot = startUp.map((file): Preload => ({ href: base + file, rel: 'modulepreload' }));
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'script', children: chooserScript(boot, home, intro), injectTo: 'head' },
+        ];
+        return tags;
+      },
+    },
+  };
+}
