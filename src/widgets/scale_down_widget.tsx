@@ -1,8 +1,16 @@
 // Shows its content on one line at its natural size, or scaled down (never up) to fit the width
 // it is given, centred, the way a title fits an app bar.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+
+function scaleOf(natural: number, available: number): number {
+  return natural > 0 && available > 0 && natural > available ? available / natural : 1;
+}
+
+function transformOf(scale: number): string {
+  return scale === 1 ? '' : `scale(${scale})`;
+}
 
 export function ScaleDown({
   children,
@@ -13,20 +21,23 @@ export function ScaleDown({
 }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
     if (box === null || content === null) return undefined;
+    // offsetWidth ignores the transform, so this is always the natural width. The scale is set
+    // on the element itself: nothing else of the screen needs drawing again for it.
     const measure = () => {
-      // offsetWidth ignores the transform, so this is always the natural width.
-      const natural = content.offsetWidth;
-      const available = box.clientWidth;
-      setScale(natural > 0 && available > 0 && natural > available ? available / natural : 1);
+      content.style.transform = transformOf(scaleOf(content.offsetWidth, box.clientWidth));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    // The observer's first report comes once the page has been laid out, before it is painted,
+    // so measuring then costs no layout of its own (measuring here would lay out the whole new
+    // page once more for every piece that measures).
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(content);
@@ -52,7 +63,6 @@ export function ScaleDown({
           display: 'inline-block',
           flexShrink: 0,
           whiteSpace: 'pre',
-          transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: align === 'center' ? 'center' : 'left center',
         }}
       >
