@@ -8,6 +8,7 @@ import { User, signIn } from '../../test/fake_api';
 import { renderRoute } from '../../test/render';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
+import { tabPages } from './tab_pages';
 
 function renderShell(index?: number) {
   return renderRoute('landingView', index);
@@ -75,6 +76,14 @@ describe('landing shell', () => {
     // The same elements: neither page was drawn again nor let go.
     expect(panel('home').firstElementChild).toBe(homePage);
     expect(panel('category').firstElementChild).toBe(categoryPage);
+  });
+
+  it("draws a tab page whose chunk is already loaded in the shell's first frame", async () => {
+    vi.spyOn(HomeViewModel.prototype, 'init').mockReturnValue(undefined);
+    await tabPages.home.preload();
+    renderShell();
+    // Nothing awaited: the page is there in the very first drawing of the shell.
+    expect(panel('home').querySelector('[data-testid="home-scroll"]')).not.toBeNull();
   });
 
   it.each([
