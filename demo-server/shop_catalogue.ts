@@ -119,6 +119,27 @@ export function loadShopProducts(): Map<number, ShopProduct> {
   return products;
 }
 
+/** The shop products of the two subscription plans. */
+const MONTHLY_PLAN_PRODUCT = 519925;
+const YEARLY_PLAN_PRODUCT = 491969;
+
+/**
+ * The plan product a payment provider's plan (or price) id stands for: `monthlyId` and `yearlyId`
+ * are the provider's ids of the monthly and yearly plans (an empty one matches nothing).
+ */
+export function planProduct(
+  products: Map<number, ShopProduct>,
+  id: string,
+  { monthlyId, yearlyId }: { monthlyId: string; yearlyId: string },
+): ShopProduct | undefined {
+  const plans: Array<[string, number]> = [
+    [monthlyId, MONTHLY_PLAN_PRODUCT],
+    [yearlyId, YEARLY_PLAN_PRODUCT],
+  ];
+  const plan = plans.find(([planId]) => planId !== '' && planId === id);
+  return plan === undefined ? undefined : products.get(plan[1]);
+}
+
 /** The product as GET /products/<id> answers it. */
 export function productRecord(product: ShopProduct): Json {
   const record: Json = {

@@ -16,7 +16,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages';
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { setting } from '../settings';
-import { loadShopProducts } from '../shop_catalogue';
+import { loadShopProducts, planProduct } from '../shop_catalogue';
 import { createSharedState, type SharedState } from '../shared_state';
 
 type Json = Record<string, unknown>;
@@ -164,12 +164,10 @@ export function registerPaypal(
 
   /** The demo plans, billed at the shop fees of the two plan products. */
   function planOf(id: string): { name: string; pence: number; period: string } | undefined {
-    const plans: Array<[string, number]> = [
-      [setting('VITE_PAYPAL_MONTHLY_PLAN_ID'), 519925],
-      [setting('VITE_PAYPAL_YEARLY_PLAN_ID'), 491969],
-    ];
-    const plan = plans.find(([planId]) => planId !== '' && planId === id);
-    const product = plan === undefined ? undefined : products.get(plan[1]);
+    const product = planProduct(products, id, {
+      monthlyId: setting('VITE_PAYPAL_MONTHLY_PLAN_ID'),
+      yearlyId: setting('VITE_PAYPAL_YEARLY_PLAN_ID'),
+    });
     if (product === undefined) return undefined;
     return {
       name: product.name,

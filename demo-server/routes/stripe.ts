@@ -13,7 +13,7 @@ import { findTestCard, type TestCardOutcome } from '../fixtures/shop/test_cards'
 import { buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages';
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { setting } from '../settings';
-import { loadShopProducts } from '../shop_catalogue';
+import { loadShopProducts, planProduct } from '../shop_catalogue';
 
 type Form = Record<string, string>;
 type Json = Record<string, unknown>;
@@ -114,6 +114,19 @@ function checkEmail(value: string | undefined, param: string): void {
   }
 }
 
+/** Stripe's address object from the form fields `<prefix>[city]`, `<prefix>[country]`, .... */
+function addressOf(form: Form, prefix: string): Json {
+  const part = (name: string) => form[`${prefix}[${name}]`] ?? null;
+  return {
+    city: part('city'),
+    country: part('country'),
+    line1: part('line1'),
+    line2: part('line2'),
+    postal_code: part('postal_code'),
+    state: part('state'),
+  };
+}
+
 function luhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i += 1) {
@@ -142,12 +155,10 @@ export function registerStripe(router: Router): void {
 
   /** The demo's prices: the two plans, billed at their shop fees. */
   function priceOf(id: string): { amount: number; interval: string } | undefined {
-    const plans: Array<[string, number]> = [
-      [setting('VITE_STRIPE_MONTHLY_PRICE_ID'), 519925],
-      [setting('VITE_STRIPE_YEARLY_PRICE_ID'), 491969],
-    ];
-    const plan = plans.find(([priceId]) => priceId !== '' && priceId === id);
-    const product = plan === undefined ? undefined : products.get(plan[1]);
+    const product = planProduct(products, id, {
+      monthlyId: setting('VITE_STRIPE_MONTHLY_PRICE_ID'),
+      yearlyId: setting('VITE_STRIPE_YEARLY_PRICE_ID'),
+    });
     if (product === undefined) return undefined;
     return {
       amount: Math.round(Number(product.price) * 100),
@@ -394,7 +405,6 @@ ${paying}
           { decline_code: 'live_mode_test_card' },
         );
       }
-      const address = (part: string) => form[`billing_details[address][${part}]`] ?? null;
       const id = stripeId('pm');
       const record: Json = {
         id,
@@ -412,14 +422,7 @@ ${paying}
           email: form['billing_details[email]'] ?? null,
           name: form['billing_details[name]'] ?? null,
           phone: form['billing_details[phone]'] ?? null,
-          address: {
-            city: address('city'),
-            country: address('country'),
-            line1: address('line1'),
-            line2: address('line2'),
-            postal_code: address('postal_code'),
-            state: address('state'),
-          },
+          address: addressOf(form, 'billing_details[address]'),
         },
         customer: null,
         created: unixNow(),
@@ -470,21 +473,13 @@ ${paying}
         });
       }
       const id = stripeId('cus');
-      const address = (part: string) => form[`address[${part}]`] ?? null;
       const record: Json = {
         id,
         object: 'customer',
         name: form.name ?? null,
         email: form.email ?? null,
         description: form.description ?? null,
-        address: {
-          city: address('city'),
-          country: address('country'),
-          line1: address('line1'),
-          line2: address('line2'),
-          postal_code: address('postal_code'),
-          state: address('state'),
-        },
+        address: addressOf(form, 'address'),
         invoice_settings: { default_payment_method: defaultMethod ?? null },
         created: unixNow(),
         livemode: false,
