@@ -100,6 +100,24 @@ export class Router {
   }
 }
 
+/**
+ * Reads a body of at most `limit` bytes. A longer one is read to its end but not kept, so it
+ * costs no memory and the client still gets the answer: undefined then.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolve(size <= limit ? Buffer.concat(chunks) : undefined));
+    req.on('error', reject);
+  });
+}
+
 export function sendReply(
   res: ServerResponse,
   reply: DemoReply,

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
-import { Router, sendReply, type DemoRequest } from './router';
+import { Router, readBody, sendReply, type DemoRequest } from './router';
 import { expectedAuthSecret, ROOT } from './settings';
 import { registerAll } from './routes';
 import { createSupportChat } from './routes/chat';
@@ -43,24 +43,6 @@ export interface DemoServer {
 
 /** The largest body a route gets whole; larger ones are answered 413 (multipart uploads aside). */
 export const MAX_BODY_BYTES = 1024 * 1024;
-
-/**
- * Reads a body of at most `limit` bytes. A longer one is read to its end but not kept, so it
- * costs no memory and the client still gets the answer: undefined then.
- */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-      else chunks.length = 0;
-    });
-    req.on('end', () => resolve(size <= limit ? Buffer.concat(chunks) : undefined));
-    req.on('error', reject);
-  });
-}
 
 function parseBody(contentType: string, body: Buffer): unknown {
   if (body.length === 0) return undefined;

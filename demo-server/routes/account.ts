@@ -75,6 +75,15 @@ function fail(status: number, message: string, code = 'lmr_error'): DemoReply {
   return { status, json: { code, message } };
 }
 
+/** A new password too short or not confirmed: the reply that says so. */
+function passwordFault(password: string, confirmation: string): DemoReply | undefined {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    return fail(400, 'The password must be at least 6 characters');
+  }
+  if (confirmation !== password) return fail(400, "Password doesn't match");
+  return undefined;
+}
+
 function readGoogleToken(req: DemoRequest): { email: string; name: string } | undefined {
   const header = req.headers.authorization ?? '';
   const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
@@ -192,12 +201,8 @@ export function registerAccount(
     if (!firstName || !lastName || !displayName) {
       return fail(400, 'Please fill in your first name, last name and username.');
     }
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      return fail(400, 'The password must be at least 6 characters');
-    }
-    if (text(req.json, 'confirm_password') !== password) {
-      return fail(400, "Password doesn't match");
-    }
+    const fault = passwordFault(password, text(req.json, 'confirm_password'));
+    if (fault) return fault;
     if (accounts.has(normaliseEmail(email))) {
       return fail(
         400,
@@ -293,12 +298,8 @@ export function registerAccount(
       return fail(400, BAD_CODE, 'invalid_token');
     }
     const password = text(req.json, 'new_password');
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      return fail(400, 'The password must be at least 6 characters');
-    }
-    if (text(req.json, 'confirm_new_password') !== password) {
-      return fail(400, "Password doesn't match");
-    }
+    const fault = passwordFault(password, text(req.json, 'confirm_new_password'));
+    if (fault) return fault;
     setPassword(account, password);
     resetCodes.delete(code);
     lastCodeByEmail.delete(pending.email);
@@ -311,12 +312,8 @@ export function registerAccount(
       return fail(400, 'The current password is incorrect.', 'incorrect_password');
     }
     const password = text(req.json, 'new_password');
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      return fail(400, 'The password must be at least 6 characters');
-    }
-    if (text(req.json, 'confirm_new_password') !== password) {
-      return fail(400, "Password doesn't match");
-    }
+    const fault = passwordFault(password, text(req.json, 'confirm_new_password'));
+    if (fault) return fault;
     setPassword(account, password);
     return { json: { status: true, message: 'Password changed successfully.' } };
   });

@@ -32,6 +32,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import type { RawData, WebSocket } from 'ws';
+import { readBody } from '../router';
 import { setting } from '../settings';
 
 export const CHAT_PATH = '/demo/chat';
@@ -446,18 +447,8 @@ export function createSupportChat(options: SupportChatOptions = {}): SupportChat
       answer(413, tooLarge);
       return;
     }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      // Past the limit the rest is read but not kept.
-      if (size <= limit) chunks.push(chunk);
-      else chunks.length = 0;
-    });
-    req.on('error', () => res.destroy());
-    req.on('end', () => {
-      if (size > limit) return answer(413, tooLarge);
-      const bytes = Buffer.concat(chunks);
+    const stored = (bytes: Buffer | undefined) => {
+      if (bytes === undefined) return answer(413, tooLarge);
       const id = randomUUID();
       files.set(id, { visitorId, name, mimeType: type.split(';')[0], bytes });
       storedBytes += bytes.length;
@@ -475,7 +466,9 @@ export function createSupportChat(options: SupportChatOptions = {}): SupportChat
         size: bytes.length,
         url: `${origin}${FILES_PATH}/${id}`,
       });
-    });
+    };
+    // Past the limit the rest is read but not kept.
+    readBody(req, limit).then(stored, () => res.destroy());
   };
 
   const serve = (res: ServerResponse, id: string, headers: Record<string, string>) => {

@@ -339,6 +339,14 @@ export function registerLearning(
     return { questions, total: bank.questions.length, obtained };
   }
 
+  /** The keys a quiz and its result both start with. */
+  const quizHeading = (unit: UnitFixture) => ({
+    status: 'success',
+    quiz_duration: seconds(unit.duration),
+    quiz_id: unit.id,
+    title: unit.title,
+  });
+
   const passed = (result: { total: number; obtained: number }) =>
     result.obtained >= PASS_RATIO * result.total;
 
@@ -360,10 +368,7 @@ export function registerLearning(
     }
     return {
       json: {
-        status: 'success',
-        quiz_duration: seconds(unit.duration),
-        quiz_id: unit.id,
-        title: unit.title,
+        ...quizHeading(unit),
         content: bank.content,
         questions: bank.questions.map((q) => ({
           question_id: q.question_id,
@@ -410,10 +415,7 @@ export function registerLearning(
     const result = grade(bank, attempt);
     return {
       json: {
-        status: 'success',
-        quiz_duration: seconds(unit.duration),
-        quiz_id: unit.id,
-        title: unit.title,
+        ...quizHeading(unit),
         total_marks: result.total,
         questions: result.questions,
         total_obtained_marks: result.obtained,
