@@ -1,18 +1,13 @@
 // The box files in the browser: the Origin Private File System is the documents directory. The
 // Web Locks API keeps a second tab (or window) from opening the same box; the lock file is there
-// too, so the directory looks the same on every platform.
+// too, so the directory looks the same on every platform. An open file is changed in place
+// where the browser allows (box_file.web_access.ts), else through writable streams.
+import { OpfsFileHandle, ownBytes } from './box_file.web_access';
 import type { BoxFile, BoxFileHandle, BoxFileLock } from './port';
 import { BoxLockedError } from './port';
 
 function isNamed(error: unknown, name: string): boolean {
   return error instanceof DOMException && error.name === name;
-}
-
-// A fresh buffer of exactly these bytes, as the writable stream wants.
-function ownBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  const copy = new Uint8Array(bytes.length);
-  copy.set(bytes);
-  return copy;
 }
 
 class OpfsHandle implements BoxFileHandle {
@@ -88,7 +83,8 @@ export class OpfsBoxFile implements BoxFile {
   }
 
   async open(name: string): Promise<BoxFileHandle> {
-    return new OpfsHandle(await this._dir.getFileHandle(name, { create: true }));
+    const handle = await this._dir.getFileHandle(name, { create: true });
+    return new OpfsFileHandle(handle, new OpfsHandle(handle));
   }
 
   async remove(name: string): Promise<void> {
