@@ -3,7 +3,8 @@
 // then close and reopen, reading every line back):
 // - under Node: the box store on node:fs and in memory against idb-keyval over fake-indexeddb;
 // - in Chromium: the box store on the Origin Private File System against idb-keyval over the
-//   browser's real IndexedDB (the box-store harness page of a development build, ?step=bench).
+//   browser's real IndexedDB (the box-store harness page of a development build, ?step=bench), in
+//   a browser profile on the disk.
 // Prints ops/s per phase, the file size and how many times faster the box store is than
 // idb-keyval (the ratio of total times). It measures and prints; it fails only when the workload
 // itself does (lines lost, a browser error), never on a ratio.
@@ -164,7 +165,10 @@ async function inChromium(): Promise<void> {
     ],
     { stdio: 'ignore', detached: true },
   );
-  const browser = await chromium.launch({
+  // A profile on the disk, as the app's users have: a throwaway context keeps its files and its
+  // IndexedDB in memory, behind slower roads than the real ones.
+  const profile = await mkdtemp(join(tmpdir(), 'bench-box-profile-'));
+  const browser = await chromium.launchPersistentContext(profile, {
     executablePath: CHROME,
     args: ['--disable-gpu', '--disable-quic'],
   });
@@ -187,6 +191,7 @@ async function inChromium(): Promise<void> {
   } finally {
     await browser.close();
     stop(server);
+    await rm(profile, { recursive: true, force: true });
   }
 }
 
