@@ -20,6 +20,7 @@ import {
   toEntry,
 } from './response_cache_storage';
 import { ServerEnv } from './server_env';
+import { sharedPrefs } from './shared_prefs';
 
 interface CacheClient {
   client: AxiosCacheInstance;
@@ -32,7 +33,10 @@ async function createCacheClient(cache: ResponseCache): Promise<CacheClient> {
     import('axios-cache-interceptor'),
   ]);
   const client = setupCache(axios.create(), {
-    storage: buildCacheStorage(cache),
+    // A learner's reply is kept only while that learner is the one signed in on the device.
+    storage: buildCacheStorage(cache, {
+      keepsOwner: (owner) => owner === ownerText(sharedPrefs.user.id),
+    }),
     // Every request names its own cache identity; uncached requests never reach the store.
     generateKey: (config) => config.id ?? 'uncached',
     interpretHeader: false,

@@ -30,6 +30,7 @@ async function load() {
     ...(await import('./response_cache')),
     ...(await import('./cache_database')),
     ...(await import('./server_env')),
+    ...(await import('./shared_prefs')),
     ...(await import('../platform/sql/sql.node')),
     ...(await import('../shared/enums')),
     ...(await import('../models/argument_models')),
@@ -159,6 +160,25 @@ describe('the cached replies a sign-out leaves', () => {
     });
     expect(categories?.fromCache).toBe(true);
     expect(server.hits.get('/wp-json/lmr/course-categories')).toBe(before);
+  });
+
+  it("a learner's reply that arrives after they signed out is not kept", async () => {
+    await signedIn();
+    const { api, db } = await cachedApi();
+    const { ServerEnv, Method } = modules;
+    const course = api.call({
+      context: quiet,
+      method: Method.GET,
+      endpoint: ServerEnv.singleCourse,
+      userId: USER_ID,
+      enableCaching: true,
+      cachePrimaryKey: `${ServerEnv.singleCourse}/${USER_ID}`,
+      queryParams: { slug: 'pm' },
+    });
+    // Signed out while the reply is on its way.
+    modules.sharedPrefs.resetUserPreferences();
+    expect((await course)?.status).toBe(200);
+    expect(await storedOwners(db)).toEqual([]);
   });
 
   it('a cache made before replies knew their owner is emptied, then records owners', async () => {

@@ -82,7 +82,18 @@ export function toEntry(
   };
 }
 
-export function buildCacheStorage(cache: ResponseCache): AxiosStorage {
+export interface CacheStorageOptions {
+  /**
+   * Whether a reply of this owner may still be stored when it arrives: a learner's reply that
+   * comes in after they signed out must not be left for the next person on the device.
+   */
+  keepsOwner?: (owner: string) => boolean;
+}
+
+export function buildCacheStorage(
+  cache: ResponseCache,
+  { keepsOwner = () => true }: CacheStorageOptions = {},
+): AxiosStorage {
   const inFlight = new Map<string, StorageValue>();
   const storage: AxiosStorage & { 'is-storage': number } = {
     // The library accepts only storages that carry this mark.
@@ -112,6 +123,7 @@ export function buildCacheStorage(cache: ResponseCache): AxiosStorage {
       inFlight.delete(key);
       if (value.state !== 'cached' || !isCacheableStatus(value.data.status)) return;
       const owner = request?.cacheOwner ?? '';
+      if (owner !== '' && !keepsOwner(owner)) return;
       await cache.write(toEntry(key, value.createdAt, value.ttl, value.data, owner));
     },
     remove(key) {
