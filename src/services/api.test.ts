@@ -620,6 +620,24 @@ describe('the response cache', () => {
     expect(server.hits(path)).toBe(2);
   });
 
+  it('without an age of its own a reply is used for seven days, and not a moment longer', async () => {
+    server.counting(path);
+    let now = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const { api } = await apiWithCache(undefined, () => Date.now());
+    const context = screenContext();
+    await get(api, context);
+    const week = 7 * 24 * 60 * 60 * 1000;
+    now += week - 1_000;
+    vi.setSystemTime(now);
+    expect(await get(api, context)).toMatchObject({ data: { count: 1 }, fromCache: true });
+    now += 2_000;
+    vi.setSystemTime(now);
+    expect((await get(api, context))?.data).toEqual({ count: 2 });
+    expect(server.hits(path)).toBe(2);
+  });
+
   it('an expired entry is not used when the refresh fails offline', async () => {
     const offline = await new TestServer().start();
     offline.counting('/wp-json/lmr/x');
