@@ -3,12 +3,14 @@
 // - Lighthouse (mobile: simulated Slow 4G, 4× CPU) on the introduction (first launch) and on the
 //   home tab with the introduction skipped, each run in a fresh browser profile;
 // - the time until the home's course list is drawn, in Chromium at 390×844 with the CPU slowed
-//   4×: cold (nothing stored), warm (every reply cached, no request sent) and with the back-end
-//   stopped (the cached replies only).
+//   4×: cold (nothing stored), warm (every reply stored: the stored replies alone draw the list)
+//   and with the back-end stopped (the stored replies only). Each row also tells how many
+//   requests went to the back-end (a request sent while the store opens is counted, answered or
+//   not).
 // Prints the medians in one table. It measures; it never fails on a figure.
 //
 // Settings: BENCH_RUNS (3), BENCH_DEMO_PORT (8831), BENCH_APP_PORT (4231), BENCH_CDP_PORT (9331),
-// CHROME_PATH (/usr/bin/chromium).
+// CHROME_PATH (/usr/bin/chromium); BENCH_ONLY=lighthouse or BENCH_ONLY=list runs one half.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
@@ -26,6 +28,7 @@ const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8831);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4231);
 const CDP_PORT = Number(process.env.BENCH_CDP_PORT ?? 9331);
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+const ONLY = process.env.BENCH_ONLY;
 const OUT_DIR = `dist-bench-${APP_PORT}`;
 const SITE = `http://127.0.0.1:${DEMO_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
@@ -230,7 +233,11 @@ interface ListTiming {
   requests: number;
 }
 
-async function timeList(page: Page, load: () => Promise<unknown>): Promise<ListTiming> {
+async function timeList(
+  page: Page,
+  load: () => Promise<unknown>,
+  timeout = 60_000,
+): Promise<ListTiming> {
   let requests = 0;
   const count = (request: { url(): string }) => {
     if (request.url().startsWith(`${SITE}/wp-json/`)) requests++;
@@ -238,9 +245,13 @@ async function timeList(page: Page, load: () => Promise<unknown>): Promise<ListT
   page.on('request', count);
   try {
     await load();
-    await page.waitForFunction(() => window.__listPaint !== undefined, undefined, {
-      timeout: 60_000,
-    });
+    try {
+      await page.waitForFunction(() => window.__listPaint !== undefined, undefined, { timeout });
+    } catch (error) {
+      const shot = join(OUT_DIR, 'list-not-drawn.png');
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      throw new Error(`The home list was not drawn (the page is in ${shot})`, { cause: error });
+    }
     const ms = await page.evaluate(() => window.__listPaint ?? Number.NaN);
     return { ms, requests };
   } finally {
@@ -262,17 +273,30 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Settles the page's network, then waits until a reload of the home asks the back-end nothing. */
+/**
+ * Settles the page's network, then waits until the stored replies alone draw the home's list:
+ * a reload with every request to the back-end refused must still show it.
+ */
 async function warmUp(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 5; attempt++) {
     await page.waitForLoadState('networkidle');
-    const { requests } = await timeList(page, () => page.reload());
-    if (requests === 0) return;
+    await page.route(`${SITE}/wp-json/**`, (route) => route.abort('connectionrefused'));
+    try {
+      await timeList(page, () => page.reload(), 20_000);
+      return;
+    } catch {
+      // Not all of it stored yet: load it once more with the back-end.
+    } finally {
+      await page.unroute(`${SITE}/wp-json/**`);
+    }
+    await timeList(page, () => page.reload());
   }
-  console.log('  (the cache did not answer every home request after 5 reloads)');
+  console.log('  (the stored replies alone did not draw the home list after 5 tries)');
 }
 
-async function listTimings(demo: { server: DemoServer }): Promise<Record<string, ListTiming[]>> {
+async function listTimings(demo: {
+  server: DemoServer;
+}): Promise<Record<'cold' | 'warm' | 'offline', ListTiming[]>> {
   const browser = await chromium.launch({
     executablePath: CHROME,
     args: ['--disable-gpu', '--disable-quic'],
@@ -359,20 +383,32 @@ try {
   const fresh = await seededProfile({});
   const skipped = await seededProfile(SKIP_INTRO);
   profiles.push(fresh, skipped);
-  console.log(`Lighthouse, ${RUNS} runs each (mobile, simulated Slow 4G and 4× CPU):`);
-  const intro = await lighthouseRuns('introduction', fresh);
-  const home = await lighthouseRuns('home tab', skipped);
-  console.log(`The home's course list at 4× CPU, 390×844, ${RUNS} runs each:`);
-  const lists = await listTimings(demo);
+  const none = { cold: [], warm: [], offline: [] };
+  let intro: LighthouseFigures[] = [];
+  let home: LighthouseFigures[] = [];
+  if (ONLY !== 'list') {
+    console.log(`Lighthouse, ${RUNS} runs each (mobile, simulated Slow 4G and 4× CPU):`);
+    intro = await lighthouseRuns('introduction', fresh);
+    home = await lighthouseRuns('home tab', skipped);
+  }
+  let lists: Record<'cold' | 'warm' | 'offline', ListTiming[]> = none;
+  if (ONLY !== 'lighthouse') {
+    console.log(`The home's course list at 4× CPU, 390×844, ${RUNS} runs each:`);
+    lists = await listTimings(demo);
+  }
   console.log(`\nMedians of ${RUNS} runs:`);
   console.log(
     table([
       ['screen', 'performance', 'LCP', 'TBT', 'CLS', 'list paint'],
-      lighthouseRow('introduction (first launch)', intro),
-      lighthouseRow('home tab (introduction skipped)', home),
-      listRow('home list, cold (4× CPU)', lists.cold),
-      listRow('home list, warm (4× CPU)', lists.warm),
-      listRow('home list, back-end stopped (4× CPU)', lists.offline),
+      ...(intro.length > 0 ? [lighthouseRow('introduction (first launch)', intro)] : []),
+      ...(home.length > 0 ? [lighthouseRow('home tab (introduction skipped)', home)] : []),
+      ...(lists.cold.length > 0
+        ? [
+            listRow('home list, cold (4× CPU)', lists.cold),
+            listRow('home list, warm (4× CPU)', lists.warm),
+            listRow('home list, back-end stopped (4× CPU)', lists.offline),
+          ]
+        : []),
     ]),
   );
 } finally {
