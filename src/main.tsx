@@ -19,7 +19,6 @@ import type { PushMessage } from './platform/push';
 import { api } from './services/api';
 import { SharedPrefs } from './services/shared_prefs';
 import { tabPages } from './views/tabs/tab_pages';
-import { afterNextFrame, onNextFrame } from './shared/frame';
 import { debug } from './utils/debug';
 
 /** Messages that arrive in the background only bring Firebase up; the message itself is left. */
@@ -32,10 +31,10 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   }
 }
 
-// Settles once the first screen has been drawn: work its drawing need not wait for comes after.
-let firstScreenDrawn: () => void = () => undefined;
-const firstScreen = new Promise<void>((done) => {
-  firstScreenDrawn = done;
+// Settles when the root component starts drawing the first screen.
+let drawingStarted: () => void = () => undefined;
+const drawing = new Promise<void>((done) => {
+  drawingStarted = done;
 });
 
 // Made on first use; start-up only creates the offers channel with it.
@@ -53,9 +52,9 @@ const services: StartupServices = {
   prepareFirstScreen: () => {
     if (firstRouteName() !== 'landingView') return;
     void tabPages.home.preload().catch(() => undefined);
-    // The store (a worker and its database engine) opens after the first frame: the home's
-    // requests do not wait for it, and its download does not hold the first frame back.
-    api.prepareCachedCalls(firstScreen);
+    // The store (a worker and its database engine) opens beside the first drawing, not before
+    // it: the home's requests do not wait for it, and it does not hold the start-up back.
+    api.prepareCachedCalls(drawing);
   },
   // The box store is only needed from here on and by the cart screens: it loads on its own.
   openCartBox: async () => {
@@ -82,8 +81,7 @@ const services: StartupServices = {
         <MyApp />
       </StrictMode>,
     );
-    // The frame after the one that first shows the app.
-    onNextFrame(() => afterNextFrame(firstScreenDrawn));
+    drawingStarted();
   },
 };
 

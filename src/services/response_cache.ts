@@ -85,10 +85,10 @@ export class ResponseCache {
   }
 
   /**
-   * Opens the store ahead of its first use, once `after` has settled (start-up opens it when the
-   * first screen has been drawn, so its work does not hold that screen back); until then it
-   * counts as opening, and every use of the store waits for it. A store that cannot open is left
-   * for the next use to try again.
+   * Opens the store ahead of its first use, once `after` has settled (start-up opens it beside
+   * the first screen's drawing, so its work does not hold start-up back); until then it counts
+   * as opening, and every use of the store waits for it. A store that cannot open is left for
+   * the next use to try again.
    */
   async open(after?: Promise<unknown>): Promise<void> {
     if (after !== undefined) this._notBefore ??= after.catch(() => undefined);
