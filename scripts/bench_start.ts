@@ -3,8 +3,8 @@
 // - Lighthouse (mobile: simulated Slow 4G, 4× CPU) on the introduction (first launch) and on the
 //   home tab with the introduction skipped, each run in a fresh browser profile;
 // - the time until the home's course list is drawn, in Chromium at 390×844 with the CPU slowed
-//   4×: cold (nothing stored), warm (every reply stored: the stored replies alone draw the list)
-//   and with the back-end stopped (the stored replies only). Each row also tells how many
+//   4×: cold (nothing stored), warm (every reply stored) and with the back-end stopped (the
+//   stored replies only). Each row also tells how many
 //   requests went to the back-end (a request sent while the store opens is counted, answered or
 //   not).
 // Prints the medians in one table. It measures; it never fails on a figure.
@@ -273,25 +273,27 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/**
- * Settles the page's network, then waits until the stored replies alone draw the home's list:
- * a reload with every request to the back-end refused must still show it.
- */
+// The response cache's store opens beside the page and takes the replies once it is open, which
+// at 4× CPU can be seconds after the list is drawn; a page reloaded sooner leaves them unstored.
+const STORE_SETTLE_MS = 5_000;
+
+/** Lets every reply of the home be stored: the network settles, then the store is given time. */
 async function warmUp(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 5; attempt++) {
+  for (let load = 0; load < 2; load++) {
     await page.waitForLoadState('networkidle');
-    await page.route(`${SITE}/wp-json/**`, (route) => route.abort('connectionrefused'));
-    try {
-      await timeList(page, () => page.reload(), 20_000);
-      return;
-    } catch {
-      // Not all of it stored yet: load it once more with the back-end.
-    } finally {
-      await page.unroute(`${SITE}/wp-json/**`);
-    }
-    await timeList(page, () => page.reload());
+    await page.waitForTimeout(STORE_SETTLE_MS);
+    if (load === 0) await timeList(page, () => page.reload());
   }
-  console.log('  (the stored replies alone did not draw the home list after 5 tries)');
+}
+
+/** The timing, or nothing (shown as –) when the list was not drawn at all. */
+async function timeListOrNot(page: Page, load: () => Promise<unknown>): Promise<ListTiming> {
+  try {
+    return await timeList(page, load, 30_000);
+  } catch (error) {
+    console.log(`  ${error instanceof Error ? error.message : String(error)}`);
+    return { ms: Number.NaN, requests: Number.NaN };
+  }
 }
 
 async function listTimings(demo: {
@@ -315,7 +317,7 @@ async function listTimings(demo: {
     for (let i = 0; i < RUNS; i++) warm.push(await timeList(page, () => page.reload()));
     await demo.server.close();
     const offline: ListTiming[] = [];
-    for (let i = 0; i < RUNS; i++) offline.push(await timeList(page, () => page.reload()));
+    for (let i = 0; i < RUNS; i++) offline.push(await timeListOrNot(page, () => page.reload()));
     await page.context().close();
     for (const [name, runs] of Object.entries({ cold, warm, offline })) {
       console.log(
