@@ -10,10 +10,11 @@
 // Prints the medians in one table. It measures; it never fails on a figure.
 //
 // Settings: BENCH_RUNS (3), BENCH_DEMO_PORT (8831), BENCH_APP_PORT (4231), BENCH_CDP_PORT (9331),
-// CHROME_PATH (/usr/bin/chromium); BENCH_ONLY=lighthouse or BENCH_ONLY=list runs one half.
+// CHROME_PATH (/usr/bin/chromium); BENCH_ONLY=lighthouse or BENCH_ONLY=list runs one half;
+// BENCH_REPORTS=<folder> keeps every Lighthouse report there.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,6 +30,9 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4231);
 const CDP_PORT = Number(process.env.BENCH_CDP_PORT ?? 9331);
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const ONLY = process.env.BENCH_ONLY;
+// A folder to keep each Lighthouse report in (JSON), for looking into a figure.
+const REPORTS = process.env.BENCH_REPORTS;
+let reportCount = 0;
 const OUT_DIR = `dist-bench-${APP_PORT}`;
 const SITE = `http://127.0.0.1:${DEMO_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
@@ -176,6 +180,11 @@ async function lighthouseOnce(url: string, profile: string): Promise<LighthouseF
     });
     if (result === undefined) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    if (REPORTS) {
+      const file = join(REPORTS, `lighthouse-${++reportCount}.json`);
+      await writeFile(file, JSON.stringify(lhr));
+      console.log(`  (report: ${file})`);
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
@@ -372,6 +381,7 @@ function listRow(name: string, runs: ListTiming[]): string[] {
 
 // ---------------------------------------------------------------------------------------------
 
+if (REPORTS) await mkdir(REPORTS, { recursive: true });
 console.log(`Building for production into ${OUT_DIR} …`);
 await run(
   'npx',
