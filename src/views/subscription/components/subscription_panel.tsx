@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { useColorPalette } from '../../../config/providers';
 import { string as str } from '../../../shared/strings';
-import { SUBSCRIPTION_KEY } from '../../../viewmodels/checkout_viewmodel';
 import type { CheckoutViewModel } from '../../../viewmodels/checkout_viewmodel';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { Xpand } from '../../../widgets/expand_horizontally_widget';
@@ -21,8 +20,8 @@ const PANEL_SUBTLE = 'rgba(255, 255, 255, 0.72)';
 export function SubscriptionPanel({ model }: { model: CheckoutViewModel }) {
   const palette = useColorPalette();
   const plan = PLAN_TEXTS[model.subscriptionType];
-  const loading = model.isLoading(SUBSCRIPTION_KEY);
-  const busy = model.isSubsciptionFeesLoading || model.busy;
+  const loading = model.isSubsciptionFeesLoading;
+  const busy = loading || model.busy;
   return (
     <Box
       data-testid="subscription-panel"
@@ -65,7 +64,7 @@ export function SubscriptionPanel({ model }: { model: CheckoutViewModel }) {
         textColor={PANEL_TEXT}
         isBusy={busy}
         onTap={() => {
-          if (!model.isLoading(SUBSCRIPTION_KEY)) model.subscribeToPlan();
+          if (!model.isSubsciptionFeesLoading) model.subscribeToPlan();
         }}
       />
       <Xpand.Horizontally>
