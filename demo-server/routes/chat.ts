@@ -32,7 +32,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import type { RawData, WebSocket } from 'ws';
-import { readBody } from '../router';
+import { readBody, sendReply } from '../router';
 import { setting } from '../settings';
 
 export const CHAT_PATH = '/demo/chat';
@@ -420,10 +420,7 @@ export function createSupportChat(options: SupportChatOptions = {}): SupportChat
     url: URL,
     headers: Record<string, string>,
   ) => {
-    const answer = (status: number, json: unknown) => {
-      res.writeHead(status, { ...headers, 'content-type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(json));
-    };
+    const answer = (status: number, json: unknown) => sendReply(res, { status, json }, headers);
     const visitorId = url.searchParams.get('visitor') ?? '';
     const conversation = conversations.get(visitorId);
     if (conversation === undefined) {
@@ -474,8 +471,7 @@ export function createSupportChat(options: SupportChatOptions = {}): SupportChat
   const serve = (res: ServerResponse, id: string, headers: Record<string, string>) => {
     const file = FILE_ID.test(id) ? files.get(id) : undefined;
     if (file === undefined) {
-      res.writeHead(404, { ...headers, 'content-type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify({ message: 'No such file.' }));
+      sendReply(res, { status: 404, json: { message: 'No such file.' } }, headers);
       return;
     }
     res.writeHead(200, {
