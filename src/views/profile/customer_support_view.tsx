@@ -6,9 +6,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import MoreOutlined from '@mui/icons-material/MoreOutlined';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { supportChat } from '../../platform/support_chat';
-import type { SupportChat } from '../../platform/support_chat/port';
+import type { ChatStateUpdate, SupportChat } from '../../platform/support_chat/port';
 import { useBackGuard } from '../../routes/route_stack';
 import { string } from '../../shared/strings';
 import { CustomerSupportViewModel } from '../../viewmodels/customer_support_viewmodel';
@@ -23,8 +23,15 @@ import { Unfocus } from '../../widgets/unfocus_widget';
 import { ChatLogEntryView } from './components/chat_log_entry';
 import { SupportMessageBox } from './components/support_message_box';
 
-function Chat({ model }: { model: CustomerSupportViewModel }) {
-  const state = model.chatState;
+// The log is drawn again only when a new chat state arrives: the screen is also notified on
+// every keystroke in the message box, which changes nothing here.
+const ChatLog = memo(function ChatLog({
+  model,
+  state,
+}: {
+  model: CustomerSupportViewModel;
+  state: ChatStateUpdate | undefined;
+}) {
   if (state === undefined) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -53,7 +60,7 @@ function Chat({ model }: { model: CustomerSupportViewModel }) {
       />
     </Box>
   );
-}
+});
 
 function SupportScreen({ model }: { model: CustomerSupportViewModel }) {
   const theme = useTheme();
@@ -85,7 +92,7 @@ function SupportScreen({ model }: { model: CustomerSupportViewModel }) {
             />,
           ]}
         />
-        <Chat model={model} />
+        <ChatLog model={model} state={model.chatState} />
         <SupportMessageBox model={model} />
       </Box>
     </Unfocus>
