@@ -100,6 +100,11 @@ export class Router {
   }
 }
 
+/** The address the client reached this server at, for links back to it in replies. */
+export function requestOrigin(req: DemoRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1:8787'}`;
+}
+
 /**
  * Reads a body of at most `limit` bytes. A longer one is read to its end but not kept, so it
  * costs no memory and the client still gets the answer: undefined then.

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fixture } from '../fixtures';
+import { looksLikeEmail } from '../checks';
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { createMembers, type Members } from '../shared_state';
 
@@ -65,10 +66,6 @@ function text(body: unknown, key: string): string {
 
 function normaliseEmail(value: string): string {
   return value.trim().toLowerCase();
-}
-
-function looksLikeEmail(value: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 }
 
 function fail(status: number, message: string, code = 'lmr_error'): DemoReply {

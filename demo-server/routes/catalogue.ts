@@ -6,7 +6,7 @@
 // in the path (the learner's lists). Learner state lives in this function, so every server start
 // begins from the fixtures; a subscription the shop activated and the courses of paid shop
 // orders come from the members shared with the shop.
-import type { DemoReply, DemoRequest, Router } from '../router';
+import { requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
 import { fixture } from '../fixtures';
 import { progressText } from '../learner_state';
 import { createSharedState, type SharedState } from '../shared_state';
@@ -74,13 +74,9 @@ const CARD_KEYS = [
   'total_duration_in_seconds',
 ];
 
-function origin(req: DemoRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1:8787'}`;
-}
-
 /** Fills the fixtures' address placeholders with this server's own origin. */
 function localise<T>(value: T, req: DemoRequest): T {
-  const site = origin(req);
+  const site = requestOrigin(req);
   return JSON.parse(
     JSON.stringify(value).replaceAll('{{FILES}}', `${site}/files`).replaceAll('{{SITE}}', site),
   ) as T;

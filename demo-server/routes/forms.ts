@@ -11,6 +11,7 @@ import { createHash } from 'node:crypto';
 import busboy from 'busboy';
 import { fixture } from '../fixtures';
 import { escapeHtml } from '../pages';
+import { looksLikeEmail } from '../checks';
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { createSharedState, type SharedState } from '../shared_state';
 
@@ -184,10 +185,6 @@ function validationMessages(form: FormDefinition, body: ParsedBody): Record<stri
     }
   }
   return messages;
-}
-
-function looksLikeEmail(value: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 }
 
 /** Day, month and year as sent (digits, no leading zero needed) naming a date that exists. */

@@ -6,7 +6,7 @@
 // notes and quiz attempts live in this function and their completed units in the learner
 // progress made for this server start (shared with course details), so every server start
 // begins from the fixtures.
-import type { DemoReply, DemoRequest, Router } from '../router';
+import { requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
 import { fixture } from '../fixtures';
 import { createLearnerProgress, progressText, type LearnerProgress } from '../learner_state';
 
@@ -77,10 +77,6 @@ const LMR = '/wp-json/lmr';
 const PASS_RATIO = 0.6;
 /** Lesson video ids are this plus the unit id (see the catalogue's lesson content). */
 const VIDEO_ID_BASE = 700000;
-
-function origin(req: DemoRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1:8787'}`;
-}
 
 function notFound(message: string): DemoReply {
   return { status: 404, json: { code: 'not_found', message } };
@@ -206,7 +202,7 @@ export function registerLearning(
       post_modified_gmt: note.modified,
       post_content_filtered: '',
       post_parent: 0,
-      guid: `${origin(req)}/?post_type=lmr_note&p=${note.id}`,
+      guid: `${requestOrigin(req)}/?post_type=lmr_note&p=${note.id}`,
       menu_order: 0,
       post_type: 'lmr_note',
       post_mime_type: '',
@@ -437,7 +433,7 @@ export function registerLearning(
   router.get('/player/video/:id/config', (req) => {
     const id = req.params.id;
     if (!videoIds.has(id)) return notFound('Video not found');
-    const files = `${origin(req)}/files`;
+    const files = `${requestOrigin(req)}/files`;
     return {
       json: {
         request: {

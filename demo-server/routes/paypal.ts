@@ -14,7 +14,8 @@
 // {"error", "error_description"}). Nothing is charged; state lives in this function.
 import { randomBytes, randomInt } from 'node:crypto';
 import { buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages';
-import type { DemoReply, DemoRequest, Router } from '../router';
+import { isObject, looksLikeEmail } from '../checks';
+import { requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
 import { setting } from '../settings';
 import { loadShopProducts, planProduct } from '../shop_catalogue';
 import { createSharedState, type SharedState } from '../shared_state';
@@ -97,14 +98,6 @@ function code(length: number): string {
   let out = '';
   for (let i = 0; i < length; i += 1) out += ALPHANUMERIC[randomInt(ALPHANUMERIC.length)];
   return out;
-}
-
-function origin(req: DemoRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1:8787'}`;
-}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** `url` with the parameters added to its query (before any fragment), the rest as given. */
@@ -311,7 +304,7 @@ export function registerPaypal(
         ...returnAddresses(body.application_context, '/application_context'),
       };
       orders.set(id, order);
-      const api = `${origin(req)}/paypal/v2/checkout/orders/${id}`;
+      const api = `${requestOrigin(req)}/paypal/v2/checkout/orders/${id}`;
       return {
         status: 201,
         json: {
@@ -320,7 +313,7 @@ export function registerPaypal(
           links: [
             { href: api, rel: 'self', method: 'GET' },
             {
-              href: `${origin(req)}/paypal/checkoutnow?token=${id}`,
+              href: `${requestOrigin(req)}/paypal/checkoutnow?token=${id}`,
               rel: 'approve',
               method: 'GET',
             },
@@ -344,7 +337,7 @@ export function registerPaypal(
       authorizations.set(authorization.id, authorization);
       order.authorizationId = authorization.id;
       order.status = 'COMPLETED';
-      const base = `${origin(req)}/paypal/v2/payments/authorizations/${authorization.id}`;
+      const base = `${requestOrigin(req)}/paypal/v2/payments/authorizations/${authorization.id}`;
       const expires = new Date(Date.now() + 29 * 24 * 60 * 60 * 1000).toISOString();
       return {
         status: 201,
@@ -367,7 +360,7 @@ export function registerPaypal(
                       { href: `${base}/void`, rel: 'void', method: 'POST' },
                       { href: `${base}/reauthorize`, rel: 'reauthorize', method: 'POST' },
                       {
-                        href: `${origin(req)}/paypal/v2/checkout/orders/${order.id}`,
+                        href: `${requestOrigin(req)}/paypal/v2/checkout/orders/${order.id}`,
                         rel: 'up',
                         method: 'GET',
                       },
@@ -380,7 +373,7 @@ export function registerPaypal(
           payer: { payer_id: order.payerId },
           links: [
             {
-              href: `${origin(req)}/paypal/v2/checkout/orders/${order.id}`,
+              href: `${requestOrigin(req)}/paypal/v2/checkout/orders/${order.id}`,
               rel: 'self',
               method: 'GET',
             },
@@ -405,7 +398,7 @@ export function registerPaypal(
       const pending = failures.take('paypal-capture-pending');
       authorization.captured = pending ? 'pending' : 'completed';
       const id = code(17);
-      const base = `${origin(req)}/paypal/v2/payments`;
+      const base = `${requestOrigin(req)}/paypal/v2/payments`;
       return {
         status: pending ? 202 : 201,
         json: {
@@ -450,10 +443,7 @@ export function registerPaypal(
         throw invalid('/subscriber/name', 'INVALID_STRING_LENGTH', 'A name is too long.');
       }
       const email = subscriber.email_address;
-      if (
-        email !== undefined &&
-        (typeof email !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-      ) {
+      if (email !== undefined && (typeof email !== 'string' || !looksLikeEmail(email))) {
         throw invalid(
           '/subscriber/email_address',
           'INVALID_PARAMETER_SYNTAX',
@@ -485,7 +475,7 @@ export function registerPaypal(
         ...returnAddresses(context, '/application_context'),
       };
       subscriptions.set(subscription.baToken, subscription);
-      const api = `${origin(req)}/paypal/v1/billing/subscriptions/${subscription.id}`;
+      const api = `${requestOrigin(req)}/paypal/v1/billing/subscriptions/${subscription.id}`;
       return {
         status: 201,
         json: {
@@ -495,7 +485,7 @@ export function registerPaypal(
           create_time: new Date().toISOString().slice(0, 19) + 'Z',
           links: [
             {
-              href: `${origin(req)}/paypal/webapps/billing/subscriptions?ba_token=${subscription.baToken}`,
+              href: `${requestOrigin(req)}/paypal/webapps/billing/subscriptions?ba_token=${subscription.baToken}`,
               rel: 'approve',
               method: 'GET',
             },

@@ -10,6 +10,7 @@
 // status follow them.
 import { timingSafeEqual } from 'node:crypto';
 import { findDemoCoupon } from '../fixtures/shop/coupons';
+import { isObject, looksLikeEmail } from '../checks';
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { setting } from '../settings';
 import { loadShopProducts, productRecord, type ShopProduct } from '../shop_catalogue';
@@ -97,10 +98,6 @@ class Refusal extends Error {
   }
 }
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A whole number sent as a number or as digits; undefined for anything else. */
 function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -173,10 +170,6 @@ function optionalBoolean(body: Json, key: string): boolean | undefined {
     throw new Refusal(invalidParam(key, `${key} is not of type boolean.`));
   }
   return value;
-}
-
-function looksLikeEmail(value: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 }
 
 /** An address object: texts only ("phone" may also be null), a well-formed e-mail when given. */

@@ -11,7 +11,8 @@
 import { randomBytes } from 'node:crypto';
 import { findTestCard, type TestCardOutcome } from '../fixtures/shop/test_cards';
 import { buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages';
-import type { DemoReply, DemoRequest, Router } from '../router';
+import { looksLikeEmail } from '../checks';
+import { requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
 import { setting } from '../settings';
 import { loadShopProducts, planProduct } from '../shop_catalogue';
 
@@ -77,10 +78,6 @@ function unixNow(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-function origin(req: DemoRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1:8787'}`;
-}
-
 /** The form body; a body that is not form-encoded is refused the way Stripe does. */
 function formOf(req: DemoRequest): Form {
   const type = String(req.headers['content-type'] ?? '');
@@ -102,10 +99,6 @@ function onlyKnown(form: Form, allowed: RegExp[]): void {
       throw invalidRequest(`Received unknown parameter: ${key}`, key, 'parameter_unknown');
     }
   }
-}
-
-function looksLikeEmail(value: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 }
 
 function checkEmail(value: string | undefined, param: string): void {
@@ -286,7 +279,7 @@ export function registerStripe(router: Router): void {
         json: {
           id: session.id,
           object: 'checkout.session',
-          url: `${origin(req)}/stripe/checkout/${session.id}`,
+          url: `${requestOrigin(req)}/stripe/checkout/${session.id}`,
           mode: 'payment',
           status: 'open',
           payment_status: 'unpaid',
