@@ -1,5 +1,6 @@
 // Checks on what a request sent that several areas of the demo back-end make alike: whether a
-// JSON value is an object (not a list) and whether a text looks like an e-mail address.
+// JSON value is an object (not a list), whether a text looks like an e-mail address, and a sent
+// file name made into a label that is safe to keep and show.
 
 /** A JSON value that is an object with fields: not null, not a list. */
 export function isObject(value: unknown): value is Record<string, unknown> {
@@ -9,4 +10,15 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 /** Something, an "@", something, a dot, something, with no spaces anywhere. */
 export function looksLikeEmail(value: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+}
+
+/**
+ * A sent file name as a harmless label, never a path: its last segment without control
+ * characters, trimmed and cut to `maxLength`; `fallback` when nothing but dots (or nothing) is left.
+ */
+export function fileLabel(sent: string | undefined, fallback: string, maxLength: number): string {
+  const last = (sent ?? '').split(/[/\\]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return (clean === '' || clean === '.' || clean === '..' ? fallback : clean).slice(0, maxLength);
 }

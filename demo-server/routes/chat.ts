@@ -32,6 +32,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import type { RawData, WebSocket } from 'ws';
+import { fileLabel } from '../checks';
 import { readBody, sendReply } from '../router';
 import { setting } from '../settings';
 
@@ -140,13 +141,8 @@ function text(value: unknown, limit: number): string {
   return typeof value === 'string' ? value.slice(0, limit) : '';
 }
 
-/** A name to show: its last segment, without control characters, at most 100 characters. */
-export function displayFileName(sent: string): string {
-  const last = sent.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  return clean === '' ? 'attachment' : clean.slice(0, MAX_NAME);
-}
+/** A sent file name as the label the conversation shows (at most 100 characters). */
+export const displayFileName = (sent: string): string => fileLabel(sent, 'attachment', MAX_NAME);
 
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');

@@ -11,7 +11,7 @@ import { createHash } from 'node:crypto';
 import busboy from 'busboy';
 import { fixture } from '../fixtures';
 import { escapeHtml } from '../pages';
-import { looksLikeEmail } from '../checks';
+import { fileLabel, looksLikeEmail } from '../checks';
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { createSharedState, type SharedState } from '../shared_state';
 
@@ -83,13 +83,8 @@ const FIELD_LIMITS = {
   headerPairs: 100,
 };
 
-/** A sent file name as a harmless label: last path segment, no control characters, short. */
-export function displayName(sent: string | undefined): string {
-  const last = (sent ?? '').split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  return (clean === '' || clean === '.' || clean === '..' ? 'upload' : clean).slice(0, 120);
-}
+/** A sent file name as the label a submission keeps. */
+export const displayName = (sent: string | undefined): string => fileLabel(sent, 'upload', 120);
 
 function parseMultipart(req: DemoRequest, form: FormDefinition): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
