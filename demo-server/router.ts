@@ -24,6 +24,26 @@ export interface DemoReply {
 
 export type Handler = (req: DemoRequest) => DemoReply | Promise<DemoReply>;
 
+/**
+ * A request refused part-way through its handler, thrown with the reply that says why, so a
+ * check at any depth can refuse; the request is answered with that reply.
+ */
+export class Refusal extends Error {
+  constructor(readonly reply: DemoReply) {
+    super('refused');
+  }
+}
+
+/** Runs a handler; a `Refusal` it throws is its reply. */
+export async function answer(handler: Handler, req: DemoRequest): Promise<DemoReply> {
+  try {
+    return await handler(req);
+  } catch (error) {
+    if (error instanceof Refusal) return error.reply;
+    throw error;
+  }
+}
+
 export interface RouteOptions {
   /**
    * The handler reads the request body itself from `raw` (multipart uploads, parsed as they

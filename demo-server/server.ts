@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
-import { Router, readBody, sendReply, type DemoRequest } from './router';
+import { Router, answer, readBody, sendReply, type DemoRequest } from './router';
 import { expectedAuthSecret, ROOT } from './settings';
 import { registerAll } from './routes';
 import { createSupportChat } from './routes/chat';
@@ -178,7 +178,7 @@ export function startDemoServer(
         raw: req,
       };
       try {
-        const reply = await found.handler(request);
+        const reply = await answer(found.handler, request);
         log(`${method} ${url.pathname}${url.search} -> ${reply.status ?? 200}`);
         sendReply(res, reply, CORS_HEADERS);
       } catch (error) {

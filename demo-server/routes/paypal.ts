@@ -15,7 +15,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages';
 import { isObject, looksLikeEmail } from '../checks';
-import { requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
+import { Refusal, requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
 import { setting } from '../settings';
 import { loadShopProducts, planProduct } from '../shop_catalogue';
 import { createSharedState, type SharedState } from '../shared_state';
@@ -53,20 +53,9 @@ interface BillingSubscription {
   cancelUrl?: string;
 }
 
-class PaypalError extends Error {
-  constructor(readonly reply: DemoReply) {
-    super('paypal error');
-  }
-}
-
-function paypalError(
-  status: number,
-  name: string,
-  message: string,
-  details: Json[] = [],
-): PaypalError {
+function paypalError(status: number, name: string, message: string, details: Json[] = []): Refusal {
   const debugId = randomBytes(6).toString('hex');
-  return new PaypalError({ status, json: { name, message, debug_id: debugId, details } });
+  return new Refusal({ status, json: { name, message, debug_id: debugId, details } });
 }
 
 const invalid = (field: string, issue: string, description: string) =>
@@ -174,7 +163,7 @@ export function registerPaypal(
     const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : '';
     const expires = tokens.get(token);
     if (expires === undefined || expires < Date.now()) {
-      throw new PaypalError({
+      throw new Refusal({
         status: 401,
         json: { error: 'invalid_token', error_description: 'Token signature verification failed' },
       });
@@ -183,13 +172,8 @@ export function registerPaypal(
 
   function api(handler: (req: DemoRequest) => DemoReply) {
     return (req: DemoRequest): DemoReply => {
-      try {
-        checkBearer(req);
-        return handler(req);
-      } catch (error) {
-        if (error instanceof PaypalError) return error.reply;
-        throw error;
-      }
+      checkBearer(req);
+      return handler(req);
     };
   }
 

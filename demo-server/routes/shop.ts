@@ -11,7 +11,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { findDemoCoupon } from '../fixtures/shop/coupons';
 import { isObject, looksLikeEmail } from '../checks';
-import type { DemoReply, DemoRequest, Router } from '../router';
+import { Refusal, type DemoReply, type DemoRequest, type Router } from '../router';
 import { setting } from '../settings';
 import { loadShopProducts, productRecord, type ShopProduct } from '../shop_catalogue';
 import { createSharedState, type SharedState } from '../shared_state';
@@ -92,12 +92,6 @@ function shopError(status: number, code: string, message: string, params?: Json)
 const invalidParam = (name: string, why: string) =>
   shopError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { [name]: why });
 
-class Refusal extends Error {
-  constructor(readonly reply: DemoReply) {
-    super('refused');
-  }
-}
-
 /** A whole number sent as a number or as digits; undefined for anything else. */
 function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -130,18 +124,9 @@ function refuseUnauthorised(req: DemoRequest): DemoReply | undefined {
   return undefined;
 }
 
-/** Wraps a handler in the Basic check and turns a `Refusal` into its reply. */
+/** Wraps a handler in the Basic check. */
 function authorised(handler: (req: DemoRequest) => DemoReply): (req: DemoRequest) => DemoReply {
-  return (req) => {
-    const refused = refuseUnauthorised(req);
-    if (refused) return refused;
-    try {
-      return handler(req);
-    } catch (error) {
-      if (error instanceof Refusal) return error.reply;
-      throw error;
-    }
-  };
+  return (req) => refuseUnauthorised(req) ?? handler(req);
 }
 
 function now(): string {

@@ -12,7 +12,7 @@ import { randomBytes } from 'node:crypto';
 import { findTestCard, type TestCardOutcome } from '../fixtures/shop/test_cards';
 import { buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages';
 import { looksLikeEmail } from '../checks';
-import { requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
+import { Refusal, requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
 import { setting } from '../settings';
 import { loadShopProducts, planProduct } from '../shop_catalogue';
 
@@ -43,19 +43,13 @@ interface Customer {
   paymentMethod: string;
 }
 
-class StripeError extends Error {
-  constructor(readonly reply: DemoReply) {
-    super('stripe error');
-  }
-}
-
 function stripeError(
   status: number,
   type: 'invalid_request_error' | 'card_error' | 'authentication_error',
   message: string,
   extra: Json = {},
-): StripeError {
-  return new StripeError({ status, json: { error: { type, message, ...extra } } });
+): Refusal {
+  return new Refusal({ status, json: { error: { type, message, ...extra } } });
 }
 
 const invalidRequest = (message: string, param?: string, code?: string) =>
@@ -191,13 +185,8 @@ export function registerStripe(router: Router): void {
 
   function handle(publishable: boolean, body: (req: DemoRequest, form: Form) => DemoReply) {
     return (req: DemoRequest): DemoReply => {
-      try {
-        checkKey(req, publishable);
-        return body(req, formOf(req));
-      } catch (error) {
-        if (error instanceof StripeError) return error.reply;
-        throw error;
-      }
+      checkKey(req, publishable);
+      return body(req, formOf(req));
     };
   }
 
