@@ -3,8 +3,11 @@
 // - the learner progress (learning area → course details);
 // - the members: which user ids exist (accounts), their subscription status as the shop last
 //   set it, and the products of their paid orders (shop → accounts, course lists);
-// - the failure switches that tests arm with POST /demo/fail-next (shop, forms, PayPal).
+// - the failure switches that tests arm with POST /demo/fail-next (shop, forms, PayPal);
+// - the shop's products, read from the fixtures once (the shop sells them, Stripe and PayPal
+//   price their plans by them).
 import { createLearnerProgress, type LearnerProgress } from './learner_state';
+import { loadShopProducts, type ShopProduct } from './shop_catalogue';
 
 export interface Members {
   /** Records that a user id exists (the account area, for every account it holds). */
@@ -46,6 +49,7 @@ export interface SharedState {
   progress: LearnerProgress;
   members: Members;
   failures: Failures;
+  products: ReadonlyMap<number, ShopProduct>;
 }
 
 export function createMembers(): Members {
@@ -91,5 +95,6 @@ export function createSharedState(): SharedState {
     progress: createLearnerProgress(),
     members: createMembers(),
     failures: createFailures(),
+    products: loadShopProducts(),
   };
 }

@@ -128,7 +128,7 @@ const YEARLY_PLAN_PRODUCT = 491969;
  * are the provider's ids of the monthly and yearly plans (an empty one matches nothing).
  */
 export function planProduct(
-  products: Map<number, ShopProduct>,
+  products: ReadonlyMap<number, ShopProduct>,
   id: string,
   { monthlyId, yearlyId }: { monthlyId: string; yearlyId: string },
 ): ShopProduct | undefined {

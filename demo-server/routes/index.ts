@@ -14,7 +14,8 @@ import { registerShop } from './shop';
 import { registerStripe } from './stripe';
 
 // Each area of the back-end registers its own routes; each server start gets fresh state.
-// What areas share (learner progress, members, failure switches) is made once per start.
+// What areas share (learner progress, members, failure switches, the shop's products) is made
+// once per start.
 const areas: Array<(router: Router, state: SharedState) => void> = [
   registerAccount,
   registerCatalogue,

@@ -17,7 +17,7 @@ import { buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages
 import { isObject, looksLikeEmail } from '../checks';
 import { Refusal, requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
 import { setting } from '../settings';
-import { loadShopProducts, planProduct } from '../shop_catalogue';
+import { planProduct } from '../shop_catalogue';
 import { createSharedState, type SharedState } from '../shared_state';
 
 type Json = Record<string, unknown>;
@@ -136,13 +136,12 @@ function returnAddresses(
 
 export function registerPaypal(
   router: Router,
-  { failures }: Pick<SharedState, 'failures'> = createSharedState(),
+  { failures, products }: Pick<SharedState, 'failures' | 'products'> = createSharedState(),
 ): void {
   const tokens = new Map<string, number>();
   const orders = new Map<string, PaypalOrder>();
   const authorizations = new Map<string, Authorization>();
   const subscriptions = new Map<string, BillingSubscription>();
-  const products = loadShopProducts();
 
   /** The demo plans, billed at the shop fees of the two plan products. */
   function planOf(id: string): { name: string; pence: number; period: string } | undefined {

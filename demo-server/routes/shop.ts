@@ -13,7 +13,7 @@ import { findDemoCoupon } from '../fixtures/shop/coupons';
 import { isObject, looksLikeEmail } from '../checks';
 import { Refusal, type DemoReply, type DemoRequest, type Router } from '../router';
 import { setting } from '../settings';
-import { loadShopProducts, productRecord, type ShopProduct } from '../shop_catalogue';
+import { productRecord, type ShopProduct } from '../shop_catalogue';
 import { createSharedState, type SharedState } from '../shared_state';
 
 type Json = Record<string, unknown>;
@@ -187,9 +187,12 @@ function moneyText(value: number): string {
 
 export function registerShop(
   router: Router,
-  { members, failures }: Pick<SharedState, 'members' | 'failures'> = createSharedState(),
+  {
+    members,
+    failures,
+    products,
+  }: Pick<SharedState, 'members' | 'failures' | 'products'> = createSharedState(),
 ): void {
-  const products = loadShopProducts();
   const orders = new Map<number, ShopOrder>();
   const subscriptions = new Map<number, ShopSubscription>();
   let nextOrderId = FIRST_ORDER_ID;

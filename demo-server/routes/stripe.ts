@@ -14,7 +14,8 @@ import { buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages
 import { looksLikeEmail } from '../checks';
 import { Refusal, requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
 import { setting } from '../settings';
-import { loadShopProducts, planProduct } from '../shop_catalogue';
+import { planProduct } from '../shop_catalogue';
+import { createSharedState, type SharedState } from '../shared_state';
 
 type Form = Record<string, string>;
 type Json = Record<string, unknown>;
@@ -134,11 +135,13 @@ function wholeNumber(text: string | undefined, param: string): number {
   return Number(text);
 }
 
-export function registerStripe(router: Router): void {
+export function registerStripe(
+  router: Router,
+  { products }: Pick<SharedState, 'products'> = createSharedState(),
+): void {
   const sessions = new Map<string, Session>();
   const paymentMethods = new Map<string, PaymentMethod>();
   const customers = new Map<string, Customer>();
-  const products = loadShopProducts();
 
   /** The demo's prices: the two plans, billed at their shop fees. */
   function priceOf(id: string): { amount: number; interval: string } | undefined {
