@@ -125,14 +125,11 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
       return;
     }
     if (!(await this.createOrder(needsShipping, orderLines, metaDatas))) {
-      this.setBusy(false, { key: TRIGGER_ORDER_KEY });
-      showColoredToast(
+      this._placementFailed(
         this.paymentMethod === PaymentMethod.PAYPAL
           ? str.couldNotCreateOrder
           : str.couldNotCreateTheOrder,
-        ToastType.ERROR,
       );
-      this.setBusy(false);
       return;
     }
     if (this.totalLine.isTotalFree) {
@@ -174,8 +171,13 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
 
   /** Placement ends before any payment page: not busy, and the learner is told why. */
   private _placementFailed(message: string): void {
-    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
+    this.placementEnded();
     showColoredToast(message, ToastType.ERROR);
+  }
+
+  /** The placement has ended: neither the pay button nor the view-model is busy any more. */
+  protected placementEnded(): void {
+    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
     this.setBusy(false);
   }
 
@@ -202,8 +204,7 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
       await this._showOutcome(callback);
       return;
     }
-    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
-    this.setBusy(false);
+    this.placementEnded();
     this.screen.showMessage(this.orderNotConfirmedText, ToastType.ERROR);
   }
 
@@ -211,8 +212,7 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
   private async _showOutcome(callback: OrderCallback | undefined): Promise<void> {
     const answer = callback === undefined ? true : await callback();
     if (answer === completionPending) {
-      this.setBusy(false, { key: TRIGGER_ORDER_KEY });
-      this.setBusy(false);
+      this.placementEnded();
       return;
     }
     this.screen.replace(
