@@ -1,5 +1,6 @@
 // What the demo back-end's tests share: one quiet server per test file on a free port, JSON and
-// form requests to it, the shop's authorisation and the failure switch.
+// form requests to it, HTTP Basic authorisation (the shop's by default), the payment return
+// pages and the links of a stand-in payment page, and the failure switch.
 import { afterAll, beforeAll } from 'vitest';
 import { startDemoServer, type DemoServer } from './server';
 import { setting } from './settings';
@@ -34,13 +35,26 @@ export async function sendJson<T>(
   return { status: reply.status, json: (await reply.json()) as T };
 }
 
+/** HTTP Basic authorisation by an id and a secret. */
+export function basicAuthorization(id: string, secret: string): string {
+  return `Basic ${Buffer.from(`${id}:${secret}`, 'utf8').toString('base64')}`;
+}
+
 /** The shop's HTTP Basic authorisation by the demo consumer key and secret. */
 export function shopAuthorization(
   key = setting('VITE_SHOP_CONSUMER_KEY'),
   secret = setting('VITE_SHOP_CONSUMER_SECRET'),
 ): string {
-  return `Basic ${Buffer.from(`${key}:${secret}`, 'utf8').toString('base64')}`;
+  return basicAuthorization(key, secret);
 }
+
+/** The payment return pages the app gives the payment providers in development. */
+export const SUCCESS_URL = 'http://127.0.0.1:4208/__demo/payment/success';
+export const CANCEL_URL = 'http://127.0.0.1:4208/__demo/payment/cancel';
+
+/** The addresses a stand-in payment page links to, in page order, as the browser reads them. */
+export const pageLinks = (html: string): string[] =>
+  [...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replaceAll('&amp;', '&'));
 
 /** Sends `fields` form-encoded, as the app talks to Stripe, and reads the JSON answer. */
 export async function sendForm<T>(

@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setting } from '../settings';
-import { failNext, sendJson, startDemoServerPerFile } from '../test_support';
+import {
+  CANCEL_URL as CANCEL,
+  SUCCESS_URL as SUCCESS,
+  basicAuthorization,
+  failNext,
+  pageLinks,
+  sendJson,
+  startDemoServerPerFile,
+} from '../test_support';
 import { withQuery } from './paypal';
 
 const server = startDemoServerPerFile();
@@ -9,15 +17,11 @@ const server = startDemoServerPerFile();
 type Json = Record<string, unknown>;
 type Link = { href: string; rel: string; method: string };
 
-const SUCCESS = 'http://127.0.0.1:4208/__demo/payment/success';
-const CANCEL = 'http://127.0.0.1:4208/__demo/payment/cancel';
-
-function basic(id: string, secret: string): string {
-  return `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`;
-}
-
 async function token(
-  authorization = basic(setting('VITE_PAYPAL_CLIENT_ID'), setting('VITE_PAYPAL_SECRET_KEY')),
+  authorization = basicAuthorization(
+    setting('VITE_PAYPAL_CLIENT_ID'),
+    setting('VITE_PAYPAL_SECRET_KEY'),
+  ),
 ) {
   // As the app asks: the grant type in the query, no body, no content type.
   const reply = await fetch(`${server.url}/paypal/v1/oauth2/token?grant_type=client_credentials`, {
@@ -53,8 +57,6 @@ const orderBody = (fields: Json = {}): Json => ({
 });
 
 const linkOf = (json: Json, rel: string) => (json.links as Link[]).find((l) => l.rel === rel)?.href;
-const hrefs = (html: string) =>
-  [...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1].replaceAll('&amp;', '&'));
 
 describe('the PayPal stand-in: access token', () => {
   it('gives a bearer token for the demo client credentials', async () => {
@@ -65,8 +67,8 @@ describe('the PayPal stand-in: access token', () => {
   });
 
   it.each([
-    ['other credentials', basic('someone', 'else')],
-    ['empty credentials', basic('', '')],
+    ['other credentials', basicAuthorization('someone', 'else')],
+    ['empty credentials', basicAuthorization('', '')],
     ['no authorisation', ''],
   ])('refuses %s with PayPal’s 401', async (_case, authorization) => {
     const reply = await token(authorization);
@@ -94,7 +96,7 @@ describe('the PayPal stand-in: orders', () => {
     const page = await (await fetch(approve ?? '')).text();
     expect(page).toContain('£16.78');
     expect(page).not.toMatch(/<script/i);
-    const [approveTo, cancelTo] = hrefs(page);
+    const [approveTo, cancelTo] = pageLinks(page);
     const returned = new URL(approveTo);
     expect(approveTo.startsWith(`${SUCCESS}?`)).toBe(true);
     expect(returned.searchParams.get('token')).toBe(created.json.id);
@@ -205,7 +207,7 @@ describe('the PayPal stand-in: billing subscriptions', () => {
     expect(created.json).toMatchObject({ status: 'APPROVAL_PENDING' });
     const page = await (await fetch(linkOf(created.json, 'approve') ?? '')).text();
     expect(page).toContain('£99.99 a year');
-    const [approveTo, cancelTo] = hrefs(page);
+    const [approveTo, cancelTo] = pageLinks(page);
     const returned = new URL(approveTo);
     expect(approveTo.startsWith(`${SUCCESS}?`)).toBe(true);
     expect(returned.searchParams.get('subscription_id')).toBe(created.json.id);

@@ -2,7 +2,13 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { setting } from '../settings';
-import { sendForm, startDemoServerPerFile } from '../test_support';
+import {
+  CANCEL_URL as CANCEL,
+  SUCCESS_URL as SUCCESS,
+  pageLinks,
+  sendForm,
+  startDemoServerPerFile,
+} from '../test_support';
 
 const server = startDemoServerPerFile();
 
@@ -11,8 +17,6 @@ type StripeErrorReply = { error: { type: string; code?: string; message: string;
 
 const SECRET = `Bearer ${setting('VITE_STRIPE_SECRET_KEY')}`;
 const PUBLISHABLE = `Bearer ${setting('VITE_STRIPE_PUBLISHABLE_KEY')}`;
-const SUCCESS = 'http://127.0.0.1:4208/__demo/payment/success';
-const CANCEL = 'http://127.0.0.1:4208/__demo/payment/cancel';
 
 function stripe<T = Json>(path: string, fields: Record<string, string>, key = SECRET) {
   return sendForm<T>(
@@ -50,9 +54,6 @@ const card = (number: string, fields: Record<string, string> = {}) => ({
   ...fields,
 });
 
-const hrefs = (html: string) => [...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
-const unescape = (text: string) => text.replaceAll('&amp;', '&');
-
 describe('the Stripe stand-in: checkout sessions and the hosted page', () => {
   it('creates a session whose page shows the line and links to the return pages as given', async () => {
     const created = await stripe('/checkout/sessions', session());
@@ -71,7 +72,7 @@ describe('the Stripe stand-in: checkout sessions and the hosted page', () => {
     expect(html).toContain('prefers-color-scheme: dark');
     expect(html).toContain('width=device-width');
     expect(html).not.toMatch(/<script/i);
-    expect(hrefs(html).map(unescape)).toEqual([SUCCESS, CANCEL]);
+    expect(pageLinks(html)).toEqual([SUCCESS, CANCEL]);
     expect(html).toMatch(/>Pay £47\.16</);
     expect(html).toMatch(/>Cancel</);
   });
@@ -167,7 +168,7 @@ describe('the Stripe stand-in: checkout sessions and the hosted page', () => {
   it('answers an unknown page with a plain 404 page', async () => {
     const reply = await fetch(`${server.url}/stripe/checkout/cs_test_nope`);
     expect(reply.status).toBe(404);
-    expect(hrefs(await reply.text())).toEqual([]);
+    expect(pageLinks(await reply.text())).toEqual([]);
   });
 });
 
