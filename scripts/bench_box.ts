@@ -11,8 +11,6 @@
 //
 // Settings: BENCH_BOX_PORT (4232) for the page's server, CHROME_PATH (/usr/bin/chromium).
 import 'fake-indexeddb/auto';
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +28,7 @@ import {
 } from '../src/test/box_workload.ts';
 import type { WorkloadResult } from '../src/test/box_workload.ts';
 import type { BoxBenchOutcome } from '../src/test/harness/box_bench.ts';
+import { run, spawnPreview, stop, waitFor } from './bench_support.ts';
 
 const PORT = Number(process.env.BENCH_BOX_PORT ?? 4232);
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
@@ -102,39 +101,6 @@ async function underNode(): Promise<void> {
   }
 }
 
-function run(command: string, args: string[]): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: exit ${code}`)),
-    );
-  });
-}
-
-async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`nothing answered at ${url}`);
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
-
-/** Kills a process started here with its children (it leads its own process group). */
-function stop(child: ChildProcess): void {
-  if (child.pid === undefined || child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
 async function inChromium(): Promise<void> {
   // A development build: only it carries the harness pages.
   await run('npx', [
@@ -149,22 +115,7 @@ async function inChromium(): Promise<void> {
     // Other builds of the project may be running beside this one.
     '--bypass-lock',
   ]);
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--mode',
-      'development',
-      '--outDir',
-      OUT_DIR,
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
+  const server = spawnPreview(OUT_DIR, PORT, ['--mode', 'development']);
   // A profile on the disk, as the app's users have: a throwaway context keeps its files and its
   // IndexedDB in memory, behind slower roads than the real ones.
   const profile = await mkdtemp(join(tmpdir(), 'bench-box-profile-'));
@@ -173,7 +124,7 @@ async function inChromium(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic'],
   });
   try {
-    await waitFor(`http://127.0.0.1:${PORT}/harness/box.html`);
+    await waitFor(`http://127.0.0.1:${PORT}/harness/box.html`, 'vite preview');
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${PORT}/harness/box.html?step=bench`);
     const result = page.locator('#result[data-ready="true"]');

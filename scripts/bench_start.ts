@@ -15,7 +15,6 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { cp, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -23,6 +22,8 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { startDemoServer } from '../demo-server/server.ts';
 import type { DemoServer } from '../demo-server/server.ts';
+import { run, spawnPreview, stop, waitFor } from './bench_support.ts';
+import { demoProductionSettings } from './demo_settings.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8831);
@@ -41,56 +42,16 @@ const SANDBOX_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 // The preference that skips the introduction, as the preferences store keeps it.
 const SKIP_INTRO = { 'CapacitorStorage.sp_dontShowSplashAgainKey': 'true' };
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: exit ${code}`)),
-    );
-  });
-}
-
-async function waitFor(url: string, what: string, timeoutMs = 30_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${what} did not come up at ${url}`);
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
-
-/** The demo settings, pointed at this run's back-end; the payment return host needs https. */
+/**
+ * The demo settings, pointed at this run's back-end (the payment return host, not used by the
+ * screens measured, is an https one, as a production build takes).
+ */
 function buildEnv(): NodeJS.ProcessEnv {
-  const demo = Object.fromEntries(
-    readFileSync('.env.development', 'utf8')
-      .split('\n')
-      .map((line) => /^([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
-      .filter((m): m is RegExpExecArray => m !== null)
-      .map((m) => [m[1], m[2].replaceAll('http://127.0.0.1:8787', SITE)]),
-  );
-  return {
-    ...process.env,
-    ...demo,
-    VITE_SITE_URL: SITE,
-    // Not used by the screens measured; a production build only takes an https address.
-    VITE_PAYMENT_RETURN_HOST: 'https://pay.example.com',
-  };
-}
-
-/** Kills a process started here with its children (it leads its own process group). */
-function stop(child: ChildProcess): void {
-  if (child.pid === undefined || child.exitCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  const demo = Object.entries(demoProductionSettings()).map(([name, value]) => [
+    name,
+    value.replaceAll('http://127.0.0.1:8787', SITE),
+  ]);
+  return { ...process.env, ...Object.fromEntries(demo), VITE_SITE_URL: SITE };
 }
 
 function exited(child: ChildProcess): Promise<void> {
@@ -99,20 +60,7 @@ function exited(child: ChildProcess): Promise<void> {
 }
 
 async function startPreview(): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      OUT_DIR,
-      '--port',
-      String(APP_PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
+  const child = spawnPreview(OUT_DIR, APP_PORT);
   await waitFor(APP, 'vite preview');
   return child;
 }

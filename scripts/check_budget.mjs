@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { demoProductionSettings } from './demo_settings.mjs';
 
 const BUDGET_KB = 170;
 // Another place for the build (e.g. a scratch directory) may be named in BUDGET_OUT_DIR.
@@ -12,22 +13,11 @@ const TOP_FILES = 10;
 const TOP_SOURCES = 25;
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 // A production build, with the demo values standing in for the real settings.
-const demoSettings = Object.fromEntries(
-  readFileSync('.env.development', 'utf8')
-    .split('\n')
-    .map((line) => /^([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
-    .filter(Boolean)
-    .map((m) => [m[1], m[2]]),
-);
 // Hidden source maps leave the scripts byte for byte as without them; they only feed the report.
 const build = spawnSync(
   'npx',
   ['vite', 'build', '--outDir', outDir, '--sourcemap', 'hidden', '--logLevel', 'warn'],
-  // A production build takes only an https payment return host; the demo's is http.
-  {
-    stdio: 'inherit',
-    env: { ...demoSettings, VITE_PAYMENT_RETURN_HOST: 'https://pay.example.com', ...process.env },
-  },
+  { stdio: 'inherit', env: { ...demoProductionSettings(), ...process.env } },
 );
 if (build.status !== 0) process.exit(1);
 
