@@ -86,12 +86,7 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
       await this._guarded(() => this._confirmPaidOrder(callback));
       return;
     }
-    if (!this.detailsFormKey.validate()) {
-      void this.scrollToPosition(0);
-      return;
-    }
-    if (!hasValidate) return;
-    if (needsShipping && !this.addressFormKey.validate()) return;
+    if (!this.orderFormsValid(needsShipping, () => hasValidate)) return;
     if (!this.paymentFormKey.validate()) return;
     await this._guarded(() =>
       this._placeOrder(needsShipping, orderLines, {
@@ -100,6 +95,19 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
         totalLineItem: totalLineItem ?? orderLines[0],
       }),
     );
+  }
+
+  /**
+   * The forms of an order, in the order the learner meets them: the details (a failure scrolls
+   * back to the top), the order's own check, then the address when the order is posted.
+   */
+  protected orderFormsValid(needsShipping: boolean, ownCheck: () => boolean): boolean {
+    if (!this.detailsFormKey.validate()) {
+      void this.scrollToPosition(0);
+      return false;
+    }
+    if (!ownCheck()) return false;
+    return !needsShipping || this.addressFormKey.validate();
   }
 
   private async _guarded(flow: () => Promise<void>): Promise<void> {

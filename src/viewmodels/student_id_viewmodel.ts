@@ -129,12 +129,7 @@ export class StudentIdViewmodel extends CheckoutViewModel {
   /** Sends the paid order's details again; a success ends on the result screen. */
   async sendAgain(): Promise<void> {
     if (this._sending || !this._awaitingSubmission) return;
-    if (!this.detailsFormKey.validate()) {
-      void this.scrollToPosition(0);
-      return;
-    }
-    if (!this._photographTest()) return;
-    if (!this.addressFormKey.validate()) return;
+    if (!this.orderFormsValid(true, () => this._photographTest())) return;
     this._sending = true;
     this.setBusy(true, { key: TRIGGER_ORDER_KEY });
     try {
@@ -154,8 +149,7 @@ export class StudentIdViewmodel extends CheckoutViewModel {
       );
     } finally {
       this._sending = false;
-      this.setBusy(false, { key: TRIGGER_ORDER_KEY });
-      this.setBusy(false);
+      this.placementEnded();
     }
   }
 
