@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { studentIdOrderFields } from '../../src/test/student_id_order.fixture';
 import { expectedAuthSecret } from '../settings';
 import { failNext, startDemoServerPerFile } from '../test_support';
 import { displayName, isRealDate, type Submission } from './forms';
@@ -136,23 +137,11 @@ describe('the application form service', () => {
 });
 
 // The student ID card order as the app posts it: the fields in their order, then the photograph.
-const STUDENT_ID: Array<[string, string]> = [
-  ['input_70.3', 'Amelia Hart'],
-  ['input_71', 'learner@lumora.test'],
-  ['input_4', '7700900123'],
-  ['input_72[0]', '5'],
-  ['input_72[1]', '3'],
-  ['input_72[2]', '2001'],
-  ['input_68.3', '1'],
-  ['input_66', 'UK Delivery|1'],
-  ['input_80.1', '.40'],
-  ['input_36', '1.99'],
-  ['input_44.1', '24, Wall Street'],
-  ['input_44.3', 'Penndel'],
-  ['input_44.4', 'Pennsylvania'],
-  ['input_44.5', '32425'],
-  ['input_44.6', 'United Kingdom'],
-];
+const STUDENT_ID = studentIdOrderFields({
+  name: 'Amelia Hart',
+  email: 'learner@lumora.test',
+  phone: '7700900123',
+});
 const STUDENT_ID_PATH = '/wp-json/gf/v2/forms/23/submissions';
 const withField = (name: string, value: string) =>
   STUDENT_ID.map(([field, old]): [string, string] => [field, field === name ? value : old]);

@@ -18,6 +18,7 @@ import {
   testStripeSettings as stripeSettings,
 } from '../test/payment_settings';
 import { RecordingScreen } from '../test/recording_screen';
+import { studentIdOrderFields } from '../test/student_id_order.fixture';
 import type { RouteName } from './route_args';
 import { completionPending } from './checkout_viewmodel';
 import type { CheckoutDeps, CheckoutViewModel } from './checkout_viewmodel';
@@ -150,23 +151,13 @@ describe('the form post', () => {
     const { model, screen } = setUp();
     await fillIn(model, screen);
     expect(model.dateOfBirthController.text).toBe('Mar 5, 2001');
-    expect(model.formFields()).toEqual([
-      ['input_70.3', 'Ada Byron'],
-      ['input_71', 'ada@example.com'],
-      ['input_4', '+44 20 7946 0000'],
-      ['input_72[0]', '5'],
-      ['input_72[1]', '3'],
-      ['input_72[2]', '2001'],
-      ['input_68.3', '1'],
-      ['input_66', 'UK Delivery|1'],
-      ['input_80.1', '.40'],
-      ['input_36', '1.99'],
-      ['input_44.1', '24, Wall Street'],
-      ['input_44.3', 'Penndel'],
-      ['input_44.4', 'Pennsylvania'],
-      ['input_44.5', '32425'],
-      ['input_44.6', 'United Kingdom'],
-    ]);
+    expect(model.formFields()).toEqual(
+      studentIdOrderFields({
+        name: 'Ada Byron',
+        email: 'ada@example.com',
+        phone: '+44 20 7946 0000',
+      }),
+    );
   });
 
   it('adds the optional fields in their places once they are filled', async () => {
