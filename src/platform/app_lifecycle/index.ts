@@ -1,6 +1,7 @@
 // Picks the app's lifecycle events: Capacitor's App plug-in on phones (pause only), the page's
 // visibility and unloading in the browser. Tests use app_lifecycle.double.ts.
 import { Capacitor } from '@capacitor/core';
+import { listenWhenLoaded } from '../listen_when_loaded';
 import type { AppLifecycle } from './port';
 import { webAppLifecycle } from './app_lifecycle.web';
 
@@ -16,18 +17,7 @@ export function appLifecycle(): AppLifecycle {
 function nativeAppLifecycle(): AppLifecycle {
   const plugin = import('./app_lifecycle.native');
   return {
-    listen(listener) {
-      let stop: (() => void) | undefined;
-      let stopped = false;
-      void plugin.then(async (module) => {
-        const remove = await module.listenNative(() => listener.onPause?.());
-        if (stopped) remove();
-        else stop = remove;
-      });
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
+    listen: (listener) =>
+      listenWhenLoaded(plugin, (module) => module.listenNative(() => listener.onPause?.())),
   };
 }

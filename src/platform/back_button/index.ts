@@ -1,6 +1,7 @@
 // Picks the system back action: Android's back button through Capacitor's App plug-in on phones,
 // the browser's back button (history) on the web. Tests use back_button.double.ts.
 import { Capacitor } from '@capacitor/core';
+import { listenWhenLoaded } from '../listen_when_loaded';
 import type { BackButton } from './port';
 import { webBackButton } from './back_button.web';
 
@@ -17,19 +18,7 @@ export function backButton(): BackButton {
 function nativeBackButton(): BackButton {
   const plugin = import('./back_button.native');
   return {
-    listen(onBack) {
-      let stop: (() => void) | undefined;
-      let stopped = false;
-      void plugin.then(async (module) => {
-        const remove = await module.listenNative(onBack);
-        if (stopped) remove();
-        else stop = remove;
-      });
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
+    listen: (onBack) => listenWhenLoaded(plugin, (module) => module.listenNative(onBack)),
     setCanGoBack: () => undefined,
     exit() {
       void plugin.then((module) => module.exitNative());
