@@ -88,9 +88,12 @@ describe('the Stripe payment page', () => {
     expect(screen.callsOf('pop')).toEqual([]);
   });
 
-  it('runs no completion step and goes back to checkout when the order is not marked paid', async () => {
+  it.each([
+    ['is not marked paid', async () => false],
+    ['cannot be marked paid', () => Promise.reject(new Error('x'))],
+  ])('runs no completion step and goes back to checkout when the order %s', async (_, answer) => {
     let steps = 0;
-    const { model, screen } = page(() => ++steps, new MarkedCheckout(async () => false));
+    const { model, screen } = page(() => ++steps, new MarkedCheckout(answer));
     model.onNavigation('https://ret.test/success');
     await flush();
     expect(steps).toBe(0);

@@ -9,9 +9,12 @@ import { ServerEnv } from '../services/server_env';
 import { ProductType } from '../shared/enums';
 import { BaseViewModel } from './base_viewmodel';
 import { completionPending, paymentOutcome } from './checkout_viewmodel';
-import type { CheckoutViewModel } from './checkout_viewmodel';
+import type { CheckoutViewModel, PaypalPageCheckout } from './checkout_viewmodel';
 
 export type PaymentPageArgs = PaymentWebviewArgs<CheckoutViewModel>;
+
+/** What completing a paid shop order asks of the checkout that placed it. */
+export type PaidOrderCheckout = Pick<PaypalPageCheckout, 'updateOrderStatus'>;
 
 /** The app's two return pages. */
 export function appReturnPages(): ReturnPages {
@@ -73,6 +76,21 @@ export abstract class PaymentWebViewModel<VM = CheckoutViewModel> extends BaseVi
   protected abstract completePurchase(url: string): Promise<void>;
 
   /**
+   * The provider has taken the payment of a shop order: the order is marked paid, then the
+   * completion step runs and its outcome is shown. Until the shop takes the order as paid,
+   * nothing else happens (a cart stays) and the page goes back to the order's screen, which
+   * offers to confirm it again.
+   */
+  protected async completePaidOrder(checkout: PaidOrderCheckout): Promise<void> {
+    if ((await runStep(() => checkout.updateOrderStatus())) !== true) {
+      this.screen.pop();
+      return;
+    }
+    const { callback } = this.args;
+    this.showOutcome(callback === undefined ? true : await runStep(() => callback()));
+  }
+
+  /**
    * Replaces the page with the result screen for the completion step's answer; a step that is
    * still to finish takes the learner back to the order's screen instead.
    */
@@ -100,22 +118,15 @@ export async function runStep(step: () => unknown): Promise<unknown> {
 /** Stripe's hosted checkout page of a shop order. */
 export class StripeWebViewModel extends PaymentWebViewModel {
   protected async completePurchase(): Promise<void> {
-    const { viewModel, callback } = this.args;
-    let answer: unknown = true;
-    if (this.productType === ProductType.DOCUMENT || this.productType === ProductType.ASSIGNMENT) {
-      this.loader(true, { dismissible: false });
-      try {
-        // Stripe has taken the payment; until the shop takes the order as paid, nothing else
-        // happens (the cart stays) and the checkout offers to confirm it again.
-        if (!(await viewModel.updateOrderStatus())) {
-          this.screen.pop();
-          return;
-        }
-        if (callback !== undefined) answer = await runStep(callback);
-      } finally {
-        this.loader(false);
-      }
+    if (this.productType !== ProductType.DOCUMENT && this.productType !== ProductType.ASSIGNMENT) {
+      this.showOutcome(true);
+      return;
     }
-    this.showOutcome(answer);
+    this.loader(true, { dismissible: false });
+    try {
+      await this.completePaidOrder(this.args.viewModel);
+    } finally {
+      this.loader(false);
+    }
   }
 }

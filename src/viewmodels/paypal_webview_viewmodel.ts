@@ -42,13 +42,7 @@ export class PaypalWebViewModel extends PaymentWebViewModel<PaypalPageCheckout> 
       this._unsuccessful();
       return;
     }
-    // PayPal has taken the payment; until the shop takes the order as paid, nothing else
-    // happens and the order's screen offers to confirm it again.
-    if ((await runStep(() => viewModel.updateOrderStatus())) !== true) {
-      this.screen.pop();
-      return;
-    }
-    this.showOutcome(callback === undefined ? true : await runStep(() => callback()));
+    await this.completePaidOrder(viewModel);
   }
 
   private _unsuccessful(): void {
