@@ -1,7 +1,7 @@
 import { PaymentWebviewArgs } from '../models/argument_models';
 import { ProductType } from '../shared/enums';
 import { loadingOverlay } from '../shared/loading_overlay';
-import { FakeApi, deferred } from '../test/fake_api';
+import { FakeApi, deferred, settle } from '../test/fake_api';
 import { RecordingScreen } from '../test/recording_screen';
 import { CheckoutViewModel } from './checkout_viewmodel';
 import { StripeWebViewModel } from './payment_webview_viewmodel';
@@ -38,8 +38,6 @@ function page(
   return { model, screen, checkout };
 }
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
-
 describe('the Stripe payment page', () => {
   it('lets the provider pages load and ends nothing on them', () => {
     const { model, screen, checkout } = page();
@@ -65,7 +63,7 @@ describe('the Stripe payment page', () => {
   ])('marks the order paid and shows the outcome of %s', async (_, callback, outcome) => {
     const { model, screen, checkout } = page(callback);
     model.onNavigation('https://ret.test/success?session_id=cs_1');
-    await flush();
+    await settle();
     expect(checkout.marks).toBe(1);
     const [replace] = screen.callsOf('replace');
     expect(replace.name).toBe('paymentSuccessView');
@@ -83,7 +81,7 @@ describe('the Stripe payment page', () => {
     model.onNavigation('https://ret.test/success');
     model.onNavigation('https://ret.test/cancel');
     held.resolve(true);
-    await flush();
+    await settle();
     expect([checkout.marks, steps, screen.callsOf('replace').length]).toEqual([1, 1, 1]);
     expect(screen.callsOf('pop')).toEqual([]);
   });
@@ -95,7 +93,7 @@ describe('the Stripe payment page', () => {
     let steps = 0;
     const { model, screen } = page(() => ++steps, new MarkedCheckout(answer));
     model.onNavigation('https://ret.test/success');
-    await flush();
+    await settle();
     expect(steps).toBe(0);
     expect(screen.callsOf('replace')).toEqual([]);
     expect(screen.callsOf('pop')).toEqual([{ kind: 'pop', result: undefined }]);
@@ -105,7 +103,7 @@ describe('the Stripe payment page', () => {
   it('shows a subscription outcome without marking an order', async () => {
     const { model, screen, checkout } = page(undefined, undefined, ProductType.SUBSCRIPTION);
     model.onNavigation('https://ret.test/success');
-    await flush();
+    await settle();
     expect(checkout.marks).toBe(0);
     expect(screen.callsOf('replace')[0].arg).toMatchObject({
       productType: ProductType.SUBSCRIPTION,
