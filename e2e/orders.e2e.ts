@@ -3,7 +3,7 @@
 // photograph (its screen is opened by route name through the development builds' `?route=`),
 // including a paid card whose details did not reach the form service the first time.
 import { expect, test } from '@playwright/test';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   DEMO,
   fillShopAddress,
@@ -12,6 +12,7 @@ import {
   route,
   seedPrefs,
   shopOrdersOf,
+  shot,
   stripeHostedPage,
   uniqueEmail,
 } from './support';
@@ -39,10 +40,6 @@ async function signIn(page: Page, { email, dark = false }: Learner): Promise<voi
       user_subscription_status: 'inactive',
     }),
   });
-}
-
-async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 /** Scrolls the element that scrolls `inside` so that `target` sits at its top. */
@@ -99,22 +96,20 @@ test.describe('certificate order', () => {
   for (const dark of [false, true]) {
     test(`the certificate tab with its order form (${dark ? 'dark' : 'light'})`, async ({
       page,
-    }, testInfo) => {
+    }) => {
       await signIn(page, { email: uniqueEmail('look'), dark });
       const order = await openCertificateTab(page);
       const mode = dark ? 'dark' : 'light';
       await scrollTo(order);
-      await look(page, testInfo, `certificate-tab-top-${mode}`);
+      await shot(page, `certificate-tab-top-${mode}`);
       await scrollTo(order.getByText('Personal Details'));
-      await look(page, testInfo, `certificate-tab-details-${mode}`);
+      await shot(page, `certificate-tab-details-${mode}`);
       await scrollTo(order.getByText('Shipping/Billing Address'));
-      await look(page, testInfo, `certificate-tab-address-${mode}`);
+      await shot(page, `certificate-tab-address-${mode}`);
     });
   }
 
-  test('orders a printed certificate from course details and pays on Stripe', async ({
-    page,
-  }, testInfo) => {
+  test('orders a printed certificate from course details and pays on Stripe', async ({ page }) => {
     const email = uniqueEmail('amelia');
     await signIn(page, { email });
     const order = await openCertificateTab(page);
@@ -127,7 +122,7 @@ test.describe('certificate order', () => {
     await expect(shipping.getByRole('radio')).toHaveCount(3);
     await expect(order.getByTestId('order-price')).toHaveText('Certificate fee£33.60');
     await scrollTo(shipping);
-    await look(page, testInfo, 'certificate-printed-shipping');
+    await shot(page, 'certificate-printed-shipping');
 
     await expect(order.getByLabel('First Name')).toHaveValue('Amelia');
     await expect(order.getByLabel('Email Address')).toHaveValue(email);
@@ -137,7 +132,7 @@ test.describe('certificate order', () => {
     await payOnStripe(page, '£33.60');
     const result = route(page, 'paymentSuccessView');
     await expect(result.getByText('Payment Successful!')).toBeVisible();
-    await look(page, testInfo, 'certificate-paid');
+    await shot(page, 'certificate-paid');
 
     const [placed] = await ordersOf(email);
     expect(placed.date_paid).not.toBeNull();
@@ -173,22 +168,22 @@ async function fillPostedStudentIdOrder(page: Page, form: Locator): Promise<void
 
 test.describe('student ID card order', () => {
   for (const dark of [false, true]) {
-    test(`the student ID card order (${dark ? 'dark' : 'light'})`, async ({ page }, testInfo) => {
+    test(`the student ID card order (${dark ? 'dark' : 'light'})`, async ({ page }) => {
       const form = await openStudentIdOrder(page, { email: uniqueEmail('look'), dark });
       const mode = dark ? 'dark' : 'light';
-      await look(page, testInfo, `student-id-top-${mode}`);
+      await shot(page, `student-id-top-${mode}`);
       await scrollTo(form.getByText('Any Additional Info'));
-      await look(page, testInfo, `student-id-photo-${mode}`);
+      await shot(page, `student-id-photo-${mode}`);
       await scrollTo(form.getByText('Shipping/Billing Address'));
-      await look(page, testInfo, `student-id-address-${mode}`);
+      await shot(page, `student-id-address-${mode}`);
       await scrollTo(form.getByRole('radiogroup', { name: 'Payment' }));
-      await look(page, testInfo, `student-id-payment-${mode}`);
+      await shot(page, `student-id-payment-${mode}`);
     });
   }
 
   test('orders a card with a photograph, pays on Stripe and sends the details', async ({
     page,
-  }, testInfo) => {
+  }) => {
     const email = uniqueEmail('card');
     const form = await openStudentIdOrder(page, { email });
     // Without a photograph nothing is ordered.
@@ -196,14 +191,14 @@ test.describe('student ID card order', () => {
     await expect(page.getByText('Upload a passport size photograph').last()).toBeVisible();
 
     await fillPostedStudentIdOrder(page, form);
-    await look(page, testInfo, 'student-id-filled');
+    await shot(page, 'student-id-filled');
     await form.getByRole('button', { name: 'Order Now' }).click();
     await payOnStripe(page, '£28.79');
 
     const result = route(page, 'paymentSuccessView');
     await expect(result.getByText('Payment Successful!')).toBeVisible();
     await expect(result.getByText(/Dear Amelia Hart,/)).toBeVisible();
-    await look(page, testInfo, 'student-id-paid');
+    await shot(page, 'student-id-paid');
 
     const [post] = await studentIdPostsOf(email);
     expect(post.fields).toEqual([
@@ -230,7 +225,7 @@ test.describe('student ID card order', () => {
 
   test('a paid card whose details were not sent keeps them and sends them again', async ({
     page,
-  }, testInfo) => {
+  }) => {
     const email = uniqueEmail('again');
     const form = await openStudentIdOrder(page, { email });
     await fillPostedStudentIdOrder(page, form);
@@ -249,7 +244,7 @@ test.describe('student ID card order', () => {
     await expect(form.getByLabel('Date of Birth')).toHaveValue('Mar 5, 2001');
     await expect(form.getByTestId('picked-file-name')).toHaveText('photo_id.png');
     expect(await studentIdPostsOf(email)).toEqual([]);
-    await look(page, testInfo, 'student-id-not-sent');
+    await shot(page, 'student-id-not-sent');
 
     await form.getByRole('button', { name: 'Send Details' }).click();
     await expect(route(page, 'paymentSuccessView').getByText(/Dear Amelia Hart,/)).toBeVisible();

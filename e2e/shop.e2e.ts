@@ -1,7 +1,7 @@
 // The shop against the demo back-end: the cart and its totals, checkout with coupons, Stripe's
 // stand-in hosted page, the payment result, and the failures a learner must be told about.
 import { expect, test } from '@playwright/test';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   DEMO,
   DEMO_LEARNER as LEARNER,
@@ -10,6 +10,7 @@ import {
   route,
   seedPrefs,
   shopOrdersOf,
+  shot,
   stripeHostedPage as hostedPage,
 } from './support';
 
@@ -49,11 +50,6 @@ async function openCart(page: Page): Promise<Locator> {
   return cart;
 }
 
-async function look(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
 /** The cart badge of the screen's app bar. */
 const cartBadge = (page: Page, scope: Locator) =>
   scope
@@ -87,7 +83,7 @@ test.describe('shop', () => {
     const theme = dark ? 'dark' : 'light';
     test(`cart, checkout with a coupon, payment on the hosted page and the result (${theme})`, async ({
       page,
-    }, info) => {
+    }) => {
       await start(page, { dark });
       await addCourse(page, course);
       const cart = await openCart(page);
@@ -100,7 +96,7 @@ test.describe('shop', () => {
       await expect(totals).toContainText('Course Items × 2');
       await expect(totals.getByText('Total', { exact: true })).toBeVisible();
       await expect(totals).toContainText('£30.80');
-      await look(page, info, `cart-${theme}`);
+      await shot(page, `cart-${theme}`);
 
       const checkout = await proceed(page, cart);
       await applyCoupon(checkout, 'BIG30');
@@ -117,7 +113,7 @@ test.describe('shop', () => {
       await checkout
         .getByTestId('checkout-scroll')
         .evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await look(page, info, `checkout-coupon-${theme}`);
+      await shot(page, `checkout-coupon-${theme}`);
 
       await panel.getByRole('button', { name: 'Make Payment' }).click();
       const stripe = await hostedPage(page);
@@ -131,7 +127,7 @@ test.describe('shop', () => {
           /Your order have been taken and is\s+being attended to within 10-15 minutes/,
         ),
       ).toBeVisible();
-      await look(page, info, `result-${theme}`);
+      await shot(page, `result-${theme}`);
       const paid = (await orders()).at(-1);
       expect(paid).toMatchObject({ status: 'processing', coupon_lines: [{ code: 'big30' }] });
 
