@@ -1,6 +1,7 @@
 // The event stream every chat implementation hands out. It keeps the latest event, so a screen
 // that starts listening a moment after connecting still hears the state that arrived meanwhile.
-import type { ChatStream, ChatSubscription } from './port';
+// `ChatStreams` holds an implementation's two streams, opened and closed together.
+import type { ChatSettings, ChatStateUpdate, ChatStream, ChatSubscription } from './port';
 
 export class ChatEventStream<T> implements ChatStream<T> {
   private readonly _listeners = new Set<(event: T) => void>();
@@ -36,5 +37,28 @@ export class ChatEventStream<T> implements ChatStream<T> {
     this._closed = true;
     this._listeners.clear();
     this._latest = undefined;
+  }
+}
+
+/** The chat-state and chat-settings streams of one implementation. */
+export class ChatStreams {
+  state: ChatEventStream<ChatStateUpdate> | undefined;
+  settings: ChatEventStream<ChatSettings> | undefined;
+
+  /** Opens each stream that is not open (never opened, or closed since); gives both. */
+  open(): { state: ChatEventStream<ChatStateUpdate>; settings: ChatEventStream<ChatSettings> } {
+    if (this.state === undefined || this.state.isClosed) this.state = new ChatEventStream();
+    if (this.settings === undefined || this.settings.isClosed) {
+      this.settings = new ChatEventStream();
+    }
+    return { state: this.state, settings: this.settings };
+  }
+
+  /** Closes both streams; there are none until the next `open`. */
+  close(): void {
+    this.state?.close();
+    this.settings?.close();
+    this.state = undefined;
+    this.settings = undefined;
   }
 }

@@ -1,7 +1,8 @@
 // A chat implementation for tests: it records every operation in order, lets the test send
 // chat-state updates and settings down the streams, and fails the operations it is told to.
 // Wrap it with `guardSupportChat` to get the chat the app holds.
-import { ChatEventStream } from './chat_events';
+import { ChatStreams } from './chat_events';
+import type { ChatEventStream } from './chat_events';
 import type {
   ChatAccount,
   ChatFile,
@@ -29,24 +30,23 @@ export class FakeSupportChat implements SupportChatDriver {
   /** False: the providers start without streams (a plug-in that offers none). */
   offersStreams = true;
 
-  private _state: ChatEventStream<ChatStateUpdate> | undefined;
-  private _settings: ChatEventStream<ChatSettings> | undefined;
+  private readonly _streams = new ChatStreams();
 
   get chatStateStream(): ChatEventStream<ChatStateUpdate> | undefined {
-    return this._state;
+    return this._streams.state;
   }
 
   get chatSettingsStream(): ChatEventStream<ChatSettings> | undefined {
-    return this._settings;
+    return this._streams.settings;
   }
 
   /** Sends an update down the chat-state stream (dropped while it is not open). */
   emitState(update: ChatStateUpdate): void {
-    this._state?.add(update);
+    this._streams.state?.add(update);
   }
 
   emitSettings(settings: ChatSettings): void {
-    this._settings?.add(settings);
+    this._streams.settings?.add(settings);
   }
 
   private async _record(operation: ChatOperation): Promise<void> {
@@ -66,11 +66,7 @@ export class FakeSupportChat implements SupportChatDriver {
 
   async startChatProviders(): Promise<void> {
     await this._record('startChatProviders');
-    if (!this.offersStreams) return;
-    if (this._state === undefined || this._state.isClosed) this._state = new ChatEventStream();
-    if (this._settings === undefined || this._settings.isClosed) {
-      this._settings = new ChatEventStream();
-    }
+    if (this.offersStreams) this._streams.open();
   }
 
   async connect(): Promise<void> {
@@ -97,10 +93,7 @@ export class FakeSupportChat implements SupportChatDriver {
   }
 
   async dispose(): Promise<void> {
-    this._state?.close();
-    this._settings?.close();
-    this._state = undefined;
-    this._settings = undefined;
+    this._streams.close();
     await this._record('dispose');
   }
 

@@ -8,9 +8,10 @@
 import { registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { debug } from '../../utils/debug';
-import { ChatEventStream } from './chat_events';
+import { ChatStreams } from './chat_events';
+import type { ChatEventStream } from './chat_events';
 import { readChatSettings, readChatState } from './chat_records';
-import type { ChatSettings, ChatStateUpdate, SupportChatDriver, VisitorInfo } from './port';
+import type { SupportChatDriver, VisitorInfo } from './port';
 
 export interface SupportChatPlugin {
   initialize(options: { accountKey: string; appId: string }): Promise<void>;
@@ -35,8 +36,7 @@ export const LumoraSupportChat = registerPlugin<SupportChatPlugin>('LumoraSuppor
 export function createNativeSupportChat(
   plugin: SupportChatPlugin = LumoraSupportChat,
 ): SupportChatDriver {
-  let stateStream: ChatEventStream<ChatStateUpdate> | undefined;
-  let settingsStream: ChatEventStream<ChatSettings> | undefined;
+  const streams = new ChatStreams();
   let handles: PluginListenerHandle[] = [];
 
   // An event the app cannot read is logged and dropped; the stream goes on.
@@ -56,11 +56,8 @@ export function createNativeSupportChat(
     setVisitorInfo: (visitor) => plugin.setVisitorInfo({ ...visitor, tags: [...visitor.tags] }),
     async startChatProviders() {
       await plugin.startChatProviders();
-      if (stateStream !== undefined) return;
-      const state = new ChatEventStream<ChatStateUpdate>();
-      const settings = new ChatEventStream<ChatSettings>();
-      stateStream = state;
-      settingsStream = settings;
+      if (streams.state !== undefined) return;
+      const { state, settings } = streams.open();
       handles = await Promise.all([
         plugin.addListener('chatState', forward(state, readChatState, 'SUPPORT CHAT STATE EVENT')),
         plugin.addListener(
@@ -71,10 +68,10 @@ export function createNativeSupportChat(
     },
     connect: () => plugin.connect(),
     get chatStateStream() {
-      return stateStream;
+      return streams.state;
     },
     get chatSettingsStream() {
-      return settingsStream;
+      return streams.settings;
     },
     sendMessage: (text) => plugin.sendMessage({ text }),
     sendTyping: (isTyping) => plugin.sendTyping({ isTyping }),
@@ -83,10 +80,7 @@ export function createNativeSupportChat(
     async dispose() {
       const removing = handles;
       handles = [];
-      stateStream?.close();
-      settingsStream?.close();
-      stateStream = undefined;
-      settingsStream = undefined;
+      streams.close();
       await Promise.all(removing.map((handle) => handle.remove()));
       await plugin.dispose();
     },

@@ -6,16 +6,9 @@
 // The visitor keeps one id on this device, so a conversation left by the back arrow is found
 // again on the next connection; "end" finishes it on the server.
 import { debug } from '../../utils/debug';
-import { ChatEventStream } from './chat_events';
+import { ChatStreams } from './chat_events';
 import { readChatSettings, readChatState } from './chat_records';
-import type {
-  ChatAccount,
-  ChatFile,
-  ChatSettings,
-  ChatStateUpdate,
-  SupportChatDriver,
-  VisitorInfo,
-} from './port';
+import type { ChatAccount, ChatFile, SupportChatDriver, VisitorInfo } from './port';
 
 /** What the driver needs of a WebSocket (the browser's, or a test's). */
 export interface ChatSocket {
@@ -92,8 +85,7 @@ export function createWebSupportChat({
   const filesUrl = `${url.replace(/^ws/i, 'http')}/files`;
   let account: ChatAccount | undefined;
   let visitor: VisitorInfo | undefined;
-  let stateStream: ChatEventStream<ChatStateUpdate> | undefined;
-  let settingsStream: ChatEventStream<ChatSettings> | undefined;
+  const streams = new ChatStreams();
   let socket: ChatSocket | undefined;
   // Frames sent while the connection is still opening go out once the server has greeted us.
   let pending: string[] = [];
@@ -116,7 +108,7 @@ export function createWebSupportChat({
       const type = (frame as { type?: unknown }).type;
       switch (type) {
         case 'settings':
-          settingsStream?.add(readChatSettings(frame));
+          streams.settings?.add(readChatSettings(frame));
           if (!greeted) {
             greeted = true;
             for (const queued of pending) socket?.send(queued);
@@ -126,7 +118,7 @@ export function createWebSupportChat({
           }
           break;
         case 'state':
-          stateStream?.add(readChatState(frame));
+          streams.state?.add(readChatState(frame));
           break;
         case 'ended':
           settle(ending);
@@ -178,10 +170,7 @@ export function createWebSupportChat({
     },
 
     async startChatProviders() {
-      if (stateStream === undefined || stateStream.isClosed) stateStream = new ChatEventStream();
-      if (settingsStream === undefined || settingsStream.isClosed) {
-        settingsStream = new ChatEventStream();
-      }
+      streams.open();
     },
 
     async connect() {
@@ -217,11 +206,11 @@ export function createWebSupportChat({
     },
 
     get chatStateStream() {
-      return stateStream;
+      return streams.state;
     },
 
     get chatSettingsStream() {
-      return settingsStream;
+      return streams.settings;
     },
 
     async sendMessage(text) {
@@ -264,10 +253,7 @@ export function createWebSupportChat({
     },
 
     async dispose() {
-      stateStream?.close();
-      settingsStream?.close();
-      stateStream = undefined;
-      settingsStream = undefined;
+      streams.close();
     },
 
     async disconnect() {
