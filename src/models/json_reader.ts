@@ -18,6 +18,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A text that holds more than blanks, as it stands; anything else gives nothing. */
+export function presentText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 /** Decodes JSON text; anything that is not JSON becomes a `JsonFormatError`. */
 export function decodeJson(text: string, record = 'JSON'): unknown {
   try {

@@ -2,12 +2,7 @@
 // reply that passed the status check and gives the one value the app goes on with, or nothing
 // when the reply does not carry it. They never throw: a reply without the value is a failed
 // step for the caller, who decides what the learner is told.
-import { isJsonMap } from './json_reader';
-
-/** A text that holds more than blanks, else nothing. */
-function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
+import { isJsonMap, presentText } from './json_reader';
 
 /** The text under `key` of a reply object ("url" of a checkout session, "id" of a customer…). */
 export function replyText(json: unknown, key: string): string | undefined {

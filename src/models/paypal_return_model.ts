@@ -3,6 +3,7 @@
 // approved order its token ("token") and the payer ("PayerID"). A success page without both
 // values of its kind approved nothing the app can go on with.
 import { ProductType } from '../shared/enums';
+import { presentText } from './json_reader';
 
 export type PaypalReturn =
   | { readonly kind: 'subscription'; readonly subscriptionId: string; readonly baToken: string }
@@ -16,10 +17,7 @@ export function readPaypalReturn(url: string, productType: ProductType): PaypalR
   } catch {
     return undefined;
   }
-  const value = (name: string): string | undefined => {
-    const found = query.get(name);
-    return found === null || found.trim() === '' ? undefined : found;
-  };
+  const value = (name: string): string | undefined => presentText(query.get(name));
   if (productType === ProductType.SUBSCRIPTION) {
     const subscriptionId = value('subscription_id');
     const baToken = value('ba_token');

@@ -2,7 +2,7 @@
 // payment each has), the request that creates a pending subscription, the one that activates it
 // with the payment's details, and the readers of the plan fee and the created subscription's id.
 import { SubscriptionType } from '../shared/enums';
-import { isJsonMap, textForm } from './json_reader';
+import { isJsonMap, presentText, textForm } from './json_reader';
 import type { JsonMap } from './json_reader';
 import { isBlankMoney, tryReadMoney, writeMoney } from './money';
 
@@ -89,10 +89,6 @@ export function activateSubscriptionBody(payment?: SubscriptionPayment): JsonMap
           _paypal_subscription_id: payment.paypalSubscriptionId,
         };
   return { status: 'active', payment_details: { post_meta: postMeta } };
-}
-
-function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 /**

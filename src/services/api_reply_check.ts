@@ -2,6 +2,7 @@
 // record reader over it (`readRecords`), and the texts a failure is shown with (the reply's own
 // error text, else the status text). `Api` in api.ts shows the texts; the transport that gets
 // the replies is api_transport.ts.
+import { isJsonMap, presentText } from '../models/json_reader';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
 import { parseJson } from './api_transport';
@@ -10,20 +11,12 @@ import type { ApiReply, Parsed } from './api_transport';
 /** Shows one failure: a text, or a reply whose own error text (else `orElse`) is shown. */
 export type ShowFailure = (message: string | ApiReply, orElse?: string) => void;
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** Every text inside a value (an "errors" object or list), in order. */
 function textsIn(value: unknown): string[] {
   if (typeof value === 'string') return value.trim() === '' ? [] : [value];
   if (typeof value === 'number' || typeof value === 'boolean') return [String(value)];
   if (Array.isArray(value)) return value.flatMap(textsIn);
-  if (isJsonObject(value)) return Object.values(value).flatMap(textsIn);
+  if (isJsonMap(value)) return Object.values(value).flatMap(textsIn);
   return [];
 }
 
@@ -31,7 +24,7 @@ function textsIn(value: unknown): string[] {
 function errorTextOf(json: Record<string, unknown>): string | undefined {
   const error = json.error;
   const fromError =
-    presentText(error) ?? (isJsonObject(error) ? presentText(error.message) : undefined);
+    presentText(error) ?? (isJsonMap(error) ? presentText(error.message) : undefined);
   if (fromError !== undefined) return fromError;
   const message = presentText(json.message);
   if (message !== undefined) return message;
@@ -41,7 +34,7 @@ function errorTextOf(json: Record<string, unknown>): string | undefined {
 
 function isReply(value: unknown): value is ApiReply {
   return (
-    isJsonObject(value) &&
+    isJsonMap(value) &&
     ((value.kind === 'call' && typeof value.status === 'number') ||
       (value.kind === 'http' && typeof value.status === 'number' && typeof value.body === 'string'))
   );
@@ -80,7 +73,7 @@ export function replyMessage(reply: ApiReply, orElse: string | undefined): strin
   const json = replyJson(reply);
   // A body that is not JSON carries no text worth showing: the status text stands in.
   if (!json.ok) return orElse ?? string.someErrorOccured;
-  if (isJsonObject(json.value)) return errorTextOf(json.value) ?? orElse ?? string.someErrorOccured;
+  if (isJsonMap(json.value)) return errorTextOf(json.value) ?? orElse ?? string.someErrorOccured;
   if (typeof json.value === 'string') return json.value;
   return string.someErrorOccured;
 }
