@@ -2,6 +2,7 @@
 // reply that passed the status check and gives the one value the app goes on with, or nothing
 // when the reply does not carry it. They never throw: a reply without the value is a failed
 // step for the caller, who decides what the learner is told.
+import { isWebAddress } from '../utils/extension';
 import { isJsonMap, presentText } from './json_reader';
 
 /** The text under `key` of a reply object ("url" of a checkout session, "id" of a customer…). */
@@ -35,13 +36,7 @@ export function isRunningStripeSubscription(subscription: StripeSubscription): b
 /** An address the app may open or send to: http(s) only. */
 function webAddress(value: unknown): string | undefined {
   const text = presentText(value);
-  if (text === undefined) return undefined;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'https:' || protocol === 'http:' ? text : undefined;
-  } catch {
-    return undefined;
-  }
+  return text !== undefined && isWebAddress(text) ? text : undefined;
 }
 
 /**
