@@ -2,19 +2,11 @@
 // has loaded, which the app can read only for pages of its own origin; so in development the
 // demo back-end's hosted page is loaded through the app's own /__demo/ proxy, and the return
 // pages (on that proxy too) are read when the hosted page goes to them.
+import { isWebAddress } from '../../utils/extension';
 import type { PaymentPageOptions, PaymentPagePort, PaymentPageSession } from './port';
 
 // Scripts run and forms post; the page may not navigate the app itself.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The address the frame loads: one on `proxiedOrigin` (the demo back-end, in development) goes
