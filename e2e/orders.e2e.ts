@@ -6,6 +6,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import {
   DEMO,
+  failNext,
   fillShopAddress,
   fillStudentIdOrder,
   followLink,
@@ -229,12 +230,7 @@ test.describe('student ID card order', () => {
     const email = uniqueEmail('again');
     const form = await openStudentIdOrder(page, { email });
     await fillPostedStudentIdOrder(page, form);
-    const armed = await fetch(`${DEMO}/demo/fail-next`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ what: 'form-23', email }),
-    });
-    expect(armed.status).toBe(204);
+    await failNext({ what: 'form-23', email });
     await form.getByRole('button', { name: 'Order Now' }).click();
     await payOnStripe(page, '£28.79');
 

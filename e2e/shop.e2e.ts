@@ -3,9 +3,9 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import {
-  DEMO,
   DEMO_LEARNER as LEARNER,
   closeOfferBanner,
+  failNext,
   followLink as pay,
   route,
   seedPrefs,
@@ -177,10 +177,7 @@ test.describe('shop', () => {
     await start(page);
     await addCourse(page, 'Data Protection & GDPR');
     const checkout = await proceed(page, await openCart(page));
-    const armed = await page.request.post(`${DEMO}/demo/fail-next`, {
-      data: { what: 'order-update', customer_id: 1001 },
-    });
-    expect(armed.status()).toBe(204);
+    await failNext({ what: 'order-update', customer_id: 1001 });
     await checkout.getByRole('button', { name: 'Make Payment' }).click();
     await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
 

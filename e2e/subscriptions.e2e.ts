@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   DEMO,
   closeOfferBanner,
+  failNext,
   fillStudentIdOrder,
   followLink,
   route,
@@ -260,10 +261,7 @@ test.describe('PayPal', () => {
     await form.getByRole('button', { name: 'Order Now' }).click();
     const approval = route(page, 'paypalWebView').frameLocator('iframe');
     await expect(approval.getByRole('link', { name: 'Approve' })).toBeVisible();
-    const armed = await page.request.post(`${DEMO}/demo/fail-next`, {
-      data: { what: 'paypal-capture-pending' },
-    });
-    expect(armed.status()).toBe(204);
+    await failNext({ what: 'paypal-capture-pending' });
     await approval.getByRole('link', { name: 'Approve' }).press('Enter');
     const result = route(page, 'paymentSuccessView');
     await expect(result.getByText('Alas!')).toBeVisible();

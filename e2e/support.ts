@@ -1,5 +1,6 @@
 // What the browser journeys share: the app's stored preferences seeded before it starts,
-// screenshots to look at, the page of a route, the demo back-end and its learner, and the steps
+// screenshots to look at, the page of a route, the demo back-end, its learner and its failure
+// switch, and the steps
 // several journeys take (the date picker, the shop forms' address, the student ID card order,
 // the payment providers' stand-in pages).
 import { expect, test } from '@playwright/test';
@@ -69,6 +70,23 @@ export const DEMO_LEARNER = {
   display_name: 'Amelia Hart',
   user_subscription_status: 'inactive',
 };
+
+/**
+ * Makes the demo back-end's next request of one kind fail once (POST /demo/fail-next; the kinds
+ * are listed in demo-server/shared_state.ts), kept for one customer or e-mail address when named.
+ */
+export async function failNext(armed: {
+  what: string;
+  customer_id?: number;
+  email?: string;
+}): Promise<void> {
+  const reply = await fetch(`${DEMO}/demo/fail-next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(armed),
+  });
+  expect(reply.status).toBe(204);
+}
 
 /** An e-mail address of the test's own, so no other journey shares its records. */
 export const uniqueEmail = (tag: string): string =>
