@@ -1,7 +1,7 @@
 // Picks the app's lifecycle events: Capacitor's App plug-in on phones (pause only), the page's
 // visibility and unloading in the browser. Tests use app_lifecycle.double.ts.
 import { Capacitor } from '@capacitor/core';
-import { listenWhenLoaded } from '../listen_when_loaded';
+import { startWhenLoaded } from '../start_when_loaded';
 import type { AppLifecycle } from './port';
 import { webAppLifecycle } from './app_lifecycle.web';
 
@@ -18,6 +18,6 @@ function nativeAppLifecycle(): AppLifecycle {
   const plugin = import('./app_lifecycle.native');
   return {
     listen: (listener) =>
-      listenWhenLoaded(plugin, (module) => module.listenNative(() => listener.onPause?.())),
+      startWhenLoaded(plugin, (module) => module.listenNative(() => listener.onPause?.())),
   };
 }

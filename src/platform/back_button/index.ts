@@ -1,7 +1,7 @@
 // Picks the system back action: Android's back button through Capacitor's App plug-in on phones,
 // the browser's back button (history) on the web. Tests use back_button.double.ts.
 import { Capacitor } from '@capacitor/core';
-import { listenWhenLoaded } from '../listen_when_loaded';
+import { startWhenLoaded } from '../start_when_loaded';
 import type { BackButton } from './port';
 import { webBackButton } from './back_button.web';
 
@@ -18,7 +18,7 @@ export function backButton(): BackButton {
 function nativeBackButton(): BackButton {
   const plugin = import('./back_button.native');
   return {
-    listen: (onBack) => listenWhenLoaded(plugin, (module) => module.listenNative(onBack)),
+    listen: (onBack) => startWhenLoaded(plugin, (module) => module.listenNative(onBack)),
     setCanGoBack: () => undefined,
     exit() {
       void plugin.then((module) => module.exitNative());

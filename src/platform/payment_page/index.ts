@@ -3,7 +3,8 @@
 // back-end, so its hosted page can be followed). Tests use payment_page.double.ts.
 import { Capacitor } from '@capacitor/core';
 import { buildSettings } from '../../shared/build_settings';
-import type { PaymentPagePort, PaymentPageSession } from './port';
+import { startWhenLoaded } from '../start_when_loaded';
+import type { PaymentPagePort } from './port';
 import { iframePaymentPage } from './payment_page.web';
 
 export type {
@@ -23,19 +24,12 @@ function originOf(url: string): string | undefined {
 
 const nativePaymentPage: PaymentPagePort = {
   inline: false,
-  open(options) {
-    let session: PaymentPageSession | undefined;
-    let closed = false;
-    void import('./payment_page.native').then(({ openPaymentWebView }) => {
-      if (!closed) session = openPaymentWebView(options);
-    });
-    return {
-      close() {
-        closed = true;
-        session?.close();
-      },
-    };
-  },
+  open: (options) => ({
+    close: startWhenLoaded(import('./payment_page.native'), ({ openPaymentWebView }) => {
+      const session = openPaymentWebView(options);
+      return () => session.close();
+    }),
+  }),
 };
 
 let instance: PaymentPagePort | undefined;

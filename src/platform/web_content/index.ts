@@ -3,7 +3,8 @@
 // plug-in opens over the app. Either way the caller hears when a page starts, how far it has
 // loaded and when it has finished. Tests use web_content.double.ts.
 import { Capacitor } from '@capacitor/core';
-import type { WebContentPort, WebContentSession } from './port';
+import { startWhenLoaded } from '../start_when_loaded';
+import type { WebContentPort } from './port';
 import { iframeWebContent } from './web_content.web';
 
 export type {
@@ -22,19 +23,12 @@ export function webContentPort(): WebContentPort {
     const native = import('./web_content.native');
     instance = {
       inline: false,
-      open(options) {
-        let session: WebContentSession | undefined;
-        let closed = false;
-        void native.then(({ openInAppBrowser }) => {
-          if (!closed) session = openInAppBrowser(options);
-        });
-        return {
-          close() {
-            closed = true;
-            session?.close();
-          },
-        };
-      },
+      open: (options) => ({
+        close: startWhenLoaded(native, ({ openInAppBrowser }) => {
+          const session = openInAppBrowser(options);
+          return () => session.close();
+        }),
+      }),
     };
   } else {
     instance = iframeWebContent;
