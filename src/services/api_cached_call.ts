@@ -18,6 +18,7 @@ import {
   isCacheableStatus,
   plainHeaders,
   toEntry,
+  writeOwnedEntry,
 } from './response_cache_storage';
 import { ServerEnv } from './server_env';
 import { sharedPrefs } from './shared_prefs';
@@ -27,16 +28,18 @@ interface CacheClient {
   cache: ResponseCache;
 }
 
+/** A learner's reply is kept only while that learner is the one signed in on the device. */
+function isSignedInOwner(owner: string): boolean {
+  return owner === ownerText(sharedPrefs.user.id);
+}
+
 async function createCacheClient(cache: ResponseCache): Promise<CacheClient> {
   const [{ default: axios }, { setupCache }] = await Promise.all([
     import('axios'),
     import('axios-cache-interceptor'),
   ]);
   const client = setupCache(axios.create(), {
-    // A learner's reply is kept only while that learner is the one signed in on the device.
-    storage: buildCacheStorage(cache, {
-      keepsOwner: (owner) => owner === ownerText(sharedPrefs.user.id),
-    }),
+    storage: buildCacheStorage(cache, { keepsOwner: isSignedInOwner }),
     // Every request names its own cache identity; uncached requests never reach the store.
     generateKey: (config) => config.id ?? 'uncached',
     interpretHeader: false,
@@ -195,7 +198,8 @@ async function sendBesideOpeningStore(
     if ('response' in outcome && isCacheableStatus(outcome.response.status)) {
       const { response } = outcome;
       // Not waited for: the store may still be opening; a read of this key waits for it.
-      void cache.write(
+      void writeOwnedEntry(
+        cache,
         toEntry(
           key,
           Date.now(),
@@ -208,6 +212,7 @@ async function sendBesideOpeningStore(
           },
           config.cacheOwner ?? '',
         ),
+        isSignedInOwner,
       );
       return toCallReply(response);
     }

@@ -74,6 +74,21 @@ async function signedIn() {
   });
 }
 
+/** A course's details with the learner's progress: sent with the userID header. */
+function learnerCourse(api: InstanceType<typeof modules.Api>, cacheSubKey?: string) {
+  const { ServerEnv, Method } = modules;
+  return api.call({
+    context: quiet,
+    method: Method.GET,
+    endpoint: ServerEnv.singleCourse,
+    userId: USER_ID,
+    enableCaching: true,
+    cachePrimaryKey: `${ServerEnv.singleCourse}/${USER_ID}`,
+    cacheSubKey,
+    queryParams: { slug: 'pm' },
+  });
+}
+
 /** The learner's own requests, as the screens send them, and two of the public catalogue. */
 async function browseAsLearner(api: InstanceType<typeof modules.Api>): Promise<void> {
   const { ServerEnv, Method } = modules;
@@ -91,17 +106,7 @@ async function browseAsLearner(api: InstanceType<typeof modules.Api>): Promise<v
     queryParams: { count: 5 },
     enableCaching: true,
   });
-  // A course's details with the learner's progress: sent with the userID header.
-  await api.call({
-    context: quiet,
-    method: Method.GET,
-    endpoint: ServerEnv.singleCourse,
-    userId: USER_ID,
-    enableCaching: true,
-    cachePrimaryKey: `${ServerEnv.singleCourse}/${USER_ID}`,
-    cacheSubKey: 'slug=pm',
-    queryParams: { slug: 'pm' },
-  });
+  await learnerCourse(api, 'slug=pm');
   // The home tab's recommendations and a lesson's notes, through their view-models.
   await new modules.HomeViewModel(api, {
     cartLocal: { getAllCartItems: () => Promise.resolve() },
@@ -165,19 +170,31 @@ describe('the cached replies a sign-out leaves', () => {
   it("a learner's reply that arrives after they signed out is not kept", async () => {
     await signedIn();
     const { api, db } = await cachedApi();
-    const { ServerEnv, Method } = modules;
-    const course = api.call({
-      context: quiet,
-      method: Method.GET,
-      endpoint: ServerEnv.singleCourse,
-      userId: USER_ID,
-      enableCaching: true,
-      cachePrimaryKey: `${ServerEnv.singleCourse}/${USER_ID}`,
-      queryParams: { slug: 'pm' },
-    });
+    const course = learnerCourse(api);
     // Signed out while the reply is on its way.
     modules.sharedPrefs.resetUserPreferences();
     expect((await course)?.status).toBe(200);
+    expect(await storedOwners(db)).toEqual([]);
+  });
+
+  it('nor is one that arrives after they signed out while the store is still opening', async () => {
+    await signedIn();
+    const db = await modules.prepareCacheTables(modules.openNodeDatabase(':memory:'));
+    databases.push(db);
+    let openNow: () => void = () => undefined;
+    const shut = new Promise<void>((done) => {
+      openNow = done;
+    });
+    // Opening, as start-up leaves it beside the first screen.
+    const cache = new modules.ResponseCache(() => shut.then(() => db));
+    void cache.open();
+    const course = learnerCourse(new modules.Api({ responseCache: cache }), 'slug=pm');
+    modules.sharedPrefs.resetUserPreferences();
+    expect((await course)?.status).toBe(200);
+    openNow();
+    const key = modules.cacheKey('GET', `${modules.ServerEnv.singleCourse}/${USER_ID}`, 'slug=pm');
+    // A read of the key waits for any write of it.
+    expect(await cache.read(key)).toBeUndefined();
     expect(await storedOwners(db)).toEqual([]);
   });
 

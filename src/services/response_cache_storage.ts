@@ -82,12 +82,24 @@ export function toEntry(
   };
 }
 
+/**
+ * Whether a reply of this owner may still be stored when it arrives: a learner's reply that
+ * comes in after they signed out must not be left for the next person on the device.
+ */
+export type KeepsOwner = (owner: string) => boolean;
+
+/** Stores an entry, unless it is a learner's reply that `keepsOwner` no longer keeps. */
+export function writeOwnedEntry(
+  cache: ResponseCache,
+  entry: CacheEntry,
+  keepsOwner: KeepsOwner,
+): Promise<void> {
+  if (entry.owner !== '' && !keepsOwner(entry.owner)) return Promise.resolve();
+  return cache.write(entry);
+}
+
 export interface CacheStorageOptions {
-  /**
-   * Whether a reply of this owner may still be stored when it arrives: a learner's reply that
-   * comes in after they signed out must not be left for the next person on the device.
-   */
-  keepsOwner?: (owner: string) => boolean;
+  keepsOwner?: KeepsOwner;
 }
 
 export function buildCacheStorage(
@@ -123,8 +135,11 @@ export function buildCacheStorage(
       inFlight.delete(key);
       if (value.state !== 'cached' || !isCacheableStatus(value.data.status)) return;
       const owner = request?.cacheOwner ?? '';
-      if (owner !== '' && !keepsOwner(owner)) return;
-      await cache.write(toEntry(key, value.createdAt, value.ttl, value.data, owner));
+      await writeOwnedEntry(
+        cache,
+        toEntry(key, value.createdAt, value.ttl, value.data, owner),
+        keepsOwner,
+      );
     },
     remove(key) {
       inFlight.delete(key);
