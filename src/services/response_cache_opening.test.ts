@@ -4,19 +4,19 @@
 // the cache's rules give: a stored reply found first answers (and the request is called off), a
 // network reply that comes first is used and stored, and a failure that comes first gives way to
 // a stored reply. The store is the real SQLite one, held shut until each test opens it.
-import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AxiosCacheInstance } from 'axios-cache-interceptor';
 import type { SqlDatabase } from '../platform/sql';
 import type { ScreenContext } from '../shared/screen_context';
+import { LocalServer, serveForFile } from '../test/local_server';
 
 /** A back-end whose paths answer as each test says; what reaches it is announced. */
-class HoldingServer {
+class HoldingServer extends LocalServer {
   readonly answers = new Map<string, (res: ServerResponse) => void>();
   readonly closed: string[] = [];
   private readonly _arrivals: Array<(path: string) => void> = [];
-  private readonly _server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
+
+  protected handle(req: IncomingMessage, res: ServerResponse): void {
     const path = (req.url ?? '/').split('?')[0];
     res.on('close', () => {
       if (!res.writableFinished) this.closed.push(path);
@@ -24,22 +24,11 @@ class HoldingServer {
     for (const arrived of this._arrivals.splice(0)) arrived(path);
     // A path without an answer holds the request until the client lets go.
     this.answers.get(path)?.(res);
-  });
-  url = '';
-
-  async start(): Promise<void> {
-    await new Promise<void>((done) => this._server.listen(0, '127.0.0.1', done));
-    this.url = `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
   }
 
   /** Settles when the next request reaches the back-end. */
   nextArrival(): Promise<string> {
     return new Promise((done) => this._arrivals.push(done));
-  }
-
-  stop(): Promise<void> {
-    this._server.closeAllConnections();
-    return new Promise((done) => this._server.close(() => done()));
   }
 }
 
@@ -49,8 +38,6 @@ const quiet: ScreenContext = { showBar: () => true };
 const openDatabases: SqlDatabase[] = [];
 
 async function load() {
-  vi.resetModules();
-  vi.stubEnv('VITE_SITE_URL', server.url);
   return {
     ...(await import('./api')),
     ...(await import('./api_cached_call')),
@@ -61,15 +48,7 @@ async function load() {
   };
 }
 
-beforeAll(async () => {
-  await server.start();
-  modules = await load();
-}, 60_000);
-
-afterAll(async () => {
-  await server.stop();
-  vi.unstubAllEnvs();
-});
+serveForFile(server, load, (loaded) => (modules = loaded));
 
 afterEach(async () => {
   server.answers.clear();
