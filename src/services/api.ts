@@ -1,8 +1,9 @@
 // The REST client: the app's only road to the back-end and the payment services, and the one
 // entry point for it. It sends (api_transport.ts: URLs, headers, fetch, body decoding;
 // api_cached_call.ts, loaded on the first `call`: axios with the response cache) and reports
-// every transport failure to the user itself, so callers only ever get a reply or nothing. `justifyResponse` then judges a reply by its status and
-// `readRecords` reads records from it (api_reply_check.ts).
+// every transport failure to the user itself, so callers only ever get a reply or nothing.
+// `justifyResponse` then judges a reply by its status and `readRecords` reads records from it
+// (api_reply_check.ts).
 import { ToastType } from '../shared/enums';
 import type { Method } from '../shared/enums';
 import { showMessageOn } from '../shared/screen_context';
@@ -11,7 +12,6 @@ import { bytesToBase64 } from '../utils/cipher';
 import { justifyReply, readReplyRecords, replyMessage } from './api_reply_check';
 import type { ShowFailure } from './api_reply_check';
 import type { CallClient } from './api_cached_call';
-import type * as cachedCalls from './api_cached_call';
 import {
   defaultHeaders,
   endpointUrl,
@@ -69,22 +69,6 @@ export interface UserReplies {
   removeUserReplies(): Promise<void>;
 }
 
-type CachedCallModule = typeof cachedCalls;
-
-// The code of `call`, loaded once for every `Api`; a failed load is not kept.
-let cachedCallModule: Promise<CachedCallModule> | undefined;
-
-function loadCachedCalls(): Promise<CachedCallModule> {
-  if (cachedCallModule === undefined) {
-    const loading = import('./api_cached_call');
-    cachedCallModule = loading;
-    loading.catch(() => {
-      if (cachedCallModule === loading) cachedCallModule = undefined;
-    });
-  }
-  return cachedCallModule;
-}
-
 export class Api {
   private _clients: Promise<CallClient> | undefined;
 
@@ -132,7 +116,8 @@ export class Api {
   /** The cached client of this `Api`, loaded with its code on first use; a failed load is not kept. */
   private _callClient(): Promise<CallClient> {
     if (this._clients === undefined) {
-      const loading = loadCachedCalls().then(
+      // The module itself loads once for every `Api`: the module loader keeps it.
+      const loading = import('./api_cached_call').then(
         ({ CallClient }) => new CallClient(this._responseCache),
       );
       this._clients = loading;
