@@ -22,6 +22,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// A tab page's chunk loads on first use, which can take a while on a busy machine.
+const LOADED = { timeout: 5000 };
+
 const panel = (page: string) => document.querySelector(`[data-tab="${page}"]`) as HTMLElement;
 
 describe('landing shell', () => {
@@ -61,14 +64,14 @@ describe('landing shell', () => {
 
   it("draws a tab's page the first time the tab is shown, then keeps it", async () => {
     renderShell();
-    await waitFor(() => expect(panel('home')).not.toBeEmptyDOMElement());
+    await waitFor(() => expect(panel('home')).not.toBeEmptyDOMElement(), LOADED);
     // Not shown yet: nothing of those pages is there.
     expect(panel('category')).toBeEmptyDOMElement();
     expect(panel('login')).toBeEmptyDOMElement();
     const homePage = panel('home').firstElementChild;
 
     fireEvent.click(screen.getByRole('button', { name: 'Category' }));
-    expect(await screen.findByRole('heading', { name: 'Select Category' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Select Category' }, LOADED)).toBeVisible();
     const categoryPage = panel('category').firstElementChild;
     expect(panel('login')).toBeEmptyDOMElement();
 
@@ -99,7 +102,7 @@ describe('landing shell', () => {
       renderShell(index);
       expect(init).toHaveBeenCalledTimes(1);
       fireEvent.click(screen.getByRole('button', { name: 'My Courses' }));
-      await waitFor(() => expect(panel('myCourses')).not.toBeEmptyDOMElement());
+      await waitFor(() => expect(panel('myCourses')).not.toBeEmptyDOMElement(), LOADED);
       fireEvent.click(screen.getByRole('button', { name: 'Home' }));
       expect(init).toHaveBeenCalledTimes(1);
     },
