@@ -3,6 +3,8 @@
 // read straight from the directory; its first change starts the Worker and opens the handle
 // (opening the cart at start-up only reads). Where access handles cannot be had, changes go
 // through the writable streams handed in, each of which writes the whole file anew.
+import { WorkerRequests } from '../worker_requests';
+import type { WithoutId } from '../worker_requests';
 import type { BoxFileRequest, BoxFileResponse } from './box_file.protocol';
 import type { BoxFileHandle } from './port';
 
@@ -13,34 +15,27 @@ export function ownBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return copy;
 }
 
-type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Answer = Extract<BoxFileResponse, { ok: true }>;
+
+const unsupported = (message: string) => new DOMException(message, 'NotSupportedError');
 
 /** The Worker that holds the synchronous access handles, started with the first open file. */
 class AccessWorker {
-  private _nextId = 1;
   private _nextFile = 1;
-  private readonly _pending = new Map<number, (response: BoxFileResponse) => void>();
+  private readonly _requests: WorkerRequests<BoxFileRequest, BoxFileResponse>;
 
-  constructor(private readonly _worker: Worker) {
-    _worker.onmessage = (event: MessageEvent<BoxFileResponse>) => {
-      const settle = this._pending.get(event.data.id);
-      this._pending.delete(event.data.id);
-      settle?.(event.data);
-    };
+  constructor(worker: Worker) {
     // A Worker that cannot start (or answer) leaves the files to the streams.
-    const fail = (message: string) => {
-      noAccessHandles = true;
-      for (const [id, settle] of this._pending) {
-        settle({ id, ok: false, name: 'NotSupportedError', message });
-      }
-      this._pending.clear();
-    };
-    _worker.onerror = (event: ErrorEvent) => {
-      event.preventDefault();
-      fail(`The box files' worker failed: ${event.message || 'could not start'}`);
-    };
-    _worker.onmessageerror = () => fail("The box files' worker sent an unreadable answer");
+    this._requests = new WorkerRequests(
+      worker,
+      {
+        failed: (detail) => unsupported(`The box files' worker failed: ${detail}`),
+        unreadable: () => unsupported("The box files' worker sent an unreadable answer"),
+      },
+      () => {
+        noAccessHandles = true;
+      },
+    );
   }
 
   newFile(): number {
@@ -51,11 +46,7 @@ class AccessWorker {
     message: WithoutId<BoxFileRequest>,
     transfer: Transferable[] = [],
   ): Promise<Answer> {
-    const id = this._nextId++;
-    const response = await new Promise<BoxFileResponse>((settle) => {
-      this._pending.set(id, settle);
-      this._worker.postMessage({ ...message, id } as BoxFileRequest, transfer);
-    });
+    const response = await this._requests.request(message, transfer);
     if (!response.ok) throw new DOMException(response.message, response.name);
     return response;
   }
