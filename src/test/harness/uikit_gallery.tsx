@@ -19,9 +19,9 @@ import { HomeSlider } from '../../models/home_slider_model';
 import { PickedFile } from '../../platform/file_picker/port';
 import { tempData } from '../../models/temp_data';
 import { AppNavigatorView } from '../../routes/navigator_view';
+import { FakeCart } from '../cart_doubles';
 import { testNavigator as appNavigator } from '../navigator';
 import type { ThemeMode } from '../../shared/colors';
-import { BaseViewModel } from '../../viewmodels/base_viewmodel';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
 import { CustomRadioListTile } from '../../widgets/custom_radio_list_tile_widget';
@@ -58,15 +58,8 @@ import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
 const mode: ThemeMode =
   new URLSearchParams(window.location.search).get('mode') === 'dark' ? 'dark' : 'light';
 
-/** A cart of as many lines as the gallery's button has added. */
-class GalleryCart extends BaseViewModel {
-  items: number[] = [];
-  add(): void {
-    this.items = [...this.items, this.items.length];
-    this.notifyListeners();
-  }
-}
-const cart = new GalleryCart();
+// A cart of as many lines as the gallery's button has added.
+const cart = new FakeCart();
 
 // The home tab's own cards, plus two more so automatic play has somewhere to go.
 const sliders = [
@@ -175,7 +168,7 @@ function Gallery() {
               isBusy={busy}
               margin={EdgeInsets.zero}
               onTap={() => {
-                cart.add();
+                cart.setLines(cart.items.length + 1);
                 setBusy(true);
                 setTimeout(() => setBusy(false), 1200);
               }}
