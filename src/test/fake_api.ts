@@ -5,6 +5,7 @@ import { Api } from '../services/api';
 import type { CallOptions, CallReply, HttpCallOptions, HttpReply } from '../services/api';
 import type { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
+import { string } from '../shared/strings';
 import { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { SharedPrefs } from '../services/shared_prefs';
 import { User, userToJson } from '../models/user_model';
@@ -49,7 +50,7 @@ export class FakeApi extends Api {
     };
     this.sent.push(request);
     const reply = await this.handler(request);
-    if (reply === undefined) this.showMessage('Please check your intenet connection', options);
+    if (reply === undefined) this.showMessage(string.checkInternetConnection, options);
     return reply?.kind === 'call' ? reply : undefined;
   }
 
@@ -67,7 +68,7 @@ export class FakeApi extends Api {
     };
     this.sent.push(request);
     const reply = await this.handler(request);
-    if (reply === undefined) this.showMessage('Please check your intenet connection', { context });
+    if (reply === undefined) this.showMessage(string.checkInternetConnection, { context });
     if (reply?.kind === 'call') return okHttp(reply.data, reply.status);
     return reply;
   }
