@@ -3,6 +3,7 @@
 // without an encoding is Base64 (anything else is refused), a missing file fails to read, stat,
 // delete or rename, and a rename does not replace an existing file (as on iOS).
 import type { FilesystemPlugin } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../utils/cipher';
 
 type Used = Pick<
   FilesystemPlugin,
@@ -15,13 +16,7 @@ function decode(data: unknown, encoding: string | undefined): Uint8Array {
   if (typeof data !== 'string') throw new Error('Only text data can be written on a phone.');
   if (encoding !== undefined) return new TextEncoder().encode(data);
   if (!BASE64.test(data)) throw new Error('The data is not Base64.');
-  return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
-}
-
-function encode(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return base64ToBytes(data);
 }
 
 function missing(path: string): Error {
@@ -54,7 +49,9 @@ export class MemoryFilesystem implements Used {
 
   readFile: Used['readFile'] = async ({ path, directory, encoding }) => {
     const bytes = this._get(path, directory);
-    return { data: encoding === undefined ? encode(bytes) : new TextDecoder().decode(bytes) };
+    return {
+      data: encoding === undefined ? bytesToBase64(bytes) : new TextDecoder().decode(bytes),
+    };
   };
 
   writeFile: Used['writeFile'] = async ({ path, directory, data, encoding }) => {
