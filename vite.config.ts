@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
+import { backEndOrigin, firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { headerCipherProblems } from './src/shared/header_cipher_rules.ts';
 
 // Settings the app cannot run without; a build that lacks one stops here, naming it.
@@ -115,14 +115,8 @@ function requiredSettings(mode: string): Plugin {
  */
 function demoProxy(mode: string): Record<string, ProxyOptions> | undefined {
   if (mode === 'production') return undefined;
-  const site = settingsOf(mode).VITE_SITE_URL;
-  if (!site) return undefined;
-  let origin: string;
-  try {
-    origin = new URL(site).origin;
-  } catch {
-    return undefined;
-  }
+  const origin = backEndOrigin(settingsOf(mode).VITE_SITE_URL);
+  if (origin === undefined) return undefined;
   return {
     '/__demo/': {
       target: origin,

@@ -128,7 +128,7 @@ function chooserScript(startUp: Preload[], home: Preload[], intro: Preload[]): s
 }
 
 /** The back-end's origin, from the site setting; none when it is not an address. */
-function backEndOrigin(site: string | undefined): string | undefined {
+export function backEndOrigin(site: string | undefined): string | undefined {
   try {
     return site ? new URL(site).origin : undefined;
   } catch {
