@@ -6,11 +6,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ContentArgument } from '../models/argument_models';
-import { RecordingLocalNotifications } from '../platform/local_notifications/local_notifications.double';
-import { FakeOffersSource } from '../platform/offers/offers.double';
-import { FakePushMessaging } from '../platform/push/push.double';
+import { dashboardWithOffer } from '../test/offer_fixtures';
 import { renderThemed } from '../test/render';
-import { DashBoardViewModel } from '../viewmodels/dashboard_viewmodel';
 import { HtmlContentView } from '../views/shared/html_content_view';
 import { OfferBanner } from '../views/tabs/offer_banner';
 import { HtmlWidget } from './html_widget';
@@ -147,27 +144,6 @@ function expectContained(box: HTMLElement): void {
   expect(rules).toContain('position:relative');
 }
 
-function bannerModel(details: string): Promise<DashBoardViewModel> {
-  const model = new DashBoardViewModel({
-    isLoggedIn: () => false,
-    offers: new FakeOffersSource([
-      {
-        offer_name: 'Spring',
-        offer_details: details,
-        offer_placement: 'landing',
-        coupon_code: 'SPRING20',
-        validity: null,
-        visibility: true,
-        background_image: '',
-      },
-    ]),
-    push: new FakePushMessaging(),
-    notifications: new RecordingLocalNotifications(),
-    setAnalyticsUser: () => undefined,
-  });
-  return model.getOffer().then(() => model);
-}
-
 const RENDERERS: Array<[string, (html: string) => Promise<ReactNode>]> = [
   ['the HTML renderer', async (html) => <HtmlWidget html={html} />],
   [
@@ -176,7 +152,7 @@ const RENDERERS: Array<[string, (html: string) => Promise<ReactNode>]> = [
       <HtmlContentView argument={new ContentArgument({ type: 'TEXT', htmlBody: html })} />
     ),
   ],
-  ['the offer banner', async (html) => <OfferBanner model={await bannerModel(html)} />],
+  ['the offer banner', async (html) => <OfferBanner model={await dashboardWithOffer(html)} />],
 ];
 
 describe.each(RENDERERS)('%s', (_renderer, build) => {

@@ -1,33 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingClipboard } from '../../platform/clipboard/clipboard.double';
-import { FakeOffersSource } from '../../platform/offers/offers.double';
-import { FakePushMessaging } from '../../platform/push/push.double';
-import { RecordingLocalNotifications } from '../../platform/local_notifications/local_notifications.double';
 import { toastStore } from '../../shared/toast';
-import { DashBoardViewModel } from '../../viewmodels/dashboard_viewmodel';
+import { dashboardWithOffer } from '../../test/offer_fixtures';
 import { copyToClipboard } from './offer_banner';
 
-async function modelWithBanner(): Promise<DashBoardViewModel> {
-  const model = new DashBoardViewModel({
-    isLoggedIn: () => false,
-    offers: new FakeOffersSource([
-      {
-        offer_name: 'Spring',
-        offer_details: '<p>x</p>',
-        offer_placement: 'landing',
-        coupon_code: 'SPRING20',
-        validity: null,
-        visibility: true,
-        background_image: '',
-      },
-    ]),
-    push: new FakePushMessaging(),
-    notifications: new RecordingLocalNotifications(),
-    setAnalyticsUser: () => undefined,
-  });
-  await model.getOffer();
-  return model;
-}
+const modelWithBanner = () => dashboardWithOffer('<p>x</p>');
 
 beforeEach(() => toastStore.clear());
 
