@@ -27,6 +27,9 @@ import { testNavigator as appNavigator } from './navigator';
 
 export { FakeCart } from './cart_doubles';
 
+/** How long a screen test waits for a screen whose chunk loads on first use (slow on a busy machine). */
+export const CHUNK_LOADED = { timeout: 5000 };
+
 export interface RenderInAppOptions {
   mode?: ThemeMode;
   cart?: FakeCart;

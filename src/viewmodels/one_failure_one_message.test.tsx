@@ -26,6 +26,7 @@ import { showColoredToast, toastStore } from '../shared/toast';
 import { memoryCartLocal } from '../test/cart_doubles';
 import { FakeApi, User, settle, signIn } from '../test/fake_api';
 import { RecordingScreen } from '../test/recording_screen';
+import { CHUNK_LOADED } from '../test/render';
 import { ToastHost } from '../widgets/message_host_widget';
 import { takeToasts } from '../test/toasts';
 import { AuthViewModel } from './auth_viewmodel';
@@ -184,7 +185,7 @@ describe('the home shell with the back-end down', { timeout: 20_000 }, () => {
         </AppNavigatorContext.Provider>
       </AppProviders>,
     );
-    expect(await view.findByText(CONNECTION, {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await view.findByText(CONNECTION, {}, CHUNK_LOADED)).toBeInTheDocument();
     // The home tab's lists and the app-wide watch history and saved courses all asked, and all
     // failed.
     await vi.waitFor(() => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { User, userToJson } from '../../models/user_model';
 import { PrefKeys } from '../../services/shared_prefs';
 import { startPrefs } from '../../test/prefs_fixtures';
-import { renderRoute } from '../../test/render';
+import { CHUNK_LOADED, renderRoute } from '../../test/render';
 import { ProfileTabView } from '../profile/profile_tab_view';
 
 function open(name: string, arg?: unknown, page?: ReactNode) {
@@ -32,8 +32,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const WAIT = { timeout: 5000 };
-
 describe('account screens', () => {
   it.each([
     { name: 'loginView', arg: undefined, back: true },
@@ -41,7 +39,7 @@ describe('account screens', () => {
   ])('the sign-in screen opened as $name has a back arrow: $back', async ({ name, arg, back }) => {
     await startPrefs();
     open(name, arg);
-    expect(await screen.findByText('Log in to your account', {}, WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('Log in to your account', {}, CHUNK_LOADED)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /back/i }) !== null).toBe(back);
   });
 
@@ -53,7 +51,7 @@ describe('account screens', () => {
     async ({ skipped, skip }) => {
       await startPrefs(skipped ? { [PrefKeys.dontShowSplashAgain]: true } : {});
       open('registerView');
-      expect(await screen.findByText('Step 1/2', {}, WAIT)).toBeInTheDocument();
+      expect(await screen.findByText('Step 1/2', {}, CHUNK_LOADED)).toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Skip' }) !== null).toBe(skip);
     },
@@ -76,7 +74,7 @@ describe('account screens', () => {
     // The tab itself, not the whole shell: the shell loads every tab's chunk (and the home
     // tab's requests) first, which made this slow under load.
     open('landingView', 3, <ProfileTabView />);
-    expect(await screen.findByText(name, {}, WAIT)).toBeInTheDocument();
+    expect(await screen.findByText(name, {}, CHUNK_LOADED)).toBeInTheDocument();
     expect(screen.queryByText('PREMIUM') !== null).toBe(premium);
     expect(screen.getByRole('button', { name: 'Logout' })).toBeInTheDocument();
   });

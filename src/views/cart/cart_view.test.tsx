@@ -2,10 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Course } from '../../models/course_model';
 import { memoryCartLocal } from '../../test/cart_doubles';
 import { signIn, signOut, User } from '../../test/fake_api';
-import { renderShopRoute } from '../../test/render';
-
-// The screen's chunk loads on first use, which can take a while on a busy machine.
-const LOADED = { timeout: 5000 };
+import { CHUNK_LOADED, renderShopRoute } from '../../test/render';
 
 const course = (id: number, price: string) =>
   new Course({ id, title: `Course ${id}`, productId: String(500 + id), regularPrice: price });
@@ -20,7 +17,7 @@ async function cartOf(...courses: Course[]) {
 async function open(...courses: Course[]) {
   const cart = await cartOf(...courses);
   const shown = renderShopRoute('cartView', undefined, { cart });
-  await screen.findByRole('heading', { name: 'My Cart' }, LOADED);
+  await screen.findByRole('heading', { name: 'My Cart' }, CHUNK_LOADED);
   return shown;
 }
 
@@ -30,7 +27,7 @@ const totals = () => screen.getByTestId('cart-totals');
 describe('the cart screen', () => {
   it('shows only a progress indicator until the cart has loaded', async () => {
     renderShopRoute('cartView', undefined, { cart: memoryCartLocal() });
-    expect(await screen.findByRole('progressbar', {}, LOADED)).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', {}, CHUNK_LOADED)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'My Cart' })).toBeNull();
   });
 

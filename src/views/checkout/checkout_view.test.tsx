@@ -5,10 +5,7 @@ import { ServerEnv } from '../../services/server_env';
 import { OrderType } from '../../shared/enums';
 import { memoryCartLocal } from '../../test/cart_doubles';
 import { FakeApi, okHttp, signIn, User } from '../../test/fake_api';
-import { renderShopRoute } from '../../test/render';
-
-// The screen's chunk loads on first use, which can take a while on a busy machine.
-const LOADED = { timeout: 5000 };
+import { CHUNK_LOADED, renderShopRoute } from '../../test/render';
 
 async function openCheckout(orderType: OrderType, api = new FakeApi(() => okHttp({}, 404))) {
   const cart = memoryCartLocal();
@@ -17,7 +14,7 @@ async function openCheckout(orderType: OrderType, api = new FakeApi(() => okHttp
   );
   await cart.getAllCartItems();
   renderShopRoute('checkoutView', orderType, { cart, api });
-  await screen.findByRole('button', { name: 'Billing Details' }, LOADED);
+  await screen.findByRole('button', { name: 'Billing Details' }, CHUNK_LOADED);
   return api;
 }
 

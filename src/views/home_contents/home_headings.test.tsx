@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react';
 import { ServerEnv } from '../../services/server_env';
 import { FakeApi, courseJson, ok, signOut } from '../../test/fake_api';
 import type { SentRequest } from '../../test/fake_api';
-import { renderRoute } from '../../test/render';
+import { CHUNK_LOADED, renderRoute } from '../../test/render';
 
 const course = courseJson('project-management', {
   thumbnail: '',
@@ -41,8 +41,8 @@ describe('the home shell', { timeout: 15_000 }, () => {
     await signOut();
     renderRoute('landingView', 0, { api: new FakeApi(answer) });
     // The cards have arrived: the course's students and the category's course count show.
-    expect(await screen.findAllByText('12 Students', {}, { timeout: 5000 })).not.toHaveLength(0);
-    expect(await screen.findAllByText(/Business/, {}, { timeout: 5000 })).not.toHaveLength(0);
+    expect(await screen.findAllByText('12 Students', {}, CHUNK_LOADED)).not.toHaveLength(0);
+    expect(await screen.findAllByText(/Business/, {}, CHUNK_LOADED)).not.toHaveLength(0);
 
     const headings = headingLevels();
     expect(headings[0]).toEqual([1, 'Lumora']);

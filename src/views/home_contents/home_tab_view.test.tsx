@@ -3,12 +3,12 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeApi, User, signIn, signOut } from '../../test/fake_api';
-import { renderRoute } from '../../test/render';
+import { CHUNK_LOADED, renderRoute } from '../../test/render';
 
 /** The home tab in the landing shell, with every reply held back. */
 async function renderLoadingHome(): Promise<HTMLElement> {
   renderRoute('landingView', 0, { api: new FakeApi(() => new Promise(() => undefined)) });
-  return screen.findByTestId('home-scroll', {}, { timeout: 5000 });
+  return screen.findByTestId('home-scroll', {}, CHUNK_LOADED);
 }
 
 /** Each list of the page by name, with how many placeholders it shows. */

@@ -6,10 +6,7 @@ import { ServerEnv } from '../../services/server_env';
 import { OrderType } from '../../shared/enums';
 import { memoryCartLocal } from '../../test/cart_doubles';
 import { FakeApi, okHttp, signIn, signOut, User } from '../../test/fake_api';
-import { renderShopRoute } from '../../test/render';
-
-// The screen's chunk loads on first use, which can take a while on a busy machine.
-const LOADED = { timeout: 5000 };
+import { CHUNK_LOADED, renderShopRoute } from '../../test/render';
 
 function shop() {
   return new FakeApi((request) => {
@@ -28,7 +25,7 @@ async function openSubscription() {
     cart: memoryCartLocal(),
     api: shop(),
   });
-  await screen.findByRole('region', { name: 'Subscription plans' }, LOADED);
+  await screen.findByRole('region', { name: 'Subscription plans' }, CHUNK_LOADED);
   return shown;
 }
 
@@ -94,6 +91,6 @@ describe('the subscription checkout', () => {
       cart: memoryCartLocal(),
       api: shop(),
     });
-    await waitFor(() => expect(navigator.routeNames).toEqual(['loginView']), LOADED);
+    await waitFor(() => expect(navigator.routeNames).toEqual(['loginView']), CHUNK_LOADED);
   });
 });

@@ -5,7 +5,7 @@ import { pushMessaging } from '../../platform/push';
 import type { PushHub } from '../../platform/push';
 import { SharedPrefs } from '../../services/shared_prefs';
 import { User, signIn } from '../../test/fake_api';
-import { renderRoute } from '../../test/render';
+import { CHUNK_LOADED, renderRoute } from '../../test/render';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
 import { tabPages } from './tab_pages';
@@ -21,9 +21,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-// A tab page's chunk loads on first use, which can take a while on a busy machine.
-const LOADED = { timeout: 5000 };
 
 const panel = (page: string) => document.querySelector(`[data-tab="${page}"]`) as HTMLElement;
 
@@ -64,14 +61,16 @@ describe('landing shell', () => {
 
   it("draws a tab's page the first time the tab is shown, then keeps it", async () => {
     renderShell();
-    await waitFor(() => expect(panel('home')).not.toBeEmptyDOMElement(), LOADED);
+    await waitFor(() => expect(panel('home')).not.toBeEmptyDOMElement(), CHUNK_LOADED);
     // Not shown yet: nothing of those pages is there.
     expect(panel('category')).toBeEmptyDOMElement();
     expect(panel('login')).toBeEmptyDOMElement();
     const homePage = panel('home').firstElementChild;
 
     fireEvent.click(screen.getByRole('button', { name: 'Category' }));
-    expect(await screen.findByRole('heading', { name: 'Select Category' }, LOADED)).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Select Category' }, CHUNK_LOADED),
+    ).toBeVisible();
     const categoryPage = panel('category').firstElementChild;
     expect(panel('login')).toBeEmptyDOMElement();
 
@@ -102,7 +101,7 @@ describe('landing shell', () => {
       renderShell(index);
       expect(init).toHaveBeenCalledTimes(1);
       fireEvent.click(screen.getByRole('button', { name: 'My Courses' }));
-      await waitFor(() => expect(panel('myCourses')).not.toBeEmptyDOMElement(), LOADED);
+      await waitFor(() => expect(panel('myCourses')).not.toBeEmptyDOMElement(), CHUNK_LOADED);
       fireEvent.click(screen.getByRole('button', { name: 'Home' }));
       expect(init).toHaveBeenCalledTimes(1);
     },
