@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationDone,
   DEMO_LEARNER as LEARNER,
   closeOfferBanner,
   failNext,
@@ -127,6 +128,7 @@ test.describe('shop', () => {
           /Your order have been taken and is\s+being attended to within 10-15 minutes/,
         ),
       ).toBeVisible();
+      await animationDone(result);
       await shot(page, `result-${theme}`);
       const paid = (await orders()).at(-1);
       expect(paid).toMatchObject({ status: 'processing', coupon_lines: [{ code: 'big30' }] });

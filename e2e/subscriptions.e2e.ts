@@ -6,6 +6,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationDone,
   DEMO,
   closeOfferBanner,
   failNext,
@@ -78,21 +79,6 @@ async function enterCard(checkout: Locator, number: string): Promise<void> {
 async function shopSubscriptions(page: Page, learner: Learner): Promise<Array<{ status: string }>> {
   const reply = await page.request.get(`${DEMO}/demo/shop/subscriptions?customer_id=${learner.id}`);
   return (await reply.json()) as Array<{ status: string }>;
-}
-
-/** Waits until the result's animation has been drawn and holds still (it plays once). */
-async function animationDone(result: Locator): Promise<void> {
-  const drawing = result.locator('svg[preserveAspectRatio]').first();
-  await expect(drawing).toBeVisible();
-  await drawing.evaluate(async (element) => {
-    let last = '';
-    for (let still = 0; still < 30;) {
-      await new Promise((done) => requestAnimationFrame(done));
-      const now = element.innerHTML;
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-  });
 }
 
 async function openProfile(page: Page): Promise<Locator> {

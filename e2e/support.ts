@@ -54,6 +54,21 @@ export async function shot(
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), ...options });
 }
 
+/** Waits until a result screen's animation has been drawn and holds still (it plays once). */
+export async function animationDone(result: Locator): Promise<void> {
+  const drawing = result.locator('svg[preserveAspectRatio]').first();
+  await expect(drawing).toBeVisible();
+  await drawing.evaluate(async (element) => {
+    let last = '';
+    for (let still = 0; still < 30;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const now = element.innerHTML;
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 /** The topmost page of the route `name`. */
 export const route = (page: Page, name: string): Locator =>
   page.locator(`[data-route="${name}"]`).last();
