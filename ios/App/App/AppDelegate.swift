@@ -51,6 +51,15 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         return ApplicationDelegateProxy.shared.application(application, continue: userActivity, restorationHandler: restorationHandler)
     }
 
+    // The orientations the app locks (portrait, landscape for the full-screen player) hold for the
+    // screens it presents too, such as the payment page.
+    func application(_ application: UIApplication, supportedInterfaceOrientationsFor window: UIWindow?) -> UIInterfaceOrientationMask {
+        if let bridge = window?.rootViewController as? CAPBridgeViewController {
+            return bridge.supportedInterfaceOrientations
+        }
+        return .allButUpsideDown
+    }
+
     // The push plug-in learns the device's push token (or why there is none) from these.
     func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
         NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)
