@@ -2,6 +2,8 @@
 // unit and browser tests from their JSON reports. Exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { loadEnv } from 'vite';
+import { demoProductionSettings } from './demo_settings.mjs';
 import { e2eCounts, summary, unitCounts } from './test_summary.mjs';
 
 const reports = 'reports';
@@ -23,6 +25,17 @@ function step(name, command, args, env = {}) {
 }
 
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+// The phone projects: the production build synced into them, with this machine's own build
+// settings where it has them (.env.local or the environment), else with the demo's, as on CI;
+// then the check that they hold every entry the plug-ins need.
+const ownSettings = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env };
+step(
+  'phone projects',
+  'npm',
+  ['run', '--silent', 'cap:sync'],
+  ownSettings.VITE_SITE_URL ? {} : demoProductionSettings(),
+);
+step('phone project entries', 'node', ['scripts/check_native_projects.mjs']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 step('budget', 'node', ['scripts/check_budget.mjs']);
 step(
