@@ -8,7 +8,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    LocalNotifications: { iconColor: '#1d4ed8' },
+    // Notifications that name no colour of their own take the theme's accent, as push messages do
+    // (the Android manifest's default notification colour).
+    LocalNotifications: { iconColor: '#ED4266' },
     // The push plug-in presents a message that arrives while the app is open only as this says.
     PushNotifications: { presentationOptions: presentationList(FOREGROUND_PRESENTATION) },
   },
