@@ -57,6 +57,41 @@ export const layerRules = [
   },
 ];
 
+// Requests live in the request modules of services/: no view or view-model names an HTTP verb
+// or an endpoint. A rule of its own name, so it adds to the layer rules above, not replaces them.
+const REQUESTS_IN_SERVICES = [
+  {
+    regex: '(^|/)shared/enums$',
+    importNames: ['Method'],
+    message: 'Ask a request module of services/ for the request instead of naming its verb.',
+  },
+  {
+    regex: '(^|/)services/server_env$',
+    importNames: ['ServerEnv'],
+    message: 'Ask a request module of services/ for the request (or its busy key) instead.',
+  },
+];
+
+// Until the checkout family's requests move.
+const REQUESTS_NOT_MOVED_YET = [
+  'src/viewmodels/checkout_viewmodel.ts',
+  'src/viewmodels/checkout/**',
+  'src/viewmodels/student_id_viewmodel.ts',
+  'src/viewmodels/document_viewmodel.ts',
+  'src/viewmodels/payment_webview_viewmodel.ts',
+  'src/viewmodels/paypal_webview_viewmodel.ts',
+];
+
+export const requestRules = [
+  {
+    files: ['src/viewmodels/**/*.{ts,tsx}', 'src/views/**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...REQUESTS_NOT_MOVED_YET],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: REQUESTS_IN_SERVICES }],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -91,4 +126,5 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   ...layerRules,
+  ...requestRules,
 );

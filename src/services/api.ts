@@ -176,19 +176,20 @@ export class Api {
 
   /**
    * The whole road from a request to records: send, judge the reply by its status, read the
-   * records. Every failure on the way has been shown on `context` when it gives nothing.
+   * records (a reader may tell replies apart by their status too). Every failure on the way has
+   * been shown on `context` when it gives nothing.
    */
   async fetchRecords<T>(
     context: ScreenContext,
     request: ApiRequest,
-    read: (json: unknown) => T,
+    read: (json: unknown, status: number) => T,
     { fromAuth = false }: FetchOptions = {},
   ): Promise<T | undefined> {
     const reply = await this.send(context, request);
     // A request that could not be sent has said so already: one failure, one message.
     if (reply === undefined) return undefined;
     const json = this.justifyResponse(context, reply, { fromAuth });
-    return this.readRecords(context, json, read);
+    return this.readRecords(context, json, (value) => read(value, reply.status));
   }
 
   /** The default request headers, in the order the back-end has always received them. */

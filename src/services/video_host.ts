@@ -8,7 +8,7 @@ import { isJsonMap } from '../models/json_reader';
 import type { Resolution } from '../platform/media_player/port';
 import { Method } from '../shared/enums';
 import { isWebAddress } from '../utils/extension';
-import type { ApiRequest } from './api';
+import type { Endpoint } from './endpoint';
 
 export class VideoHost {
   /** The host's player address, without a trailing slash; empty when the app has none. */
@@ -18,9 +18,14 @@ export class VideoHost {
     this.root = root.replace(/\/+$/, '');
   }
 
-  /** The request for the player configuration of the video at `address` (no cache). */
-  configurationRequest(address: string): ApiRequest {
-    return { kind: 'call', method: Method.GET, endpoint: `${address}/config` };
+  /** The player configuration of the video at `address` (no cache), busy under its URL. */
+  playerConfiguration(address: string): Endpoint<PlayerConfigurationReply> {
+    const endpoint = `${address}/config`;
+    return {
+      key: endpoint,
+      request: { kind: 'call', method: Method.GET, endpoint },
+      read: readResolutions,
+    };
   }
 }
 

@@ -2,6 +2,7 @@
 import { User } from '../models/user_model';
 import type { UserReplies } from '../services/api';
 import { sharedPrefs } from '../services/shared_prefs';
+import type { SharedPrefs } from '../services/shared_prefs';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 import type { ScreenPort } from './screen_port';
@@ -25,13 +26,20 @@ export function hasActiveSubscription(user: User): boolean {
   return validator.isMatch(user.subscriptionStatus, 'active');
 }
 
+export interface AccountDeps {
+  /** Where the user is stored; the app's own preferences when not given. */
+  prefs?: SharedPrefs;
+}
+
 /** The app-wide holder of the signed-in user; the profile tab listens to it. */
 export class AccountViewModel extends BaseViewModel {
   private _user: User;
+  private readonly _prefs: SharedPrefs;
 
-  constructor(user: User = new User()) {
+  constructor(user: User = new User(), { prefs = sharedPrefs }: AccountDeps = {}) {
     super(undefined, { appWide: true });
     this._user = user;
+    this._prefs = prefs;
   }
 
   get user(): User {
@@ -45,13 +53,13 @@ export class AccountViewModel extends BaseViewModel {
   /** Keeps the user, stores it (never with a password) without waiting, then notifies. */
   setUser(value: User): void {
     this._user = value;
-    sharedPrefs.user = value;
+    this._prefs.user = value;
     this.notifyListeners();
   }
 
   /** Reads the stored user again, quietly (the profile tab does so on every build). */
   init(): void {
-    this._user = sharedPrefs.user;
+    this._user = this._prefs.user;
   }
 
   /**
@@ -61,8 +69,8 @@ export class AccountViewModel extends BaseViewModel {
    * its "Profile" tab as the only page. Nothing goes to the back-end.
    */
   signOut({ myCourses, cart, screen, replies }: SignOutTargets): boolean {
-    if (!sharedPrefs.getIsLoggedIn) return false;
-    sharedPrefs.resetUserPreferences();
+    if (!this._prefs.getIsLoggedIn) return false;
+    this._prefs.resetUserPreferences();
     // Not waited for: the cache reports its own failures, and the next person's requests queue
     // behind the removal on the one database.
     void replies.removeUserReplies();

@@ -2,12 +2,13 @@
 // needs, checked in a fixed order and sent as one multipart post to the form service (form 122),
 // whose inputs are named "input_<field>" and "input_<field>.<part>". The date picker and the
 // confirmation page are dialogs of its screen; the screen carries out the scrolls it asks for.
-import { readApplicationConfirmation } from '../models/application_replies';
+import type { ContentArgument } from '../models/argument_models';
 import { PickedFile } from '../platform/file_picker/port';
-import type { Api, MultipartFile, MultipartRequest } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { Method } from '../shared/enums';
+import type { Api, MultipartFile } from '../services/api';
+import type { Endpoint } from '../services/endpoint';
+import { formKeys, forms } from '../services/form_requests';
 import { sharedPrefs } from '../services/shared_prefs';
+import type { SharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
 import { extension } from '../services/extension';
@@ -27,6 +28,8 @@ const EDUCATION_SCROLL_DIVISOR = 1.25;
 export interface ApplicationViewModelOptions {
   /** The clock, for tests. */
   now?: () => Date;
+  /** The signed-in user the form starts from; the app's own when not given. */
+  prefs?: SharedPrefs;
 }
 
 /** "yMMMd" in the app's locale, e.g. "Jan 1, 1971". */
@@ -83,6 +86,7 @@ export class ApplicationViewModel extends BaseViewModel {
   specialNeedsController = new TextEditingController();
 
   private readonly _now: () => Date;
+  private readonly _prefs: SharedPrefs;
   private _dateOfBirth: Date;
   private _emailEditable = false;
   private _selectedGender = string.male;
@@ -98,6 +102,7 @@ export class ApplicationViewModel extends BaseViewModel {
     super(api);
     this.api = api;
     this._now = options.now ?? (() => new Date());
+    this._prefs = options.prefs ?? sharedPrefs;
     this._dateOfBirth = new Date(this._now().getTime() - YOUNGEST_AGE_DAYS * DAY_MS);
   }
 
@@ -151,7 +156,7 @@ export class ApplicationViewModel extends BaseViewModel {
   }
   /** From the first check of a sent application until its answer is in. */
   get isSubmitting(): boolean {
-    return this.isLoading(ServerEnv.submitApplication, { orElse: false });
+    return this.isLoading(formKeys.application, { orElse: false });
   }
 
   // Choices; each rebuilds the form. Nothing stores the field's first value.
@@ -193,7 +198,7 @@ export class ApplicationViewModel extends BaseViewModel {
 
   /** Makes the controllers, the name, e-mail and phone from the signed-in user (if any). */
   onInit(): void {
-    const user = sharedPrefs.user;
+    const user = this._prefs.user;
     this.scrollController = new ScrollController();
     this.firstNameController = new TextEditingController(user.firstName ?? '');
     this.lastNameController = new TextEditingController(user.lastName ?? '');
@@ -256,12 +261,12 @@ export class ApplicationViewModel extends BaseViewModel {
     }
     if (this._haveSpecialNeeds && !this.specialNeedsFormKey.validate()) return;
 
-    const key = ServerEnv.submitApplication;
+    const key = formKeys.application;
     // Busy from here: reading the documents takes a while too.
     this.setBusy(true, { key });
-    let request: MultipartRequest;
+    let application: Endpoint<ContentArgument>;
     try {
-      request = await this.buildRequest();
+      application = await this.buildRequest();
     } catch (error) {
       // A document deleted or moved since it was chosen, or anything else that stops the post
       // being built: nothing was sent, and everything entered stays for another try.
@@ -277,11 +282,7 @@ export class ApplicationViewModel extends BaseViewModel {
       return;
     }
     // The form service is not the sign-in flow: its failures are reported as what they are.
-    const confirmation = await this.fetch({
-      key,
-      request: { kind: 'multipart', request },
-      read: readApplicationConfirmation,
-    });
+    const confirmation = await this.fetch(application);
     if (confirmation === undefined) return;
     // The attempt ends here; the form closes when the confirmation page does.
     void this.screen
@@ -328,7 +329,7 @@ export class ApplicationViewModel extends BaseViewModel {
   }
 
   /** The whole post: fields, then each chosen document read in full as its own part. */
-  async buildRequest(): Promise<MultipartRequest> {
+  async buildRequest(): Promise<Endpoint<ContentArgument>> {
     const documents: Array<[string, PickedFile]> = [
       ['input_19', this._photoID],
       ['input_24', this._proofOfAddress],
@@ -350,12 +351,7 @@ export class ApplicationViewModel extends BaseViewModel {
         filename: document.filename,
       });
     }
-    return {
-      url: ServerEnv.submitApplication,
-      method: Method.POST,
-      fields: this.formFields(),
-      files,
-    };
+    return forms.application(this.formFields(), files);
   }
 
   private _textControllers(): TextEditingController[] {

@@ -1,16 +1,16 @@
 // The account screens' view-model: sign-in, the two-step registration, Google sign-in, the
 // password flows and the profile update. Each account screen (and the change-password dialog)
 // makes its own, hands it the app-wide view-models it signs in to, and runs `init` first.
-import { readSignedInUser, readUserRecord } from '../models/account_replies';
 import { DropDownModel } from '../models/drop_down_model';
-import { User } from '../models/user_model';
-import type { UserFields } from '../models/user_model';
+import type { User } from '../models/user_model';
 import { createGoogleSignIn } from '../platform/google_sign_in';
 import type { GoogleSignIn } from '../platform/google_sign_in';
-import type { Api, ApiRequest } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { Method, ToastType } from '../shared/enums';
+import { account } from '../services/account_requests';
+import type { Api } from '../services/api';
+import type { Sendable } from '../services/endpoint';
+import { ToastType } from '../shared/enums';
 import { sharedPrefs } from '../services/shared_prefs';
+import type { SharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { textOf } from '../utils/validator';
 import { SIGNED_OUT_PROFILE_TAB } from './account_viewmodel';
@@ -20,19 +20,6 @@ import { FormKey } from './controllers/form_key';
 import { PageController } from './controllers/page_controller';
 import { TextEditingController } from './controllers/text_editing_controller';
 
-type HttpRequest = Extract<ApiRequest, { kind: 'http' }>;
-
-/** A JSON post of a user's fields in the back-end's names (`User.toMap`). */
-function userPost(endpoint: string, fields: UserFields): HttpRequest {
-  return {
-    kind: 'http',
-    endpoint,
-    method: Method.POST,
-    body: new User(fields).toMap(),
-    enableEncoding: true,
-  };
-}
-
 /** The app-wide view-models a sign-in reaches, handed over by the screen. */
 export interface AuthViewModelDeps {
   /** Keeps the signed-in user (and the updated names). */
@@ -40,6 +27,8 @@ export interface AuthViewModelDeps {
   /** Told of every sign-in; not waited for. */
   cart: { cartKeyBind(user: User): Promise<unknown> };
   googleSignIn?: GoogleSignIn;
+  /** The stored user and sign-in flags; the app's own when not given. */
+  prefs?: SharedPrefs;
 }
 
 export class AuthViewModel extends BaseViewModel {
@@ -70,18 +59,20 @@ export class AuthViewModel extends BaseViewModel {
 
   private readonly _account: AuthViewModelDeps['account'];
   private readonly _cart: AuthViewModelDeps['cart'];
+  private readonly _prefs: SharedPrefs;
 
-  constructor(api: Api, { account, cart, googleSignIn }: AuthViewModelDeps) {
+  constructor(api: Api, deps: AuthViewModelDeps) {
     super(api);
     this.api = api;
-    this._account = account;
-    this._cart = cart;
-    this.googleSignIn = googleSignIn ?? createGoogleSignIn();
+    this._account = deps.account;
+    this._cart = deps.cart;
+    this._prefs = deps.prefs ?? sharedPrefs;
+    this.googleSignIn = deps.googleSignIn ?? createGoogleSignIn();
   }
 
   /** Fills the fields from the stored user once; the others start empty. */
   init(): void {
-    const user = sharedPrefs.user;
+    const user = this._prefs.user;
     this.emailController = new TextEditingController(user.email ?? '');
     this.passwordController = new TextEditingController();
     this.fullNameController = new TextEditingController(user.displayName ?? '');
@@ -97,14 +88,12 @@ export class AuthViewModel extends BaseViewModel {
   /** Sign-in with e-mail and password. */
   async login(): Promise<void> {
     if (!this.formKey.validate()) return;
-    const user = await this._fetch(
-      userPost(ServerEnv.login, {
-        email: textOf(this.emailController),
+    const user = await this.fetch(
+      account.login(
+        textOf(this.emailController),
         // Trimmed, as every account flow sends it; the length check judges the trimmed text.
-        password: textOf(this.passwordController),
-      }),
-      (json) => readSignedInUser(json, 'user'),
-      { fromAuth: true },
+        textOf(this.passwordController),
+      ),
     );
     if (user) this._completeSignIn(user);
   }
@@ -117,8 +106,8 @@ export class AuthViewModel extends BaseViewModel {
     }
     if (!this.stepTwoFormKey.validate()) return;
     const password = textOf(this.passwordController);
-    const user = await this._fetch(
-      userPost(ServerEnv.register, {
+    const user = await this.fetch(
+      account.register({
         email: textOf(this.emailController),
         password,
         firstName: textOf(this.firstNameController),
@@ -127,7 +116,6 @@ export class AuthViewModel extends BaseViewModel {
         displayName: textOf(this.fullNameController),
         role: 'student',
       }),
-      (json) => readSignedInUser(json, 'user'),
     );
     if (user) this._completeSignIn(user);
   }
@@ -142,25 +130,15 @@ export class AuthViewModel extends BaseViewModel {
   async signInWithGoogle(): Promise<void> {
     const failed = () => this.screen.showMessage(string.couldNotAuthenticate, ToastType.ERROR);
     try {
-      const account = await this.googleSignIn.signIn();
-      const email = account?.email;
-      const idToken = account?.idToken;
+      const google = await this.googleSignIn.signIn();
+      const email = google?.email;
+      const idToken = google?.idToken;
       if (!email || !idToken) {
         failed();
         return;
       }
       // Nothing: the look-up failed and said so. Null: it answered without a user.
-      const user = await this._fetch(
-        {
-          kind: 'http',
-          endpoint: ServerEnv.socialLoginUrl,
-          method: Method.GET,
-          // Encoded, so an address with "+" or "&" reaches the back-end as it is.
-          query: `email=${encodeURIComponent(email)}`,
-          token: idToken,
-        },
-        (json) => readSignedInUser(json, 'data') ?? null,
-      );
+      const user = await this.fetch(account.googleUser(email, idToken));
       if (user === undefined) return;
       if (user === null) throw new Error('The Google look-up gave no user');
       await this.googleSignIn.signOut();
@@ -197,58 +175,39 @@ export class AuthViewModel extends BaseViewModel {
 
   /** "Skip": remembered for good; the app opens on the landing shell from now on. */
   skipRegistration(): void {
-    void sharedPrefs.setDontShowSplashAgain(true);
+    void this._prefs.setDontShowSplashAgain(true);
     void this.screen.pushAndRemoveUntil('landingView', null);
   }
 
   /** Asks for a reset code by e-mail; on 200 the reset screen takes this one's place. */
   async forgetPassword(): Promise<void> {
     if (!this.formKey.validate()) return;
-    const sent = await this._sendForOk({
-      kind: 'http',
-      endpoint: ServerEnv.forgetPassword,
-      method: Method.POST,
-      body: { user_email: textOf(this.emailController) },
-      enableEncoding: true,
-    });
+    const sent = await this._sendForOk(account.forgetPassword(textOf(this.emailController)));
     if (sent) this.screen.replace('resetPasswordView');
   }
 
   /** Sets a new password with the e-mailed code, sent as header "token" and nothing else. */
   async resetPassword(): Promise<void> {
     if (!this.formKey.validate()) return;
-    const reset = await this._sendForOk({
-      kind: 'http',
-      endpoint: ServerEnv.resetPassword,
-      method: Method.PUT,
-      headers: { 'content-type': 'application/json', token: textOf(this.tokenController) },
-      body: {
-        new_password: textOf(this.passwordController),
-        confirm_new_password: textOf(this.newPasswordController),
-      },
-      enableEncoding: true,
-    });
+    const reset = await this._sendForOk(
+      account.resetPassword(
+        textOf(this.tokenController),
+        textOf(this.passwordController),
+        textOf(this.newPasswordController),
+      ),
+    );
     if (reset) this._returnToLanding();
   }
 
   /** Changes the signed-in learner's password; the device keeps none, so nothing is stored. */
   async changePassword(): Promise<void> {
     if (!this.formKey.validate()) return;
-    const newPassword = textOf(this.newPasswordController);
-    const changed = await this._fetch(
-      {
-        kind: 'http',
-        endpoint: ServerEnv.changePassword,
-        method: Method.PUT,
-        body: {
-          user_email: textOf(this.emailController),
-          current_password: textOf(this.passwordController),
-          new_password: newPassword,
-          confirm_new_password: newPassword,
-        },
-        enableEncoding: true,
-      },
-      () => true,
+    const changed = await this.fetch(
+      account.changePassword(
+        textOf(this.emailController),
+        textOf(this.passwordController),
+        textOf(this.newPasswordController),
+      ),
     );
     if (!changed) return;
     // A toast: the dialog it would show on is closing.
@@ -259,18 +218,14 @@ export class AuthViewModel extends BaseViewModel {
   /** Sends the three names and keeps the back-end's answer in the stored user. */
   async updateProfile(): Promise<void> {
     if (!this.formKey.validate()) return;
-    const stored = sharedPrefs.user;
+    const stored = this._prefs.user;
     // Nothing: the request failed and said so. Null: the answer is not a user, said nothing.
-    const answer = await this._fetch(
-      {
-        ...userPost(ServerEnv.updateProfile, {
-          firstName: textOf(this.firstNameController),
-          lastName: textOf(this.lastNameController),
-          displayName: textOf(this.fullNameController),
-        }),
-        id: stored.id,
-      },
-      (json) => readUserRecord(json) ?? null,
+    const answer = await this.fetch(
+      account.updateProfile(stored.id, {
+        firstName: textOf(this.firstNameController),
+        lastName: textOf(this.lastNameController),
+        displayName: textOf(this.fullNameController),
+      }),
     );
     if (!answer) return;
     this._account.setUser(
@@ -301,35 +256,17 @@ export class AuthViewModel extends BaseViewModel {
     super.dispose();
   }
 
-  /** Sends one request of the account flows, busy (globally, and under its endpoint) meanwhile. */
-  private _fetch<T>(
-    request: HttpRequest,
-    read: (json: unknown) => T,
-    { fromAuth }: { fromAuth?: boolean } = {},
-  ): Promise<T | undefined> {
-    return this.fetch({ key: request.endpoint, request, read, fromAuth });
-  }
-
   /**
    * The password flows move on only on a 200 exactly: 201, 202 and 409 pass the reply check but
    * leave the learner where they are. Answers whether the reply was a 200 that passed.
    */
-  private async _sendForOk(request: HttpRequest): Promise<boolean> {
-    const key = request.endpoint;
-    this.setBusy(true, { key });
-    try {
-      const reply = await this.api.send(this.screen, request);
-      // Not sent: the REST client has said so, and that is the one message.
-      if (reply === undefined) return false;
-      return this.api.justifyResponse(this.screen, reply) !== undefined && reply.status === 200;
-    } finally {
-      this.setBusy(false, { key });
-    }
+  private async _sendForOk(request: Sendable): Promise<boolean> {
+    return (await this.send(request, { judge: true })) === 200;
   }
 
   private _completeSignIn(user: User): void {
     this._account.setUser(user);
-    void sharedPrefs.setIsLoggedIn(true);
+    void this._prefs.setIsLoggedIn(true);
     void this._cart.cartKeyBind(user);
     void this.screen.pushAndRemoveUntil('landingView', null);
   }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from './base_viewmodel';
+import type { SendOptions } from './base_viewmodel';
+import type { Sendable } from '../services/endpoint';
+import { Method } from '../shared/enums';
 import { loadingOverlay } from '../shared/loading_overlay';
+import { string } from '../shared/strings';
+import { FakeApi, deferred, ok } from '../test/fake_api';
+import type { FakeReply } from '../test/fake_api';
 import { RecordingScreen } from '../test/recording_screen';
 import { detachedScreen } from './screen_port';
 
@@ -135,6 +141,60 @@ describe('BaseViewModel', () => {
       const model = new BaseViewModel(undefined, { appWide: true });
       model.bindScreen(new RecordingScreen());
       expect(model.screen).toBe(detachedScreen);
+    });
+  });
+
+  describe('send: a request that counts only by its status', () => {
+    class Sender extends BaseViewModel {
+      run(request: Sendable, options?: SendOptions) {
+        return this.send(request, options);
+      }
+    }
+    const KEY = 'https://lumora.test/wp-json/lmr/thing';
+    const request: Sendable = {
+      key: KEY,
+      request: { kind: 'http', endpoint: KEY, method: Method.POST },
+    };
+
+    function setup(reply: Promise<FakeReply> | FakeReply) {
+      const api = new FakeApi(() => reply);
+      const model = new Sender(api);
+      const screen = new RecordingScreen();
+      model.bindScreen(screen);
+      return { model, screen };
+    }
+
+    it.each<[string, FakeReply, SendOptions, number | undefined, string[]]>([
+      ['any status, unjudged, without a message', ok({ message: 'No' }, 403), {}, 403, []],
+      ['a reply that passes the check, judged', ok({}, 201), { judge: true }, 201, []],
+      [
+        'nothing for a failed one, judged, with its message',
+        ok({ message: 'No' }, 403),
+        { judge: true },
+        undefined,
+        ['No'],
+      ],
+      [
+        'nothing, with one message, when nothing came back',
+        undefined,
+        {},
+        undefined,
+        [string.checkInternetConnection],
+      ],
+    ])('gives %s', async (_case, reply, options, status, messages) => {
+      const { model, screen } = setup(reply);
+      expect(await model.run(request, options)).toBe(status);
+      expect(screen.messages).toEqual(messages);
+    });
+
+    it('is busy under its key only while the request is on its way', async () => {
+      const held = deferred<FakeReply>();
+      const { model } = setup(held.promise);
+      const sending = model.run(request);
+      expect(model.isLoading(KEY, { orElse: false })).toBe(true);
+      held.resolve(ok({}));
+      await sending;
+      expect(model.isLoading(KEY, { orElse: false })).toBe(false);
     });
   });
 });

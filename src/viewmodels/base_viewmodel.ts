@@ -1,4 +1,5 @@
-import type { Api, ApiRequest, FetchOptions } from '../services/api';
+import type { Api } from '../services/api';
+import type { Endpoint, Sendable } from '../services/endpoint';
 import { afterNextFrame } from '../shared/frame';
 import { loadingOverlay } from '../shared/loading_overlay';
 import { Notifier } from '../shared/notifier';
@@ -7,15 +8,15 @@ import type { ScreenPort } from './screen_port';
 
 export type { Listener } from '../shared/notifier';
 
-export interface FetchRequest<T> {
-  /** Marked busy for the time of the request (by convention the endpoint URL). */
-  key?: string;
-  request: ApiRequest;
-  /** Turns the decoded reply into records; a throw makes the request a failed one. */
-  read: (json: unknown) => T;
+/** What `fetch` takes: an endpoint of the request modules, and the REST client to send it by. */
+export interface FetchRequest<T> extends Endpoint<T> {
   /** The REST client to use; the view-model's own when not given. */
   api?: Api;
-  fromAuth?: FetchOptions['fromAuth'];
+}
+
+export interface SendOptions {
+  /** Judge the reply as `fetch` does: a failed one shows its message and gives nothing. */
+  judge?: boolean;
 }
 
 /**
@@ -94,10 +95,39 @@ export class BaseViewModel extends Notifier {
     api = this._client,
     fromAuth,
   }: FetchRequest<T>): Promise<T | undefined> {
+    const client = this._clientOrThrow(api);
+    return this._busyWhile(key, () =>
+      client.fetchRecords(this.screen, request, read, { fromAuth }),
+    );
+  }
+
+  /**
+   * The one road for a request whose reply counts only by its status: busy under `key`, send,
+   * not busy. Gives the reply's status; nothing when it could not be sent (which has been shown)
+   * or, with `judge`, when the reply failed the check (which has been shown too).
+   */
+  protected async send(
+    { key, request }: Sendable,
+    { judge = false }: SendOptions = {},
+  ): Promise<number | undefined> {
+    const client = this._clientOrThrow(this._client);
+    return this._busyWhile(key, async () => {
+      const reply = await client.send(this.screen, request);
+      if (reply === undefined) return undefined;
+      if (judge && client.justifyResponse(this.screen, reply) === undefined) return undefined;
+      return reply.status;
+    });
+  }
+
+  private _clientOrThrow(api: Api | undefined): Api {
     if (api === undefined) throw new Error(`${this.constructor.name} was given no REST client`);
+    return api;
+  }
+
+  private async _busyWhile<T>(key: string | undefined, work: () => Promise<T>): Promise<T> {
     if (key !== undefined) this.setBusy(true, { key });
     try {
-      return await api.fetchRecords(this.screen, request, read, { fromAuth });
+      return await work();
     } finally {
       if (key !== undefined) this.setBusy(false, { key });
     }

@@ -1,10 +1,8 @@
 // One blog post: the post as the list had it, replaced by the full post (with its comments), and
 // the related posts.
-import { Blog } from '../models/blog_model';
-import { readArray } from '../models/catalogue_replies';
+import type { Blog } from '../models/blog_model';
 import type { Api } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { Method } from '../shared/enums';
+import { catalogue, catalogueKeys } from '../services/catalogue_requests';
 import { BaseViewModel } from './base_viewmodel';
 
 export class BlogViewModel extends BaseViewModel {
@@ -29,47 +27,20 @@ export class BlogViewModel extends BaseViewModel {
   }
 
   get isBlogLoading(): boolean {
-    return this.isLoading(ServerEnv.singleBlog, { orElse: false });
+    return this.isLoading(catalogueKeys.blogPost, { orElse: false });
   }
 
   get isRelatedLoading(): boolean {
-    return this.isLoading(ServerEnv.relatedBlogs, { orElse: false });
+    return this.isLoading(catalogueKeys.relatedBlogs, { orElse: false });
   }
 
   async getBlog(): Promise<void> {
-    const endpoint = ServerEnv.singleBlog;
-    const post = await this.fetch({
-      key: endpoint,
-      request: {
-        kind: 'call',
-        method: Method.GET,
-        endpoint,
-        queryParams: { slug: this.slug },
-        enableCaching: true,
-        chacheForceRefresh: true,
-        cacheSubKey: `slug=${this.slug}`,
-      },
-      read: Blog.fromJson,
-    });
+    const post = await this.fetch(catalogue.blogPost(this.slug));
     if (post !== undefined) this.blog = post;
   }
 
   async getRelatedBlogs(): Promise<void> {
-    const endpoint = ServerEnv.relatedBlogs;
-    const id = this._openedWith.id;
-    const list = await this.fetch({
-      key: endpoint,
-      request: {
-        kind: 'call',
-        method: Method.GET,
-        endpoint,
-        id,
-        queryParams: { count: 5, sort: 'asc' },
-        enableCaching: true,
-        cacheSubKey: `id=${id ?? 'null'}`,
-      },
-      read: readArray(Blog.fromJson),
-    });
+    const list = await this.fetch(catalogue.relatedBlogs(this._openedWith.id));
     if (list !== undefined) this.relatedBlogs = list;
   }
 }

@@ -2,17 +2,18 @@
 // learner's enrolment and subscription, the module opened last, the digital certificate and
 // transcript links and the shop's offers for ordering them. Course details makes one and hands
 // it on to the lesson screens and the certificate order.
-import { CourseDetailsReply, readIfPossible } from '../models/catalogue_replies';
+import type { CourseDetailsReply } from '../models/catalogue_replies';
 import { Course, isRegulatedCourse } from '../models/course_model';
 import type { CourseArgument } from '../models/argument_models';
 import type { Curriculum, Unit } from '../models/curriculum_model';
-import { DocResponse } from '../models/document_model';
+import type { DocResponse } from '../models/document_model';
 import { parseDecimal, textForm } from '../models/json_reader';
 import { tryReadMoney, writeMoney } from '../models/money';
 import type { Api } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { Method } from '../shared/enums';
+import { courseKeys, courses } from '../services/course_requests';
+import type { Endpoint } from '../services/endpoint';
 import { sharedPrefs } from '../services/shared_prefs';
+import type { SharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
 import { debug } from '../utils/debug';
@@ -24,7 +25,10 @@ import type { MyCoursesViewModel } from './my_courses_viewmodel';
 /** What course details needs of the app-wide my-courses view-model. */
 export type EnrolledCourses = Pick<MyCoursesViewModel, 'getWatchHistory' | 'isEnrolledCourse'>;
 
-const readOffer = readIfPossible(DocResponse.fromJson);
+export interface CourseViewModelDeps {
+  /** The stored user, sign-in flag and lessons opened last; the app's own when not given. */
+  prefs?: SharedPrefs;
+}
 
 /** A number from a price, rating or progress text; 0 when it is empty or not a number. */
 export function decimalOf(value: unknown): number {
@@ -48,18 +52,21 @@ export class CourseViewModel extends BaseViewModel {
   private _transcript: string | undefined;
   certificateDetails: DocResponse | undefined;
   transcriptDetails: DocResponse | undefined;
+  private readonly _prefs: SharedPrefs;
 
   /** `myCourses`: the app-wide instance, handed in by course details. */
   constructor(
     readonly api: Api,
     readonly argument: CourseArgument<CourseViewModel>,
     private readonly _myCourses: EnrolledCourses,
+    { prefs = sharedPrefs }: CourseViewModelDeps = {},
   ) {
     super(api);
+    this._prefs = prefs;
     this._enrolled = argument.enrolled === true;
     this._tabIndex = argument.initialTabIndex ?? (this._enrolled ? 0 : 1);
     this._course = argument.course ?? new Course();
-    this._subscribed = validator.isMatch(sharedPrefs.user.subscriptionStatus, 'active');
+    this._subscribed = validator.isMatch(prefs.user.subscriptionStatus, 'active');
   }
 
   // Fields with setters.
@@ -159,7 +166,7 @@ export class CourseViewModel extends BaseViewModel {
     return this.isLoading(this._slug);
   }
   get isDocumentsFetching(): boolean {
-    return this.isLoading(ServerEnv.certificateOrder) || this.isLoading(ServerEnv.transcriptOrder);
+    return courseKeys.documentOffers.some((key) => this.isLoading(key));
   }
   get isregulatedCourse(): boolean {
     return isRegulatedCourse(this._course);
@@ -181,26 +188,12 @@ export class CourseViewModel extends BaseViewModel {
   }
 
   async courseDetails(): Promise<void> {
-    const slug = this._slug;
-    const signedIn = sharedPrefs.getIsLoggedIn;
-    const endpoint = signedIn ? ServerEnv.singleCourse : ServerEnv.singlePublicCourse;
-    const user = sharedPrefs.user;
-    const reply = await this.fetch({
-      key: slug,
-      request: {
-        kind: 'call',
-        method: Method.GET,
-        endpoint,
-        userId: user.id,
-        enableCaching: true,
-        cachePrimaryKey: `${endpoint}/${textForm(user.id)}`,
-        cacheSubKey: `slug=${slug}`,
-        // A signed-in learner always gets a fresh answer; a visitor may get a cached one.
-        chacheForceRefresh: signedIn,
-        queryParams: { slug },
-      },
-      read: CourseDetailsReply.read,
-    });
+    const reply = await this.fetch(
+      courses.details(this._slug, {
+        signedIn: this._prefs.getIsLoggedIn,
+        userId: this._prefs.user.id,
+      }),
+    );
     if (reply === undefined) {
       this.isLoadingFailed = true;
       return;
@@ -217,7 +210,7 @@ export class CourseViewModel extends BaseViewModel {
     const course = reply.course();
     this.course = course;
     const modules = course.curriculum ?? [];
-    const remembered = sharedPrefs.curriculum(course.slug ?? '', modules[0]?.id);
+    const remembered = this._prefs.curriculum(course.slug ?? '', modules[0]?.id);
     this.lastCurriculum = modules.find((module) => module.equals(remembered));
     const enrolled = reply.enrolled();
     this.subscribed = validator.isMatch(reply.subscriptionStatus(), 'active');
@@ -230,47 +223,33 @@ export class CourseViewModel extends BaseViewModel {
   }
 
   getCertificateDetails(): Promise<void> {
-    return this._loadOffer(ServerEnv.certificateOrder, (offer) => {
+    return this._loadOffer(courses.certificateOffer, (offer) => {
       this.certificateDetails = offer;
     });
   }
 
   getTranscriptDetails(): Promise<void> {
-    return this._loadOffer(ServerEnv.transcriptOrder, (offer) => {
+    return this._loadOffer(courses.transcriptOffer, (offer) => {
       this.transcriptDetails = offer;
     });
   }
 
-  private async _loadOffer(endpoint: string, keep: (offer: DocResponse) => void): Promise<void> {
-    const offer = await this.fetch({
-      key: endpoint,
-      request: {
-        kind: 'http',
-        endpoint,
-        method: Method.POST,
-        body: { course_id: this._course.id, user_id: sharedPrefs.user.id },
-        enableEncoding: true,
-      },
-      // A reply that is not an offer leaves the offer empty, without a message.
-      read: readOffer,
-    });
+  private async _loadOffer(
+    offerOf: (courseId: unknown, userId: unknown) => Endpoint<DocResponse | undefined>,
+    keep: (offer: DocResponse) => void,
+  ): Promise<void> {
+    const offer = await this.fetch(offerOf(this._course.id, this._prefs.user.id));
     if (offer !== undefined) keep(offer);
   }
 
   /** Enrols a subscriber; true when the back-end accepted (status 200). */
   async enrollCourse(): Promise<boolean> {
-    if (!sharedPrefs.getIsLoggedIn) return false;
+    if (!this._prefs.getIsLoggedIn) return false;
     this.loader(true, { dismissible: false });
-    const userId = encodeURIComponent(textForm(sharedPrefs.user.id));
     // Only the status counts (201 is no enrolment), so the reply is not judged as others are.
-    const reply = await this.api.send(this.screen, {
-      kind: 'http',
-      endpoint: `${ServerEnv.enrollCourse}/${userId}`,
-      method: Method.POST,
-      id: this._course.id,
-    });
+    const status = await this.send(courses.enrol(this._prefs.user.id, this._course.id));
     // The overlay stays up; what follows the attempt hides it.
-    return (reply?.status ?? 404) === 200;
+    return (status ?? 404) === 200;
   }
 
   async afterEnrollStateChange(value: boolean): Promise<void> {
@@ -300,7 +279,7 @@ export class CourseViewModel extends BaseViewModel {
     this.lastCurriculum = curriculum;
     const slug = this._course.slug;
     if (!slug) return;
-    void sharedPrefs.courseData(slug, `${curriculum.id ?? 0}.${unit?.id ?? '0'}`);
+    void this._prefs.courseData(slug, `${curriculum.id ?? 0}.${unit?.id ?? '0'}`);
   }
 
   onDispose(): void {

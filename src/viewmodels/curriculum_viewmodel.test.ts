@@ -654,24 +654,20 @@ describe('CurriculumViewmodel', () => {
       const { vm, api } = setup({ unit: units[0], handler });
       await settle();
 
-      expect(
-        await vm.studentNote(undefined, Method.POST, { title: 'New', description: 'Body' }),
-      ).toBe(true);
+      expect(await vm.addNote({ title: 'New', description: 'Body' })).toBe(true);
       const [post] = api.to(ServerEnv.addANote);
       expect(post.call?.body).toBe(
         '{"title":"New","content":"Body","user_id":"1001","course_id":"5013","lesson_id":"1"}',
       );
       expect(vm.notes.map((n) => n.id)).toEqual([900, 901, 77]);
 
-      expect(await vm.studentNote(900, Method.PUT, { title: 'Changed', description: 'B' })).toBe(
-        true,
-      );
+      expect(await vm.updateNote(900, { title: 'Changed', description: 'B' })).toBe(true);
       const [put] = api.to(`${ServerEnv.updateANote}/900`);
       // Changes and removals name their owner, whom the back-end checks.
       expect(put.call?.userId).toBe(1001);
       expect(vm.notes.map((n) => n.title)).toEqual(['Changed', 'B', 'New']);
 
-      expect(await vm.studentNote(901, Method.DELETE)).toBe(true);
+      expect(await vm.deleteNote(901)).toBe(true);
       const [del] = api.to(`${ServerEnv.deleteANote}/901`);
       expect(del.call?.body).toBeUndefined();
       expect(del.call?.userId).toBe(1001);
@@ -680,13 +676,19 @@ describe('CurriculumViewmodel', () => {
     });
 
     it.each([
-      ['a change without an id', undefined, Method.PUT, { title: 't', description: 'd' }],
-      ['a delete without an id', undefined, Method.DELETE, {}],
-      ['a new note without a title', undefined, Method.POST, { description: 'd' }],
-      ['a change without a description', 5, Method.PUT, { title: 't' }],
-    ])('refuses %s without a request', async (_name, id, method, fields) => {
+      [
+        'a change without an id',
+        (vm: CurriculumViewmodel) => vm.updateNote(undefined, { title: 't', description: 'd' }),
+      ],
+      ['a delete without an id', (vm: CurriculumViewmodel) => vm.deleteNote(undefined)],
+      ['a new note without a title', (vm: CurriculumViewmodel) => vm.addNote({ description: 'd' })],
+      [
+        'a change without a description',
+        (vm: CurriculumViewmodel) => vm.updateNote(5, { title: 't' }),
+      ],
+    ])('refuses %s without a request', async (_name, change) => {
       const { vm, api } = setup();
-      expect(await vm.studentNote(id, method, fields)).toBe(false);
+      expect(await change(vm)).toBe(false);
       expect(api.sent).toHaveLength(0);
     });
 
@@ -698,8 +700,8 @@ describe('CurriculumViewmodel', () => {
       };
       const { vm } = setup({ unit: units[0], handler });
       await settle();
-      expect(await vm.studentNote(900, Method.PUT, { title: 'x', description: 'y' })).toBe(false);
-      expect(await vm.studentNote(900, Method.DELETE)).toBe(false);
+      expect(await vm.updateNote(900, { title: 'x', description: 'y' })).toBe(false);
+      expect(await vm.deleteNote(900)).toBe(false);
       expect(vm.notes.map((n) => n.title)).toEqual(['A']);
       expect(vm.busy).toBe(false);
     });
@@ -710,7 +712,7 @@ describe('CurriculumViewmodel', () => {
         r.method === Method.POST ? held.promise : defaultHandler(r);
       const { vm } = setup({ unit: units[0], handler });
       await settle();
-      const saving = vm.studentNote(undefined, Method.POST, { title: 'T', description: 'D' });
+      const saving = vm.addNote({ title: 'T', description: 'D' });
       vm.unit = units[5];
       held.resolve(ok({ ID: 5, post_title: 'T', post_content: 'D' }));
       expect(await saving).toBe(true);

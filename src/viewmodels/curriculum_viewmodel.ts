@@ -4,7 +4,7 @@
 // units and keeps the learner's notes on the current unit. The kind rules live with the models,
 // the video host's configuration with the services.
 import { ContentArgument, CourseArgument } from '../models/argument_models';
-import { Curriculum, Note, Unit, noteToMap } from '../models/curriculum_model';
+import { Curriculum, Note, Unit } from '../models/curriculum_model';
 import type { Course } from '../models/course_model';
 import { textForm } from '../models/json_reader';
 import {
@@ -16,21 +16,18 @@ import {
   unitUiData,
 } from '../models/lesson_kind_model';
 import type { UnitUiData } from '../models/lesson_kind_model';
-import {
-  readCreatedNote,
-  readNotes,
-  readUnitCompletion,
-  readUpdatedNote,
-} from '../models/lesson_replies';
 import { MediaPlayerController } from '../platform/media_player/media_player_controller';
 import { LESSON_BUFFER } from '../platform/media_player/port';
 import type { MediaSource, PlayerConfiguration, Resolution } from '../platform/media_player/port';
 import type { Api } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { VideoHost, readResolutions } from '../services/video_host';
+import type { Endpoint } from '../services/endpoint';
+import { courseMediaUrl } from '../services/course_requests';
+import { lessons, notes } from '../services/lesson_requests';
+import { VideoHost } from '../services/video_host';
 import { onNextFrame } from '../shared/frame';
-import { MediaType, Method, UnitType, enumToString } from '../shared/enums';
+import { MediaType, UnitType, enumToString } from '../shared/enums';
 import { sharedPrefs } from '../services/shared_prefs';
+import type { SharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { extension } from '../services/extension';
 import { isWebAddress } from '../utils/extension';
@@ -50,6 +47,14 @@ export interface CurriculumOptions {
   createPlayer?: (configuration: PlayerConfiguration) => MediaPlayerController;
   /** Opens an address outside the app; rejects when it could not (tests give their own). */
   launchUrl?: (url: string) => Promise<void>;
+  /** The stored user and sign-in flag; the app's own when not given. */
+  prefs?: SharedPrefs;
+}
+
+/** What the learner writes in a note. */
+export interface NoteText {
+  title?: string;
+  description?: string;
 }
 
 export const VIDEO_PLAYER_CONFIGURATION: PlayerConfiguration = {
@@ -88,6 +93,7 @@ export class CurriculumViewmodel extends BaseViewModel {
   private readonly _launchUrl: (url: string) => Promise<void>;
   private readonly _videoHost: VideoHost;
   private readonly _allowPlainHttp: boolean;
+  private readonly _prefs: SharedPrefs;
 
   constructor(
     api: Api,
@@ -103,6 +109,7 @@ export class CurriculumViewmodel extends BaseViewModel {
     this._launchUrl = options.launchUrl ?? ((url) => extension.launchURL(url));
     this._videoHost = new VideoHost(options.videoHostRoot);
     this._allowPlainHttp = options.allowPlainHttpPackages === true;
+    this._prefs = options.prefs ?? sharedPrefs;
   }
 
   // Reading.
@@ -297,12 +304,7 @@ export class CurriculumViewmodel extends BaseViewModel {
 
   private async _playVideo(address: string): Promise<void> {
     const opened = this._opened;
-    const request = this._videoHost.configurationRequest(address);
-    const config = await this.fetch({
-      key: `${address}/config`,
-      request,
-      read: readResolutions,
-    });
+    const config = await this.fetch(this._videoHost.playerConfiguration(address));
     // The learner has moved on to another unit: this configuration is not wanted any more.
     if (opened !== this._opened) return;
     if (config === undefined || config.resolutions.length === 0) return;
@@ -320,7 +322,7 @@ export class CurriculumViewmodel extends BaseViewModel {
   private _coursePoster(): string | undefined {
     const thumbnail = this._course?.thumbnail;
     if (thumbnail !== undefined && isWebAddress(thumbnail)) return thumbnail;
-    return ServerEnv.urlBuilder(thumbnail);
+    return courseMediaUrl(thumbnail);
   }
 
   private _source(url: string, resolutions: Resolution[], poster: string | undefined): MediaSource {
@@ -345,22 +347,14 @@ export class CurriculumViewmodel extends BaseViewModel {
 
   async markAsComplete(): Promise<void> {
     const unit = this._unit;
-    if (!sharedPrefs.getIsLoggedIn || unit.id === undefined || unit.completed === true) return;
+    if (!this._prefs.getIsLoggedIn || unit.id === undefined || unit.completed === true) return;
     // One request at a time, however quickly the button is pressed again.
     if (this._marking) return;
     this._marking = true;
     this.loader(true, { dismissible: false });
-    const segments = [sharedPrefs.user.id, unit.id, this._course?.id].map((id) =>
-      encodeURIComponent(textForm(id)),
+    const completion = await this.fetch(
+      lessons.markComplete(this._prefs.user.id, unit.id, this._course?.id),
     );
-    const completion = await this.fetch({
-      request: {
-        kind: 'call',
-        method: Method.GET,
-        endpoint: `${ServerEnv.markUnitComplete}/${segments.join('/')}`,
-      },
-      read: readUnitCompletion,
-    });
     this.loader(false);
     this._marking = false;
     if (completion === undefined) return;
@@ -425,98 +419,67 @@ export class CurriculumViewmodel extends BaseViewModel {
     if (unit.id === undefined) return false;
     const opened = this._opened;
     this._notes = [];
-    const userId = textForm(sharedPrefs.user.id);
-    const courseId = textForm(this._course?.id);
-    const notes = await this.fetch({
-      key: ServerEnv.userNotes,
-      request: {
-        kind: 'call',
-        method: Method.GET,
-        endpoint: ServerEnv.userNotes,
-        id: sharedPrefs.user.id,
-        queryParams: { course_id: courseId, lesson_id: unit.id },
-        enableCaching: true,
-        cachePrimaryKey: `${ServerEnv.userNotes}/${userId}`,
-        cacheSubKey: `course_id=${courseId}&lesson_id=${unit.id}`,
-        chacheForceRefresh: true,
-        // The learner's own notes: gone from the cache when they sign out.
-        cacheOwner: userId,
-      },
-      read: readNotes,
-    });
+    const found = await this.fetch(
+      notes.ofUnit(this._prefs.user.id, textForm(this._course?.id), unit.id),
+    );
     // Notes of a unit the learner has left are not shown on another one.
-    if (notes === undefined || opened !== this._opened) return false;
-    this._notes = notes;
+    if (found === undefined || opened !== this._opened) return false;
+    this._notes = found;
     return true;
   }
 
-  /** Writes (POST), changes (PUT) or deletes (DELETE) a note; true when the reply gave a value. */
-  async studentNote(
-    id: number | undefined,
-    method: Method,
-    { description, title }: { description?: string; title?: string } = {},
-  ): Promise<boolean> {
-    if ((method === Method.PUT || method === Method.DELETE) && id === undefined) return false;
-    if (
-      (method === Method.PUT || method === Method.POST) &&
-      (title === undefined || description === undefined)
-    ) {
-      return false;
-    }
+  /** Writes a new note on the current unit; true when the reply gave a value. */
+  async addNote({ title, description }: NoteText): Promise<boolean> {
+    if (title === undefined || description === undefined) return false;
     const opened = this._opened;
-    this.loader(true);
-    const note = await this.fetch({
-      key: noteEndpoint(method),
-      request: {
-        kind: 'call',
-        method,
-        endpoint: noteEndpoint(method),
-        id: method === Method.POST ? undefined : id,
-        body: method === Method.DELETE ? undefined : this._noteBody(title, description),
-        // The back-end changes or removes a note only for its owner.
-        userId: method === Method.POST ? undefined : sharedPrefs.user.id,
-      },
-      // A deletion gives back nothing to read; any value counts.
-      read: (json): Note | null =>
-        method === Method.POST
-          ? readCreatedNote(json)
-          : method === Method.PUT
-            ? readUpdatedNote(json)
-            : null,
-    });
-    this.loader(false);
+    const note = await this._changeNote(notes.add(this._note(title, description)));
+    if (note === undefined) return false;
+    // A note written for a unit the learner has left is not shown on another one.
+    if (opened === this._opened) this._notes = [...this._notes, note];
+    return true;
+  }
+
+  /** Changes the note `id` in its place; true when the reply gave a value. */
+  async updateNote(id: number | undefined, { title, description }: NoteText): Promise<boolean> {
+    if (id === undefined || title === undefined || description === undefined) return false;
+    const note = await this._changeNote(
+      notes.update(this._prefs.user.id, this._note(title, description, id)),
+    );
     if (note === undefined) return false;
     const probe = new Note({ id });
-    if (method === Method.POST) {
-      if (note !== null && opened === this._opened) this._notes = [...this._notes, note];
-    } else if (method === Method.PUT) {
-      if (note !== null)
-        this._notes = this._notes.map((item) => (item.equals(probe) ? note : item));
-    } else {
-      this._notes = this._notes.filter((item) => !item.equals(probe));
-    }
-    // The end of the request (its busy state) tells the screen.
+    this._notes = this._notes.map((item) => (item.equals(probe) ? note : item));
     return true;
   }
 
-  /** The note's JSON text, for the current unit of the course. */
-  private _noteBody(title: string | undefined, description: string | undefined): string {
-    return noteToMap(
-      new Note({
-        title,
-        content: description,
-        userId: textForm(sharedPrefs.user.id),
-        courseId: textForm(this._course?.id),
-        lessonId: textForm(this._unit.id),
-      }),
-    );
+  /** Deletes the note `id`; true when the reply gave a value. */
+  async deleteNote(id: number | undefined): Promise<boolean> {
+    if (id === undefined) return false;
+    const deleted = await this._changeNote(notes.remove(this._prefs.user.id, id));
+    if (deleted === undefined) return false;
+    const probe = new Note({ id });
+    this._notes = this._notes.filter((item) => !item.equals(probe));
+    return true;
   }
-}
 
-function noteEndpoint(method: Method): string {
-  if (method === Method.POST) return ServerEnv.addANote;
-  if (method === Method.PUT) return ServerEnv.updateANote;
-  return ServerEnv.deleteANote;
+  /** One note change under the (dismissible) overlay; the end of its busy state tells the screen. */
+  private async _changeNote<T>(endpoint: Endpoint<T>): Promise<T | undefined> {
+    this.loader(true);
+    const answer = await this.fetch(endpoint);
+    this.loader(false);
+    return answer;
+  }
+
+  /** A note of the learner's on the current unit of the course. */
+  private _note(title: string, description: string, id?: number): Note {
+    return new Note({
+      id,
+      title,
+      content: description,
+      userId: textForm(this._prefs.user.id),
+      courseId: textForm(this._course?.id),
+      lessonId: textForm(this._unit.id),
+    });
+  }
 }
 
 function replaceUnit(units: readonly Unit[] | undefined, done: Unit): Unit[] | undefined {

@@ -108,7 +108,7 @@ describe('typing and sending', () => {
     model.onMessageChanged('   ');
     expect(model.isTyping).toBe(true);
 
-    await model.send();
+    await model.sendMessage();
     expect(driver.messages).toEqual(['   ']);
     expect(model.messageController.text).toBe('');
     expect(model.isTyping).toBe(false);
@@ -118,7 +118,7 @@ describe('typing and sending', () => {
 
   it('sends nothing from an empty field', async () => {
     const { model, driver } = setup();
-    await model.send();
+    await model.sendMessage();
     expect(driver.messages).toEqual([]);
     expect(driver.typing).toEqual([]);
   });

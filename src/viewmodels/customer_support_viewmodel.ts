@@ -146,7 +146,7 @@ export class CustomerSupportViewModel extends BaseViewModel {
   }
 
   /** Sends the field's text as it stands (spaces too); an empty field sends nothing. */
-  async send(): Promise<void> {
+  async sendMessage(): Promise<void> {
     const text = this.messageController.text;
     if (text === '') return;
     await this.chatClient.sendMessage(text);

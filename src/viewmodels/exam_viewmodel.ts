@@ -4,14 +4,20 @@
 import { CourseArgument } from '../models/argument_models';
 import { Course } from '../models/course_model';
 import { Unit } from '../models/curriculum_model';
-import { readAccepted, readQuiz } from '../models/exam_replies';
 import { Exam, Result } from '../models/exam_model';
 import type { Question } from '../models/exam_model';
 import { parseDecimal, textForm } from '../models/json_reader';
-import type { Api, ApiRequest } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { Method } from '../shared/enums';
+import type { Api } from '../services/api';
+import {
+  buildAnswers,
+  quizLogUrl,
+  quizQuery,
+  quizzes,
+  submissionLogUrl,
+} from '../services/quiz_requests';
+import type { QuizOf } from '../services/quiz_requests';
 import { sharedPrefs } from '../services/shared_prefs';
+import type { SharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
 import { Duration } from '../utils/extension';
@@ -33,23 +39,7 @@ export function timeText(duration: Duration): string {
     : `${pad(minutes)}:${pad(seconds)}`;
 }
 
-/**
- * The "marked_answers" list as JSON text: one object of question id to the chosen option from
- * 1, or "" while unanswered, its keys in the questions' order. It is written as text because a
- * JavaScript object would put integer-like keys (every question id) in ascending order.
- */
-export function buildAnswers(answers: ReadonlyMap<string, number | undefined>): string {
-  const entries = [...answers].map(([questionId, option]) => {
-    const chosen = option === undefined ? '' : String(option + 1);
-    return `${JSON.stringify(questionId)}:${JSON.stringify(chosen)}`;
-  });
-  return `[{${entries.join(',')}}]`;
-}
-
-/** The submission's body as sent: an object whose only key is "marked_answers". */
-export function answersBody(answers: ReadonlyMap<string, number | undefined>): string {
-  return `{"marked_answers":${buildAnswers(answers)}}`;
-}
+export { answersBody, buildAnswers } from '../services/quiz_requests';
 
 function markOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;
@@ -69,8 +59,9 @@ export function passStatusOf(totalMarks: unknown, obtainedMarks: unknown): strin
   return obtained >= PASS_MARK * total ? string.pass : string.fail;
 }
 
-function encoded(value: unknown): string {
-  return encodeURIComponent(textForm(value));
+export interface ExamViewmodelDeps {
+  /** The stored user; the app's own when not given. */
+  prefs?: SharedPrefs;
 }
 
 export class ExamViewmodel extends BaseViewModel {
@@ -89,12 +80,15 @@ export class ExamViewmodel extends BaseViewModel {
   private _submitting = false;
   private _submissionFailed = false;
   private _dismissed = false;
+  private readonly _prefs: SharedPrefs;
 
   constructor(
-    private readonly _api: Api,
+    api: Api,
     readonly argument: CourseArgument<CourseViewModel>,
+    { prefs = sharedPrefs }: ExamViewmodelDeps = {},
   ) {
-    super(_api);
+    super(api);
+    this._prefs = prefs;
     this.course = argument.course ?? new Course();
     this.unit = argument.unit ?? new Unit();
     this.exam = argument.exam ?? new Exam();
@@ -139,12 +133,9 @@ export class ExamViewmodel extends BaseViewModel {
     return this._submissionFailed;
   }
 
-  private _query(): Record<string, string> {
-    return {
-      quiz_id: textForm(this.unit.id),
-      course_id: textForm(this.course.id),
-      user_id: textForm(sharedPrefs.user.id),
-    };
+  /** This quiz of this course, for the stored learner. */
+  private _quiz(): QuizOf {
+    return { quizId: this.unit.id, courseId: this.course.id, userId: this._prefs.user.id };
   }
 
   // The instructions screen.
@@ -152,27 +143,15 @@ export class ExamViewmodel extends BaseViewModel {
   async getQuiz(unit: Unit | undefined): Promise<Exam | undefined> {
     if (unit === undefined) return undefined;
     this.loader(true);
-    const user = sharedPrefs.user;
-    const link = unit.link ?? '';
-    const suggested = link.includes('mock-exam')
-      ? ServerEnv.getMockExam
-      : link.includes('final-exam')
-        ? ServerEnv.getFinalExam
-        : ServerEnv.getQuiz;
+    const user = this._prefs.user;
     debug.print(
-      `${suggested} ${textForm(this.exam.quizId)} ${textForm(this.course.id)} ${textForm(user.id)}`,
+      `${quizLogUrl(unit.link ?? '')} ${textForm(this.exam.quizId)} ${textForm(this.course.id)} ${textForm(user.id)}`,
       {
         boundedText: 'Quizes',
       },
     );
-    const exam = await this._fetchWithStatus(
-      {
-        kind: 'http',
-        endpoint: ServerEnv.getQuiz,
-        method: Method.GET,
-        query: `course_id=${encoded(this.course.id)}&user_id=${encoded(user.id)}&quiz_id=${encoded(unit.id)}`,
-      },
-      readQuiz,
+    const exam = await this.fetch(
+      quizzes.quiz({ quizId: unit.id, courseId: this.course.id, userId: user.id }),
     );
     this.loader(false);
     return exam;
@@ -188,21 +167,6 @@ export class ExamViewmodel extends BaseViewModel {
     const argument = this.argument.copyWith({ exam });
     if (validator.isNotEmpty(exam.questions)) this.screen.replace('examView', argument);
     else this.screen.replace('examResultView', argument);
-  }
-
-  /**
-   * The one request that reads its reply by status as well: send, judge, read with the status.
-   * Failures have been shown when it gives nothing.
-   */
-  private async _fetchWithStatus<T>(
-    request: ApiRequest,
-    read: (status: number, json: unknown) => T,
-  ): Promise<T | undefined> {
-    const reply = await this._api.send(this.screen, request);
-    // Not sent: the REST client has said so, and that is the one message.
-    if (reply === undefined) return undefined;
-    const json = this._api.justifyResponse(this.screen, reply);
-    return this._api.readRecords(this.screen, json, (value) => read(reply.status, value));
   }
 
   // The quiz screen.
@@ -294,7 +258,7 @@ export class ExamViewmodel extends BaseViewModel {
     this.loader(true, { dismissible: false });
     this._cancelTimer();
     debug.print(
-      `${ServerEnv.submitExam} ${JSON.stringify(this._query())} ${this._buildAnswers()}`,
+      `${submissionLogUrl()} ${JSON.stringify(quizQuery(this._quiz()))} ${this._buildAnswers()}`,
       { boundedText: 'Quiz Submission' },
     );
     const accepted = await this._answersSubmission();
@@ -326,17 +290,7 @@ export class ExamViewmodel extends BaseViewModel {
   }
 
   async _answersSubmission(): Promise<boolean> {
-    const accepted = await this.fetch({
-      request: {
-        kind: 'call',
-        method: Method.POST,
-        endpoint: ServerEnv.submitExam,
-        queryParams: this._query(),
-        // Ready JSON text, sent as it stands, so the answers keep their order.
-        body: answersBody(this.answers),
-      },
-      read: readAccepted,
-    });
+    const accepted = await this.fetch(quizzes.submit(this._quiz(), this.answers));
     return accepted === true;
   }
 
@@ -349,15 +303,7 @@ export class ExamViewmodel extends BaseViewModel {
   async getResult(): Promise<void> {
     this.loader(true);
     debug.print(`unit_id=${textForm(this.unit.id)}\nquiz_id=${textForm(this.exam.quizId)}`);
-    const result = await this.fetch({
-      request: {
-        kind: 'call',
-        method: Method.GET,
-        endpoint: ServerEnv.getExamResult,
-        queryParams: this._query(),
-      },
-      read: Result.fromJson,
-    });
+    const result = await this.fetch(quizzes.result(this._quiz()));
     this.loader(false);
     if (result === undefined) return;
     this.result = result;

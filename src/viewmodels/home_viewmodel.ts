@@ -1,29 +1,26 @@
 // The home tab's data: top categories, popular, featured and recommended courses, the latest
 // blog posts, plus the refresh of the stored user's subscription and cart key and a reload of the
 // local cart, so the shell's badge and subscription state are current whenever it opens.
-import { Blog } from '../models/blog_model';
-import { readArray, readListUnder, readUserInfo } from '../models/catalogue_replies';
-import { Category, Course } from '../models/course_model';
+import type { Blog } from '../models/blog_model';
+import type { Category, Course } from '../models/course_model';
 import type { HomeSlider } from '../models/home_slider_model';
 import { textForm } from '../models/json_reader';
 import type { User } from '../models/user_model';
-import type { Api, ApiRequest } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { Method } from '../shared/enums';
+import { account } from '../services/account_requests';
+import type { Api } from '../services/api';
+import { catalogue, catalogueKeys } from '../services/catalogue_requests';
 import { sharedPrefs } from '../services/shared_prefs';
+import type { SharedPrefs } from '../services/shared_prefs';
 import { tempData } from '../models/temp_data';
 import { BaseViewModel } from './base_viewmodel';
-
-const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The app-wide view-models the home tab refreshes; its screen hands them in. */
 export interface HomeServices {
   cartLocal: { getAllCartItems(): Promise<void> };
   account: { setUser(user: User): void };
+  /** The stored user and sign-in flag; the app's own when not given. */
+  prefs?: SharedPrefs;
 }
-
-/** A cached GET of one catalogue list; its endpoint is its busy key. */
-type CatalogueGet = Omit<Extract<ApiRequest, { kind: 'call' }>, 'kind' | 'method'>;
 
 export class HomeViewModel extends BaseViewModel {
   private _topCategories: readonly Category[] = [];
@@ -32,12 +29,14 @@ export class HomeViewModel extends BaseViewModel {
   private _recommendedCourses: readonly Course[] = [];
   blogs: readonly Blog[] = [];
   readonly awardingBodies: readonly string[] = tempData.awardingBodies;
+  private readonly _prefs: SharedPrefs;
 
   constructor(
     api: Api,
     private readonly _services: HomeServices,
   ) {
     super(api);
+    this._prefs = _services.prefs ?? sharedPrefs;
   }
 
   get topCategories(): readonly Category[] {
@@ -60,19 +59,19 @@ export class HomeViewModel extends BaseViewModel {
   // Each list shows its placeholders while its own load runs; a list whose load has not started
   // (or has ended) follows the tab's last busy change.
   get isTopCategoriesLoading(): boolean {
-    return this.isLoading(ServerEnv.getTopCategories);
+    return this.isLoading(catalogueKeys.topCategories);
   }
   get isPopularCoursesLoading(): boolean {
-    return this.isLoading(ServerEnv.getPopularCourses);
+    return this.isLoading(catalogueKeys.popularCourses);
   }
   get isFeaturedCoursesLoading(): boolean {
-    return this.isLoading(ServerEnv.getFeaturedCourses);
+    return this.isLoading(catalogueKeys.featuredCourses);
   }
   get isRecommendedCoursesLoading(): boolean {
-    return this.isLoading(ServerEnv.getRecommendedCourses);
+    return this.isLoading(catalogueKeys.recommendedCourses);
   }
   get isBlogsLoading(): boolean {
-    return this.isLoading(ServerEnv.allBlogs);
+    return this.isLoading(catalogueKeys.blogs);
   }
 
   /** Starts every load at once; none waits for another. */
@@ -88,16 +87,11 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Takes the subscription status and cart key of the back-end's user into the stored user. */
   async userInfo(): Promise<void> {
-    if (!sharedPrefs.getIsLoggedIn) return;
-    const endpoint = ServerEnv.userInfo;
-    const fresh = await this.fetch({
-      key: endpoint,
-      request: { kind: 'http', endpoint, method: Method.GET, id: sharedPrefs.user.id },
-      read: readUserInfo,
-    });
+    if (!this._prefs.getIsLoggedIn) return;
+    const fresh = await this.fetch(account.userInfo(this._prefs.user.id));
     if (fresh === undefined) return;
     this._services.account.setUser(
-      sharedPrefs.user.copyWith({
+      this._prefs.user.copyWith({
         subscriptionStatus: fresh.subscriptionStatus,
         cartKey: fresh.cartKey,
       }),
@@ -105,61 +99,28 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   async getTopCategories(): Promise<void> {
-    const list = await this._get(
-      { endpoint: ServerEnv.getTopCategories },
-      readArray(Category.fromJson),
-    );
+    const list = await this.fetch(catalogue.topCategories());
     if (list !== undefined) this._topCategories = list;
   }
 
   async getPopularCourses(): Promise<void> {
-    const list = await this._get(
-      { endpoint: ServerEnv.getPopularCourses, queryParams: { count: 5 } },
-      readArray(Course.fromJson),
-    );
+    const list = await this.fetch(catalogue.popularCourses());
     if (list !== undefined) this._popularCourses = list;
   }
 
   async getFeaturedCourses(): Promise<void> {
-    const list = await this._get(
-      { endpoint: ServerEnv.getFeaturedCourses, queryParams: { count: 5 } },
-      readArray(Course.fromJson),
-    );
+    const list = await this.fetch(catalogue.featuredCourses());
     if (list !== undefined) this._featuredCourses = list;
   }
 
   async getRecommendedCourses(): Promise<void> {
-    if (!sharedPrefs.getIsLoggedIn) return;
-    const userId = textForm(sharedPrefs.user.id);
-    const list = await this._get(
-      {
-        endpoint: ServerEnv.getRecommendedCourses,
-        id: userId,
-        queryParams: { count: 10 },
-        cacheDuration: ONE_DAY_MS,
-        cacheSubKey: `userId=${userId}`,
-        // The learner's own recommendations: gone from the cache when they sign out.
-        cacheOwner: userId,
-      },
-      readArray(Course.fromJson),
-    );
+    if (!this._prefs.getIsLoggedIn) return;
+    const list = await this.fetch(catalogue.recommendedCourses(textForm(this._prefs.user.id)));
     if (list !== undefined) this._recommendedCourses = list;
   }
 
   async getAllBlogs(): Promise<void> {
-    const list = await this._get(
-      { endpoint: ServerEnv.allBlogs, queryParams: { page: 1 } },
-      readListUnder('data', Blog.fromJson),
-    );
+    const list = await this.fetch(catalogue.blogs());
     if (list !== undefined) this.blogs = list;
-  }
-
-  /** One cached GET under its endpoint's busy key, read by `read`; nothing on failure. */
-  private _get<T>(request: CatalogueGet, read: (json: unknown) => T): Promise<T | undefined> {
-    return this.fetch({
-      key: request.endpoint,
-      request: { kind: 'call', method: Method.GET, enableCaching: true, ...request },
-      read,
-    });
   }
 }

@@ -1,15 +1,22 @@
 // The signed-in learner's enrolled courses (the watch history), that list filtered by course
 // status, and the saved courses. One instance for the app's life; course screens ask it whether a
 // course is enrolled or saved. Being app-wide, it tells of failures with toasts.
-import { readCoursesUnderData, readSavedCoursesAfterUnsave } from '../models/catalogue_replies';
 import type { Course } from '../models/course_model';
-import { textForm } from '../models/json_reader';
 import type { Api } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { Method } from '../shared/enums';
+import { courseKeys, courses } from '../services/course_requests';
+import type { Endpoint } from '../services/endpoint';
 import { sharedPrefs } from '../services/shared_prefs';
+import type { SharedPrefs } from '../services/shared_prefs';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
+
+export interface MyCoursesDeps {
+  /** The stored user and sign-in flag; the app's own when not given. */
+  prefs?: SharedPrefs;
+}
+
+/** A request about the signed-in learner's courses, made for their stored id. */
+type LearnerRequest = (userId: unknown) => Endpoint<Course[]>;
 
 export class MyCoursesViewModel extends BaseViewModel {
   /** The learner's enrolled courses, in the back-end's order. */
@@ -20,8 +27,11 @@ export class MyCoursesViewModel extends BaseViewModel {
   /** 0 all courses, 1 to 4 one course status (the values of `DropDownModel.courseStatus`). */
   courseStatusFilter = 0;
 
-  constructor(api: Api) {
+  private readonly _prefs: SharedPrefs;
+
+  constructor(api: Api, { prefs = sharedPrefs }: MyCoursesDeps = {}) {
     super(api, { appWide: true });
+    this._prefs = prefs;
   }
 
   /** Starts both loads side by side. */
@@ -37,26 +47,26 @@ export class MyCoursesViewModel extends BaseViewModel {
   }
 
   async getWatchHistory(): Promise<void> {
-    const courses = await this._loadList(ServerEnv.watchHistory);
-    if (courses === undefined) return;
-    this.watchHistoryCourses = courses;
+    const list = await this._forLearner(courses.watchHistory);
+    if (list === undefined) return;
+    this.watchHistoryCourses = list;
     this.filterCourses();
   }
 
   async getAllSavedCourses(): Promise<void> {
-    const courses = await this._loadList(ServerEnv.savedCourses);
-    if (courses !== undefined) this.savedCourses = courses;
-    if (sharedPrefs.getIsLoggedIn) this.notifyListeners();
+    const list = await this._forLearner(courses.savedCourses);
+    if (list !== undefined) this.savedCourses = list;
+    if (this._prefs.getIsLoggedIn) this.notifyListeners();
   }
 
   /** Saves a course; the back-end answers with the whole new saved list. */
   addtoSavedCourses(courseId: number): Promise<boolean> {
-    return this._changeSaved(Method.POST, ServerEnv.addToSavedCourses, courseId);
+    return this._changeSaved((userId) => courses.save(userId, courseId));
   }
 
   /** Unsaves a course; an empty or missing list in the reply empties the saved list. */
   removeFromSavedCourses(courseId: number): Promise<boolean> {
-    return this._changeSaved(Method.DELETE, ServerEnv.removeSavedCourses, courseId);
+    return this._changeSaved((userId) => courses.unsave(userId, courseId));
   }
 
   isEnrolledCourse(course: Course | null | undefined): boolean {
@@ -91,41 +101,28 @@ export class MyCoursesViewModel extends BaseViewModel {
   }
 
   get isWatchHistoryCoursesLoading(): boolean {
-    return this.isLoading(ServerEnv.watchHistory, { orElse: false });
+    return this.isLoading(courseKeys.watchHistory, { orElse: false });
   }
 
   get isSavedCoursesLoading(): boolean {
-    return this.isLoading(ServerEnv.savedCourses, { orElse: false });
+    return this.isLoading(courseKeys.savedCourses, { orElse: false });
   }
 
   private _holds(list: readonly Course[], course: Course | null | undefined): boolean {
-    if (!sharedPrefs.getIsLoggedIn || !course) return false;
+    if (!this._prefs.getIsLoggedIn || !course) return false;
     return list.some((listed) => validator.isMatch(listed.slug, course.slug));
   }
 
-  private async _loadList(endpoint: string): Promise<Course[] | undefined> {
-    if (!sharedPrefs.getIsLoggedIn) return undefined;
-    return this.fetch({
-      key: endpoint,
-      request: { kind: 'call', method: Method.GET, endpoint, id: sharedPrefs.user.id },
-      read: readCoursesUnderData,
-    });
+  /** Sends a request for the signed-in learner; nothing, and no request, when signed out. */
+  private async _forLearner(request: LearnerRequest): Promise<Course[] | undefined> {
+    if (!this._prefs.getIsLoggedIn) return undefined;
+    return this.fetch(request(this._prefs.user.id));
   }
 
-  private async _changeSaved(method: Method, endpoint: string, courseId: number): Promise<boolean> {
-    if (!sharedPrefs.getIsLoggedIn) return false;
-    const courses = await this.fetch({
-      key: endpoint,
-      request: {
-        kind: 'call',
-        method,
-        endpoint: `${endpoint}/${encodeURIComponent(textForm(sharedPrefs.user.id))}`,
-        id: courseId,
-      },
-      read: method === Method.DELETE ? readSavedCoursesAfterUnsave : readCoursesUnderData,
-    });
-    if (courses === undefined) return false;
-    this.savedCourses = courses;
+  private async _changeSaved(request: LearnerRequest): Promise<boolean> {
+    const saved = await this._forLearner(request);
+    if (saved === undefined) return false;
+    this.savedCourses = saved;
     this.notifyListeners();
     return true;
   }

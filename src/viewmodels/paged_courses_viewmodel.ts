@@ -1,35 +1,26 @@
 // The paging shared by the course lists that come page by page (the courses of a category, all
 // courses, search results): the page number and count, the list so far, and the next page asked
 // for when the list has been scrolled to its end.
-import { readCoursePage } from '../models/catalogue_replies';
 import type { CoursePage } from '../models/catalogue_replies';
 import type { Course } from '../models/course_model';
 import type { Api } from '../services/api';
-import { Method } from '../shared/enums';
+import type { Endpoint } from '../services/endpoint';
 import { BaseViewModel } from './base_viewmodel';
 
 export interface PageLoad {
-  /** The busy state of this page (the screens show placeholders for the first page's). */
-  busyKey: string;
+  /**
+   * The selection's page of a number; its key is the page's busy state (the screens show
+   * placeholders for the first page's).
+   */
+  page: (page: number) => Endpoint<CoursePage> & { key: string };
   /** Cover the load with the global loading overlay. */
   showLoader: boolean;
   /** Whether a tap closes that overlay. */
   dismissibleLoader: boolean;
-  /** Where the reply holds its courses. */
-  listKey: 'courses' | 'data';
   /** Whether the arriving page replaces the list (else it is appended). */
   replaces: (page: CoursePage) => boolean;
   /** A next page asked for at the end of the list (not the first page of a selection). */
   nextPage: boolean;
-  endpoint: string;
-  /** Appended to the endpoint after a "/". */
-  id?: unknown;
-  /** The selection's own query; "page" follows it. */
-  query: Record<string, unknown>;
-  /** How long a page stays cached, in milliseconds. */
-  cacheDuration: number;
-  /** The cache entry of the selection; its pages are told apart by "page=<n>". */
-  cacheKey: string;
 }
 
 export abstract class PagedCoursesViewModel extends BaseViewModel {
@@ -79,24 +70,13 @@ export abstract class PagedCoursesViewModel extends BaseViewModel {
   protected async loadPage(load: PageLoad): Promise<void> {
     const selection = this._selection;
     const requested = this.page;
+    const { key: busyKey, ...page } = load.page(requested);
     const token = ++this._requests;
-    this._keyOwners.set(load.busyKey, token);
-    this.setBusy(true, { key: load.busyKey });
+    this._keyOwners.set(busyKey, token);
+    this.setBusy(true, { key: busyKey });
     if (load.showLoader) this.loader(true, { dismissible: load.dismissibleLoader });
-    const result = await this.fetch({
-      request: {
-        kind: 'call',
-        method: Method.GET,
-        endpoint: load.endpoint,
-        id: load.id,
-        queryParams: { ...load.query, page: requested },
-        enableCaching: true,
-        cacheDuration: load.cacheDuration,
-        cachePrimaryKey: load.cacheKey,
-        cacheSubKey: `page=${requested}`,
-      },
-      read: readCoursePage(load.listKey),
-    });
+    // Busy here, not in the fetch: a newer request may take the key over (below).
+    const result = await this.fetch(page);
     if (load.showLoader) this.loader(false);
     if (selection === this._selection) {
       if (result !== undefined) {
@@ -112,9 +92,9 @@ export abstract class PagedCoursesViewModel extends BaseViewModel {
       if (load.nextPage) this._nextPageInFlight = false;
     }
     // A newer request under the same key (the first page of the next selection) keeps it busy.
-    if (this._keyOwners.get(load.busyKey) === token) {
-      this._keyOwners.delete(load.busyKey);
-      this.setBusy(false, { key: load.busyKey });
+    if (this._keyOwners.get(busyKey) === token) {
+      this._keyOwners.delete(busyKey);
+      this.setBusy(false, { key: busyKey });
     }
   }
 }

@@ -1,10 +1,9 @@
 // Search: courses found by a term, page by page, from the field, its icon or a suggestion chip.
-import { ServerEnv } from '../services/server_env';
+import { catalogue, catalogueKeys } from '../services/catalogue_requests';
 import { ScrollController } from './controllers/scroll_controller';
 import { TextEditingController } from './controllers/text_editing_controller';
 import { PagedCoursesViewModel } from './paged_courses_viewmodel';
 
-const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 /** A term must be longer than this to be searched. */
 const MIN_TERM_LENGTH = 2;
 
@@ -42,7 +41,7 @@ export class SearchViewModel extends PagedCoursesViewModel {
 
   /** True while the first page of a search is on its way. */
   get isFirstPageLoading(): boolean {
-    return this.isLoading('page=1', { orElse: false });
+    return this.isLoading(catalogueKeys.searchPage(1), { orElse: false });
   }
 
   clearCurrentPageDataOnSubmit(): void {
@@ -87,18 +86,12 @@ export class SearchViewModel extends PagedCoursesViewModel {
 
   private async _load(term: string, showLoader: boolean, nextPage: boolean): Promise<void> {
     this.searchTerm = term;
-    const endpoint = ServerEnv.searchCourses;
     await this.loadPage({
-      busyKey: `page=${this.page}`,
+      page: (page) => catalogue.searchPage(term, page),
       showLoader,
       dismissibleLoader: true,
-      listKey: 'data',
       replaces: (reply) => reply.currentPage <= 1,
       nextPage,
-      endpoint,
-      query: { s: term },
-      cacheDuration: ONE_DAY_MS,
-      cacheKey: `${endpoint}/${term}`,
     });
   }
 }

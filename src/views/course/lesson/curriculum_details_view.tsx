@@ -13,7 +13,7 @@ import type { Note } from '../../../models/curriculum_model';
 import { Unit } from '../../../models/curriculum_model';
 import { useAppNavigator } from '../../../routes/route_stack';
 import { AnalyticsScreen, analyticsService } from '../../../services/analytics_service';
-import { MediaType, Method } from '../../../shared/enums';
+import { MediaType } from '../../../shared/enums';
 import { string } from '../../../shared/strings';
 import { style } from '../../../widgets/style';
 import { Parser } from '../../../utils/extension';
@@ -238,7 +238,7 @@ function LessonPages({
               <NoteItem
                 note={note}
                 onEdit={onEditNote}
-                onDelete={(target) => void vm.studentNote(target.id, Method.DELETE)}
+                onDelete={(target) => void vm.deleteNote(target.id)}
               />
             )
           }

@@ -5,7 +5,6 @@ import { StrictMode } from 'react';
 import { theming } from '../../../config/theme';
 import userEvent from '@testing-library/user-event';
 import { Note } from '../../../models/curriculum_model';
-import { Method } from '../../../shared/enums';
 import type { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
 import { renderThemed } from '../../../test/render';
 import { NoteField, contentValidator, titleValidator } from './note_field';
@@ -22,10 +21,22 @@ describe('note validations', () => {
   });
 });
 
+type NoteOperation = 'addNote' | 'updateNote' | 'deleteNote';
+
 function setup(note?: Note, answer = true, { strict = false } = {}) {
-  const studentNote = vi.fn(async () => answer);
+  // Every note operation the sheet asks of its view-model, in order, with its arguments.
+  const asked: unknown[][] = [];
+  const operation = (name: NoteOperation) =>
+    vi.fn(async (...args: unknown[]) => {
+      asked.push([name, ...args]);
+      return answer;
+    });
   const close = vi.fn();
-  const model = { studentNote } as unknown as CurriculumViewmodel;
+  const model = {
+    addNote: operation('addNote'),
+    updateNote: operation('updateNote'),
+    deleteNote: operation('deleteNote'),
+  } as unknown as CurriculumViewmodel;
   const sheet = <NoteField model={model} note={note} close={close} />;
   // Strict mode takes new components down and puts them back only when it is at the root.
   if (strict)
@@ -35,21 +46,21 @@ function setup(note?: Note, answer = true, { strict = false } = {}) {
       </StrictMode>,
     );
   else renderThemed(sheet);
-  return { studentNote, close, user: userEvent.setup() };
+  return { asked, close, user: userEvent.setup() };
 }
 
 describe('NoteField', () => {
   it('refuses blank fields on save and sends nothing', async () => {
-    const { studentNote, close, user } = setup();
+    const { asked, close, user } = setup();
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByText("Title can't be empty")).toBeInTheDocument();
     expect(screen.getByText("Content can't be empty")).toBeInTheDocument();
-    expect(studentNote).not.toHaveBeenCalled();
+    expect(asked).toEqual([]);
     expect(close).not.toHaveBeenCalled();
   });
 
   it('keeps the title to 20 characters and sends trimmed texts as a new note', async () => {
-    const { studentNote, close, user } = setup();
+    const { asked, close, user } = setup();
     const title = screen.getByLabelText('Title');
     await user.type(title, 'Abcdefghij Klmnopqrstuvwxy');
     expect(title).toHaveValue('Abcdefghij Klmnopqrs');
@@ -57,15 +68,12 @@ describe('NoteField', () => {
     await user.type(title, '  Recap ');
     await user.type(screen.getByLabelText('Content'), ' Bins matter. ');
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(studentNote).toHaveBeenCalledWith(undefined, Method.POST, {
-      title: 'Recap',
-      description: 'Bins matter.',
-    });
+    expect(asked).toEqual([['addNote', { title: 'Recap', description: 'Bins matter.' }]]);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('shows its messages only when the learner saves, and keeps them until the next save', async () => {
-    const { studentNote, close, user } = setup();
+    const { asked, close, user } = setup();
     const title = screen.getByLabelText('Title');
     await user.type(title, 'Ab');
     await user.clear(title);
@@ -79,10 +87,7 @@ describe('NoteField', () => {
     await user.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.queryByText("Title can't be empty")).toBeNull();
     expect(screen.queryByText("Content can't be empty")).toBeNull();
-    expect(studentNote).toHaveBeenCalledWith(undefined, Method.POST, {
-      title: 'Recap',
-      description: 'Bins',
-    });
+    expect(asked).toEqual([['addNote', { title: 'Recap', description: 'Bins' }]]);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
@@ -97,33 +102,30 @@ describe('NoteField', () => {
   });
 
   it('closes on "Cancel" without a request', async () => {
-    const { studentNote, close, user } = setup();
+    const { asked, close, user } = setup();
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(close).toHaveBeenCalledTimes(1);
-    expect(studentNote).not.toHaveBeenCalled();
+    expect(asked).toEqual([]);
   });
 
   it('updates and deletes an existing note, and stays open when that fails', async () => {
     const note = new Note({ id: 7, title: 'Old', content: 'Text' });
-    const { studentNote, close, user } = setup(note, false);
+    const { asked, close, user } = setup(note, false);
     expect(screen.getByLabelText('Title')).toHaveValue('Old');
     await user.click(screen.getByRole('button', { name: 'Update' }));
-    expect(studentNote).toHaveBeenLastCalledWith(7, Method.PUT, {
-      title: 'Old',
-      description: 'Text',
-    });
+    expect(asked.at(-1)).toEqual(['updateNote', 7, { title: 'Old', description: 'Text' }]);
     await user.click(screen.getByRole('button', { name: 'Delete' }));
-    expect(studentNote).toHaveBeenLastCalledWith(7, Method.DELETE);
+    expect(asked.at(-1)).toEqual(['deleteNote', 7]);
     expect(close).not.toHaveBeenCalled();
   });
 
   it("starts with the note's text when it is taken down and put back, as the development build does", async () => {
     const note = new Note({ id: 7, title: 'Old', content: 'Text' });
-    const { studentNote, user } = setup(note, true, { strict: true });
+    const { asked, user } = setup(note, true, { strict: true });
     expect(screen.getByLabelText('Title')).toHaveValue('Old');
     expect(screen.getByLabelText('Content')).toHaveValue('Text');
     await user.click(screen.getByRole('button', { name: 'Update' }));
     expect(screen.queryByText("Content can't be empty")).toBeNull();
-    expect(studentNote).toHaveBeenCalledWith(7, Method.PUT, { title: 'Old', description: 'Text' });
+    expect(asked).toContainEqual(['updateNote', 7, { title: 'Old', description: 'Text' }]);
   });
 });

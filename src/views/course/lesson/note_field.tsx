@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { Note } from '../../../models/curriculum_model';
-import { Method } from '../../../shared/enums';
 import { string } from '../../../shared/strings';
 import { extension } from '../../../services/extension';
 import { validator } from '../../../utils/validator';
@@ -75,15 +74,13 @@ export function NoteField({ model, note, close }: NoteFieldProps) {
 
   const save = async () => {
     if (!validateOnSave(() => formKey.validate())) return;
-    const done = await model.studentNote(note?.id, editing ? Method.PUT : Method.POST, {
-      title: sent(titleController.text),
-      description: sent(noteController.text),
-    });
+    const text = { title: sent(titleController.text), description: sent(noteController.text) };
+    const done = editing ? await model.updateNote(note.id, text) : await model.addNote(text);
     if (done) close();
   };
 
   const remove = async () => {
-    if (await model.studentNote(note?.id, Method.DELETE)) close();
+    if (await model.deleteNote(note?.id)) close();
   };
 
   const field = EdgeInsets.all(20);

@@ -70,13 +70,13 @@ export function SupportMessageBox({ model }: { model: CustomerSupportViewModel }
             elevation={0}
             margin={EdgeInsets.zero}
             contentPadding={EdgeInsets.symmetric({ horizontal: 12, vertical: 14 })}
-            onSubmitted={() => void model.send()}
+            onSubmitted={() => void model.sendMessage()}
             onChanged={(text) => model.onMessageChanged(text)}
           />
         </Box>
         {model.isTyping ? (
           <Button
-            onClick={() => void model.send()}
+            onClick={() => void model.sendMessage()}
             color="secondary"
             sx={(theme) => ({ ...theme.typography.body1, fontWeight: 700, flexShrink: 0 })}
           >
