@@ -364,6 +364,47 @@ describe('justifyResponse', () => {
   });
 });
 
+describe("a back-end's long error text", () => {
+  const long = 'Fatal error: '.padEnd(4096, 'x');
+  const shown = (body: unknown): string[] => {
+    const context = screenContext();
+    new modules.Api().justifyResponse(context, {
+      kind: 'http',
+      status: 500,
+      body: JSON.stringify(body),
+    });
+    return shownTexts(context);
+  };
+
+  it.each([
+    ['its "message"', { message: long }],
+    ['its "error"', { error: long }],
+    ['its "error" object\'s "message"', { error: { message: long } }],
+    ['its "errors"', { errors: [long, 'second'] }],
+    ['a JSON text', long],
+  ])('is cut to 200 characters ending in "…" when it comes as %s', (_name, body) => {
+    const [text] = shown(body);
+    expect(text).toHaveLength(200);
+    expect(text.endsWith('…')).toBe(true);
+    expect(text.startsWith('Fatal error: xxx')).toBe(true);
+  });
+
+  it('is shown whole up to 200 characters, and a letter is never split', () => {
+    const exact = 'e'.repeat(200);
+    expect(shown({ message: exact })).toEqual([exact]);
+    // 250 letters that each take two UTF-16 units: cut by letters, not units.
+    const [text] = shown({ message: '𝑥'.repeat(250) });
+    expect(Array.from(text)).toHaveLength(200);
+    expect(text).toBe(`${'𝑥'.repeat(199)}…`);
+  });
+
+  it("leaves the app's own texts whole", () => {
+    const context = screenContext();
+    new modules.Api().showMessage(long, { context });
+    expect(shownTexts(context)).toEqual([long]);
+  });
+});
+
 describe('showMessage', () => {
   it.each([
     ['SUCCESS', 'SUCCESS', undefined],
