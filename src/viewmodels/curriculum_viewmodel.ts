@@ -439,6 +439,8 @@ export class CurriculumViewmodel extends BaseViewModel {
         cachePrimaryKey: `${ServerEnv.userNotes}/${userId}`,
         cacheSubKey: `course_id=${courseId}&lesson_id=${unit.id}`,
         chacheForceRefresh: true,
+        // The back-end shows a learner's notes only to that learner.
+        userId: sharedPrefs.user.id,
         // The learner's own notes: gone from the cache when they sign out.
         cacheOwner: userId,
       },
@@ -473,8 +475,8 @@ export class CurriculumViewmodel extends BaseViewModel {
         endpoint: noteEndpoint(method),
         id: method === Method.POST ? undefined : id,
         body: method === Method.DELETE ? undefined : this._noteBody(title, description),
-        // The back-end changes or removes a note only for its owner.
-        userId: method === Method.POST ? undefined : sharedPrefs.user.id,
+        // The back-end adds, changes or removes a note only for its owner.
+        userId: sharedPrefs.user.id,
       },
       // A deletion gives back nothing to read; any value counts.
       read: (json): Note | null =>
