@@ -64,10 +64,16 @@ describe('learning demo back-end', () => {
   });
 
   it('lists, adds, updates and deletes notes as post records the app reads', async () => {
-    const seeded = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501301'));
+    const seeded = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501301'), {
+      userId: '1001',
+    });
     expect(seeded.json.map((n) => Note.fromJson(n).title)).toEqual(['Start here']);
 
-    const added = await call(lmr('/add-note'), { method: 'POST', body: note({}) });
+    const added = await call(lmr('/add-note'), {
+      method: 'POST',
+      body: note({}),
+      userId: '1001',
+    });
     expect(added.status).toBe(201);
     const created = Note.fromJson(added.json);
     expect(created).toMatchObject({ title: 'A note', lessonId: '501304' });
@@ -79,16 +85,24 @@ describe('learning demo back-end', () => {
     });
     expect(Note.fromJson(updated.json.updated_note).title).toBe('Changed');
 
-    const listed = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'));
+    const listed = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'), {
+      userId: '1001',
+    });
     expect(listed.json.map((n) => Note.fromJson(n).id)).toEqual([created.id]);
     // Someone else's list stays empty.
-    expect((await call(lmr('/user-notes/1002?course_id=5013&lesson_id=501304'))).json).toEqual([]);
+    expect(
+      (await call(lmr('/user-notes/1002?course_id=5013&lesson_id=501304'), { userId: '1002' }))
+        .json,
+    ).toEqual([]);
 
     const remove = () =>
       call(lmr(`/note-delete/${created.id}`), { method: 'DELETE', userId: '1001' });
     expect((await remove()).status).toBe(200);
     expect((await remove()).status).toBe(404);
-    expect((await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'))).json).toEqual([]);
+    expect(
+      (await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'), { userId: '1001' }))
+        .json,
+    ).toEqual([]);
   });
 
   it.each([
@@ -96,9 +110,9 @@ describe('learning demo back-end', () => {
     ['no user', { user_id: '' }, 400],
     ['a lesson of another course', { lesson_id: '500101' }, 400],
   ])('refuses a note with %s', async (_name, fields, status) => {
-    expect((await call(lmr('/add-note'), { method: 'POST', body: note(fields) })).status).toBe(
-      status,
-    );
+    expect(
+      (await call(lmr('/add-note'), { method: 'POST', body: note(fields), userId: '1001' })).status,
+    ).toBe(status);
   });
 
   it.each([
@@ -108,7 +122,7 @@ describe('learning demo back-end', () => {
     ['a body naming the owner but another learner’s header', '1002', { user_id: '1001' }],
   ])('refuses to change or delete a note with %s, and keeps it', async (_case, userId, body) => {
     const added = Note.fromJson(
-      (await call(lmr('/add-note'), { method: 'POST', body: note({}) })).json,
+      (await call(lmr('/add-note'), { method: 'POST', body: note({}), userId: '1001' })).json,
     );
     const changed = await call(lmr(`/note-update/${String(added.id)}`), {
       method: 'PUT',
@@ -123,9 +137,27 @@ describe('learning demo back-end', () => {
       });
       expect(deleted.status).toBe(403);
     }
-    const listed = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'));
+    const listed = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'), {
+      userId: '1001',
+    });
     const kept = listed.json.map((n) => Note.fromJson(n)).find((n) => n.id === added.id);
     expect(kept?.title).toBe('A note');
+  });
+
+  it.each([
+    ['no userID header', undefined],
+    ['another learner’s userID header', '1002'],
+    ['a userID header that is no learner', 'x'],
+  ])('keeps a learner’s notes from a caller with %s', async (_case, userId) => {
+    const read = await call(lmr('/user-notes/1001?course_id=5013&lesson_id=501301'), { userId });
+    expect(read.status).toBe(403);
+    expect(JSON.stringify(read.json)).not.toContain('Start here');
+    const owned = () =>
+      call(lmr('/user-notes/1001?course_id=5013&lesson_id=501304'), { userId: '1001' });
+    const before = (await owned()).json;
+    const added = await call(lmr('/add-note'), { method: 'POST', body: note({}), userId });
+    expect(added.status).toBe(403);
+    expect((await owned()).json).toEqual(before);
   });
 
   it('runs a quiz: questions, submission, graded result', async () => {

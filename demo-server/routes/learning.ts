@@ -234,9 +234,26 @@ export function registerLearning(
   // A visitor has no notes: the path then ends at the endpoint.
   router.get(`${LMR}/user-notes`, () => ({ json: [] }));
 
+  // Reading, adding, changing and deleting notes need their owner's id in the "userID" header; an
+  // id in the path or the body alone proves nothing, and a missing header is refused like a
+  // wrong one.
+  const NOT_YOUR_NOTE: DemoReply = {
+    status: 403,
+    json: { code: 'rest_forbidden', message: 'You can only write your own notes.' },
+  };
+  const NOT_YOUR_NOTES: DemoReply = {
+    status: 403,
+    json: { code: 'rest_forbidden', message: 'You can only read your own notes.' },
+  };
+  const headerUserId = (req: DemoRequest) => {
+    const header = req.headers.userid;
+    return userIdOf(Array.isArray(header) ? header[0] : header);
+  };
+
   router.get(`${LMR}/user-notes/:userId`, (req) => {
     const userId = userIdOf(req.params.userId);
     if (userId === undefined) return { json: [] };
+    if (headerUserId(req) !== userId) return NOT_YOUR_NOTES;
     const courseId = req.query.get('course_id');
     const lessonId = req.query.get('lesson_id');
     const list = notes.filter(
@@ -248,22 +265,12 @@ export function registerLearning(
   router.post(`${LMR}/add-note`, (req) => {
     const fields = noteBody(req.json);
     if (typeof fields === 'string') return badRequest(fields);
+    if (headerUserId(req) !== fields.userId) return NOT_YOUR_NOTE;
     const now = mysqlDate(new Date());
     const note: NoteRecord = { id: nextNoteId++, ...fields, created: now, modified: now };
     notes.push(note);
     return { status: 201, json: postRecord(note, req) };
   });
-
-  // Changing or deleting a note needs its owner's id in the "userID" header; an id in the body
-  // alone proves nothing, and a missing header is refused like a wrong one.
-  const NOT_YOUR_NOTE: DemoReply = {
-    status: 403,
-    json: { code: 'rest_forbidden', message: 'You can only change your own notes.' },
-  };
-  const headerUserId = (req: DemoRequest) => {
-    const header = req.headers.userid;
-    return userIdOf(Array.isArray(header) ? header[0] : header);
-  };
 
   router.put(`${LMR}/note-update/:id`, (req) => {
     const note = notes.find((n) => String(n.id) === req.params.id);

@@ -261,6 +261,37 @@ export class JsonReader {
     });
   }
 
+  /**
+   * A nested list of objects where an element that cannot be read (not an object, or failing
+   * `read`) is left out and handed to `skipped`, instead of failing the whole record; for a list
+   * that is sent whole again with every change, where one bad element would otherwise block
+   * every later copy. Nothing when missing; a value that is not a list still fails.
+   */
+  listSkipping<T>(
+    key: string,
+    read: (json: JsonMap) => T,
+    skipped: (error: JsonFormatError) => void,
+  ): T[] | undefined {
+    const found = this.pick([key]);
+    if (!found) return undefined;
+    if (!Array.isArray(found.value)) this.fail(key, 'a list of objects', found.value);
+    const records: T[] = [];
+    found.value.forEach((item: unknown, index: number) => {
+      try {
+        if (!isJsonMap(item)) {
+          throw new JsonFormatError(
+            `${this.record}: "${key}" item ${index} must be an object, got ${kindOf(item)}`,
+          );
+        }
+        records.push(read(item));
+      } catch (error) {
+        if (!(error instanceof JsonFormatError)) throw error;
+        skipped(error);
+      }
+    });
+    return records;
+  }
+
   /** Keys read without storing: each must still hold a value of its kind, or null. */
   check(kind: CheckKind, ...keys: string[]): void {
     for (const key of keys) {

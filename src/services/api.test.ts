@@ -88,7 +88,11 @@ async function load() {
   const enums = await import('../shared/enums');
   const screen = await import('../shared/screen_context');
   const jsonReader = await import('../models/json_reader');
+  const constants = await import('../shared/constants');
+  const transport = await import('./api_transport');
   return {
+    ...constants,
+    ...transport,
     ...apiModule,
     ...cacheModule,
     ...databaseModule,
@@ -361,6 +365,47 @@ describe('justifyResponse', () => {
       ),
     ).toBeUndefined();
     expect(shownTexts(context)).toEqual([text]);
+  });
+});
+
+describe("a back-end's long error text", () => {
+  const long = 'Fatal error: '.padEnd(4096, 'x');
+  const shown = (body: unknown): string[] => {
+    const context = screenContext();
+    new modules.Api().justifyResponse(context, {
+      kind: 'http',
+      status: 500,
+      body: JSON.stringify(body),
+    });
+    return shownTexts(context);
+  };
+
+  it.each([
+    ['its "message"', { message: long }],
+    ['its "error"', { error: long }],
+    ['its "error" object\'s "message"', { error: { message: long } }],
+    ['its "errors"', { errors: [long, 'second'] }],
+    ['a JSON text', long],
+  ])('is cut to 200 characters ending in "…" when it comes as %s', (_name, body) => {
+    const [text] = shown(body);
+    expect(text).toHaveLength(200);
+    expect(text.endsWith('…')).toBe(true);
+    expect(text.startsWith('Fatal error: xxx')).toBe(true);
+  });
+
+  it('is shown whole up to 200 characters, and a letter is never split', () => {
+    const exact = 'e'.repeat(200);
+    expect(shown({ message: exact })).toEqual([exact]);
+    // 250 letters that each take two UTF-16 units: cut by letters, not units.
+    const [text] = shown({ message: '𝑥'.repeat(250) });
+    expect(Array.from(text)).toHaveLength(200);
+    expect(text).toBe(`${'𝑥'.repeat(199)}…`);
+  });
+
+  it("leaves the app's own texts whole", () => {
+    const context = screenContext();
+    new modules.Api().showMessage(long, { context });
+    expect(shownTexts(context)).toEqual([long]);
   });
 });
 
@@ -738,6 +783,94 @@ describe('the response cache', () => {
     expect((await get(api, context))?.data).toEqual({ count: 1 });
     expect((await get(api, context))?.data).toEqual({ count: 2 });
     expect(context.bars).toEqual([]);
+  });
+});
+
+describe('a reply over the size limit', () => {
+  const path = '/wp-json/lmr/popular-courses';
+  // A list reply a little over the limit: as one piece of a known length, or sent in chunks.
+  const huge = () => `["${'x'.repeat(modules.MAX_REPLY_BYTES)}"]`;
+  const answer = (declared: boolean) => (): Answer => {
+    const body = huge();
+    return {
+      body,
+      headers: declared ? { 'content-length': String(Buffer.byteLength(body)) } : undefined,
+    };
+  };
+  const rows = (db: SqlDatabase) => db.all('SELECT cache_key FROM response_cache');
+
+  it.each([
+    ['of a declared length', true],
+    ['sent in chunks', false],
+  ])('%s is a failed request: one message, nothing stored', async (_name, declared) => {
+    server.answers.set(path, answer(declared));
+    const { api, db } = await apiWithCache();
+    for (const request of [
+      (context: ScreenContext) =>
+        api.call({
+          context,
+          method: modules.Method.GET,
+          endpoint: `${base}/lmr/popular-courses`,
+          enableCaching: true,
+        }),
+      (context: ScreenContext) => api.httpCall(context, `${base}/lmr/popular-courses`, 'GET'),
+    ]) {
+      const context = screenContext();
+      expect(await request(context)).toBeUndefined();
+      expect(shownTexts(context)).toEqual(['Something went wrong']);
+    }
+    expect(await rows(db)).toEqual([]);
+  });
+
+  it('is not stored either when it arrives while the store is still opening', async () => {
+    server.answers.set(path, answer(false));
+    const db = await cacheDatabase();
+    let openNow: () => void = () => undefined;
+    const shut = new Promise<void>((done) => {
+      openNow = done;
+    });
+    const cache = new modules.ResponseCache(() => shut.then(() => db));
+    void cache.open();
+    const context = screenContext();
+    const reply = new modules.Api({ responseCache: cache }).call({
+      context,
+      method: modules.Method.GET,
+      endpoint: `${base}/lmr/popular-courses`,
+      enableCaching: true,
+    });
+    // A failed request waits for the store: an earlier reply stored there would still answer.
+    await vi.waitUntil(() => server.hits(path) > 0);
+    openNow();
+    expect(await reply).toBeUndefined();
+    expect(shownTexts(context)).toEqual(['Something went wrong']);
+    expect(await rows(db)).toEqual([]);
+  });
+
+  it('a reply of exactly the limit is taken and stored', async () => {
+    const body = `"${'x'.repeat(modules.MAX_REPLY_BYTES - 2)}"`;
+    server.answers.set(path, () => ({ body }));
+    const { api, db } = await apiWithCache();
+    const context = screenContext();
+    const reply = await api.call({
+      context,
+      method: modules.Method.GET,
+      endpoint: `${base}/lmr/popular-courses`,
+      enableCaching: true,
+    });
+    expect(reply?.status).toBe(200);
+    expect(context.bars).toEqual([]);
+    expect(await rows(db)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a text of the limit in one-byte letters', 'x'.repeat(4 * 1024 * 1024), false],
+    ['one letter more', 'x'.repeat(4 * 1024 * 1024 + 1), true],
+    // Under the limit in UTF-16 units, over it in UTF-8 bytes.
+    ['two-byte letters, half the limit and one', 'é'.repeat(2 * 1024 * 1024 + 1), true],
+    ['two-byte letters, half the limit', 'é'.repeat(2 * 1024 * 1024), false],
+  ])('a text is measured in UTF-8 bytes: %s', (_name, text, over) => {
+    expect(modules.MAX_REPLY_BYTES).toBe(4 * 1024 * 1024);
+    expect(modules.exceedsReplyLimit(text)).toBe(over);
   });
 });
 

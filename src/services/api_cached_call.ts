@@ -4,9 +4,12 @@
 // only through a dynamic import.
 import type { AxiosResponse } from 'axios';
 import type { AxiosCacheInstance, CacheRequestConfig } from 'axios-cache-interceptor';
+import { MAX_REPLY_BYTES } from '../shared/constants';
 import {
   DEFAULT_CACHE_DURATION_MS,
+  ReplyTooLarge,
   encodeQuery,
+  exceedsReplyLimit,
   parseJson,
   withinTimeLimit,
 } from './api_transport';
@@ -38,7 +41,23 @@ async function createCacheClient(cache: ResponseCache): Promise<CacheClient> {
     import('axios'),
     import('axios-cache-interceptor'),
   ]);
-  const client = setupCache(axios.create(), {
+  // Node's and fetch's transports stop a reply over the limit while it arrives; the browser's
+  // XMLHttpRequest cannot, so every reply is measured once more before the cache sees it. An
+  // axios error, so that the cache treats it as the failed request it is (and stores nothing).
+  const sender = axios.create({ maxContentLength: MAX_REPLY_BYTES });
+  sender.interceptors.response.use((response) => {
+    if (typeof response.data === 'string' && exceedsReplyLimit(response.data)) {
+      throw new axios.AxiosError(
+        new ReplyTooLarge().message,
+        axios.AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      );
+    }
+    return response;
+  });
+  const client = setupCache(sender, {
     storage: buildCacheStorage(cache, { keepsOwner: isSignedInOwner }),
     // Every request names its own cache identity; uncached requests never reach the store.
     generateKey: (config) => config.id ?? 'uncached',

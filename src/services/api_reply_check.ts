@@ -8,6 +8,20 @@ import { debug } from '../utils/debug';
 import { parseJson } from './api_transport';
 import type { ApiReply, Parsed } from './api_transport';
 
+/** The most of a back-end's own error text that is shown; a longer one is cut (see below). */
+export const MAX_ERROR_TEXT_LENGTH = 200;
+
+/**
+ * A back-end's error text as the message bar shows it: whole when short, else cut after
+ * `MAX_ERROR_TEXT_LENGTH` characters with "…" (a server's page or trace would fill the screen).
+ */
+export function clippedErrorText(text: string): string {
+  // Counted by characters, so a letter outside the basic plane is never split in two.
+  const characters = Array.from(text.trim());
+  if (characters.length <= MAX_ERROR_TEXT_LENGTH) return text;
+  return `${characters.slice(0, MAX_ERROR_TEXT_LENGTH - 1).join('').trimEnd()}…`;
+}
+
 /** Shows one failure: a text, or a reply whose own error text (else `orElse`) is shown. */
 export type ShowFailure = (message: string | ApiReply, orElse?: string) => void;
 
@@ -68,14 +82,18 @@ export function statusText(status: number, fromAuth: boolean): string {
   }
 }
 
-/** The text shown for a failed reply: its own error text, else `orElse`. */
+/** The text shown for a failed reply: its own error text (cut when long), else `orElse`. */
 export function replyMessage(reply: ApiReply, orElse: string | undefined): string {
   const json = replyJson(reply);
   // A body that is not JSON carries no text worth showing: the status text stands in.
   if (!json.ok) return orElse ?? string.someErrorOccured;
-  if (isJsonMap(json.value)) return errorTextOf(json.value) ?? orElse ?? string.someErrorOccured;
-  if (typeof json.value === 'string') return json.value;
-  return string.someErrorOccured;
+  const own = isJsonMap(json.value)
+    ? errorTextOf(json.value)
+    : typeof json.value === 'string'
+      ? json.value
+      : undefined;
+  if (own !== undefined) return clippedErrorText(own);
+  return isJsonMap(json.value) ? (orElse ?? string.someErrorOccured) : string.someErrorOccured;
 }
 
 /** The decoded JSON of a successful reply (200, 201, 202, 409), else nothing after one message. */

@@ -3,7 +3,7 @@
 // decoding bodies. `call` (axios through the response cache) is in api_cached_call.ts, which
 // loads on the first `call`, so it stays out of the first screen's code. Nothing here judges a
 // reply; `api_reply_check.ts` does, and `Api` in api.ts puts the two together.
-import { REQUEST_TIMEOUT_MS } from '../shared/constants';
+import { MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS } from '../shared/constants';
 import type { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
 import { string } from '../shared/strings';
@@ -209,6 +209,23 @@ class RequestTimedOut extends Error {
   override name = 'RequestTimedOut';
 }
 
+/** A reply body larger than `MAX_REPLY_BYTES`: refused, like any failed request. */
+export class ReplyTooLarge extends Error {
+  override name = 'ReplyTooLarge';
+
+  constructor(what = 'The reply') {
+    super(`${what} is larger than ${MAX_REPLY_BYTES} bytes`);
+  }
+}
+
+/** Whether a body of this text is larger than `MAX_REPLY_BYTES` once encoded as UTF-8. */
+export function exceedsReplyLimit(text: string): boolean {
+  // Every UTF-16 unit takes one to three bytes: most texts are judged by their length alone.
+  if (text.length > MAX_REPLY_BYTES) return true;
+  if (text.length * 3 <= MAX_REPLY_BYTES) return false;
+  return new TextEncoder().encode(text).length > MAX_REPLY_BYTES;
+}
+
 // A transport that does not stop when told is given this much longer, then left behind.
 const ABORT_GRACE_MS = 1_000;
 
@@ -276,13 +293,46 @@ async function sendWithFetch(request: Request): Promise<Response> {
   }
 }
 
+/**
+ * The whole body of a response, refused with `ReplyTooLarge` as soon as it is known to be
+ * larger than `MAX_REPLY_BYTES`: by its declared length, else while it arrives.
+ */
+async function limitedBody(response: Response): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (Number.isFinite(declared) && declared > MAX_REPLY_BYTES) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLarge();
+  }
+  if (response.body === null) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_REPLY_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw new ReplyTooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
 /** Sends the request `build` makes with fetch and reads the whole body, within the time limit. */
 function fetchBytes(
   build: (signal: AbortSignal) => Request,
 ): Promise<{ response: Response; bytes: Uint8Array }> {
   return withinTimeLimit(async (signal) => {
     const response = await sendWithFetch(build(signal));
-    return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+    return { response, bytes: await limitedBody(response) };
   });
 }
 

@@ -21,7 +21,7 @@ const POST_RECORD = { ID: 77, post_title: 'Recap', post_content: 'Bins matter.' 
 describe('the note requests', () => {
   it.each<[string, Endpoint<unknown>, string, string, unknown, unknown, unknown, unknown]>([
     // operation, endpoint, verb, path, body, owner header, reply, records read
-    ['add', notes.add(NOTE), 'POST', '/lmr/add-note', BODY, undefined, POST_RECORD, 77],
+    ['add', notes.add(1001, NOTE), 'POST', '/lmr/add-note', BODY, 1001, POST_RECORD, 77],
     [
       'update',
       notes.update(1001, NOTE),

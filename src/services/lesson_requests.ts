@@ -46,14 +46,19 @@ export const notes = {
       cachePrimaryKey: `${ServerEnv.userNotes}/${owner}`,
       cacheSubKey: `course_id=${courseId}&lesson_id=${unitId}`,
       chacheForceRefresh: true,
+      // The back-end shows a learner's notes only to that learner.
+      userId,
       // The learner's own notes: gone from the cache when they sign out.
       cacheOwner: owner,
     });
   },
 
-  /** Writes a new note; the reply is the note as created. */
-  add(note: Note): Endpoint<Note> {
-    return keyedCall(Method.POST, ServerEnv.addANote, readCreatedNote, { body: noteToMap(note) });
+  /** Writes a new note of `userId`, who must be its owner; the reply is the note as created. */
+  add(userId: unknown, note: Note): Endpoint<Note> {
+    return keyedCall(Method.POST, ServerEnv.addANote, readCreatedNote, {
+      body: noteToMap(note),
+      userId,
+    });
   },
 
   /** Changes the note `note.id`; the back-end changes it only for its owner, `userId`. */

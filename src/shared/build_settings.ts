@@ -1,5 +1,7 @@
 // Every setting the app is built with, read once. Vite replaces each `import.meta.env.VITE_*`
-// reference at build time, so each one is spelled out here rather than looked up by name.
+// reference at build time, so each one is spelled out here rather than looked up by name. The
+// development-only ones sit behind a test of the mode, which the build settles, so a
+// production bundle drops their values altogether.
 // Several of these are secrets: never log, show or store them.
 
 /** A setting as trimmed text; a missing setting is the empty text. */
@@ -49,12 +51,18 @@ export interface BuildSettings {
   readonly firebaseAppId: string;
   readonly firebaseMeasurementId: string;
   readonly firebaseVapidKey: string;
-  /** Development only: the offers collection is read from this address instead of Firestore. */
+  /**
+   * Development only: the offers collection is read from this address instead of Firestore.
+   * Always empty in a production build, which does not even carry the value.
+   */
   readonly offersUrl: string;
   readonly googleClientId: string;
   readonly chatAccountKey: string;
   readonly chatAppId: string;
-  /** Development only: the demo back-end's support chat (a ws: address) stands in for the service. */
+  /**
+   * Development only: the demo back-end's support chat (a ws: address) stands in for the
+   * service. Always empty in a production build, which does not even carry the value.
+   */
   readonly chatDemoUrl: string;
   /** The video host's player address, without a trailing slash; lesson videos sit under "/video". */
   readonly videoHostRoot: string;
@@ -89,10 +97,11 @@ export const buildSettings: BuildSettings = Object.freeze({
   firebaseAppId: text(import.meta.env.VITE_FIREBASE_APP_ID),
   firebaseMeasurementId: text(import.meta.env.VITE_FIREBASE_MEASUREMENT_ID),
   firebaseVapidKey: text(import.meta.env.VITE_FIREBASE_VAPID_KEY),
-  offersUrl: text(import.meta.env.VITE_OFFERS_URL),
+  offersUrl: import.meta.env.MODE === 'production' ? '' : text(import.meta.env.VITE_OFFERS_URL),
   googleClientId: text(import.meta.env.VITE_GOOGLE_CLIENT_ID),
   chatAccountKey: text(import.meta.env.VITE_CHAT_ACCOUNT_KEY),
   chatAppId: text(import.meta.env.VITE_CHAT_APP_ID),
-  chatDemoUrl: root(import.meta.env.VITE_CHAT_DEMO_URL),
+  chatDemoUrl:
+    import.meta.env.MODE === 'production' ? '' : root(import.meta.env.VITE_CHAT_DEMO_URL),
   videoHostRoot: root(import.meta.env.VITE_VIDEO_HOST_ROOT),
 });

@@ -6,3 +6,9 @@ export { showColoredToast } from './toast';
  * takes longer is given up and reported like a lost connection.
  */
 export const REQUEST_TIMEOUT_MS = 20_000;
+
+/**
+ * The largest reply body any request takes, in bytes. A larger one is refused as it arrives and
+ * reported like any failed request; it is never stored in the response cache.
+ */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;

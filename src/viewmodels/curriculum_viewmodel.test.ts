@@ -295,6 +295,8 @@ describe('CurriculumViewmodel', () => {
     expect(notes.url).toBe(`${ServerEnv.userNotes}/1001`);
     expect(notes.query).toEqual({ course_id: '5013', lesson_id: '1' });
     expect(notes.call?.chacheForceRefresh).toBe(true);
+    // The back-end shows a learner's notes only to the learner who names themself.
+    expect(notes.call?.userId).toBe(1001);
   });
 
   it('refuses a unit that is not free to a visitor: no request, no pause, nothing opens', async () => {
@@ -656,6 +658,7 @@ describe('CurriculumViewmodel', () => {
 
       expect(await vm.addNote({ title: 'New', description: 'Body' })).toBe(true);
       const [post] = api.to(ServerEnv.addANote);
+      expect(post.call?.userId).toBe(1001);
       expect(post.call?.body).toBe(
         '{"title":"New","content":"Body","user_id":"1001","course_id":"5013","lesson_id":"1"}',
       );
@@ -663,7 +666,7 @@ describe('CurriculumViewmodel', () => {
 
       expect(await vm.updateNote(900, { title: 'Changed', description: 'B' })).toBe(true);
       const [put] = api.to(`${ServerEnv.updateANote}/900`);
-      // Changes and removals name their owner, whom the back-end checks.
+      // Additions, changes and removals name their owner, whom the back-end checks.
       expect(put.call?.userId).toBe(1001);
       expect(vm.notes.map((n) => n.title)).toEqual(['Changed', 'B', 'New']);
 
@@ -726,6 +729,7 @@ describe('CurriculumViewmodel', () => {
       vm.unit = units[0];
       await settle();
       expect(notesRequests(api)[0].url).toBe(ServerEnv.userNotes);
+      expect(notesRequests(api)[0].call?.userId).toBeUndefined();
     });
   });
 

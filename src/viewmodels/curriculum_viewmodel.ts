@@ -432,7 +432,9 @@ export class CurriculumViewmodel extends BaseViewModel {
   async addNote({ title, description }: NoteText): Promise<boolean> {
     if (title === undefined || description === undefined) return false;
     const opened = this._opened;
-    const note = await this._changeNote(notes.add(this._note(title, description)));
+    const note = await this._changeNote(
+      notes.add(this._prefs.user.id, this._note(title, description)),
+    );
     if (note === undefined) return false;
     // A note written for a unit the learner has left is not shown on another one.
     if (opened === this._opened) this._notes = [...this._notes, note];

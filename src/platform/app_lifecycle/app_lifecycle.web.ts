@@ -4,6 +4,8 @@ import type { AppLifecycle, AppLifecycleListener } from './port';
 
 export const webAppLifecycle: AppLifecycle = {
   listen(listener: AppLifecycleListener) {
+    // Outside a page (Node, a Worker) there is no life to follow.
+    if (typeof document === 'undefined') return () => undefined;
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') listener.onPause?.();
     };

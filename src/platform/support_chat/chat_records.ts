@@ -1,8 +1,12 @@
 // Reads the chat records the implementations receive as JSON (the demo back-end's frames, the
 // native plug-in's events) into the port's records. Strict about kinds: a value of the wrong
-// kind fails the whole update; an entry of a kind the app does not know is left out.
+// kind fails the record it is in. An update that is not an object, or whose agents or log is
+// not a list, fails whole (the implementation skips it and waits for the next); a single agent
+// or log entry that cannot be read is left out and reported, because every later update
+// carries the whole log again and would fail with it. An entry of a kind the app does not know
+// is left out without a word.
 import { JsonReader } from '../../models/json_reader';
-import type { JsonMap } from '../../models/json_reader';
+import type { JsonFormatError, JsonMap } from '../../models/json_reader';
 import type {
   ChatAgent,
   ChatAttachment,
@@ -64,11 +68,14 @@ function readLogEntry(json: JsonMap): ChatLogEntry | undefined {
   return participant === undefined || type === undefined ? undefined : entry;
 }
 
-export function readChatState(json: unknown): ChatStateUpdate {
+/** Where an agent or a log entry that could not be read is reported. */
+export type SkippedRecord = (error: JsonFormatError) => void;
+
+export function readChatState(json: unknown, skipped: SkippedRecord): ChatStateUpdate {
   const read = JsonReader.of('ChatStateUpdate', json);
   return {
-    agents: read.list('agents', readAgent) ?? [],
-    logs: (read.list('logs', readLogEntry) ?? []).filter(
+    agents: read.listSkipping('agents', readAgent, skipped) ?? [],
+    logs: (read.listSkipping('logs', readLogEntry, skipped) ?? []).filter(
       (entry): entry is ChatLogEntry => entry !== undefined,
     ),
   };

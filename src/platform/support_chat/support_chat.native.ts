@@ -39,14 +39,20 @@ export function createNativeSupportChat(
   const streams = new ChatStreams();
   let handles: PluginListenerHandle[] = [];
 
-  // An event the app cannot read is logged and dropped; the stream goes on.
+  // An event the app cannot read is logged and dropped; the stream goes on. A single agent or
+  // log entry that cannot be read is logged and left out of its update.
   const forward =
-    <T>(stream: ChatEventStream<T>, read: (json: unknown) => T, label: string) =>
+    <T>(
+      stream: ChatEventStream<T>,
+      read: (json: unknown, skipped: (error: unknown) => void) => T,
+      label: string,
+    ) =>
     (event: unknown) => {
+      const log = (error: unknown) => debug.print(String(error), { boundedText: label });
       try {
-        stream.add(read(event));
+        stream.add(read(event, log));
       } catch (error) {
-        debug.print(String(error), { boundedText: label });
+        log(error);
       }
     };
 

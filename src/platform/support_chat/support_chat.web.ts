@@ -5,6 +5,8 @@
 //
 // The visitor keeps one id on this device, so a conversation left by the back arrow is found
 // again on the next connection; "end" finishes it on the server.
+import { decodeJsonMap } from '../../models/json_reader';
+import type { JsonMap } from '../../models/json_reader';
 import { debug } from '../../utils/debug';
 import { ChatStreams } from './chat_events';
 import { readChatSettings, readChatState } from './chat_records';
@@ -99,41 +101,54 @@ export function createWebSupportChat({
     else waiter.reject(error);
   };
 
+  // Each frame is read on its own: one that cannot be read is logged and skipped, and the
+  // next one is read as if it had not come.
+  const logFrame = (text: string) => debug.print(text, { boundedText: 'SUPPORT CHAT FRAME' });
+  const logSkipped = (error: unknown) => logFrame(`left out: ${String(error)}`);
+  const reading = (work: () => void) => {
+    try {
+      work();
+    } catch (error) {
+      logFrame(`skipped: ${String(error)}`);
+    }
+  };
+
+  const greet = () => {
+    if (greeted) return;
+    greeted = true;
+    for (const queued of pending) socket?.send(queued);
+    pending = [];
+    settle(connecting);
+    connecting = undefined;
+  };
+
   const onFrame = (data: unknown) => {
+    let frame: JsonMap;
     try {
       if (typeof data !== 'string') throw new Error('a frame that is not text');
-      const frame: unknown = JSON.parse(data);
-      if (typeof frame !== 'object' || frame === null)
-        throw new Error('a frame that is not an object');
-      const type = (frame as { type?: unknown }).type;
-      switch (type) {
-        case 'settings':
-          streams.settings?.add(readChatSettings(frame));
-          if (!greeted) {
-            greeted = true;
-            for (const queued of pending) socket?.send(queued);
-            pending = [];
-            settle(connecting);
-            connecting = undefined;
-          }
-          break;
-        case 'state':
-          streams.state?.add(readChatState(frame));
-          break;
-        case 'ended':
-          settle(ending);
-          ending = undefined;
-          break;
-        case 'error':
-          debug.print(String((frame as { message?: unknown }).message), {
-            boundedText: 'SUPPORT CHAT SERVER',
-          });
-          break;
-        default:
-          throw new Error(`a frame of unknown type ${String(type)}`);
-      }
+      frame = decodeJsonMap(data, 'Chat frame');
     } catch (error) {
-      debug.print(String(error), { boundedText: 'SUPPORT CHAT FRAME' });
+      logFrame(`skipped: ${String(error)}`);
+      return;
+    }
+    switch (frame.type) {
+      case 'settings':
+        reading(() => streams.settings?.add(readChatSettings(frame)));
+        // Settings that cannot be read still answer the greeting: the connection is up.
+        greet();
+        break;
+      case 'state':
+        reading(() => streams.state?.add(readChatState(frame, logSkipped)));
+        break;
+      case 'ended':
+        settle(ending);
+        ending = undefined;
+        break;
+      case 'error':
+        debug.print(String(frame.message), { boundedText: 'SUPPORT CHAT SERVER' });
+        break;
+      default:
+        logFrame(`skipped: a frame of unknown type ${String(frame.type)}`);
     }
   };
 
