@@ -1,7 +1,9 @@
 // The checkout screen ("checkoutView"), opened with the kind of order: a cart order shows the
 // billing details, the coupon, the payment choice, the order's lines and the totals with "Make
 // Payment"; a subscription shows the plan box, the billing details, the card and the panel with
-// today's total and the subscribe button. The screen owns its checkout view-model.
+// today's total and the subscribe button. While a cart payment taken here waits for its
+// confirmation the screen says so and offers to confirm it (never to pay again). The screen owns
+// its checkout view-model.
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
@@ -12,6 +14,7 @@ import { string as str } from '../../shared/strings';
 import { CheckoutViewModel } from '../../viewmodels/checkout_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
+import { EdgeInsets } from '../../widgets/edge_insets';
 import { useScrollBinding } from '../../widgets/scroll_binding';
 import { pageSx } from '../../widgets/titled_page_widget';
 import { Unfocus } from '../../widgets/unfocus_widget';
@@ -20,6 +23,7 @@ import { BillingDetailsSection } from './components/billing_details_section';
 import { CouponSection } from './components/coupon_section';
 import { OrderInfoSection } from './components/order_info_section';
 import { PaymentSection } from './components/payment_section';
+import { PaidOrderNotice } from '../shared/paid_order_notice';
 import { SubscriptionPanel } from '../subscription/components/subscription_panel';
 import { SubscriptionPlanBox } from '../subscription/components/subscription_plan_box';
 
@@ -36,16 +40,19 @@ function CartPaymentPanel({ model }: { model: CheckoutViewModel }) {
       callback: () => cart.clearCart(),
     });
   return (
-    <Box sx={{ height: TOTALS_HEIGHT, flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
-      <CartTotalsView
-        isHidden={false}
-        isBusy={model.isOrderProcessing}
-        isCheckout
-        totalLine={model.totalLine}
-        onTap={pay}
-        buttonLabel={model.awaitingConfirmation ? str.confirmOrder : undefined}
-      />
-    </Box>
+    <>
+      <PaidOrderNotice model={model} margin={EdgeInsets.only({ left: 16, right: 16, bottom: 8 })} />
+      <Box sx={{ height: TOTALS_HEIGHT, flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+        <CartTotalsView
+          isHidden={false}
+          isBusy={model.isOrderProcessing}
+          isCheckout
+          totalLine={model.totalLine}
+          onTap={pay}
+          buttonLabel={model.awaitingConfirmation ? str.confirmOrder : undefined}
+        />
+      </Box>
+    </>
   );
 }
 
