@@ -463,8 +463,11 @@ export class Str {
     'Your card payment did not go through, so your subscription has not started. Please try again or use another card.';
   /** Paid, but the shop did not take the subscription as active. */
   readonly subscriptionNotActivated =
-    'Your payment went through, but your subscription could not be activated. Tap "Activate Subscription" to try again.';
+    'Your payment went through, but your subscription could not be activated yet. Tap "Activate Subscription" to try again; you will not be charged again.';
   readonly activateSubscription = 'Activate Subscription';
+  /** A subscriber who is already active reaches the subscription checkout. */
+  readonly subscriptionAlreadyActive =
+    'Your subscription is active: you already have access to all courses, so there is nothing to pay.';
 }
 
 export const string = new Str();
