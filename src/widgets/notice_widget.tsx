@@ -1,7 +1,7 @@
 // A notice in the page itself (not a passing bar): it stays for as long as what it tells holds,
 // such as a payment that waits for its confirmation, and may carry the one action that settles
-// it. An error notice is edged in the theme's error colour, an information notice in its
-// secondary colour.
+// it. A notice of something to put right is edged in the theme's error colour, one of something
+// settled in its success colour.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { EdgeInsets } from './edge_insets';
@@ -15,7 +15,7 @@ export interface NoticeAction {
 
 export interface NoticeWidgetProps {
   text: string;
-  tone?: 'error' | 'info';
+  tone?: 'error' | 'success';
   action?: NoticeAction;
   /** Space around it, in pixels: top, sides and bottom. */
   margin?: EdgeInsets;
@@ -30,7 +30,7 @@ export function NoticeWidget({
   testId,
 }: NoticeWidgetProps) {
   const theme = useTheme();
-  const edge = tone === 'error' ? theme.palette.error.main : theme.palette.secondary.main;
+  const edge = tone === 'error' ? theme.palette.error.main : theme.palette.success.main;
   return (
     <Box
       role="status"

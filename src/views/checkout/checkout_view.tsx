@@ -70,7 +70,7 @@ function subscriptionSections(model: CheckoutViewModel, context: ScreenContext):
       <NoticeWidget
         key="active"
         text={str.subscriptionAlreadyActive}
-        tone="info"
+        tone="success"
         margin={NOTICE_MARGIN}
         testId="subscription-active"
       />,
