@@ -94,7 +94,7 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
     if (this._placing) return;
     const paid = this._paidOrderOf(orderLines);
     if (paid !== undefined) {
-      await this._guarded(() => this._confirmPaidOrder(paid, callback));
+      await this._guarded(() => this._confirmAndFinish(paid, callback));
       return;
     }
     if (!this.orderFormsValid(needsShipping, () => hasValidate)) return;
@@ -217,7 +217,7 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
   }
 
   /** The payment went through but the shop had not taken the order as paid: try again. */
-  private async _confirmPaidOrder(
+  private async _confirmAndFinish(
     order: PendingOrder,
     callback: OrderCallback | undefined,
   ): Promise<void> {
