@@ -29,6 +29,8 @@ export const FAILURE_SWITCHES = [
   'order-create',
   /** The next POST /wp-json/gf/v2/forms/23/submissions answers a form service error (500). */
   'form-23',
+  /** The next POST /wp-json/wc/v3/subscriptions/<id> answers a shop error (500), unchanged. */
+  'subscription-update',
   /** The next PayPal capture answers 202 with the capture still PENDING. */
   'paypal-capture-pending',
 ] as const;

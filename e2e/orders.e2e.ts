@@ -10,6 +10,8 @@ import {
   fillShopAddress,
   fillStudentIdOrder,
   followLink,
+  leave,
+  reloadWhileRefused,
   route,
   seedPrefs,
   shopOrdersOf,
@@ -247,4 +249,45 @@ test.describe('student ID card order', () => {
     expect(await studentIdPostsOf(email)).toHaveLength(1);
     expect(await ordersOf(email)).toHaveLength(1);
   });
+
+  for (const dark of [false, true]) {
+    const theme = dark ? 'dark' : 'light';
+    test(`a paid card whose details were not sent keeps them across a reload and sends them once (${theme})`, async ({
+      page,
+    }) => {
+      const email = uniqueEmail('kept');
+      const form = await openStudentIdOrder(page, { email, dark });
+      await fillPostedStudentIdOrder(page, form);
+      await failNext({ what: 'form-23', email });
+      await form.getByRole('button', { name: 'Order Now' }).click();
+      await payOnStripe(page, '£28.79');
+      await expect(form.getByRole('button', { name: 'Send Details' })).toBeVisible();
+
+      // Left, and the app started again on the order while the form service still refuses.
+      await leave(form);
+      await reloadWhileRefused(page, /\/gf\/v2\/forms\/23\/submissions$/);
+      const again = route(page, 'studentIdOrderView');
+      await expect(again.getByTestId('paid-notice')).toContainText('Your payment went through');
+      await expect(again.getByRole('button', { name: 'Send Details' })).toBeVisible();
+      await expect(again.getByLabel('Date of Birth')).toHaveValue('Mar 5, 2001');
+      await expect(again.getByLabel('City')).toHaveValue('Penndel');
+      await expect(again.getByTestId('picked-file-name')).toHaveText('photo_id.png');
+      await expect(
+        again.getByRole('radio', { name: 'International Standard + £12.0' }),
+      ).toBeChecked();
+      await expect(again.getByRole('radiogroup', { name: 'Payment' })).toHaveCount(0);
+      await shot(page, `student-id-kept-${theme}`);
+      expect(await studentIdPostsOf(email)).toEqual([]);
+
+      await again.getByRole('button', { name: 'Send Details' }).click();
+      await expect(route(page, 'paymentSuccessView').getByText(/Dear Amelia Hart,/)).toBeVisible();
+      const [post] = await studentIdPostsOf(email);
+      expect(post.fields).toContainEqual(['input_66', 'International Standard|12']);
+      expect(post.files).toMatchObject([{ field: 'input_73', filename: 'photo_id.png' }]);
+      expect(await studentIdPostsOf(email)).toHaveLength(1);
+      const orders = await ordersOf(email);
+      expect(orders).toHaveLength(1);
+      expect(orders[0].date_paid).not.toBeNull();
+    });
+  }
 });

@@ -8,12 +8,16 @@ import {
   closeOfferBanner,
   failNext,
   followLink as pay,
+  leave,
+  registerLearner,
+  reloadWhileRefused,
   route,
   seedPrefs,
   shopOrdersOf,
   shot,
   stripeHostedPage as hostedPage,
 } from './support';
+import type { Learner } from './support';
 
 async function start(
   page: Page,
@@ -195,6 +199,90 @@ test.describe('shop', () => {
     await expect(result.getByText('Payment Successful!')).toBeVisible();
     await result.getByRole('button', { name: 'Go to my course' }).click();
     await expect(cartBadge(page, route(page, 'landingView'))).toBeHidden();
+  });
+
+  /** The learner's own course in the cart, paid on the hosted page, the shop refusing to confirm. */
+  async function paidNotConfirmed(page: Page, learner: Learner, course: string): Promise<Locator> {
+    await addCourse(page, course);
+    const checkout = await proceed(page, await openCart(page));
+    await failNext({ what: 'order-update', customer_id: learner.id });
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
+    await expect(checkout.getByTestId('paid-notice')).toContainText(
+      'Your payment went through, but your order could not be confirmed yet. Tap "Confirm Order" to try again',
+    );
+    return checkout;
+  }
+
+  /** Hosted payment pages the app asked Stripe for. */
+  function countPayments(page: Page): () => number {
+    let sessions = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/v1/checkout/sessions')) {
+        sessions += 1;
+      }
+    });
+    return () => sessions;
+  }
+
+  for (const [dark, course] of [
+    [false, 'Excel for Data Analysis'],
+    [true, 'SQL and Relational Databases'],
+  ] as const) {
+    const theme = dark ? 'dark' : 'light';
+    test(`a paid cart left unconfirmed is confirmed after a reload, never paid again (${theme})`, async ({
+      page,
+    }) => {
+      const learner = await registerLearner(page, { dark });
+      const payments = countPayments(page);
+      const checkout = await paidNotConfirmed(page, learner, course);
+      const panel = checkout.getByTestId('cart-totals');
+      await expect(panel.getByRole('button', { name: 'Confirm Order' })).toBeVisible();
+      // A notice, not a passing bar: it is still there once a bar would have gone.
+      await page.waitForTimeout(3500);
+      await expect(checkout.getByTestId('paid-notice')).toBeVisible();
+      await shot(page, `checkout-paid-not-confirmed-${theme}`);
+
+      // Left, and the app started again while the shop still refuses: it says nothing.
+      await leave(checkout);
+      await reloadWhileRefused(page, /\/wc\/v3\/orders\/\d+$/);
+      const landing = route(page, 'landingView');
+      await expect(landing.getByTestId('course-item').first()).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await closeOfferBanner(page);
+      await landing.getByRole('button', { name: /^Cart/ }).click();
+      const again = await proceed(page, route(page, 'cartView'));
+      await expect(again.getByTestId('paid-notice')).toBeVisible();
+      await again.getByRole('button', { name: 'Confirm Order' }).click();
+
+      const result = route(page, 'paymentSuccessView');
+      await expect(result.getByText('Payment Successful!')).toBeVisible();
+      const orders = await shopOrdersOf<{ date_paid: string | null }>(learner.id);
+      expect(orders).toHaveLength(1);
+      expect(orders[0].date_paid).not.toBeNull();
+      expect(payments()).toBe(1);
+      await result.getByRole('button', { name: 'Go back to my home' }).click();
+      await expect(
+        route(page, 'landingView').getByRole('button', { name: 'Cart', exact: true }),
+      ).toBeVisible();
+    });
+  }
+
+  test('a paid cart left unconfirmed is confirmed quietly when the app starts again', async ({
+    page,
+  }) => {
+    const learner = await registerLearner(page);
+    const checkout = await paidNotConfirmed(page, learner, 'Python for Data Analysis');
+    await leave(checkout);
+    await page.reload();
+    const landing = route(page, 'landingView');
+    await expect(landing.getByTestId('course-item').first()).toBeVisible();
+    await expect
+      .poll(async () => (await shopOrdersOf<{ date_paid: string | null }>(learner.id))[0].date_paid)
+      .not.toBeNull();
+    // The cart it paid for is emptied: the cart button counts nothing.
+    await expect(landing.getByRole('button', { name: 'Cart', exact: true })).toBeVisible();
+    expect(await shopOrdersOf(learner.id)).toHaveLength(1);
   });
 
   test('the cart button and the home slider open their screens', async ({ page }) => {

@@ -8,54 +8,24 @@ import type { Locator, Page } from '@playwright/test';
 import {
   animationDone,
   DEMO,
-  closeOfferBanner,
   failNext,
   fillStudentIdOrder,
   followLink,
+  leave,
+  registerLearner,
+  reloadWhileRefused,
   route,
   seedPrefs,
   shopOrdersOf,
   shot,
-  uniqueEmail,
 } from './support';
+import type { Learner } from './support';
 
 const CARDS = {
   good: '4242 4242 4242 4242',
   declined: '4000 0000 0000 0002',
   unpaid: '4000 0000 0000 0341',
 } as const;
-
-interface Learner {
-  id: number;
-  email: string;
-}
-
-/** The signed-in learner as the app stored it. */
-async function storedLearner(page: Page): Promise<Learner> {
-  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sp_userModelKey'));
-  const user = JSON.parse(JSON.parse(raw ?? '""') as string) as { ID: number; user_email: string };
-  return { id: user.ID, email: user.user_email };
-}
-
-/** Registers a learner of the test's own through the app and lands on Home signed in. */
-async function registerLearner(page: Page, { dark = false } = {}): Promise<Learner> {
-  await seedPrefs(page, { sp_themeKey: !dark });
-  const email = uniqueEmail('subscriber');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('First Name').fill('Nora');
-  await page.getByLabel('Last Name').fill('Quinn');
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Phone No.').fill('7700900456');
-  await page.getByLabel('Password', { exact: true }).fill('lumora123');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByLabel('Username').fill('Nora Quinn');
-  await page.getByRole('button', { name: 'Next' }).click();
-  const landing = route(page, 'landingView');
-  await expect(landing.getByTestId('course-item').first()).toBeVisible();
-  await closeOfferBanner(page);
-  return storedLearner(page);
-}
 
 /** The home slider's pill: the subscription checkout, its fees loaded. */
 async function openSubscription(page: Page): Promise<Locator> {
@@ -198,6 +168,51 @@ test.describe('subscriptions', () => {
       { status: 'active', billing_period: 'year', line_items: [{ product_id: 491969 }] },
     ]);
   });
+
+  for (const dark of [false, true]) {
+    const theme = dark ? 'dark' : 'light';
+    test(`a paid subscription left unactivated is activated after a reload, never paid again (${theme})`, async ({
+      page,
+    }) => {
+      const learner = await registerLearner(page, { dark });
+      const checkout = await openSubscription(page);
+      await enterCard(checkout, CARDS.good);
+      await failNext({ what: 'subscription-update', customer_id: learner.id });
+      await checkout.getByRole('button', { name: 'Start Monthly Subscription' }).click();
+      const notice = checkout.getByTestId('paid-notice');
+      await expect(notice).toContainText(
+        'Your payment went through, but your subscription could not be activated yet. Tap "Activate Subscription" to try again',
+      );
+      await expect(checkout.getByRole('button', { name: 'Activate Subscription' })).toBeVisible();
+      await expect(checkout.getByLabel('Card Number')).toHaveCount(0);
+      await shot(page, `subscription-paid-not-activated-${theme}`);
+
+      // Left, and the app started again while the shop still refuses: it says nothing.
+      await leave(checkout);
+      await reloadWhileRefused(page, /\/wc\/v3\/subscriptions\/\d+$/);
+      const again = await openSubscription(page);
+      await expect(again.getByTestId('paid-notice')).toBeVisible();
+      await expect(again.getByLabel('Card Number')).toHaveCount(0);
+      await again.getByRole('button', { name: 'Activate Subscription' }).click();
+      const result = route(page, 'paymentSuccessView');
+      await expect(result.getByText('Congratulations!')).toBeVisible();
+      expect(await shopSubscriptions(page, learner)).toMatchObject([{ status: 'active' }]);
+
+      // Active now: the subscription checkout offers nothing to pay.
+      await result.getByRole('button', { name: 'Go back to my home' }).click();
+      await route(page, 'landingView')
+        .getByRole('button', { name: 'Get Access to All Courses' })
+        .click();
+      const active = route(page, 'checkoutView');
+      await expect(active.getByTestId('subscription-active')).toContainText(
+        'Your subscription is active',
+      );
+      await expect(active.getByLabel('Card Number')).toHaveCount(0);
+      await expect(active.getByRole('button', { name: /Subscription|Access For/ })).toHaveCount(0);
+      await shot(page, `subscription-active-${theme}`);
+      expect(await shopSubscriptions(page, learner)).toHaveLength(1);
+    });
+  }
 
   test('signed out, the home slider sends the learner to sign in', async ({ page }) => {
     await seedPrefs(page, { sp_dontShowSplashAgainKey: true });

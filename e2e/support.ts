@@ -184,3 +184,69 @@ export async function stripeHostedPage(page: Page): Promise<FrameLocator> {
 export async function shopOrdersOf<T = Record<string, unknown>>(customerId: number): Promise<T[]> {
   return (await (await fetch(`${DEMO}/demo/shop/orders?customer_id=${customerId}`)).json()) as T[];
 }
+
+/** A learner the app has stored: the shop's customer id and the e-mail address. */
+export interface Learner {
+  id: number;
+  email: string;
+}
+
+/** The signed-in learner as the app stored it. */
+async function storedLearner(page: Page): Promise<Learner> {
+  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sp_userModelKey'));
+  const user = JSON.parse(JSON.parse(raw ?? '""') as string) as { ID: number; user_email: string };
+  return { id: user.ID, email: user.user_email };
+}
+
+/**
+ * Registers a learner of the test's own through the app and lands on Home signed in: a shop
+ * customer no other journey shares (its orders, subscriptions and armed failures).
+ */
+export async function registerLearner(page: Page, { dark = false } = {}): Promise<Learner> {
+  await seedPrefs(page, { sp_themeKey: !dark });
+  const email = uniqueEmail('subscriber');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('First Name').fill('Nora');
+  await page.getByLabel('Last Name').fill('Quinn');
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Phone No.').fill('7700900456');
+  await page.getByLabel('Password', { exact: true }).fill('lumora123');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('Username').fill('Nora Quinn');
+  await page.getByRole('button', { name: 'Next' }).click();
+  const landing = route(page, 'landingView');
+  await expect(landing.getByTestId('course-item').first()).toBeVisible();
+  await closeOfferBanner(page);
+  return storedLearner(page);
+}
+
+/**
+ * Reloads the app while the back-end still refuses `url` (the shop or the form service down):
+ * the confirmation the app retries quietly at start-up fails once, and the reload resolves once
+ * it has been refused. Later requests reach the back-end.
+ */
+export async function reloadWhileRefused(page: Page, url: RegExp): Promise<void> {
+  let refused: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => (refused = resolve));
+  await page.route(
+    url,
+    async (request) => {
+      await request.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 'unavailable', message: 'Please try again later.' }),
+      });
+      refused();
+    },
+    { times: 1 },
+  );
+  await page.reload();
+  await done;
+}
+
+/** The app bar's back arrow of the screen on top: the learner leaves it. */
+export async function leave(screen: Locator): Promise<void> {
+  await screen.getByRole('button', { name: 'Back' }).first().click();
+  await expect(screen).toHaveCount(0);
+}

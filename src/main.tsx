@@ -17,7 +17,8 @@ import { screenOrientationPort } from './platform/orientation';
 import { pushMessaging } from './platform/push';
 import type { PushMessage } from './platform/push';
 import { api } from './services/api';
-import { SharedPrefs } from './services/shared_prefs';
+import { SharedPrefs, sharedPrefs } from './services/shared_prefs';
+import { appViewModels } from './config/providers';
 import { tabPages } from './views/tabs/tab_pages';
 import { debug } from './utils/debug';
 
@@ -82,6 +83,16 @@ const services: StartupServices = {
       </StrictMode>,
     );
     drawingStarted();
+  },
+  // Only a learner with something kept loads the checkout's code for it.
+  retryPendingPayments: async () => {
+    if (!sharedPrefs.getIsLoggedIn || !sharedPrefs.hasPendingPayments) return;
+    const { retryPendingPayments } = await import('./viewmodels/pending_payments_retry');
+    await retryPendingPayments({
+      api,
+      cart: appViewModels.cartLocal,
+      myCourses: appViewModels.myCourses,
+    });
   },
 };
 

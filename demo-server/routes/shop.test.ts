@@ -296,6 +296,35 @@ describe('the shop: subscriptions', () => {
     expect(kept.find((s) => s.id === id)?.received).toHaveLength(2);
   });
 
+  it('fails the next activation once when asked, leaving the subscription pending', async () => {
+    const id = (await shop('POST', '/subscriptions', subscription())).json.id as number;
+    const activate = () =>
+      shop('POST', `/subscriptions/${id}`, {
+        status: 'active',
+        payment_details: {
+          post_meta: {
+            _stripe_customer_id: 'cus_demo123_mobile',
+            _stripe_source_id: 'src_+pm_demo456+_mobile',
+          },
+        },
+      });
+    expect(await failNext(server.url, { what: 'subscription-update', customer_id: 1001 })).toBe(
+      204,
+    );
+    const statusNow = async () => {
+      const kept = (await (
+        await fetch(`${server.url}/demo/shop/subscriptions?customer_id=1001`)
+      ).json()) as Array<{ id: number; status: string }>;
+      return kept.find((s) => s.id === id)?.status;
+    };
+    const failed = await activate();
+    expect(failed.status).toBe(500);
+    expect(failed.json.code).toBe('woocommerce_rest_cannot_edit');
+    expect(await statusNow()).toBe('pending');
+    expect((await activate()).status).toBe(200);
+    expect(await statusNow()).toBe('active');
+  });
+
   it('activates a PayPal subscription only with its PayPal subscription id', async () => {
     const id = (await shop('POST', '/subscriptions', subscription({ payment_method: 'paypal' })))
       .json.id as number;

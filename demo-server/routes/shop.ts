@@ -536,6 +536,13 @@ export function registerShop(
         return shopError(404, 'woocommerce_rest_shop_subscription_invalid_id', 'Invalid ID.');
       }
       const body = bodyObject(req);
+      if (failures.take('subscription-update', String(subscription.customer_id))) {
+        return shopError(
+          500,
+          'woocommerce_rest_cannot_edit',
+          'The subscription could not be updated. Please try again later.',
+        );
+      }
       const status = optionalText(body, 'status');
       if (status !== '' && !SUBSCRIPTION_STATUSES.includes(status)) {
         return invalidParam('status', `status is not one of ${SUBSCRIPTION_STATUSES.join(', ')}.`);

@@ -110,6 +110,16 @@ describe('start-up', () => {
     },
   );
 
+  it('confirms kept payments again once the app runs, and a failure stops nothing', async () => {
+    const { services, log } = fakeStartup();
+    services.retryPendingPayments = () => {
+      log.push('pending payments');
+      return Promise.reject(new Error('offline'));
+    };
+    await main(services);
+    expect(log.slice(-2)).toEqual(['app', 'pending payments']);
+  });
+
   it('creates no channel where the platform has none, and still starts', async () => {
     const { services, log, notifications } = fakeStartup({ android: false });
     await main(services);

@@ -39,6 +39,11 @@ export interface StartupServices {
   localNotifications: LocalNotifications;
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
   runApp(): void;
+  /**
+   * After the root component, not waited for: once, quietly, confirms again what the signed-in
+   * learner paid for that the shop or the form service has not confirmed yet.
+   */
+  retryPendingPayments?(): Promise<void>;
 }
 
 /** Runs start-up. Rejects with a `StartupError` when the preferences or the cart box fail. */
@@ -99,4 +104,7 @@ export async function main(services: StartupServices): Promise<void> {
 
   // 9. The root component.
   services.runApp();
+
+  // 10. Payments still to be confirmed: a failure says nothing (the screens still offer them).
+  services.retryPendingPayments?.().catch(() => undefined);
 }

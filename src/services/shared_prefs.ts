@@ -26,6 +26,8 @@ export const PrefKeys = {
   userDateOfBirth: 'sp_userDateOfBirthKey',
   userLocation: 'sp_userLocationKey',
   cartId: 'sp_cartIdKey',
+  /** Followed by "_" and the learner's id: what they paid for that is still to be confirmed. */
+  pendingPayments: 'sp_pendingPaymentsKey',
 } as const;
 
 export type PrefValue = boolean | number | string;
@@ -114,6 +116,23 @@ export class SharedPrefs {
     return SharedPrefs._writes;
   }
 
+  /**
+   * Stores a value or, with nothing, removes the key; resolves once the device store holds it and
+   * rejects when the device refused it (memory holds the change for this run either way). For
+   * values the caller must know are kept.
+   */
+  keep(key: string, value: PrefValue | undefined): Promise<void> {
+    if (value === undefined) SharedPrefs._values.delete(key);
+    else SharedPrefs._values.set(key, value);
+    const store = SharedPrefs._store;
+    if (store === undefined) return Promise.resolve();
+    const write = SharedPrefs._writes.then(() =>
+      value === undefined ? store.remove(key) : store.write(key, JSON.stringify(value)),
+    );
+    SharedPrefs._writes = write.catch(() => undefined);
+    return write;
+  }
+
   /** Signed in: the login flag is exactly true. */
   get getIsLoggedIn(): boolean {
     return this.getBool(PrefKeys.isLoggedIn) === true;
@@ -172,6 +191,19 @@ export class SharedPrefs {
     void this.set(PrefKeys.userId, -1);
     void this.set(PrefKeys.isLoggedIn, false);
     for (const key of USER_TEXT_KEYS) void this.set(key, '');
+  }
+
+  // Payments still to be confirmed, per learner: they outlive sign-out, for the learner's next
+  // sign-in on this device.
+
+  /** The key of a learner's payments still to be confirmed. */
+  pendingPaymentsKey(learnerId: unknown): string {
+    return `${PrefKeys.pendingPayments}_${textForm(learnerId)}`;
+  }
+
+  /** Whether the signed-in learner has payments kept that wait for a confirmation. */
+  get hasPendingPayments(): boolean {
+    return this.getString(this.pendingPaymentsKey(this.user.id)) !== undefined;
   }
 
   // Course progress: the last opened lesson of a course, per user.

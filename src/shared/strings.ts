@@ -360,6 +360,9 @@ export class Str {
   readonly studentIdPhotographUnreadable =
     'Your photograph could not be read. Please choose it again, then tap "Send Details".';
   readonly sendDetails = 'Send Details';
+  /** The photograph could not be kept on the device beside the paid card's details. */
+  readonly studentIdPhotographNotKept =
+    'This device has no room to keep your photograph until your details are sent. If you leave this screen before then, you will need to choose it again.';
 
   // Names of controls that show only an icon (read out by screen readers).
   readonly back = 'Back';
@@ -440,11 +443,19 @@ export class Str {
   readonly paymentPage = 'Payment page';
   /** A payment went through but the shop did not take the order as paid. */
   readonly orderNotConfirmed =
-    'Your payment went through, but your order could not be confirmed. Tap "Confirm Order" to try again; your cart is kept until it is confirmed.';
+    'Your payment went through, but your order could not be confirmed yet. Tap "Confirm Order" to try again: you will not be charged again, and your cart is kept until it is confirmed.';
   readonly confirmOrder = 'Confirm Order';
-  /** The same for a certificate, transcript or student ID card order: no cart, "Order Now". */
+  /** The same for a certificate, transcript or student ID card order, which has no cart. */
   readonly documentOrderNotConfirmed =
-    'Your payment went through, but your order could not be confirmed. Tap "Order Now" to try again; you will not be charged again.';
+    'Your payment went through, but your order could not be confirmed yet. Tap "Confirm Order" to try again; you will not be charged again.';
+  /** A payment for another purchase on this screen still waits for the shop. */
+  earlierOrderNotConfirmed(orderId: number): string {
+    return `Your earlier payment for order ${orderId} went through, but that order has not been confirmed yet. Tap "Confirm Order" to confirm it; you will not be charged for it again.`;
+  }
+  readonly earlierOrderConfirmed = 'Your earlier order has been confirmed.';
+  /** Paid, but the device could not keep a note of it for a later visit. */
+  readonly paymentNotKept =
+    'Your payment went through, but this device could not keep a note of it. Please stay on this screen until it is confirmed.';
 
   // Subscriptions.
   /** The card's first payment did not go through: the subscription has not started. */
@@ -452,8 +463,11 @@ export class Str {
     'Your card payment did not go through, so your subscription has not started. Please try again or use another card.';
   /** Paid, but the shop did not take the subscription as active. */
   readonly subscriptionNotActivated =
-    'Your payment went through, but your subscription could not be activated. Tap "Activate Subscription" to try again.';
+    'Your payment went through, but your subscription could not be activated yet. Tap "Activate Subscription" to try again; you will not be charged again.';
   readonly activateSubscription = 'Activate Subscription';
+  /** A subscriber who is already active reaches the subscription checkout. */
+  readonly subscriptionAlreadyActive =
+    'Your subscription is active: you already have access to all courses, so there is nothing to pay.';
 }
 
 export const string = new Str();

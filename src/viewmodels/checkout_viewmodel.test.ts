@@ -74,6 +74,15 @@ function setUp(
 const orderPosts = (api: FakeApi) =>
   api.to(ServerEnv.createOrder).filter((r) => r.method === 'POST');
 const bodyOf = (request: SentRequest) => request.http?.body as Record<string, unknown>;
+/** The payment page takes the payment and marks the order paid while it is open. */
+function payingPage(model: CheckoutViewModel, screen: RecordingScreen): void {
+  screen.push = async (name, arg) => {
+    screen.calls.push({ kind: 'push', name, arg });
+    await model.updateOrderStatus();
+    return undefined;
+  };
+}
+
 const payPage = (model: CheckoutViewModel) =>
   model.triggerOrder(false, model.lineItems, {
     totalLineItem: model.totalLine.copyWith({ name: 'Course Items' }),
@@ -273,17 +282,27 @@ describe('placing an order', () => {
     expect(model.busy).toBe(false);
   });
 
-  it('places one order for a double tap', async () => {
+  it('places one order for a double tap, the pay button busy meanwhile', async () => {
     const held = deferred<FakeReply>();
     const { api, model } = setUp(
       undefined,
       shop({ [`POST ${ServerEnv.createOrder}`]: () => held.promise }),
     );
     const first = payPage(model);
+    expect(model.isOrderProcessing).toBe(true);
     const second = payPage(model);
     held.resolve(okHttp({ id: 5 }, 201));
     await Promise.all([first, second]);
     expect(orderPosts(api)).toHaveLength(1);
+    expect(model.isOrderProcessing).toBe(false);
+  });
+
+  it('posts a new order after a paid one', async () => {
+    const { api, model, screen } = setUp();
+    payingPage(model, screen);
+    await payPage(model);
+    await payPage(model);
+    expect(orderPosts(api)).toHaveLength(2);
   });
 
   it('reuses the created order when the payment page is tried again', async () => {
@@ -398,28 +417,86 @@ describe('marking the order paid', () => {
     );
     let emptied = 0;
     const callback = () => ++emptied > 0;
-    // The payment page marks the order paid while it is open.
-    screen.push = async (name, arg) => {
-      screen.calls.push({ kind: 'push', name, arg });
-      await model.updateOrderStatus();
-      return undefined;
-    };
+    payingPage(model, screen);
     await model.triggerOrder(false, model.lineItems, { callback });
     expect(model.awaitingConfirmation).toBe(true);
     expect(emptied).toBe(0);
-    expect(screen.messages.at(-1)).toMatch(
-      /payment went through, but your order could not be confirmed/,
-    );
+    // The screen's notice says so for as long as it holds, naming the button: no passing bar.
+    expect(model.orderNotConfirmedText).toMatch(/could not be confirmed yet\. Tap "Confirm Order"/);
+    expect(screen.messages).toEqual([]);
 
     await model.triggerOrder(false, model.lineItems, { callback });
     expect(orderPosts(api)).toHaveLength(1);
     expect(api.to(SESSION_URL)).toHaveLength(1);
     expect(puts).toBe(2);
     expect(emptied).toBe(1);
+    expect(model.awaitingConfirmation).toBe(false);
     expect(screen.callsOf('replace')[0]).toMatchObject({
       name: 'paymentSuccessView',
       arg: { success: true },
     });
+  });
+});
+
+describe('a paid order the shop has not confirmed, after the learner left', () => {
+  const refusing = () =>
+    shop({ [`PUT ${ServerEnv.createOrder}/77`]: () => okHttp({ message: 'busy' }, 503) });
+
+  /** Pays the cart with the shop refusing the confirmation, then leaves the screen. */
+  async function paidAndLeft(lines?: CartLocalItem[]) {
+    const left = setUp(lines, refusing());
+    payingPage(left.model, left.screen);
+    await payPage(left.model);
+    expect(left.model.awaitingConfirmation).toBe(true);
+    return left;
+  }
+
+  it('a checkout of the same cart confirms it: one order, one payment, then the cart goes', async () => {
+    const left = await paidAndLeft();
+    const again = setUp();
+    expect(again.model.awaitingConfirmation).toBe(true);
+    let emptied = 0;
+    await again.model.triggerOrder(false, again.model.lineItems, { callback: () => ++emptied });
+    expect([...orderPosts(left.api), ...orderPosts(again.api)]).toHaveLength(1);
+    expect([...left.api.to(SESSION_URL), ...again.api.to(SESSION_URL)]).toHaveLength(1);
+    expect(again.api.sent.map((request) => `${request.method} ${request.url}`)).toEqual([
+      `PUT ${ServerEnv.createOrder}/77`,
+    ]);
+    expect(emptied).toBe(1);
+    expect(again.screen.callsOf('replace')[0]).toMatchObject({ arg: { success: true } });
+    expect(setUp().model.awaitingConfirmation).toBe(false);
+  });
+
+  it('a changed cart is paid as usual, and the earlier order is offered to confirm', async () => {
+    await paidAndLeft();
+    const changed = setUp([course(3, '15.00')]);
+    expect(changed.model.awaitingConfirmation).toBe(false);
+    expect(changed.model.earlierPaidOrder?.orderId).toBe(77);
+    await payPage(changed.model);
+    expect(orderPosts(changed.api)).toHaveLength(1);
+
+    await changed.model.confirmEarlierOrder();
+    expect(changed.api.to(`${ServerEnv.createOrder}/77`)).toHaveLength(1);
+    expect(changed.model.earlierPaidOrder).toBeUndefined();
+    expect(toastStore.current()?.message).toBe('Your earlier order has been confirmed.');
+    expect(changed.cart.items).toHaveLength(1);
+  });
+
+  it("is the payer's own: another learner sees nothing, the payer sees it again", async () => {
+    await paidAndLeft();
+    const signInAs = async (user: User) => {
+      sharedPrefs.resetUserPreferences();
+      await sharedPrefs.setIsLoggedIn(true);
+      sharedPrefs.user = user;
+    };
+    await signInAs(new User({ id: 43, email: 'joe@example.com' }));
+    const other = setUp();
+    expect([other.model.awaitingConfirmation, other.model.earlierPaidOrder]).toEqual([
+      false,
+      undefined,
+    ]);
+    await signInAs(learner);
+    expect(setUp().model.awaitingConfirmation).toBe(true);
   });
 });
 

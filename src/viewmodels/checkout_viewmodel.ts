@@ -3,15 +3,19 @@
 // are CheckoutFormViewModel's, its coupons CheckoutCouponViewModel's, its PayPal calls
 // CheckoutPaypalViewModel's and its subscriptions CheckoutSubscriptionViewModel's; here the order
 // is placed on the shop and paid: at once when its total is zero, else on the payment provider's
-// page (Stripe's, or PayPal's), after which the shop order is marked paid.
+// page (Stripe's, or PayPal's), after which the shop order is marked paid. A paid order is kept
+// on the device until the shop has taken it as paid, so the screen it was bought on offers to
+// confirm it (never to pay it again), whenever the learner comes back.
 import { PaymentSucessArgs, PaymentWebviewArgs } from '../models/argument_models';
 import type { LineItem, MetaDataModel } from '../models/order_parts_model';
+import { orderItemsKey } from '../models/pending_payment_model';
+import type { PendingOrder } from '../models/pending_payment_model';
 import { markPaidBody, readOrderId, shopOrderBody } from '../models/shop_order_model';
 import type { BillingForm } from '../models/shop_order_model';
 import { ServerEnv } from '../services/server_env';
 import { shopJsonHeaders } from '../services/shop_headers';
-import { Method, PaymentMethod, ProductType, ToastType } from '../shared/enums';
-import { paymentMethodForOrder } from '../shared/enums';
+import { Method, OrderType, PaymentMethod, ProductType, ToastType } from '../shared/enums';
+import { enumToString, paymentMethodForOrder } from '../shared/enums';
 import { string as str } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
 import { TRIGGER_ORDER_KEY } from './checkout/checkout_form_viewmodel';
@@ -43,6 +47,12 @@ export interface TriggerOrderOptions {
 
 export { completionPending };
 
+/** The screen a cart order is bought on, as a kept paid order names it. */
+export const CART_ORDER_PLACE = 'cart';
+
+/** Busy while an earlier paid order of the screen is being confirmed. */
+export const CONFIRM_EARLIER_KEY = 'confirm_earlier_order';
+
 /** The result screen's argument: success unless the completion step answered nothing. */
 export function paymentOutcome(
   productType: ProductType,
@@ -68,13 +78,13 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
   /** The line the payment page charges, and the lines of the order it pays. */
   private _chargedLine: LineItem | undefined;
   private _orderedLines: readonly LineItem[] = [];
-  private _awaitingConfirmation = false;
 
   /**
    * Validates the forms, creates the shop order and has it paid: at once when its total is zero,
    * else on the payment page. Completes when the flow has ended (a payment page: once it has
-   * gone). A tap while a placement runs places nothing; a payment taken but not yet confirmed
-   * by the shop is confirmed again instead of paid twice.
+   * gone). A tap while a placement runs places nothing; a payment taken for the same purchase
+   * but not yet confirmed by the shop (on this visit or an earlier one) is confirmed again
+   * instead of paid twice.
    */
   async triggerOrder(
     needsShipping: boolean,
@@ -82,8 +92,9 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
     { callback, hasValidate = true, metaDatas, totalLineItem }: TriggerOrderOptions = {},
   ): Promise<void> {
     if (this._placing) return;
-    if (this._awaitingConfirmation) {
-      await this._guarded(() => this._confirmPaidOrder(callback));
+    const paid = this._paidOrderOf(orderLines);
+    if (paid !== undefined) {
+      await this._guarded(() => this._confirmAndFinish(paid, callback));
       return;
     }
     if (!this.orderFormsValid(needsShipping, () => hasValidate)) return;
@@ -201,19 +212,21 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
       new PaymentWebviewArgs({ viewModel: this, url, productType: ProductType.DOCUMENT, callback }),
     );
     this.setBusy(false);
-    if (this._awaitingConfirmation)
-      this.screen.showMessage(this.orderNotConfirmedText, ToastType.ERROR);
+    // A payment the shop did not confirm is told by the screen's notice, which stays.
+    this.notifyListeners();
   }
 
   /** The payment went through but the shop had not taken the order as paid: try again. */
-  private async _confirmPaidOrder(callback: OrderCallback | undefined): Promise<void> {
+  private async _confirmAndFinish(
+    order: PendingOrder,
+    callback: OrderCallback | undefined,
+  ): Promise<void> {
     this.setBusy(true, { key: TRIGGER_ORDER_KEY });
-    if (await this.updateOrderStatus()) {
+    if (await this.confirmPaidOrder(order)) {
       await this._showOutcome(callback);
       return;
     }
     this.placementEnded();
-    this.screen.showMessage(this.orderNotConfirmedText, ToastType.ERROR);
   }
 
   /** Runs the completion step and replaces the order's screen with the result screen. */
@@ -268,39 +281,115 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
   }
 
   /**
-   * Marks the order paid after a hosted payment; true when the shop took it (status 200). Until
-   * it has, the order waits for confirmation and the next "Make Payment" confirms it again.
+   * Marks the order paid after a hosted payment (the payment page calls it once the payment was
+   * taken); true when the shop took it (status 200). The paid order is kept on the device first,
+   * so until the shop has taken it, this screen (now or on a later visit) confirms it again
+   * instead of taking a second payment.
    */
   async updateOrderStatus(): Promise<boolean> {
     if (!this.prefs.getIsLoggedIn || this.orderId === undefined) return false;
+    const order: PendingOrder = {
+      orderId: this.orderId,
+      place: this.orderPlace,
+      items: orderItemsKey(this._orderedLines),
+      lines: this._orderedLines.map((line) => ({
+        name: line.name,
+        total: line.subtotal ?? line.total,
+      })),
+      paid: this._chargedLine?.total ?? this.totalLine.total,
+    };
+    if (!(await this.pending.keepOrder(order)))
+      showColoredToast(str.paymentNotKept, ToastType.ERROR);
+    await this.keepPaidOrderDetails();
+    return this.confirmPaidOrder(order);
+  }
+
+  /**
+   * Asks the shop to take a paid order as paid; true when it did (status 200), after which the
+   * order is no longer kept and the purchase is logged. Nothing is shown when it did not.
+   */
+  async confirmPaidOrder(order: PendingOrder): Promise<boolean> {
+    if (!this.prefs.getIsLoggedIn) return false;
     const reply = await this.api.send(this.screen, {
       kind: 'http',
       endpoint: ServerEnv.createOrder,
       method: Method.PUT,
-      id: this.orderId,
+      id: order.orderId,
       headers: shopJsonHeaders(this.api),
       body: markPaidBody(),
       enableEncoding: true,
     });
     const paid = reply?.status === 200;
-    this._awaitingConfirmation = !paid;
     if (paid) {
-      this._orderBody = undefined;
-      this.analytics.logOrderPurchase(
-        this._orderedLines.map((line) => ({ name: line.name, total: line.subtotal ?? line.total })),
-        { paid: this._chargedLine?.total ?? this.totalLine.total },
-      );
+      if (order.orderId === this.orderId) this._orderBody = undefined;
+      await this.pending.dropOrder(order.orderId);
+      this.analytics.logOrderPurchase(order.lines, { paid: order.paid });
     }
+    this.notifyListeners();
     return paid;
   }
 
-  /** Whether a payment was taken for an order the shop has not confirmed yet. */
+  /** Keeps what a paid order still needs beyond the shop's confirmation (none here). */
+  protected async keepPaidOrderDetails(): Promise<void> {}
+
+  /** The screen an order is bought on; a kept paid order is offered again there. */
+  protected get orderPlace(): string {
+    return this.orderType === OrderType.CART ? CART_ORDER_PLACE : enumToString(this.orderType);
+  }
+
+  /** The lines this screen would order now; the cart's lines for a cart order. */
+  protected currentOrderLines(): readonly LineItem[] {
+    return this.lineItems;
+  }
+
+  /** The kept paid order of this screen that is the same purchase as `lines`. */
+  private _paidOrderOf(lines: readonly LineItem[]): PendingOrder | undefined {
+    const items = orderItemsKey(lines);
+    return this.pending.ordersAt(this.orderPlace).find((order) => order.items === items);
+  }
+
+  /**
+   * Whether this purchase was paid for and the shop has not confirmed it yet: the screen says
+   * so and its button confirms it.
+   */
   get awaitingConfirmation(): boolean {
-    return this._awaitingConfirmation;
+    return this._paidOrderOf(this.currentOrderLines()) !== undefined;
+  }
+
+  /**
+   * A paid order of another purchase on this screen (the cart has changed since) that the shop
+   * has not confirmed yet. It blocks nothing, and the screen offers to confirm it.
+   */
+  get earlierPaidOrder(): PendingOrder | undefined {
+    const current = this._paidOrderOf(this.currentOrderLines());
+    return this.pending
+      .ordersAt(this.orderPlace)
+      .find((order) => order.orderId !== current?.orderId);
+  }
+
+  /** Whether the earlier paid order is being confirmed. */
+  get isConfirmingEarlierOrder(): boolean {
+    return this.isLoading(CONFIRM_EARLIER_KEY, { orElse: false });
+  }
+
+  /** "Confirm Order" of the earlier paid order: the shop is asked again; nothing is charged. */
+  async confirmEarlierOrder(): Promise<void> {
+    const order = this.earlierPaidOrder;
+    if (order === undefined || this._placing) return;
+    await this._guarded(async () => {
+      this.setBusy(true, { key: CONFIRM_EARLIER_KEY });
+      try {
+        if (await this.confirmPaidOrder(order)) {
+          showColoredToast(str.earlierOrderConfirmed, ToastType.SUCCESS);
+        }
+      } finally {
+        this.setBusy(false, { key: CONFIRM_EARLIER_KEY });
+      }
+    });
   }
 
   /** What the learner is told while a payment waits for the shop's confirmation. */
-  protected get orderNotConfirmedText(): string {
+  get orderNotConfirmedText(): string {
     return str.orderNotConfirmed;
   }
 

@@ -212,7 +212,7 @@ describe('placing a document order', () => {
     expect(result.arg as PaymentSucessArgs).toMatchObject({ success: true, message: undefined });
   });
 
-  it('paid but not confirmed by the shop: says to tap "Order Now", with no word of a cart', async () => {
+  it('paid but not confirmed by the shop: the form offers to confirm it, also on a later visit', async () => {
     const { model, screen } = setUp();
     // The payment page marks the order paid while it is open; the shop does not take it.
     screen.push = async (name, arg) => {
@@ -222,9 +222,17 @@ describe('placing a document order', () => {
     };
     await model.order();
     expect(model.awaitingConfirmation).toBe(true);
-    expect(screen.messages.at(-1)).toBe(
-      'Your payment went through, but your order could not be confirmed. Tap "Order Now" to try again; you will not be charged again.',
+    expect(model.orderNotConfirmedText).toBe(
+      'Your payment went through, but your order could not be confirmed yet. Tap "Confirm Order" to try again; you will not be charged again.',
     );
+    expect(screen.messages).toEqual([]);
+
+    const later = setUp().model;
+    expect(later.awaitingConfirmation).toBe(true);
+    // Another document of the course is ordered as usual; the paid one is still offered.
+    later.document = digital;
+    expect(later.awaitingConfirmation).toBe(false);
+    expect(later.earlierPaidOrder?.orderId).toBe(91);
   });
 
   it('names a nameless document "Document" and sends no type without a slug', async () => {

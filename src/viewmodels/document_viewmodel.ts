@@ -9,6 +9,7 @@ import type { Document } from '../models/document_model';
 import { textForm } from '../models/json_reader';
 import { formatRealNumber } from '../models/money';
 import { MetaDataModel, ShippingType } from '../models/order_parts_model';
+import type { LineItem } from '../models/order_parts_model';
 import type { Api } from '../services/api';
 import { DocumentType, OrderType } from '../shared/enums';
 import { string as str } from '../shared/strings';
@@ -84,9 +85,20 @@ export class DocumentViewmodel extends CheckoutViewModel {
     this.updateShippingPrices({ updateShippingType: true });
   }
 
-  /** This order has no cart, and its button reads "Order Now". */
-  protected override get orderNotConfirmedText(): string {
+  /** This order has no cart. */
+  override get orderNotConfirmedText(): string {
     return str.documentOrderNotConfirmed;
+  }
+
+  /** A paid document order is offered again on this course's order form. */
+  protected override get orderPlace(): string {
+    return `document:${textForm(this._course.id)}`;
+  }
+
+  /** The chosen document's line. */
+  protected override currentOrderLines(): readonly LineItem[] {
+    const line = this._orderLine();
+    return line === undefined ? [] : [line];
   }
 
   get course(): Course {
@@ -166,12 +178,8 @@ export class DocumentViewmodel extends CheckoutViewModel {
   /** Places the order of the chosen document; nothing when none is chosen. */
   async order(): Promise<void> {
     const document = this._document;
-    if (document === undefined) return;
-    const line = this.totalLine.copyWith({
-      name: document.name ?? str.untitledDocument,
-      productId: this._documentDetails.productId,
-      variationId: document.variationId,
-    });
+    const line = this._orderLine();
+    if (document === undefined || line === undefined) return;
     const metaDatas: MetaDataModel[] = [];
     if (document.slug !== undefined) {
       metaDatas.push(new MetaDataModel({ key: 'type', value: document.slug }));
@@ -183,6 +191,17 @@ export class DocumentViewmodel extends CheckoutViewModel {
     await this.triggerOrder(this.isDocumentShippingEnabled, [line], {
       totalLineItem: line,
       metaDatas,
+    });
+  }
+
+  /** The order line of the chosen document; nothing when none is chosen. */
+  private _orderLine(): LineItem | undefined {
+    const document = this._document;
+    if (document === undefined) return undefined;
+    return this.totalLine.copyWith({
+      name: document.name ?? str.untitledDocument,
+      productId: this._documentDetails.productId,
+      variationId: document.variationId,
     });
   }
 }

@@ -57,3 +57,13 @@ export const detachedScreen: ScreenPort = {
   },
   showMessage: (text, type = ToastType.ERROR) => showMessageOn(undefined, text, type),
 };
+
+/**
+ * The port of work done out of the learner's sight (a confirmation retried at start-up): it
+ * shows nothing, and takes every message as told so that none falls back to a toast.
+ */
+export const quietScreen: ScreenPort = {
+  ...detachedScreen,
+  showBar: () => true,
+  showMessage: () => undefined,
+};

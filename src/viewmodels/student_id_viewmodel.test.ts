@@ -18,6 +18,7 @@ import {
   testStripeSettings as stripeSettings,
 } from '../test/payment_settings';
 import { RecordingScreen } from '../test/recording_screen';
+import { memoryPendingPayments } from '../test/pending_payments_double';
 import { studentIdOrderFields } from '../test/student_id_order.fixture';
 import type { RouteName } from './route_args';
 import { completionPending } from './checkout_viewmodel';
@@ -143,6 +144,87 @@ describe('the student ID card price', () => {
     model.chooseShipping(model.shippingTypes[2]);
     model.chooseShipping(model.shippingTypes[0]);
     expect(model.totalLine.total).toBe('16.78');
+  });
+});
+
+describe('a paid card order, after the learner left the screen', () => {
+  it('details not sent: the next visit has everything, photograph too, and sends them once', async () => {
+    const { pending, file } = memoryPendingPayments();
+    const left = setUp({ pending });
+    await fillIn(left.model, left.screen);
+    left.model.chooseShipping(left.model.shippingTypes[1]);
+    left.model.orderNotesController.text = 'Leave at the door';
+    left.api.formReplies = [formReply(500)];
+    await left.model.order();
+    expect(left.model.isAwaitingSubmission).toBe(true);
+
+    const again = setUp({ pending });
+    await again.model.restoreKeptDetails();
+    expect(again.model.isAwaitingSubmission).toBe(true);
+    expect(again.model.submissionFailure).toMatch(/tap "Send Details" to send them again/);
+    expect([
+      again.model.dateOfBirthController.text,
+      again.model.cityController.text,
+      again.model.orderNotesController.text,
+      again.model.shippingType.id,
+      again.model.totalLine.total,
+    ]).toEqual(['Mar 5, 2001', 'Penndel', 'Leave at the door', 1, '28.79']);
+    expect([again.model.photograph.filename, again.model.photograph.size]).toEqual([
+      'me.png',
+      2048,
+    ]);
+
+    again.api.formReplies = [formReply(200)];
+    await again.model.order();
+    expect([...left.api.orderPosts, ...again.api.orderPosts]).toHaveLength(1);
+    expect(again.api.sent).toEqual([]);
+    expect(again.api.posts.map((post) => post.fields)).toEqual([left.api.posts[0].fields]);
+    expect(again.screen.callsOf('replace')[0].arg).toMatchObject({ success: true });
+    expect(await setUp({ pending }).model.restoreKeptDetails()).toBe(false);
+    expect(file.bytes('pending_photographs.box')?.length ?? 0).toBeLessThan(2048);
+  });
+
+  it('not confirmed by the shop: the next visit confirms it, then sends the details', async () => {
+    const { pending } = memoryPendingPayments();
+    const left = setUp({ pending });
+    await fillIn(left.model, left.screen);
+    const shop = left.api.handler;
+    left.api.handler = (request) => (request.method === 'PUT' ? okHttp({}, 503) : shop(request));
+    await left.model.order();
+
+    const again = setUp({ pending });
+    await again.model.restoreKeptDetails();
+    expect([again.model.awaitingConfirmation, again.model.isAwaitingSubmission]).toEqual([
+      true,
+      false,
+    ]);
+    again.api.formReplies = [formReply(200)];
+    await again.model.order();
+    expect(again.api.sent.map((request) => request.method)).toEqual(['PUT']);
+    expect(again.api.posts).toHaveLength(1);
+    expect([...left.api.orderPosts, ...again.api.orderPosts]).toHaveLength(1);
+    expect(again.screen.callsOf('replace')[0].arg).toMatchObject({ success: true });
+  });
+
+  it('a photograph the device cannot keep is said so, and asked for on the next visit', async () => {
+    const { pending, file } = memoryPendingPayments();
+    const left = setUp({ pending });
+    await fillIn(left.model, left.screen);
+    left.api.formReplies = [formReply(500)];
+    file.inject({ failWrite: 1 });
+    await left.model.order();
+    expect(toastStore.current()?.message).toBe(
+      'This device has no room to keep your photograph until your details are sent. If you leave this screen before then, you will need to choose it again.',
+    );
+    // This visit still has it.
+    expect(left.model.hasPhotograph).toBe(true);
+
+    const again = setUp({ pending });
+    await again.model.restoreKeptDetails();
+    expect(again.model.hasPhotograph).toBe(false);
+    expect(again.model.submissionFailure).toBe(
+      'Your photograph could not be read. Please choose it again, then tap "Send Details".',
+    );
   });
 });
 
@@ -302,16 +384,17 @@ describe('ordering a student ID card', () => {
     expect(model.isOrdering).toBe(false);
   });
 
-  it('paid but not confirmed by the shop: says to tap "Order Now", and posts nothing yet', async () => {
+  it('paid but not confirmed by the shop: says to tap "Confirm Order", and posts nothing yet', async () => {
     const { api, model, screen } = setUp();
     await fillIn(model, screen);
     const shop = api.handler;
     api.handler = (request) => (request.method === 'PUT' ? okHttp({}, 503) : shop(request));
     await model.order();
     expect(model.awaitingConfirmation).toBe(true);
-    expect(screen.messages.at(-1)).toBe(
-      'Your payment went through, but your order could not be confirmed. Tap "Order Now" to try again; you will not be charged again.',
+    expect(model.orderNotConfirmedText).toBe(
+      'Your payment went through, but your order could not be confirmed yet. Tap "Confirm Order" to try again; you will not be charged again.',
     );
+    expect(model.isShippingLocked).toBe(true);
     expect(api.posts).toEqual([]);
   });
 

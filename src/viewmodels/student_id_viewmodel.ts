@@ -1,16 +1,19 @@
 // The student ID card order: the learner's details with a passport-style photograph, a delivery
 // option, the address and the payment (card on Stripe's page, or PayPal). Once paid, the details
-// go to the provider's form service as one multipart post. When that post fails after the
-// payment, the learner is told so, keeps everything entered (photograph included) and can send
-// it again without paying twice.
+// go to the provider's form service as one multipart post. The details (photograph included)
+// are kept on the device from the moment the payment is taken until the form service has them:
+// when the post fails, or the learner leaves, the screen opens again with everything entered
+// and "Send Details", and nothing is paid twice.
 import { PaymentSucessArgs } from '../models/argument_models';
 import { formatRealNumber } from '../models/money';
 import { ShippingType } from '../models/order_parts_model';
+import type { LineItem } from '../models/order_parts_model';
 import { PickedFile } from '../platform/file_picker/port';
 import type { Api, MultipartRequest } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method, OrderType, ProductType, ToastType } from '../shared/enums';
 import { string as str } from '../shared/strings';
+import { showColoredToast } from '../shared/toast';
 import { readDateOfBirth } from '../utils/date_of_birth';
 import { extension } from '../services/extension';
 import { validator } from '../utils/validator';
@@ -45,6 +48,9 @@ export function dateOfBirthValidity(text: string, today?: Date): string | undefi
   return readDateOfBirth(text, today) === undefined ? str.dateOfBirthUnreadable : undefined;
 }
 
+/** The screen a student ID card order is bought on, as a kept paid order names it. */
+export const STUDENT_ID_ORDER_PLACE = 'studentId';
+
 /** Why the details could not be sent: nothing to read them from, or the post itself failed. */
 class NotSendable extends Error {}
 
@@ -55,22 +61,100 @@ export class StudentIdViewmodel extends CheckoutViewModel {
   /** What the learner was last told about a failed post. */
   private _failure: string | undefined;
   private _sending = false;
+  private _restoring: Promise<boolean> | undefined;
 
   constructor(api: Api, deps: CheckoutDeps = {}) {
     super(api, deps);
   }
 
-  /** The screen's start action. */
+  /**
+   * The screen's start action. Details kept from a paid order come back into the form (the
+   * photograph follows once read), to be confirmed or sent.
+   */
   onInit(): void {
     this.init(OrderType.SINGLE_PURCHASE);
     this.totalLine = this.totalLine.updatePrice({ subtotal: STUDENT_ID_PRICE, shipping: '1.99' });
     this.shippingTypes = studentIdShippingTypes();
     this.shippingType = this.shippingTypes[0];
+    void this.restoreKeptDetails();
   }
 
-  /** This order has no cart, and its button reads "Order Now". */
-  protected override get orderNotConfirmedText(): string {
+  /**
+   * Puts the kept details of a paid order back into the form; true when there were some. Once
+   * the shop has confirmed the order, only sending them is left ("Send Details").
+   */
+  restoreKeptDetails(): Promise<boolean> {
+    this._restoring ??= this._restore();
+    return this._restoring;
+  }
+
+  private async _restore(): Promise<boolean> {
+    const kept = this.pending.record.studentId;
+    if (kept === undefined) return false;
+    const fields = this._keptFields();
+    for (const [name, controller] of Object.entries(fields)) {
+      const text = kept.texts[name];
+      if (text !== undefined) controller.text = text;
+    }
+    const option = this.shippingTypes.find((type) => type.id === kept.shippingId);
+    if (option !== undefined) this.setShippingType(option);
+    this._awaitingSubmission = !this.awaitingConfirmation;
+    if (this._awaitingSubmission) this._failure = str.studentIdNotSent;
+    this.notifyListeners();
+    const photograph = await this.pending.studentIdPhotograph();
+    if (photograph !== undefined) {
+      this.photograph = photograph;
+    } else {
+      this._failure = this._awaitingSubmission ? str.studentIdPhotographUnreadable : undefined;
+      this.notifyListeners();
+    }
+    if (this._awaitingSubmission) this._tellNotSent();
+    return true;
+  }
+
+  /**
+   * Sends kept details whose order the shop has confirmed, without a word to the learner; true
+   * when the form service took them.
+   */
+  async sendKeptDetails(): Promise<boolean> {
+    if (!(await this.restoreKeptDetails()) || !this._awaitingSubmission) return false;
+    if (!this.hasPhotograph) return false;
+    const answer = await this.submit();
+    if (answer === undefined) return false;
+    await this._sent();
+    return true;
+  }
+
+  /** This order has no cart. */
+  override get orderNotConfirmedText(): string {
     return str.documentOrderNotConfirmed;
+  }
+
+  /** A paid card order is offered again on this screen. */
+  protected override get orderPlace(): string {
+    return STUDENT_ID_ORDER_PLACE;
+  }
+
+  /** The card's one line; every card order buys the same. */
+  protected override currentOrderLines(): readonly LineItem[] {
+    return [this._orderLine()];
+  }
+
+  /**
+   * The payment was taken: the details and the photograph are kept until the form service has
+   * them. A device that cannot keep them is said so, and the post goes on.
+   */
+  protected override async keepPaidOrderDetails(): Promise<void> {
+    const texts: Record<string, string> = {};
+    for (const [name, controller] of Object.entries(this._keptFields())) {
+      texts[name] = controller.text;
+    }
+    const { kept, photographKept } = await this.pending.keepStudentIdDetails(
+      { texts, shippingId: this.shippingType.id },
+      this._photograph,
+    );
+    if (!kept) showColoredToast(str.paymentNotKept, ToastType.ERROR);
+    else if (!photographKept) showColoredToast(str.studentIdPhotographNotKept, ToastType.ERROR);
   }
 
   get photograph(): PickedFile {
@@ -102,23 +186,26 @@ export class StudentIdViewmodel extends CheckoutViewModel {
     return this.busy;
   }
 
+  /** Paid: the delivery paid for stays. */
+  get isShippingLocked(): boolean {
+    return this._awaitingSubmission || this.awaitingConfirmation;
+  }
+
   /** A delivery option; once paid, the paid one stays. */
   chooseShipping(option: ShippingType): void {
-    if (this._awaitingSubmission) return;
+    if (this.isShippingLocked) return;
     this.setShippingType(option);
   }
 
-  /** "Order Now" (or, once paid, "Send Details"). */
+  /** "Order Now" (once paid: "Confirm Order" until the shop took it, then "Send Details"). */
   async order(): Promise<void> {
     if (this._awaitingSubmission) {
       await this.sendAgain();
       return;
     }
-    const photographGiven = this._photographTest();
-    const line = this.totalLine.copyWith({
-      name: str.studentIdLineName,
-      productId: STUDENT_ID_PRODUCT_ID,
-    });
+    // A paid order is only confirmed: its photograph is asked for once it is to be sent.
+    const photographGiven = this.awaitingConfirmation || this._photographTest();
+    const line = this._orderLine();
     await this.triggerOrder(true, [line], {
       hasValidate: photographGiven,
       callback: () => this._afterPayment(),
@@ -138,7 +225,7 @@ export class StudentIdViewmodel extends CheckoutViewModel {
         this._tellNotSent();
         return;
       }
-      this._awaitingSubmission = false;
+      await this._sent();
       this.screen.replace(
         'paymentSuccessView',
         new PaymentSucessArgs({
@@ -248,10 +335,45 @@ export class StudentIdViewmodel extends CheckoutViewModel {
   /** The completion step of the payment: the post; a failed one keeps the order open to resend. */
   private async _afterPayment(): Promise<unknown> {
     const answer = await this.submit();
-    if (answer !== undefined) return answer;
+    if (answer !== undefined) {
+      await this._sent();
+      return answer;
+    }
     this._awaitingSubmission = true;
     this.notifyListeners();
     return completionPending;
+  }
+
+  /** The form service has the details: nothing is kept for them any more. */
+  private async _sent(): Promise<void> {
+    this._awaitingSubmission = false;
+    await this.pending.dropStudentIdDetails();
+  }
+
+  private _orderLine(): LineItem {
+    return this.totalLine.copyWith({
+      name: str.studentIdLineName,
+      productId: STUDENT_ID_PRODUCT_ID,
+    });
+  }
+
+  /** The texts kept with a paid order, by the names they are kept under. */
+  private _keptFields(): Record<string, TextEditingController> {
+    return {
+      firstName: this.firstNameController,
+      lastName: this.lastNameController,
+      email: this.emailController,
+      phone: this.phoneNumberController,
+      dateOfBirth: this.dateOfBirthController,
+      additionalInfo: this.additionalInfoController,
+      streetAddress: this.streetAddressController,
+      addressLineTwo: this.addressLineTwoController,
+      city: this.cityController,
+      state: this.stateController,
+      postalCode: this.postalCodeController,
+      country: this.countryController,
+      orderNotes: this.orderNotesController,
+    };
   }
 
   /** No photograph: the form scrolls to the picker and says so. */
@@ -265,6 +387,7 @@ export class StudentIdViewmodel extends CheckoutViewModel {
   /** The form shows why at its end, beside "Send Details", and scrolls there. */
   private _tellNotSent(): void {
     this.notifyListeners();
-    void this.scrollToPosition(this.scrollController.maxScrollExtent);
+    // To the end as the form is then, also when it has not been laid out yet.
+    this.scrollController.scroll({ fraction: 1, animate: true });
   }
 }

@@ -11,6 +11,7 @@ import type { Api } from '../../services/api';
 import type { PaypalService } from '../../services/paypal_service';
 import { StripeService } from '../../services/stripe_service';
 import { OrderType, PaymentMethod } from '../../shared/enums';
+import { PendingPayments } from '../../services/pending_payments';
 import { sharedPrefs } from '../../services/shared_prefs';
 import type { SharedPrefs } from '../../services/shared_prefs';
 import { validateCVV, validateCard, validateExpDate } from '../../utils/card_validators';
@@ -42,6 +43,8 @@ export interface CheckoutDeps {
   /** PayPal's REST service (orders and billing subscriptions); the app's settings when not given. */
   paypal?: PaypalService;
   analytics?: AnalyticsService;
+  /** What was paid for and is still to be confirmed; the app's own record when not given. */
+  pending?: PendingPayments;
 }
 
 /** "yMMMd" in the app's locale: Jan 5, 2001. */
@@ -68,6 +71,7 @@ export class CheckoutFormViewModel extends BaseViewModel {
   protected readonly now: () => Date;
   protected readonly stripe: StripeService;
   protected readonly analytics: AnalyticsService;
+  protected readonly pending: PendingPayments;
 
   private _paymentMethod: PaymentMethod = PaymentMethod.STRIPE;
   private _orderType: OrderType = OrderType.SINGLE_PURCHASE;
@@ -120,6 +124,7 @@ export class CheckoutFormViewModel extends BaseViewModel {
       now = () => new Date(),
       stripe = new StripeService(api),
       analytics = analyticsService,
+      pending,
     }: CheckoutDeps = {},
   ) {
     super(api);
@@ -129,6 +134,7 @@ export class CheckoutFormViewModel extends BaseViewModel {
     this.now = now;
     this.stripe = stripe;
     this.analytics = analytics;
+    this.pending = pending ?? new PendingPayments(prefs);
     this.shippingType = this.shippingTypes[0];
     this.dateOfBirth = new Date(now().getTime() - YOUNGEST_DAYS * DAY_MS);
   }

@@ -248,7 +248,8 @@ describe('the card chain', () => {
         STEP.stripeSubscription,
         STEP.activation,
       ],
-      'Your payment went through, but your subscription could not be activated. Tap "Activate Subscription" to try again.',
+      // The shop's own reason; the screen's notice tells the rest, and stays.
+      'Invalid ID.',
     ],
   ])('%s: it stops there and says so', async (_case, replies, made, message) => {
     const { model, screen, steps, analytics } = setUp(replies);
@@ -344,9 +345,6 @@ describe('the PayPal subscription chain', () => {
     closePage(undefined);
     await settle();
     expect(model.isAwaitingActivation).toBe(true);
-    expect(screen.messages).toContain(
-      'Your payment went through, but your subscription could not be activated. Tap "Activate Subscription" to try again.',
-    );
   });
 
   it.each([
@@ -387,6 +385,59 @@ describe('the PayPal subscription chain', () => {
     expect(screen.callsOf('message').map((call) => call.text)).toEqual([
       "Couldn't connect with paypal",
     ]);
+  });
+});
+
+describe('a paid subscription the shop has not activated, after the learner left', () => {
+  it('by card: a new checkout activates the kept one on its plan, and charges nothing', async () => {
+    const left = setUp({ activation: refused });
+    await settle();
+    left.model.subscriptionType = SubscriptionType.YEARLY;
+    await subscribed(left.model);
+    expect(left.model.isAwaitingActivation).toBe(true);
+
+    const again = setUp();
+    await settle();
+    expect(again.model.isAwaitingActivation).toBe(true);
+    expect(again.model.subscriptionType).toBe(SubscriptionType.YEARLY);
+    await subscribed(again.model);
+    expect(again.steps()).toEqual([STEP.activation]);
+    expect(again.bodyOf(STEP.activation)[0]).toMatchObject({
+      payment_details: {
+        post_meta: { _stripe_customer_id: 'cus_1_mobile', _stripe_source_id: 'src_+pm_1+_mobile' },
+      },
+    });
+    expect(sharedPrefs.user.subscriptionStatus).toBe('active');
+    expect(again.analytics.calls).toMatchObject([{ purchase: { value: 99.99 } }]);
+    expect(again.screen.callsOf('replace').map((call) => call.name)).toEqual([
+      'paymentSuccessView',
+    ]);
+    expect(setUp().model.isAwaitingActivation).toBe(false);
+  });
+
+  it('by PayPal: kept once approved, and activated with its PayPal id on the next visit', async () => {
+    const left = setUp({ activation: refused });
+    left.model.paymentMethod = PaymentMethod.PAYPAL;
+    await subscribed(left.model);
+    const args = left.screen.callsOf('push')[0].arg as PaymentWebviewArgs<PaypalPageCheckout>;
+    await args.callback?.('I-1');
+
+    const again = setUp();
+    await subscribed(again.model);
+    expect(again.steps()).toEqual([STEP.activation]);
+    expect(again.bodyOf(STEP.activation)[0]).toMatchObject({
+      payment_details: { post_meta: { _paypal_subscription_id: 'I-1' } },
+    });
+  });
+});
+
+describe('an active subscriber', () => {
+  it('is told so and can start nothing', async () => {
+    await signIn(new User({ id: 1001, email: 'amelia@lumora.test', subscriptionStatus: 'active' }));
+    const { model, steps } = setUp();
+    expect(model.isSubscriptionActive).toBe(true);
+    await subscribed(model);
+    expect(steps()).toEqual([]);
   });
 });
 

@@ -2,8 +2,9 @@
 // `subscribeToPlan()` (`subscribe` is the notifier's listener call), which pays by card (a Stripe payment method and customer, a pending shop
 // subscription, the Stripe subscription, then the shop subscription set active and the stored
 // user marked active) or through PayPal's approval page. A subscription counts only once Stripe
-// says it is running; one paid but not activated by the shop is activated again on the next tap
-// instead of being paid twice.
+// says it is running; one paid is kept on the device until the shop has activated it, and is
+// activated again on the next tap (on this visit or a later one) instead of being paid twice. An
+// active subscriber is offered nothing to pay.
 import { PaymentSucessArgs, PaymentWebviewArgs } from '../../models/argument_models';
 import { isRunningStripeSubscription } from '../../models/payment_reply_model';
 import {
@@ -13,6 +14,7 @@ import {
   shopSubscriptionBody,
 } from '../../models/subscription_model';
 import type { SubscriptionPayment } from '../../models/subscription_model';
+import type { PendingSubscription } from '../../models/pending_payment_model';
 import { ServerEnv } from '../../services/server_env';
 import { shopAuthorization, shopJsonHeaders } from '../../services/shop_headers';
 import type { StripeCardDetails } from '../../services/stripe_service';
@@ -26,6 +28,8 @@ import {
   paymentMethodForSubscription,
 } from '../../shared/enums';
 import { string as str } from '../../shared/strings';
+import { showColoredToast } from '../../shared/toast';
+import { hasActiveSubscription } from '../account_viewmodel';
 import { CheckoutPaypalViewModel } from './checkout_paypal_viewmodel';
 import type { PaypalPageCheckout } from './checkout_paypal_viewmodel';
 import { completionPending } from './completion_step';
@@ -38,6 +42,8 @@ interface PaidSubscription {
   readonly type: SubscriptionType;
   readonly shopSubscriptionId: string;
   readonly paypalSubscriptionId?: string;
+  /** How it was paid; the checkout's own payment when not given. */
+  readonly payment?: SubscriptionPayment;
 }
 
 /** The shop product of a plan. */
@@ -91,6 +97,14 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
     return this._paid !== undefined;
   }
 
+  /**
+   * The learner's subscription runs already: the screen says so and offers nothing to pay. A
+   * paid subscription still to be activated comes first.
+   */
+  get isSubscriptionActive(): boolean {
+    return this._paid === undefined && hasActiveSubscription(this.prefs.user);
+  }
+
   /** Signed out: the screen has been replaced by sign-in. */
   get isSentToSignIn(): boolean {
     return this._sentToSignIn;
@@ -100,14 +114,31 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
     return type === SubscriptionType.MONTHLY ? this.monthlyFee : this.yearlyFee;
   }
 
-  /** Only a signed-in learner can subscribe: anyone else is sent to sign in. */
+  /**
+   * Only a signed-in learner can subscribe: anyone else is sent to sign in. A subscription paid
+   * on an earlier visit and not activated yet is taken up again, on the plan paid for.
+   */
   protected override startSubscriptionCheckout(): void {
     if (!this.prefs.getIsLoggedIn) {
       this._sentToSignIn = true;
       this.screen.replace('loginView');
       return;
     }
+    this._paid = this.pending.record.subscription;
+    if (this._paid !== undefined) this._subscriptionType = this._paid.type;
     void this.allSubscriptionFees();
+  }
+
+  /**
+   * Activates the kept paid subscription without a word to the learner; true when the shop took
+   * it (the stored user is then active).
+   */
+  async activateKeptSubscription(): Promise<boolean> {
+    const paid = this.pending.record.subscription;
+    if (paid === undefined || !this.prefs.getIsLoggedIn) return false;
+    this._subscriptionType = paid.type;
+    await this.getSubscriptionFee(paid.type);
+    return this._activate(paid);
   }
 
   /** Loads both plans' fees at once. */
@@ -145,7 +176,7 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
    * being made does nothing. A subscription already paid is only activated again.
    */
   subscribeToPlan(): void {
-    if (this._subscribing || this._sentToSignIn) return;
+    if (this._subscribing || this._sentToSignIn || this.isSubscriptionActive) return;
     const paid = this._paid;
     if (paid !== undefined) {
       void this._once(() => this._finish(async () => paid));
@@ -238,7 +269,8 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
     {
       paypalSubscriptionId,
       fee = this.subscriptionFee,
-    }: { paypalSubscriptionId?: string; fee?: string } = {},
+      payment = this._payment(paypalSubscriptionId),
+    }: { paypalSubscriptionId?: string; fee?: string; payment?: SubscriptionPayment } = {},
   ): Promise<boolean> {
     const activated = await this.fetch({
       request: {
@@ -247,7 +279,7 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
         method: Method.POST,
         id: shopSubscriptionId,
         headers: shopJsonHeaders(this.api),
-        body: activateSubscriptionBody(this._payment(paypalSubscriptionId)),
+        body: activateSubscriptionBody(payment),
         enableEncoding: true,
       },
       read: readShopSubscriptionId,
@@ -377,22 +409,34 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
 
   /**
    * Activates a paid subscription on the shop and marks the stored user active (not waited
-   * for); until the shop takes it, it is kept to be activated again.
+   * for). It is kept on the device first, so until the shop takes it, it is activated again
+   * (on this visit or a later one) rather than paid again.
    */
   private async _activate(paid: PaidSubscription): Promise<boolean> {
-    const activated = await this.updateWooSubscription(paid.shopSubscriptionId, {
-      paypalSubscriptionId: paid.paypalSubscriptionId,
-      fee: this.feeOf(paid.type),
+    const kept: PendingSubscription = {
+      type: paid.type,
+      shopSubscriptionId: paid.shopSubscriptionId,
+      payment: paid.payment ?? this._payment(paid.paypalSubscriptionId),
+    };
+    this._paid = kept;
+    if (!(await this.pending.keepSubscription(kept))) {
+      showColoredToast(str.paymentNotKept, ToastType.ERROR);
+    }
+    const activated = await this.updateWooSubscription(kept.shopSubscriptionId, {
+      fee: this.feeOf(kept.type),
+      payment: kept.payment,
     });
-    this._paid = activated ? undefined : paid;
     if (activated) {
+      this._paid = undefined;
+      await this.pending.dropSubscription();
       this.prefs.user = this.prefs.user.copyWith({ subscriptionStatus: 'active' });
     }
     this.notifyListeners();
     return activated;
   }
 
+  /** The screen's notice says so, and stays while the subscription waits. */
   private _tellNotActivated(): void {
-    this.screen.showMessage(str.subscriptionNotActivated, ToastType.ERROR);
+    this.notifyListeners();
   }
 }

@@ -1,18 +1,27 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appConfig } from '../../shared/app_config';
 import { Course } from '../../models/course_model';
+import { orderItemsKey } from '../../models/pending_payment_model';
+import { PendingPayments } from '../../services/pending_payments';
 import { ServerEnv } from '../../services/server_env';
 import { OrderType } from '../../shared/enums';
 import { memoryCartLocal } from '../../test/cart_doubles';
+import type { CartLocalViewModel } from '../../viewmodels/cart_local_viewmodel';
+import { cartOrderLine } from '../../viewmodels/checkout_viewmodel';
 import { FakeApi, okHttp, signIn, User } from '../../test/fake_api';
 import { CHUNK_LOADED, renderShopRoute } from '../../test/render';
 
-async function openCheckout(orderType: OrderType, api = new FakeApi(() => okHttp({}, 404))) {
+async function openCheckout(
+  orderType: OrderType,
+  api = new FakeApi(() => okHttp({}, 404)),
+  before: (cart: CartLocalViewModel) => Promise<unknown> = async () => undefined,
+) {
   const cart = memoryCartLocal();
   await cart.addItemToCart(
     new Course({ id: 1, title: 'Excel', productId: '501', regularPrice: '40.00' }),
   );
   await cart.getAllCartItems();
+  await before(cart);
   renderShopRoute('checkoutView', orderType, { cart, api });
   await screen.findByRole('button', { name: 'Billing Details' }, CHUNK_LOADED);
   return api;
@@ -72,6 +81,25 @@ describe('the checkout screen', () => {
     await screen.findByRole('button', { name: 'Apply' });
     expect(screen.getByRole('textbox', { name: 'Coupon' })).toBeEnabled();
     expect(within(course).getByTestId('cart-line-price')).toHaveTextContent('£40.00');
+  });
+
+  it('a paid cart order the shop has not confirmed: a notice that stays, and "Confirm Order"', async () => {
+    await openCheckout(OrderType.CART, undefined, (cart) =>
+      new PendingPayments().keepOrder({
+        orderId: 77,
+        place: 'cart',
+        items: orderItemsKey(cart.items.map((line) => cartOrderLine(line))),
+        lines: [],
+      }),
+    );
+    const notice = screen.getByTestId('paid-notice');
+    expect(notice).toHaveRole('status');
+    expect(notice).toHaveTextContent(
+      'Your payment went through, but your order could not be confirmed yet. Tap "Confirm Order" to try again',
+    );
+    const totals = screen.getByTestId('cart-totals');
+    expect(within(totals).getByRole('button', { name: 'Confirm Order' })).toBeEnabled();
+    expect(within(totals).queryByRole('button', { name: 'Make Payment' })).toBeNull();
   });
 
   it('opens a subscription checkout with the card and without coupon or order lines', async () => {

@@ -28,6 +28,7 @@ import {
   PriceRow,
   ShippingChoices,
 } from './components/order_form_parts';
+import { PaidOrderNotice } from '../shared/paid_order_notice';
 import { ContactFields, OrderSection } from '../shared/order_details_fields';
 
 export interface CertificateOrderViewProps {
@@ -146,7 +147,12 @@ function CertificateOrderBody({
         onCountryPicked={(name) => model.setCountry(name)}
       />
       <PaymentSection model={model} methods={[PaymentMethod.STRIPE]} />
-      <OrderButton label={str.orderNow} busy={model.isOrdering} onTap={() => void model.order()} />
+      <PaidOrderNotice model={model} />
+      <OrderButton
+        label={model.awaitingConfirmation ? str.confirmOrder : str.orderNow}
+        busy={model.isOrdering}
+        onTap={() => void model.order()}
+      />
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 // The student ID card order ("studentIdOrderView"): the learner's details with a passport-style
 // photograph, the delivery and the card's price, the address, card or PayPal, order notes and
-// "Order Now". Once paid, a post that did not reach the provider is offered again here with
-// "Send Details", everything entered still in place.
-import Box from '@mui/material/Box';
+// "Order Now". Once paid, an order the shop has not confirmed is offered again here with
+// "Confirm Order", and details that did not reach the provider with "Send Details", everything
+// entered still in place (also after leaving the screen).
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { useState } from 'react';
 import { useApi } from '../../config/providers';
@@ -19,6 +19,7 @@ import { BaseWidget } from '../../widgets/base_widget';
 import { FilePickerWidget } from '../../widgets/file_picker_widget';
 import type { PickedFile } from '../../widgets/file_picker_widget';
 import { FormPage } from '../../widgets/form_page_widget';
+import { NoticeWidget } from '../../widgets/notice_widget';
 import {
   AddressSection,
   OrderButton,
@@ -69,24 +70,16 @@ function PersonalDetails({ model }: { model: StudentIdViewmodel }) {
   );
 }
 
-/** Paid, the details still to be sent: says so where the learner acts. */
-function NotSentNotice({ text }: { text: string }) {
-  return (
-    <Box
-      role="status"
-      sx={(theme) => ({
-        ...theme.typography.body2,
-        mb: '16px',
-        p: '12px 16px',
-        borderRadius: '6px',
-        border: `1px solid ${theme.palette.error.main}`,
-        color: theme.palette.text.primary,
-        bgcolor: 'background.paper',
-      })}
-    >
-      {text}
-    </Box>
-  );
+/** The button's name: what the order still needs. */
+function orderLabel(model: StudentIdViewmodel): string {
+  if (model.isAwaitingSubmission) return str.sendDetails;
+  return model.awaitingConfirmation ? str.confirmOrder : str.orderNow;
+}
+
+/** Paid, but not confirmed or not sent: says so where the learner acts, for as long as it holds. */
+function paidNotice(model: StudentIdViewmodel): string | undefined {
+  if (model.awaitingConfirmation) return model.orderNotConfirmedText;
+  return model.submissionFailure;
 }
 
 function StudentIdOrderBody({
@@ -96,7 +89,8 @@ function StudentIdOrderBody({
   model: StudentIdViewmodel;
   context: ScreenContext;
 }) {
-  const failure = model.submissionFailure;
+  const notice = paidNotice(model);
+  const paid = model.isAwaitingSubmission || model.awaitingConfirmation;
   return (
     <FormPage
       title={str.checkout}
@@ -110,7 +104,7 @@ function StudentIdOrderBody({
           options={model.shippingTypes}
           chosen={model.shippingType}
           onChanged={(option) => model.chooseShipping(option)}
-          locked={model.isAwaitingSubmission}
+          locked={model.isShippingLocked}
         />
         <PriceRow label={str.studentIdCardPrice} amount={model.totalLine.total} />
       </OrderSection>
@@ -119,7 +113,7 @@ function StudentIdOrderBody({
         context={context}
         onCountryPicked={(name) => model.countryController.setText(name)}
       />
-      {model.totalLine.isTotalFree || model.isAwaitingSubmission ? null : (
+      {model.totalLine.isTotalFree || paid ? null : (
         <PaymentSection model={model} methods={PAYMENT_METHODS} />
       )}
       <OrderSection title={str.orderNotes}>
@@ -130,9 +124,9 @@ function StudentIdOrderBody({
           maxLines={8}
         />
       </OrderSection>
-      {failure !== undefined ? <NotSentNotice text={failure} /> : null}
+      {notice !== undefined ? <NoticeWidget text={notice} testId="paid-notice" /> : null}
       <OrderButton
-        label={model.isAwaitingSubmission ? str.sendDetails : str.orderNow}
+        label={orderLabel(model)}
         busy={model.isOrdering}
         onTap={() => void model.order()}
       />

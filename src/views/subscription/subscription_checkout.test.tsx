@@ -2,6 +2,7 @@
 // panel's total and button, and a signed-out learner sent to sign in.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appConfig } from '../../shared/app_config';
+import { PendingPayments } from '../../services/pending_payments';
 import { ServerEnv } from '../../services/server_env';
 import { OrderType } from '../../shared/enums';
 import { memoryCartLocal } from '../../test/cart_doubles';
@@ -83,6 +84,37 @@ describe('the subscription checkout', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: 'Pay Monthly' }));
     expect(screen.getByTestId('plan-price')).toHaveTextContent('£19.99 per month');
+  });
+
+  it('a paid subscription the shop has not activated: its plan, a notice and "Activate Subscription"', async () => {
+    await new PendingPayments().keepSubscription({
+      shopSubscriptionId: '20001',
+      type: 'YEARLY',
+      payment: { method: 'STRIPE', customerId: 'cus_1', paymentMethodId: 'pm_1' },
+    });
+    await openSubscription();
+    expect(screen.getByRole('tab', { name: /Pay Yearly/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(screen.getByTestId('paid-notice')).toHaveTextContent(
+      'Your payment went through, but your subscription could not be activated yet. Tap "Activate Subscription" to try again',
+    );
+    const panel = screen.getByTestId('subscription-panel');
+    expect(within(panel).getByRole('button', { name: 'Activate Subscription' })).toBeVisible();
+    expect(screen.queryByRole('textbox', { name: 'Card Number' })).toBeNull();
+  });
+
+  it('an active subscriber is told so and offered no card form', async () => {
+    await signIn(new User({ id: 7, email: 'a@lumora.test', subscriptionStatus: 'active' }));
+    renderShopRoute('checkoutView', OrderType.SUBSCRIPTION, {
+      cart: memoryCartLocal(),
+      api: shop(),
+    });
+    const notice = await screen.findByTestId('subscription-active', undefined, CHUNK_LOADED);
+    expect(notice).toHaveTextContent('Your subscription is active');
+    expect(screen.queryByRole('textbox', { name: 'Card Number' })).toBeNull();
+    expect(screen.queryByTestId('subscription-panel')).toBeNull();
   });
 
   it('signed out, it gives way to sign-in', async () => {
