@@ -3,6 +3,7 @@
 // the browser's back) closes the top entry unless the page on top refuses.
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { Notifier } from '../shared/notifier';
 import { createScreenContext } from '../shared/screen_context';
 import type { ScreenContextHandle } from '../shared/screen_context';
 import type { BackButton } from '../platform/back_button';
@@ -99,7 +100,7 @@ type ReplaceArgs<Routes, N extends keyof Routes> = undefined extends Routes[N]
 export class AppNavigator<Routes extends object = LooseRoutes> {
   private _records: EntryRecord[] = [];
   private _snapshot: readonly NavEntry[] = [];
-  private readonly _listeners = new Set<() => void>();
+  private readonly _changes = new Notifier();
   private _backButton: BackButton | undefined;
 
   private _resolveDialog: DialogResolver | undefined;
@@ -134,12 +135,7 @@ export class AppNavigator<Routes extends object = LooseRoutes> {
   }
 
   // Store protocol for React.
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  subscribe = this._changes.subscribe;
 
   getEntries = (): readonly NavEntry[] => this._snapshot;
 
@@ -374,7 +370,7 @@ export class AppNavigator<Routes extends object = LooseRoutes> {
   private _changed(): void {
     this._snapshot = this._records.map((record) => record.entry);
     this._syncBackButton();
-    for (const listener of [...this._listeners]) listener();
+    this._changes.notifyListeners();
   }
 }
 
