@@ -11,6 +11,7 @@ import type { ScreenOrientationPort } from '../platform/orientation';
 import {
   DEFAULT_FILE_EXTENSIONS,
   LaunchUrlError,
+  isFileSizeExceeded,
   isWebAddress,
   shortDate,
 } from '../utils/extension';
@@ -99,8 +100,7 @@ export class Extension {
 
   /** Whether an existing file is larger than the limit in whole megabytes. */
   isFileSizeExceeded(file: PickedFile, limit: number): boolean {
-    if (!file.exists) return false;
-    return file.size / 1024 / 1024 > limit;
+    return isFileSizeExceeded(file, limit);
   }
 
   /** Shows or hides the system bars and allows only portrait or only landscape. */

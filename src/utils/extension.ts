@@ -1,7 +1,7 @@
 // Small helpers many screens share: durations, dates and numbers read from the back-end's texts,
-// the short date, capitalisation, web addresses and the document picker's default extensions.
-// The operations that reach the device (opening pages, picking files, the screen's orientation)
-// are `extension` in services/extension.ts.
+// the short date, capitalisation, web addresses, and the document picker's default extensions
+// and size limit. The operations that reach the device (opening pages, picking files, the
+// screen's orientation) are `extension` in services/extension.ts.
 import { format } from 'date-fns';
 import { validator } from './validator';
 
@@ -124,6 +124,15 @@ export const Parser = {
 export function shortDate(date: Date | null | undefined): string {
   if (date === undefined || date === null || Number.isNaN(date.getTime())) return '';
   return format(date, 'M/d/yy');
+}
+
+/** Whether an existing file is larger than the limit in whole megabytes. */
+export function isFileSizeExceeded(
+  file: { exists: boolean; size: number },
+  limit: number,
+): boolean {
+  if (!file.exists) return false;
+  return file.size / 1024 / 1024 > limit;
 }
 
 /** Capitalisation. */
