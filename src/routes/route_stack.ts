@@ -8,6 +8,7 @@ import { createScreenContext } from '../shared/screen_context';
 import type { ScreenContextHandle } from '../shared/screen_context';
 import type { BackButton } from '../platform/back_button';
 import type { ArgListOf, DialogArgs, DialogName, RouteArgs } from '../viewmodels/route_args';
+import { detachedScreen } from '../viewmodels/screen_port';
 import type { ScreenPort } from '../viewmodels/screen_port';
 import { createEntryPort } from './entry_screen_port';
 
@@ -393,6 +394,11 @@ export const RouteEntryContext = createContext<NavEntry | null>(null);
 
 export function useRouteEntry(): NavEntry | null {
   return useContext(RouteEntryContext);
+}
+
+/** The port of the page this component is drawn in; outside any page, one of toasts only. */
+export function useScreenPort(): ScreenPort {
+  return useRouteEntry()?.port ?? detachedScreen;
 }
 
 /**
