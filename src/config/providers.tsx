@@ -1,6 +1,7 @@
 // The view-models kept for the app's whole life, each made the first time someone asks for it.
-// React code reaches them through the hooks below; plain code through `appViewModels`.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+// React code reaches them through the hooks below; plain code through `appViewModels`. The
+// providers also give the widgets their kit over the same view-models (config/widget_kit.ts).
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Api, api } from '../services/api';
 import { User } from '../models/user_model';
@@ -12,6 +13,8 @@ import { CartLocalViewModel } from '../viewmodels/cart_local_viewmodel';
 import { CartViewModel } from '../viewmodels/cart_viewmodel';
 import { MyCoursesViewModel } from '../viewmodels/my_courses_viewmodel';
 import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
+import { WidgetKitContext } from '../widgets/kit_context';
+import { appWidgetKit } from './widget_kit';
 
 export interface AppViewModelFactories {
   /** The REST client that screens use: a separate instance from the module-level `api`. */
@@ -113,7 +116,7 @@ export const appViewModels = new AppViewModels();
 
 const AppViewModelsContext = createContext<AppViewModels>(appViewModels);
 
-/** Offers a set of app-wide view-models below it (the app's own unless given). */
+/** Offers a set of app-wide view-models below it (the app's own unless given), and the kit. */
 export function AppProviders({
   value = appViewModels,
   children,
@@ -121,7 +124,12 @@ export function AppProviders({
   value?: AppViewModels;
   children: ReactNode;
 }) {
-  return <AppViewModelsContext.Provider value={value}>{children}</AppViewModelsContext.Provider>;
+  const kit = useMemo(() => appWidgetKit(value), [value]);
+  return (
+    <AppViewModelsContext.Provider value={value}>
+      <WidgetKitContext.Provider value={kit}>{children}</WidgetKitContext.Provider>
+    </AppViewModelsContext.Provider>
+  );
 }
 
 export function useAppViewModels(): AppViewModels {

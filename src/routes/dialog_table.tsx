@@ -7,7 +7,7 @@ import type { DialogArgs, DialogName } from '../viewmodels/route_args';
 import type { DialogPage, DialogResolver } from './route_stack';
 
 const DatePickerCard = lazy(async () => ({
-  default: (await import('../views/course/application_form/date_picker_dialog')).DatePickerCard,
+  default: (await import('../widgets/date_picker/date_picker_dialog')).DatePickerCard,
 }));
 const HtmlContentView = lazy(async () => ({
   default: (await import('../views/shared/html_content_view')).HtmlContentView,

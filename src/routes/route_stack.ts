@@ -3,10 +3,12 @@
 // the browser's back) closes the top entry unless the page on top refuses.
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { Notifier } from '../shared/notifier';
 import { createScreenContext } from '../shared/screen_context';
 import type { ScreenContextHandle } from '../shared/screen_context';
 import type { BackButton } from '../platform/back_button';
 import type { ArgListOf, DialogArgs, DialogName, RouteArgs } from '../viewmodels/route_args';
+import { detachedScreen } from '../viewmodels/screen_port';
 import type { ScreenPort } from '../viewmodels/screen_port';
 import { createEntryPort } from './entry_screen_port';
 
@@ -99,7 +101,7 @@ type ReplaceArgs<Routes, N extends keyof Routes> = undefined extends Routes[N]
 export class AppNavigator<Routes extends object = LooseRoutes> {
   private _records: EntryRecord[] = [];
   private _snapshot: readonly NavEntry[] = [];
-  private readonly _listeners = new Set<() => void>();
+  private readonly _changes = new Notifier();
   private _backButton: BackButton | undefined;
 
   private _resolveDialog: DialogResolver | undefined;
@@ -134,12 +136,7 @@ export class AppNavigator<Routes extends object = LooseRoutes> {
   }
 
   // Store protocol for React.
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  subscribe = this._changes.subscribe;
 
   getEntries = (): readonly NavEntry[] => this._snapshot;
 
@@ -374,7 +371,7 @@ export class AppNavigator<Routes extends object = LooseRoutes> {
   private _changed(): void {
     this._snapshot = this._records.map((record) => record.entry);
     this._syncBackButton();
-    for (const listener of [...this._listeners]) listener();
+    this._changes.notifyListeners();
   }
 }
 
@@ -397,6 +394,11 @@ export const RouteEntryContext = createContext<NavEntry | null>(null);
 
 export function useRouteEntry(): NavEntry | null {
   return useContext(RouteEntryContext);
+}
+
+/** The port of the page this component is drawn in; outside any page, one of toasts only. */
+export function useScreenPort(): ScreenPort {
+  return useRouteEntry()?.port ?? detachedScreen;
 }
 
 /**

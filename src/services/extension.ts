@@ -1,7 +1,6 @@
 // Small operations many screens share that reach the device: opening a web page outside the app,
 // asking for permissions, picking a file or a photo, and the screen's orientation, each through
 // its platform port. Pure helpers (durations, dates, numbers, web addresses) are utils/extension.ts.
-import { format } from 'date-fns';
 import { externalBrowser } from '../platform/browser';
 import type { ExternalBrowser } from '../platform/browser';
 import { PickedFile } from '../platform/file_picker/port';
@@ -9,7 +8,13 @@ import { filePicker } from '../platform/file_picker';
 import type { AppPermission, FilePicker, PhotoSource } from '../platform/file_picker';
 import { screenOrientationPort } from '../platform/orientation';
 import type { ScreenOrientationPort } from '../platform/orientation';
-import { DEFAULT_FILE_EXTENSIONS, LaunchUrlError, isWebAddress } from '../utils/extension';
+import {
+  DEFAULT_FILE_EXTENSIONS,
+  LaunchUrlError,
+  isFileSizeExceeded,
+  isWebAddress,
+  shortDate,
+} from '../utils/extension';
 import { textOf } from '../utils/validator';
 
 export interface ExtensionPlatform {
@@ -38,8 +43,7 @@ export class Extension {
 
   /** A review date as "M/d/yy"; the empty text for nothing. */
   parseDateTime(date: Date | null | undefined): string {
-    if (date === undefined || date === null || Number.isNaN(date.getTime())) return '';
-    return format(date, 'M/d/yy');
+    return shortDate(date);
   }
 
   /**
@@ -96,8 +100,7 @@ export class Extension {
 
   /** Whether an existing file is larger than the limit in whole megabytes. */
   isFileSizeExceeded(file: PickedFile, limit: number): boolean {
-    if (!file.exists) return false;
-    return file.size / 1024 / 1024 > limit;
+    return isFileSizeExceeded(file, limit);
   }
 
   /** Shows or hides the system bars and allows only portrait or only landscape. */

@@ -1,4 +1,5 @@
 // The app-wide loading overlay's state. The shell draws it; view-models only switch it on and off.
+import { Notifier } from './notifier';
 
 export interface LoadingOverlayState {
   /** Whether the overlay is showing. */
@@ -10,11 +11,9 @@ export interface LoadingOverlayState {
   dismissible: boolean;
 }
 
-type Listener = () => void;
-
 class LoadingOverlayHub {
   private _state: LoadingOverlayState = { visible: false, dismissible: true };
-  private readonly _listeners = new Set<Listener>();
+  private readonly _changes = new Notifier();
 
   get state(): LoadingOverlayState {
     return this._state;
@@ -36,17 +35,12 @@ class LoadingOverlayHub {
     this._emit();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  subscribe = this._changes.subscribe;
 
   getSnapshot = (): LoadingOverlayState => this._state;
 
   private _emit(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._changes.notifyListeners();
   }
 }
 

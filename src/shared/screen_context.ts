@@ -2,6 +2,7 @@
 // bars, and where there is no page a toast stands in. The React context that hands each page's
 // `ScreenContext` to its components is widgets/screen_context_provider.ts.
 import { ToastType } from './enums';
+import { Notifier } from './notifier';
 import { string } from './strings';
 import { setBarCheck, showColoredToast, toastStore } from './toast';
 
@@ -102,43 +103,53 @@ export function isMessageShown(text: string): boolean {
   return toastStore.has(text) || barsShown().some((bar) => bar.message === text);
 }
 
-export function createScreenContext(): ScreenContextHandle {
-  let current: ShownBar | undefined;
-  let disposed = false;
-  const listeners = new Set<() => void>();
-  const emit = () => {
-    for (const listener of [...listeners]) listener();
+/** One page's bar; it counts as on screen only while something draws the page's bars. */
+class PageBars extends Notifier implements ScreenBarStore {
+  private _current: ShownBar | undefined;
+  private readonly _shown = () => (this.hasListeners ? this._current : undefined);
+
+  current = (): ShownBar | undefined => this._current;
+
+  override subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    barsOnScreen.add(this._shown);
+    return () => {
+      this.removeListener(listener);
+      if (!this.hasListeners) barsOnScreen.delete(this._shown);
+    };
   };
-  // Only while something draws this page's bars is its bar on screen.
-  const shown = () => (listeners.size > 0 ? current : undefined);
+
+  /** A new bar replaces the one showing. */
+  show(bar: SnackBarSpec): void {
+    this._current = { ...bar, id: nextBarId++ };
+    this.notifyListeners();
+  }
+
+  close(id?: number): void {
+    if (this._current === undefined) return;
+    if (id !== undefined && this._current.id !== id) return;
+    this._current = undefined;
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this._current = undefined;
+    this.removeAllListeners();
+    barsOnScreen.delete(this._shown);
+  }
+}
+
+export function createScreenContext(): ScreenContextHandle {
+  let disposed = false;
+  const bars = new PageBars();
 
   const context: ScreenContext = {
     showBar(bar) {
       if (disposed) return false;
       // Already before the learner (another request's failure of the same cause): told.
       if (isMessageShown(bar.message)) return true;
-      // A new bar replaces the one showing.
-      current = { ...bar, id: nextBarId++ };
-      emit();
+      bars.show(bar);
       return true;
-    },
-  };
-
-  const bars: ScreenBarStore = {
-    current: () => current,
-    subscribe(listener) {
-      listeners.add(listener);
-      barsOnScreen.add(shown);
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0) barsOnScreen.delete(shown);
-      };
-    },
-    close(id) {
-      if (current === undefined) return;
-      if (id !== undefined && current.id !== id) return;
-      current = undefined;
-      emit();
     },
   };
 
@@ -147,9 +158,7 @@ export function createScreenContext(): ScreenContextHandle {
     bars,
     dispose() {
       disposed = true;
-      current = undefined;
-      listeners.clear();
-      barsOnScreen.delete(shown);
+      bars.dispose();
     },
   };
 }

@@ -2,6 +2,7 @@
 // toast the learner is already shown (waiting or showing, or as a page's bar) is not queued again,
 // and an error toast does not go on top of an error bar a page shows.
 import { ToastType } from './enums';
+import { Notifier } from './notifier';
 
 // Toasts are long ones: Android's long toast stays about 3.5 seconds.
 export const TOAST_DURATION_MS = 3500;
@@ -24,8 +25,6 @@ export interface Toast {
   background: string;
 }
 
-type Listener = () => void;
-
 /** Whether a page's bar already tells the learner what a toast would (set by the pages' bars). */
 type BarCheck = (message: string, type: ToastType) => boolean;
 let barTells: BarCheck = () => false;
@@ -39,17 +38,12 @@ class ToastStore {
   private _queue: Toast[] = [];
   private _nextId = 1;
   private _timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly _listeners = new Set<Listener>();
+  private readonly _changes = new Notifier();
 
   /** The toast showing now, if any; the others wait their turn. */
   current = (): Toast | undefined => this._queue[0];
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  subscribe = this._changes.subscribe;
 
   /** Whether this text is showing or waiting as a toast. */
   has(message: string): boolean {
@@ -89,7 +83,7 @@ class ToastStore {
   }
 
   private _emit(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._changes.notifyListeners();
   }
 }
 

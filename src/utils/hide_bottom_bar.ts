@@ -1,13 +1,13 @@
 // A scroll-driven visibility flag for a screen's bottom bar: scrolling on through the list hides
 // the bar, scrolling back shows it again.
 
-type Listener = () => void;
+import { Notifier } from '../shared/notifier';
 
 /** A value whose listeners hear of every change (and only of changes). */
-export class ValueNotifier<T> {
-  private readonly _listeners = new Set<Listener>();
-
-  constructor(private _value: T) {}
+export class ValueNotifier<T> extends Notifier {
+  constructor(private _value: T) {
+    super();
+  }
 
   get value(): T {
     return this._value;
@@ -16,15 +16,8 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this._value)) return;
     this._value = next;
-    for (const listener of [...this._listeners]) listener();
+    this.notifyListeners();
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
 
   getSnapshot = (): T => this._value;
 }
@@ -35,7 +28,8 @@ export type ScrollDirection = 'forward' | 'reverse' | 'idle';
 export class ScrollTracker {
   private _element: HTMLElement | null = null;
   private _lastOffset = 0;
-  private readonly _listeners = new Set<(direction: ScrollDirection) => void>();
+  private _direction: ScrollDirection = 'idle';
+  private readonly _moves = new Notifier();
 
   /** A callback ref: give it to the scrolling element. */
   readonly ref = (element: HTMLElement | null): void => {
@@ -48,15 +42,15 @@ export class ScrollTracker {
   };
 
   addListener(listener: (direction: ScrollDirection) => void): void {
-    this._listeners.add(listener);
+    this._moves.addListener(() => listener(this._direction));
   }
 
   /** Feeds a new scroll offset (what the element's scroll events do). */
   scrolledTo(offset: number): void {
-    const direction: ScrollDirection =
+    this._direction =
       offset > this._lastOffset ? 'forward' : offset < this._lastOffset ? 'reverse' : 'idle';
     this._lastOffset = offset;
-    for (const listener of [...this._listeners]) listener(direction);
+    this._moves.notifyListeners();
   }
 
   private readonly _onScroll = (): void => {

@@ -8,8 +8,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import type { BaseViewModel } from '../viewmodels/base_viewmodel';
-import { detachedScreen } from '../viewmodels/screen_port';
-import { useRouteEntry } from '../routes/route_stack';
+import { useScreenPort } from '../routes/route_stack';
 import { useScreenContext } from './screen_context_provider';
 import type { ScreenContext } from '../shared/screen_context';
 
@@ -100,8 +99,7 @@ export function BaseWidget<T extends BaseViewModel>({
   // state and all, and a start run while rendering would run again for every discarded try. A
   // layout effect still runs before the first paint; the builder first runs right after it.
   // The view-model reaches this page through the page's port, from before its start action on.
-  const entry = useRouteEntry();
-  const port = entry?.port ?? detachedScreen;
+  const port = useScreenPort();
   useLayoutEffect(() => {
     kept.bindScreen(port);
     return () => kept.unbindScreen(port);

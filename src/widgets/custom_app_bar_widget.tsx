@@ -6,12 +6,13 @@ import Toolbar from '@mui/material/Toolbar';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { useTheme } from '@mui/material/styles';
+import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { useCartLocalViewModel } from '../config/providers';
 import { useAppNavigator } from '../routes/route_stack';
 import { string as str } from '../shared/strings';
 import { validator } from '../utils/validator';
 import { AppbarIconButton } from './appbar_icon_button_widget';
+import { useWidgetKit } from './kit_context';
 import { ScaleDown } from './scale_down_widget';
 
 export const APP_BAR_HEIGHT = 56;
@@ -39,7 +40,8 @@ export interface CustomAppBarProps {
 
 /** The cart button: opens the cart; its badge counts the cart's lines (not quantities). */
 export function CartButton({ activeCart }: { activeCart: boolean }) {
-  const cart = useCartLocalViewModel();
+  const { cart } = useWidgetKit();
+  const lines = useSyncExternalStore(cart.subscribe, cart.lineCount, cart.lineCount);
   const navigator = useAppNavigator();
   const theme = useTheme();
   const open = () => {
@@ -58,11 +60,11 @@ export function CartButton({ activeCart }: { activeCart: boolean }) {
   return (
     <AppbarIconButton
       // The badge is only drawn: the name carries the count for assistive technology.
-      label={str.cartWithCount(cart.items.length)}
+      label={str.cartWithCount(lines)}
       icon={<ShoppingCartOutlined />}
       color={theme.palette.lumora.icon}
       countBadge
-      count={cart.items.length}
+      count={lines}
       badgePosition={{ top: 8, end: 8 }}
       onTap={open}
     />

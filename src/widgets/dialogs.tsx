@@ -1,15 +1,14 @@
 // The app's two dialogs: the confirmation card over a blurred screen, and any piece shown as a
-// dialog covering the whole screen. Both open on the app's navigator, above every page.
+// dialog covering the whole screen. Both open on a navigator, above every page (code that has no
+// navigator at hand opens them on the app's through routes/app_dialogs.tsx).
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../routes/route_stack';
-import type { AppNavigator } from '../routes/route_stack';
-import type { DialogPage } from '../routes/route_stack';
-import type { ScreenContext } from '../shared/screen_context';
+import { useAppNavigator } from '../routes/route_stack';
+import type { AppNavigator, DialogPage } from '../routes/route_stack';
 import type { NormalDialogChoice, NormalDialogRequest } from '../viewmodels/route_args';
 import { string as str } from '../shared/strings';
 import { validator } from '../utils/validator';
@@ -33,8 +32,12 @@ const DialogCloseContext = createContext<Close | null>(null);
 /** Closes the dialog this component is drawn in, with a value for its opener. */
 export function useDialogClose(): Close {
   const close = useContext(DialogCloseContext);
-  return close ?? ((value?: unknown) => appNavigator.pop(value));
+  const navigator = useAppNavigator();
+  return close ?? ((value?: unknown) => navigator.pop(value));
 }
+
+/** Where a dialog opens. */
+export type DialogNavigator = Pick<AppNavigator, 'pushDialog'>;
 
 export interface NormalDialogOptions {
   /** Replaces the whole standard layout; it must close the dialog itself. */
@@ -48,8 +51,6 @@ export interface NormalDialogOptions {
   onTapNegativeButton?: () => void;
   /** Runs after the dialog has closed. */
   onTapPositiveButton?: () => void;
-  /** The navigator to open on (the app's own unless given). */
-  navigator?: AppNavigator;
 }
 
 function NormalDialogCard({
@@ -61,7 +62,7 @@ function NormalDialogCard({
   positiveButtonLabel,
   onTapNegativeButton,
   onTapPositiveButton,
-}: Omit<NormalDialogOptions, 'child' | 'navigator'> & { close: Close }) {
+}: Omit<NormalDialogOptions, 'child'> & { close: Close }) {
   const theme = useTheme();
   const headlineId = useId();
   const card = useRef<HTMLDivElement>(null);
@@ -226,15 +227,9 @@ export function normalDialogPage(
  * Opens the app's confirmation dialog; completes when it has closed (with no value). A tap
  * outside or the close icon closes it without running either action.
  */
-export function showNormalDialog(
-  _context: ScreenContext | null | undefined,
-  {
-    child,
-    navigator = appNavigator,
-    onTapNegativeButton,
-    onTapPositiveButton,
-    ...request
-  }: NormalDialogOptions = {},
+export function openNormalDialog(
+  navigator: DialogNavigator,
+  { child, onTapNegativeButton, onTapPositiveButton, ...request }: NormalDialogOptions = {},
 ): Promise<void> {
   const page = normalDialogPage(request, { child, onTapNegativeButton, onTapPositiveButton });
   return navigator.pushDialog(page.render, page.options).then(() => undefined);
@@ -243,7 +238,6 @@ export function showNormalDialog(
 export interface FullScreenDialogOptions<R> {
   /** Runs with the value the dialog was closed with (nothing for the back action). */
   onDispose?: (value: R | undefined) => void;
-  navigator?: AppNavigator;
 }
 
 /** A piece as a dialog over the whole screen (inside the safe area); a tap outside does not close it. */
@@ -282,10 +276,10 @@ export function fullScreenDialogPage<R>(
  * not close it; the content closes it through `useDialogClose()` or the render function's
  * `close`, and the system back closes it with nothing. Completes after `onDispose` has run.
  */
-export async function showFullScreenDialog<R = unknown>(
+export async function openFullScreenDialog<R = unknown>(
+  navigator: DialogNavigator,
   content: ReactNode | ((close: (value?: R) => void) => ReactNode),
-  _context?: ScreenContext | null,
-  { onDispose, navigator = appNavigator }: FullScreenDialogOptions<R> = {},
+  { onDispose }: FullScreenDialogOptions<R> = {},
 ): Promise<void> {
   const page = fullScreenDialogPage<R>(content);
   const result = await navigator.pushDialog<R>(page.render, page.options);

@@ -6,17 +6,19 @@ import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { PickedFile } from '../platform/file_picker/port';
+import { useAppNavigator } from '../routes/route_stack';
 import { useScreenContext } from './screen_context_provider';
 import type { ScreenContext } from '../shared/screen_context';
 import { string as str } from '../shared/strings';
 import { style } from '../shared/style';
-import { extension } from '../services/extension';
-import type { Extension } from '../services/extension';
+import { isFileSizeExceeded } from '../utils/extension';
 import { validator } from '../utils/validator';
 import { ButtonWidget } from './button_widget';
-import { showNormalDialog } from './dialogs';
-import type { NormalDialogOptions } from './dialogs';
+import { openNormalDialog } from './dialogs';
+import type { DialogNavigator } from './dialogs';
 import { EdgeInsets } from './edge_insets';
+import { useWidgetKit } from './kit_context';
+import type { KitFiles } from './kit_context';
 
 export interface FilePickerWidgetProps {
   label: string;
@@ -39,8 +41,10 @@ export function filename(file: PickedFile): string {
 }
 
 export interface PickFileDialogDeps {
-  extension?: Pick<Extension, 'pickPhoto' | 'pickFiles' | 'isFileSizeExceeded'>;
-  navigator?: NormalDialogOptions['navigator'];
+  /** The device's pickers (the kit's). */
+  files: KitFiles;
+  /** Where the source dialog opens. */
+  navigator: DialogNavigator;
 }
 
 async function checked(
@@ -48,9 +52,8 @@ async function checked(
   file: PickedFile,
   maxSizeMB: number,
   onPicked: (file: PickedFile) => void,
-  files: NonNullable<PickFileDialogDeps['extension']>,
 ): Promise<void> {
-  if (files.isFileSizeExceeded(file, maxSizeMB)) {
+  if (isFileSizeExceeded(file, maxSizeMB)) {
     // The earlier choice stays; the user hears why this one was refused.
     style.showSnackBar(context, str.maxFileSize(maxSizeMB), str.okay);
     return;
@@ -67,23 +70,20 @@ export function pickFileDialog(
   onPicked: (file: PickedFile) => void,
   allowedExtensions: readonly string[] | undefined,
   maxSizeMB: number,
-  { extension: files = extension, navigator }: PickFileDialogDeps = {},
+  { files, navigator }: PickFileDialogDeps,
 ): Promise<void> {
-  return showNormalDialog(context, {
-    navigator,
+  return openNormalDialog(navigator, {
     headline: str.uploadFile,
     title: str.chooseFileSource,
     negativeButtonLabel: str.camera,
     positiveButtonLabel: str.document,
     onTapNegativeButton: () => {
-      void files
-        .pickPhoto('camera')
-        .then((file) => checked(context, file, maxSizeMB, onPicked, files));
+      void files.pickPhoto('camera').then((file) => checked(context, file, maxSizeMB, onPicked));
     },
     onTapPositiveButton: () => {
       void files
         .pickFiles(allowedExtensions)
-        .then((file) => checked(context, file, maxSizeMB, onPicked, files));
+        .then((file) => checked(context, file, maxSizeMB, onPicked));
     },
   });
 }
@@ -98,6 +98,8 @@ export function FilePickerWidget({
   onCleared,
 }: FilePickerWidgetProps) {
   const context = useScreenContext();
+  const { files } = useWidgetKit();
+  const navigator = useAppNavigator();
   const theme = useTheme();
   const labelId = useId();
   const chosen = file.exists;
@@ -110,7 +112,10 @@ export function FilePickerWidget({
         <ButtonWidget
           label={str.chooseFile}
           onTap={() => {
-            void pickFileDialog(context, onPicked, allowedExtensions, maxSizeMB);
+            void pickFileDialog(context, onPicked, allowedExtensions, maxSizeMB, {
+              files,
+              navigator,
+            });
           }}
           fillColor={theme.palette.divider}
           fontStyle={{ variant: 'body2', fontWeight: 500 }}

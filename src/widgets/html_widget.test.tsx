@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppProviders } from '../config/providers';
 import { extension } from '../services/extension';
 import { HtmlWidget, hasMath, sanitizeHtml } from './html_widget';
 
@@ -35,7 +36,11 @@ describe('sanitizeHtml', () => {
 describe('HtmlWidget', () => {
   it('opens an http(s) link outside the app instead of following it', () => {
     const launch = vi.spyOn(extension, 'launchURL').mockResolvedValue(undefined);
-    render(<HtmlWidget html={'<p>See <a href="https://example.com/terms">terms</a></p>'} />);
+    render(
+      <AppProviders>
+        <HtmlWidget html={'<p>See <a href="https://example.com/terms">terms</a></p>'} />
+      </AppProviders>,
+    );
     const link = screen.getByText('terms');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, click);
@@ -47,10 +52,12 @@ describe('HtmlWidget', () => {
     const launch = vi.spyOn(extension, 'launchURL').mockResolvedValue(undefined);
     const tapped = vi.fn();
     render(
-      <HtmlWidget
-        html={'<a href="https://example.com/a">a</a><a href="javascript:void(0)">b</a>'}
-        onLinkTap={tapped}
-      />,
+      <AppProviders>
+        <HtmlWidget
+          html={'<a href="https://example.com/a">a</a><a href="javascript:void(0)">b</a>'}
+          onLinkTap={tapped}
+        />
+      </AppProviders>,
     );
     fireEvent.click(screen.getByText('a'));
     fireEvent.click(screen.getByText('b'));

@@ -9,8 +9,8 @@ import type { DOMPurify as Purifier } from 'dompurify';
 import { useEffect, useMemo, useRef } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
 import { style } from '../shared/style';
-import { extension } from '../services/extension';
 import { isWebAddress } from '../utils/extension';
+import { useWidgetKit } from './kit_context';
 
 const URL_ATTRIBUTES = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href'];
 
@@ -109,6 +109,7 @@ export interface HtmlWidgetProps {
 export function HtmlWidget({ html, onLinkTap, sx }: HtmlWidgetProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const box = useRef<HTMLDivElement>(null);
+  const kit = useWidgetKit();
 
   useEffect(() => {
     const element = box.current;
@@ -123,7 +124,7 @@ export function HtmlWidget({ html, onLinkTap, sx }: HtmlWidgetProps) {
     const url = target.getAttribute('href');
     if (url === null || !isWebAddress(url)) return;
     if (onLinkTap !== undefined) onLinkTap(url);
-    else extension.launchURL(url).catch(() => undefined);
+    else kit.launchURL(url).catch(() => undefined);
   };
 
   return (

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppProviders } from '../config/providers';
 import type { CachedImage } from '../services/image_cache_store';
 import { IMAGE_CACHE_WAIT_MS, ImageBox } from './image_box_widget';
 
@@ -19,7 +20,9 @@ let revoked: string[];
 function renderStrict(src: string) {
   return render(
     <StrictMode>
-      <ImageBox src={src} size={80} alt="Business" />
+      <AppProviders>
+        <ImageBox src={src} size={80} alt="Business" />
+      </AppProviders>
     </StrictMode>,
   );
 }

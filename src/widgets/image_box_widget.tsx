@@ -3,8 +3,8 @@ import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { PickedFile } from '../platform/file_picker/port';
 import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from '../shared/assets';
-import { getImage, putImage } from '../services/image_cache_store';
 import { validator } from '../utils/validator';
+import { useWidgetKit } from './kit_context';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 export type ImageSource = string | PickedFile | null | undefined;
@@ -70,6 +70,7 @@ function withinCacheWait<T>(work: Promise<T>): Promise<T | typeof noAnswer> {
 // back: one it cannot answer for in time (or at all), or that cannot be fetched for it (e.g.
 // another host without CORS), is shown straight from its address.
 function useCachedImage(url: string | undefined): string | undefined {
+  const { images } = useWidgetKit();
   const [shown, setShown] = useState<{ url: string; display: string } | undefined>();
   useEffect(() => {
     if (url === undefined) return undefined;
@@ -87,14 +88,14 @@ function useCachedImage(url: string | undefined): string | undefined {
     };
     void (async () => {
       try {
-        const cached = await withinCacheWait(getImage(url));
+        const cached = await withinCacheWait(images.getImage(url));
         if (cached === noAnswer) return show(url);
         if (cached !== undefined) return showBytes(cached.bytes, cached.contentType);
         const reply = await fetch(url);
         if (!reply.ok) return show(url);
         const type = reply.headers.get('content-type') ?? 'application/octet-stream';
         const bytes = new Uint8Array(await reply.arrayBuffer());
-        void putImage(url, bytes, type).catch(() => undefined);
+        void images.putImage(url, bytes, type).catch(() => undefined);
         showBytes(bytes, type);
       } catch {
         show(url);
@@ -104,7 +105,7 @@ function useCachedImage(url: string | undefined): string | undefined {
       cancelled = true;
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, images]);
   return shown !== undefined && shown.url === url ? shown.display : undefined;
 }
 

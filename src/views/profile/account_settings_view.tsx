@@ -1,12 +1,12 @@
 // Account settings: the learner's first, last and display name, and the password change.
 import Box from '@mui/material/Box';
+import { showNormalDialog } from '../../routes/app_dialogs';
 import { useAppNavigator } from '../../routes/route_stack';
 import type { AppNavigator } from '../../routes/route_stack';
 import { useScreenContext } from '../../widgets/screen_context_provider';
 import type { ScreenContext } from '../../shared/screen_context';
 import { string } from '../../shared/strings';
 import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
-import { showNormalDialog } from '../../widgets/dialogs';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { FormScope } from '../../widgets/form_scope_widget';
 import { TextWidget } from '../../widgets/text_widget';

@@ -12,11 +12,10 @@ import type { FormKey } from '../../viewmodels/controllers/form_key';
 import { ExpansionWidget } from '../../widgets/expansion_widget';
 import { FormLabel } from '../../widgets/form_label_widget';
 import { FormScope } from '../../widgets/form_scope_widget';
-import { SplitTextField } from '../../widgets/split_text_field_widget';
 import { style } from '../../widgets/style';
-import { required } from '../../widgets/text_form_field';
 import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
 import type { XTextFieldWidgetProps } from '../../widgets/x_text_field_widget';
+import { NameFields, PostalAddressFields } from './name_address_fields';
 
 /** A titled section, open at first; folded, its fields still count when the form is checked. */
 export function OrderSection({
@@ -56,25 +55,10 @@ export function ContactFields({
 }) {
   return (
     <>
-      <SplitTextField
-        first={
-          <OrderField
-            label={str.firstName}
-            hint={str.hintFirstName}
-            keyboardType="name"
-            controller={model.firstNameController}
-            validator={required(str.firstName)}
-          />
-        }
-        second={
-          <OrderField
-            label={str.lastName}
-            hint={str.hintLastName}
-            keyboardType="name"
-            controller={model.lastNameController}
-            validator={required(str.lastName)}
-          />
-        }
+      <NameFields
+        Field={OrderField}
+        first={model.firstNameController}
+        last={model.lastNameController}
       />
       <OrderField
         label={str.emailAddress}
@@ -154,49 +138,21 @@ export function AddressFields({
   validated: boolean;
   onCountryPicked: (name: string) => void;
 }) {
-  const check = (field: string) => (validated ? required(field) : undefined);
   return (
-    <>
-      <OrderField
-        label={str.streetAddress}
-        hint={str.hintStreetAddress}
-        controller={model.streetAddressController}
-        validator={check(str.streetAddress)}
-      />
-      <OrderField
-        label={str.addressLine2}
-        hint={str.hintAddressLine2}
-        controller={model.addressLineTwoController}
-      />
-      <SplitTextField
-        first={
-          <OrderField
-            label={str.city}
-            hint={str.hintCity}
-            controller={model.cityController}
-            validator={check(str.city)}
-          />
-        }
-        second={
-          <OrderField
-            label={str.state}
-            hint={str.hintState}
-            controller={model.stateController}
-            validator={check(str.state)}
-          />
-        }
-      />
-      <SplitTextField
-        first={
-          <OrderField
-            label={str.postalCode}
-            hint={str.hintZip}
-            controller={model.postalCodeController}
-            validator={check(str.postalCodeShort)}
-          />
-        }
-        second={<CountryField model={model} context={context} onPicked={onCountryPicked} />}
-      />
-    </>
+    <PostalAddressFields
+      Field={OrderField}
+      address={{
+        street: model.streetAddressController,
+        lineTwo: model.addressLineTwoController,
+        city: model.cityController,
+        state: model.stateController,
+        postalCode: model.postalCodeController,
+      }}
+      streetLabel={str.streetAddress}
+      postalCodeLabel={str.postalCode}
+      postalCodeRequired={str.postalCodeShort}
+      validated={validated}
+      country={<CountryField model={model} context={context} onPicked={onCountryPicked} />}
+    />
   );
 }

@@ -1,12 +1,7 @@
-// The pages behind the landing shell's bottom tabs. Each tab is a slot: a tab whose screen is
-// not written yet shows nothing (the signed-out "Profile" tab shows the missing-route text).
-// A page is loaded, in a chunk of its own, and drawn the first time its tab is shown; work of a
-// tab that other screens rely on starts with the shell all the same (`startWithShell`).
-//
-// To plug a tab in, change only its slot, keeping it lazy so it loads in its own chunk:
-//   home: lazyTab(() => import('../home_contents/home_tab_view'), (m) => <m.HomeTabView />),
-// The sign-in tab shows the sign-in screen without its own app bar:
-//   login: lazyTab(() => import('../auth/login_view'), (m) => <m.LoginView showAppBar={false} />),
+// The pages behind the landing shell's bottom tabs: Home, My Courses (signed in), Category and
+// Profile (the sign-in screen, without its own app bar, when signed out). A page is loaded, in a
+// chunk of its own, and drawn the first time its tab is shown; work of a tab that other screens
+// rely on starts with the shell all the same (`startWithShell`).
 import { lazy, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppViewModels } from '../../config/providers';

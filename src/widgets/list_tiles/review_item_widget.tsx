@@ -5,8 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Review } from '../../models/course_model';
 import { string } from '../../shared/strings';
-import { CapExtension } from '../../utils/extension';
-import { extension } from '../../services/extension';
+import { CapExtension, shortDate } from '../../utils/extension';
 import { ShimmerWidget } from '../shimmer_widget';
 
 /** The reviewer's name as shown: every word capitalised, "Anonymous" when there is none. */
@@ -52,7 +51,7 @@ export function ReviewItem({ review }: { review: Review | undefined }) {
         }}
       >
         <Typography variant="h5">{reviewerName(review)}</Typography>
-        <Typography variant="subtitle2">{extension.parseDateTime(review.commentDate)}</Typography>
+        <Typography variant="subtitle2">{shortDate(review.commentDate)}</Typography>
       </Box>
       <Typography variant="body2" sx={{ mt: '8px' }}>
         {review.commentContent ?? ''}

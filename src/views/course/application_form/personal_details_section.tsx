@@ -8,9 +8,9 @@ import { ApplicationViewModel } from '../../../viewmodels/application_viewmodel'
 import { useTheme } from '@mui/material/styles';
 import { FormScope } from '../../../widgets/form_scope_widget';
 import { RadioGroup } from '../../../widgets/radio_group_widget';
-import { SplitTextField } from '../../../widgets/split_text_field_widget';
 import { FormField, Question, SectionTitle, choose } from './application_form_parts';
 import { required } from '../../../widgets/text_form_field';
+import { NameFields, PostalAddressFields } from '../../shared/name_address_fields';
 
 export function PersonalDetailsSection({ model }: { model: ApplicationViewModel }) {
   const context = useScreenContext();
@@ -19,25 +19,10 @@ export function PersonalDetailsSection({ model }: { model: ApplicationViewModel 
   return (
     <FormScope formKey={model.mainFormKey}>
       <SectionTitle title={string.personalDetails} below={8} />
-      <SplitTextField
-        first={
-          <FormField
-            label={string.firstName}
-            hint={string.hintFirstName}
-            keyboardType="name"
-            controller={model.firstNameController}
-            validator={required(string.firstName)}
-          />
-        }
-        second={
-          <FormField
-            label={string.lastName}
-            hint={string.hintLastName}
-            keyboardType="name"
-            controller={model.lastNameController}
-            validator={required(string.lastName)}
-          />
-        }
+      <NameFields
+        Field={FormField}
+        first={model.firstNameController}
+        last={model.lastNameController}
       />
       <FormField
         label={string.dateOfBirth}
@@ -57,53 +42,20 @@ export function PersonalDetailsSection({ model }: { model: ApplicationViewModel 
         groupValue={model.selectedGender}
         onChanged={(value) => choose(model, 'selectedGender', value)}
       />
-      <FormField
-        label={string.address}
-        hint={string.hintStreetAddress}
-        keyboardType="streetAddress"
-        autoComplete="address-line1"
-        controller={model.addressLineOneController}
-        validator={required(string.address)}
-      />
-      <FormField
-        label={string.addressLine2}
-        hint={string.hintAddressLine2}
-        keyboardType="streetAddress"
-        autoComplete="address-line2"
-        controller={model.addressLineTwoController}
-      />
-      <SplitTextField
-        first={
-          <FormField
-            label={string.city}
-            hint={string.hintCity}
-            keyboardType="name"
-            controller={model.cityController}
-            validator={required(string.city)}
-          />
-        }
-        second={
-          <FormField
-            label={string.state}
-            hint={string.hintState}
-            keyboardType="name"
-            controller={model.stateController}
-            validator={required(string.state)}
-          />
-        }
-      />
-      <SplitTextField
-        first={
-          <FormField
-            label={string.zipPostalCode}
-            hint={string.hintZip}
-            keyboardType="streetAddress"
-            autoComplete="postal-code"
-            controller={model.zipController}
-            validator={required(string.zipPostalCode)}
-          />
-        }
-        second={
+      <PostalAddressFields
+        Field={FormField}
+        address={{
+          street: model.addressLineOneController,
+          lineTwo: model.addressLineTwoController,
+          city: model.cityController,
+          state: model.stateController,
+          postalCode: model.zipController,
+        }}
+        streetLabel={string.address}
+        postalCodeLabel={string.zipPostalCode}
+        validated
+        typingHints
+        country={
           <Box sx={{ mt: '8px' }}>
             <Question text={string.country} top={0} bottom={12} />
             <Box

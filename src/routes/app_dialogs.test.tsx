@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../routes/route_stack';
-import { showFullScreenDialog, showNormalDialog, useDialogClose } from './dialogs';
+import { appNavigator } from './route_stack';
+import { showFullScreenDialog, showNormalDialog } from './app_dialogs';
+import { useDialogClose } from '../widgets/dialogs';
 import { renderInApp } from '../test/render';
 
 function open(options: Parameters<typeof showNormalDialog>[1]): Promise<void> {
