@@ -22,7 +22,7 @@ describe('the layer rules', () => {
         'src/services/layer_probe.ts',
         "import { HomeViewModel } from '../viewmodels/home_viewmodel';\nexport { HomeViewModel };\n",
       );
-      expect(upward.join('\n')).toContain('no-restricted-imports');
+      expect(upward.join('\n')).toContain('lumora/layers');
       expect(upward.join('\n')).toContain('points up the layers');
       const downward = await problems(
         'src/viewmodels/layer_probe.ts',
