@@ -216,6 +216,26 @@ test.describe('learning', () => {
     await expect(answers.nth(2)).not.toContainText('Given Answer');
     await expect(answers.nth(3)).toContainText('Incorrect');
     await expect(answers.nth(3)).toContainText('Correct Answer:');
+    // Each answer text stands on its label's line, in its size, and the given and the correct
+    // one start in one column.
+    const lines = await answers.nth(3).evaluate((answer) =>
+      [...answer.querySelectorAll('[data-testid="answer-label"]')].map((label) => {
+        const text = label.nextElementSibling as HTMLElement;
+        const [own, its] = [label.getBoundingClientRect(), text.getBoundingClientRect()];
+        const size = (element: Element) => getComputedStyle(element).fontSize;
+        return {
+          offset: Math.abs(its.top - own.top),
+          sizes: [size(label), size(text)],
+          textLeft: its.left,
+        };
+      }),
+    );
+    expect(lines).toHaveLength(2);
+    for (const { offset, sizes } of lines) {
+      expect(offset).toBeLessThan(1);
+      expect(sizes[1]).toBe(sizes[0]);
+    }
+    expect(lines[0].textLeft).toBe(lines[1].textLeft);
     await shot(page, 'quiz-result');
 
     // Back from the result goes to the lesson screen.

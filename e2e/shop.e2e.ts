@@ -106,6 +106,15 @@ test.describe('shop', () => {
       const checkout = await proceed(page, cart);
       await applyCoupon(checkout, 'BIG30');
       const panel = checkout.getByTestId('cart-totals');
+      // The confirmation leaves the totals in sight: it lies wholly above the panel.
+      const toast = page
+        .getByRole('status')
+        .filter({ hasText: 'Coupon code applied successfully' });
+      await expect(toast).toBeVisible();
+      const [toastBox, panelBox] = [await toast.boundingBox(), await panel.boundingBox()];
+      expect((toastBox?.y ?? Infinity) + (toastBox?.height ?? 0)).toBeLessThanOrEqual(
+        panelBox?.y ?? 0,
+      );
       await expect(panel).toContainText('£-20.00');
       await expect(panel).toContainText('Tax (20%)');
       await expect(panel).toContainText('£2.16');

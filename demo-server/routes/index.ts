@@ -11,6 +11,7 @@ import { registerOffers } from './offers';
 import { registerPaymentPages } from './payment_pages';
 import { registerPaypal } from './paypal';
 import { registerShop } from './shop';
+import { registerSitePages } from './site_pages';
 import { registerStripe } from './stripe';
 
 // Each area of the back-end registers its own routes; each server start gets fresh state.
@@ -28,6 +29,7 @@ const areas: Array<(router: Router, state: SharedState) => void> = [
   registerStripe,
   registerPaypal,
   registerPaymentPages,
+  registerSitePages,
   registerDemoControls,
 ];
 

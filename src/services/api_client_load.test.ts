@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { deadAddress } from '../test/local_server';
 import { RecordingScreen } from '../test/recording_screen';
 import type { ResponseCache } from './response_cache';
 
@@ -42,8 +43,8 @@ it.each([
   const { string } = await import('../shared/strings');
   const api = new Api(ownCache ? { responseCache: unusedCache } : {});
   const context = screenContext();
-  // Port 1: nothing listens there, so a loaded client fails to connect.
-  const request = { context, method: 'GET', endpoint: 'http://127.0.0.1:1/x' } as const;
+  // Nothing listens there any more, so a loaded client fails to connect.
+  const request = { context, method: 'GET', endpoint: `${await deadAddress()}/x` } as const;
 
   expect(await api.call(request)).toBeUndefined();
   expect(context.bars.map((bar) => bar.message)).toEqual([string.somethingWentWrong]);

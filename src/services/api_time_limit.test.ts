@@ -1,8 +1,8 @@
 // @vitest-environment node
 // No request waits for ever: a back-end that takes the request and never answers (or stops in
-// the middle of its reply) is given up after the time limit, and the learner is told as for a
-// lost connection. A cached reply still answers a refresh that timed out. The clock is fake; the
-// back-end is a real local server, so the requests really are on the wire.
+// the middle of its reply) is given up after the time limit of 20 seconds, and the learner is
+// told as for a lost connection. A cached reply still answers a refresh that timed out. The clock
+// is fake; the back-end is a real local server, so the requests really are on the wire.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SqlDatabase } from '../platform/sql';
 import type { ScreenContext } from '../shared/screen_context';
@@ -40,7 +40,6 @@ async function load() {
     ...(await import('./response_cache')),
     ...(await import('./cache_database')),
     ...(await import('../platform/sql/sql.node')),
-    ...(await import('../shared/constants')),
     ...(await import('../shared/enums')),
     ...(await import('../shared/toast')),
   };
@@ -77,11 +76,23 @@ async function held<T>(start: () => Promise<T>) {
   return { result, settled: () => settled };
 }
 
-/** Runs the clock up to just before the limit (still waiting), then past it. */
+// The limit itself, written out: 20 seconds from sending to the last byte of the reply.
+const LIMIT_MS = 20_000;
+
+/** Whether the request settles with the clock standing still (replies, aborts, promises). */
+async function settlesNow(request: { settled: () => boolean }): Promise<boolean> {
+  for (let turn = 0; turn < 200 && !request.settled(); turn++) {
+    await new Promise((done) => setImmediate(done));
+  }
+  return request.settled();
+}
+
+/** Runs the clock to a millisecond before the limit (still waiting), then to the limit. */
 async function outlast(request: { settled: () => boolean }): Promise<void> {
-  await vi.advanceTimersByTimeAsync(modules.REQUEST_TIMEOUT_MS - 100);
-  expect(request.settled()).toBe(false);
-  await vi.advanceTimersByTimeAsync(200);
+  await vi.advanceTimersByTimeAsync(LIMIT_MS - 1);
+  expect(await settlesNow(request)).toBe(false);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(await settlesNow(request)).toBe(true);
 }
 
 describe('the time limit of every request', () => {
@@ -94,7 +105,7 @@ describe('the time limit of every request', () => {
         return error;
       },
     );
-    await vi.advanceTimersByTimeAsync(modules.REQUEST_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(LIMIT_MS);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(settled).toBe(true);

@@ -92,7 +92,8 @@ export type { ToastStore };
 export const toastStore = new ToastStore();
 
 /**
- * Shows a long toast at the bottom: white text on the kind's colour (no kind: error red).
+ * Shows a long toast near the top, below the app bar: white text on the kind's colour (no kind:
+ * error red).
  * Returns at once. Takes the kind directly or as `{ type }`.
  */
 export function showColoredToast(message: string, type?: ToastType | { type?: ToastType }): void {

@@ -50,3 +50,12 @@ export function serveForFile<M>(
     vi.unstubAllEnvs();
   });
 }
+
+/** The address of a local server that has stopped again: a connection to it is refused at once. */
+export async function deadAddress(): Promise<string> {
+  const server = await new (class extends LocalServer {
+    protected handle(): void {}
+  })().start();
+  await server.stop();
+  return server.url;
+}

@@ -70,7 +70,10 @@ export function renderThemed(ui: ReactNode, mode: ThemeMode = 'light'): RenderRe
 }
 
 export interface RouteRenderOptions {
-  /** The screens' REST client; the app's own when not given. */
+  /**
+   * The screens' REST client. When not given, one whose requests never settle: the screens stay
+   * on their placeholders and nothing leaves for the network.
+   */
   api?: Api;
   /** The app-wide local cart; a real one on an in-memory store when not given. */
   cart?: CartLocalViewModel;
@@ -98,8 +101,8 @@ export function renderNavigator(
 
 /**
  * Renders the real navigator, started on one route of the route table, over the app's providers
- * (a theme view-model on the shared preferences, the given or an in-memory cart, the given REST
- * client) and the light theme.
+ * (a theme view-model on the shared preferences, the given or an in-memory cart, the given or a
+ * silent REST client) and the light theme.
  */
 export function renderRoute(
   name: string,
@@ -112,7 +115,7 @@ export function renderRoute(
   const models = new AppViewModels({
     theme: () => new ThemeViewModel(sharedPrefs, new RecordingSystemBars()),
     cartLocal: cart !== undefined ? () => cart : memoryCartLocal,
-    ...(api !== undefined ? { screenApi: () => api } : {}),
+    screenApi: () => api ?? new FakeApi(() => new Promise(() => undefined)),
   });
   renderNavigator(navigator, models, page);
   return navigator;

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { vi } from 'vitest';
+import './network_guard';
 
 // The animation player draws on a canvas the test document does not have, and loading it fails
 // at import time whenever a screen's lazy player happens to resolve inside a test. Screens are

@@ -177,11 +177,15 @@ describe('the attachment limit', () => {
 
     await model.attach({ source: 'gallery' });
 
+    // Sizes and identity only: a failing comparison of the files themselves would print their
+    // megabytes of content.
+    const sent = driver.files.map((file) => file.blob?.size);
     if (message === undefined) {
-      expect(driver.files).toEqual([photo]);
+      expect(sent).toEqual([bytes]);
+      expect(driver.files[0]).toBe(photo);
       expect(screen.messages).toEqual([]);
     } else {
-      expect(driver.files).toEqual([]);
+      expect(sent).toEqual([]);
       // Information: the bar's action is "Okay", which only closes it.
       expect(screen.callsOf('message')).toEqual([
         { kind: 'message', text: message, type: ToastType.INFO },

@@ -29,6 +29,15 @@ describe('ToastHost', () => {
     expect(toast).toHaveStyle({ backgroundColor: background, color: '#FFFFFF' });
   });
 
+  it('shows a toast below the app bar, clear of what a screen keeps at its bottom', () => {
+    render(<ToastHost />);
+    act(() => showColoredToast('Coupon code applied successfully', ToastType.SUCCESS));
+    const placed = getComputedStyle(screen.getByRole('status'));
+    expect(placed.position).toBe('fixed');
+    expect(placed.top).toContain('64px');
+    expect(placed.bottom).toBe('');
+  });
+
   it('shows toasts one after another, each for the long duration', () => {
     render(<ToastHost />);
     act(() => {

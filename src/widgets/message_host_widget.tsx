@@ -8,7 +8,11 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { toastStore } from '../shared/toast';
 import type { ScreenContextHandle, ShownBar } from '../shared/screen_context';
 
-/** Draws the app's toasts: one at a time, near the bottom, white text on the kind's colour. */
+/**
+ * Draws the app's toasts: one at a time, white text on the kind's colour, near the top just
+ * below the app bar. At the bottom a toast lay over what the screen keeps there (the checkout's
+ * Total and its button, the cart's totals, the tabs) and over the page's message bar.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(toastStore.subscribe, toastStore.current, toastStore.current);
   if (toast === undefined) return null;
@@ -21,7 +25,7 @@ export function ToastHost() {
       sx={{
         position: 'fixed',
         left: '50%',
-        bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
+        top: 'calc(64px + env(safe-area-inset-top, 0px))',
         transform: 'translateX(-50%)',
         maxWidth: 'calc(100vw - 48px)',
         px: 2,

@@ -141,4 +141,26 @@ describe('XTextFieldWidget', () => {
     fireEvent.keyDown(notes, { key: 'Enter' });
     expect(submitted).not.toHaveBeenCalled();
   });
+
+  it('shows typed text as large as its hint', () => {
+    renderThemed(
+      <XTextFieldWidget label="City" hint="Penndel" controller={new TextEditingController('x')} />,
+    );
+    const field = screen.getByLabelText('City');
+    expect(getComputedStyle(field).fontSize).toBe(hintFontSize(field));
+  });
 });
+
+/** The font size of a field's hint, read from its own placeholder rule. */
+function hintFontSize(field: HTMLElement): string {
+  const root = field.closest('.MuiTextField-root');
+  const own = [...(root?.classList ?? [])].find((name) => name.startsWith('css-'));
+  const selector = `.${own} .MuiOutlinedInput-input::placeholder`;
+  for (const sheet of Array.from(document.styleSheets)) {
+    for (const rule of Array.from(sheet.cssRules)) {
+      if (rule instanceof CSSStyleRule && rule.selectorText === selector)
+        return rule.style.fontSize;
+    }
+  }
+  throw new Error(`no hint style for ${selector}`);
+}

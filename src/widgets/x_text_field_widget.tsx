@@ -28,7 +28,7 @@ export interface XTextFieldWidgetProps {
   hint?: string;
   /** None: body 1 in the hint colour. */
   hintStyle?: TextStyle;
-  /** None: subtitle 1 in the primary colour. */
+  /** None: body 1 (the hint's size) in the primary colour. */
   style?: TextStyle;
   validator?: FieldValidator;
   /** None: checked only when the form is validated. */
@@ -105,9 +105,10 @@ export function XTextFieldWidget({
   const trailingIcon =
     suffixIcon ??
     (isPassword ? <EyeToggle obscured={obscured} onToggle={() => setObscured(!obscured)} /> : null);
+  // Typed text is as large as the hint it replaces, so a field does not shrink as it fills.
   const textCss: CSSProperties = resolveTextStyle(
     theme,
-    style ?? { variant: 'subtitle1', color: theme.palette.primary.main },
+    style ?? { variant: 'body1', color: theme.palette.primary.main },
   );
   const hintCss: CSSProperties = resolveTextStyle(
     theme,

@@ -1,7 +1,7 @@
 // Push messages in the browser, with the Firebase messaging SDK replaced by stand-ins.
 import type { FirebaseApp } from 'firebase/app';
 import type { MessagePayload } from 'firebase/messaging';
-import type { FirebaseSettings } from '../firebase/port';
+import { firebaseSettings } from '../../test/firebase_settings.fixture';
 import type { PushMessage } from './port';
 import { FirebasePushHub } from './push.web';
 import type { WebPushSetup } from './push.web';
@@ -23,12 +23,7 @@ vi.mock('firebase/messaging', () => ({
   getToken: sdk.getToken,
 }));
 
-const settings: FirebaseSettings = {
-  apiKey: 'AIzaDummyDummyDummyDummyDummyDummyDummy',
-  appId: '1:123456789012:android:0123456789abcdef012345',
-  messagingSenderId: '123456789012',
-  projectId: 'lumora-demo',
-};
+const settings = firebaseSettings;
 const app = { name: '[DEFAULT]' } as FirebaseApp;
 const registration = { scope: 'https://app.example/assets/' } as ServiceWorkerRegistration;
 

@@ -1,15 +1,11 @@
 // The messaging service worker's logic, with the Firebase SDK replaced by stand-ins.
 import type { MessagePayload } from 'firebase/messaging';
 import type { FirebaseSettings } from '../firebase/port';
+import { firebaseSettings } from '../../test/firebase_settings.fixture';
 import { messagingWorkerUrl, settingsOfWorkerUrl, startMessagingWorker } from './push_worker';
 import type { MessagingWorkerSdk } from './push_worker';
 
-const settings: FirebaseSettings = {
-  apiKey: 'AIzaDummyDummyDummyDummyDummyDummyDummy',
-  appId: '1:123456789012:android:0123456789abcdef012345',
-  messagingSenderId: '123456789012',
-  projectId: 'lumora-demo',
-};
+const settings = firebaseSettings;
 
 interface App {
   options: FirebaseSettings;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Course } from '../../models/course_model';
+import { OrderType } from '../../shared/enums';
 import { memoryCartLocal } from '../../test/cart_doubles';
 import { signIn, signOut, User } from '../../test/fake_api';
 import { CHUNK_LOADED, renderShopRoute } from '../../test/render';
@@ -83,15 +84,15 @@ describe('the cart screen', () => {
     await waitFor(() => expect(bar).toHaveAttribute('data-visible', 'true'));
   });
 
-  it.each([
-    ['signed in', 'checkoutView', true],
-    ['signed out', 'loginView', false],
-  ])('"Proceed to Checkout" %s opens %s', async (_, routeName, signedIn) => {
+  it.each<[string, boolean, unknown[]]>([
+    ['signed in, checkout of the cart', true, ['checkoutView', OrderType.CART]],
+    ['signed out, sign-in', false, ['loginView']],
+  ])('"Proceed to Checkout" opens, %s', async (_, signedIn, pushedWith) => {
     if (signedIn) await signIn(new User({ id: 1 }));
     else await signOut();
     const { navigator } = await open(course(1, '20.00'));
     const pushed = vi.spyOn(navigator, 'pushNamed');
     fireEvent.click(within(totals()).getByRole('button', { name: 'Proceed to Checkout' }));
-    expect(pushed.mock.calls[0][0]).toBe(routeName);
+    expect(pushed.mock.calls).toEqual([pushedWith]);
   });
 });

@@ -2,6 +2,7 @@
 // wrong or missing, the right one.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { Fragment } from 'react';
 import type { Answer } from '../../models/exam_model';
 import { string } from '../../shared/strings';
 import { style } from '../../widgets/style';
@@ -16,16 +17,45 @@ export function isCorrect(answer: Answer): boolean {
   return isAnswered(answer) && validator.isContain(answer.correctAnswer, answer.markedAnswer);
 }
 
-function AnswerLine({ label, html, color }: { label: string; html?: string; color?: string }) {
+interface AnswerLine {
+  label: string;
+  html?: string;
+  color?: string;
+}
+
+/**
+ * The answer lines, label beside text: a grid, so that every text starts in one column and on
+ * the line of its label. (The text's box is contained, which gives it no baseline to align by.)
+ */
+function AnswerLines({ lines }: { lines: AnswerLine[] }) {
   const theme = useTheme();
+  if (lines.length === 0) return null;
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'baseline', mt: '12px', ...theme.typography.body2, color }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'max-content minmax(0, 1fr)',
+        columnGap: '16px',
+        rowGap: '12px',
+        alignItems: 'start',
+        mt: '12px',
+      }}
     >
-      <Box component="span" sx={{ whiteSpace: 'pre', tabSize: 2, flexShrink: 0 }}>
-        {`${label}:\t\t`}
-      </Box>
-      <HtmlWidget html={html ?? ''} sx={{ color, '& p': { m: 0 }, minWidth: 0 }} />
+      {lines.map(({ label, html, color }) => (
+        <Fragment key={label}>
+          <Box
+            component="span"
+            data-testid="answer-label"
+            sx={{ ...theme.typography.body2, color }}
+          >
+            {`${label}:`}
+          </Box>
+          <HtmlWidget
+            html={html ?? ''}
+            sx={{ ...theme.typography.body2, color, '& p': { m: 0 }, minWidth: 0 }}
+          />
+        </Fragment>
+      ))}
     </Box>
   );
 }
@@ -62,14 +92,20 @@ export function AnswerItem({ answer }: { answer: Answer }) {
         html={answer.question ?? ''}
         sx={{ ...theme.typography.body1, '& p': { m: 0 } }}
       />
-      {answered ? <AnswerLine label={string.givenAnswer} html={answer.markedAnswerText} /> : null}
-      {!answered || !correct ? (
-        <AnswerLine
-          label={answered ? string.correctAnswer : string.answer}
-          html={answer.correctAnswerText}
-          color={theme.palette.text.secondary}
-        />
-      ) : null}
+      <AnswerLines
+        lines={[
+          ...(answered ? [{ label: string.givenAnswer, html: answer.markedAnswerText }] : []),
+          ...(!answered || !correct
+            ? [
+                {
+                  label: answered ? string.correctAnswer : string.answer,
+                  html: answer.correctAnswerText,
+                  color: theme.palette.text.secondary,
+                },
+              ]
+            : []),
+        ]}
+      />
     </Box>
   );
 }

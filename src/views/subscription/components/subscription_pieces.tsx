@@ -1,6 +1,6 @@
-// The small pieces of the subscription checkout: a plan tab's content (a ring that fills in the
-// on-primary colour when its plan is chosen, and the label), a two-line text, and a benefit row
-// (a rounded check and its text).
+// The small pieces of the subscription checkout: a plan tab's content (a ring, in the on-primary
+// colour and filled in when its plan is chosen, and the label), a two-line text, and a benefit
+// row (a rounded check and its text).
 import Box from '@mui/material/Box';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { useColorPalette } from '../../../config/providers';
@@ -22,15 +22,26 @@ export function SubscriptionButton({ label, groupValue, value }: SubscriptionBut
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box
         aria-hidden
+        data-testid="plan-ring"
         sx={{
-          width: 14,
-          height: 14,
+          width: 16,
+          height: 16,
           flexShrink: 0,
           borderRadius: '50%',
           boxSizing: 'border-box',
           border: `3px solid ${chosen ? palette.onPrimary : palette.hint}`,
+          display: 'grid',
+          placeItems: 'center',
         }}
-      />
+      >
+        {/* The chosen plan's ring is filled in, as a chosen radio is; the other stays empty. */}
+        {chosen ? (
+          <Box
+            data-testid="plan-ring-dot"
+            sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: palette.onPrimary }}
+          />
+        ) : null}
+      </Box>
       <Box
         component="span"
         sx={{ whiteSpace: 'pre-line', textAlign: 'start', lineHeight: 1.25, fontSize: 14 }}
