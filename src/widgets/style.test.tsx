@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastType } from '../shared/enums';
 import { createScreenContext, appContext } from '../shared/screen_context';
 import { applyInputFilters, style } from './style';
@@ -8,6 +8,8 @@ import { fakeFile } from '../platform/file_picker/file_picker.double';
 import { PickedFile } from '../platform/file_picker/port';
 
 describe('Style', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('makes message bars of 3 seconds, with an action only for a label', () => {
     expect(style.snackBarStyle(appContext, 'Saved', 'Okay')).toEqual({
       message: 'Saved',
@@ -72,6 +74,8 @@ describe('Style', () => {
     ['assets/slider_1.SVG', 'svg'],
     ['javascript:/x', 'placeholder'],
   ])('image of %j is drawn as %s', (src, kind) => {
+    // A network picture starts its download; here it never answers.
+    vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
     const { container } = render(style.image(src, { size: 40 }));
     expect(container.querySelector('[data-image-kind]')?.getAttribute('data-image-kind')).toBe(
       kind,
