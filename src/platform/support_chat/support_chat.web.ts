@@ -5,11 +5,10 @@
 //
 // The visitor keeps one id on this device, so a conversation left by the back arrow is found
 // again on the next connection; "end" finishes it on the server.
-import { decodeJsonMap } from '../../models/json_reader';
-import type { JsonMap } from '../../models/json_reader';
 import { debug } from '../../utils/debug';
 import { ChatStreams } from './chat_events';
-import { readChatSettings, readChatState } from './chat_records';
+import type { ChatEventStream } from './chat_events';
+import { readChatFrame } from './chat_frames';
 import type { ChatAccount, ChatFile, SupportChatDriver, VisitorInfo } from './port';
 
 /** What the driver needs of a WebSocket (the browser's, or a test's). */
@@ -101,13 +100,13 @@ export function createWebSupportChat({
     else waiter.reject(error);
   };
 
-  // Each frame is read on its own: one that cannot be read is logged and skipped, and the
-  // next one is read as if it had not come.
   const logFrame = (text: string) => debug.print(text, { boundedText: 'SUPPORT CHAT FRAME' });
-  const logSkipped = (error: unknown) => logFrame(`left out: ${String(error)}`);
-  const reading = (work: () => void) => {
+
+  // A listener's failure stays out of the socket's delivery: it is logged like a frame that
+  // could not be read, and the next frame is read as usual.
+  const hand = <T>(stream: ChatEventStream<T> | undefined, event: T) => {
     try {
-      work();
+      stream?.add(event);
     } catch (error) {
       logFrame(`skipped: ${String(error)}`);
     }
@@ -123,32 +122,23 @@ export function createWebSupportChat({
   };
 
   const onFrame = (data: unknown) => {
-    let frame: JsonMap;
-    try {
-      if (typeof data !== 'string') throw new Error('a frame that is not text');
-      frame = decodeJsonMap(data, 'Chat frame');
-    } catch (error) {
-      logFrame(`skipped: ${String(error)}`);
-      return;
-    }
-    switch (frame.type) {
+    const frame = readChatFrame(data, logFrame);
+    switch (frame?.type) {
       case 'settings':
-        reading(() => streams.settings?.add(readChatSettings(frame)));
+        if (frame.settings !== undefined) hand(streams.settings, frame.settings);
         // Settings that cannot be read still answer the greeting: the connection is up.
         greet();
         break;
       case 'state':
-        reading(() => streams.state?.add(readChatState(frame, logSkipped)));
+        hand(streams.state, frame.state);
         break;
       case 'ended':
         settle(ending);
         ending = undefined;
         break;
       case 'error':
-        debug.print(String(frame.message), { boundedText: 'SUPPORT CHAT SERVER' });
+        debug.print(frame.message, { boundedText: 'SUPPORT CHAT SERVER' });
         break;
-      default:
-        logFrame(`skipped: a frame of unknown type ${String(frame.type)}`);
     }
   };
 
