@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fixture } from '../fixtures';
-import { looksLikeEmail } from '../checks';
+import { headerValue, looksLikeEmail, textField } from '../checks';
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { createMembers, type Members } from '../shared_state';
 
@@ -59,9 +59,7 @@ function hashPassword(password: string, salt: Buffer): Buffer {
 }
 
 function text(body: unknown, key: string): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
+  return textField(body, key) ?? '';
 }
 
 function normaliseEmail(value: string): string {
@@ -286,8 +284,7 @@ export function registerAccount(
 
   // Reached with only its content type and the e-mailed code as header "token".
   router.put('/wp-json/lmr/reset-password', (req) => {
-    const header = req.headers.token;
-    const code = (Array.isArray(header) ? header[0] : (header ?? '')).trim();
+    const code = (headerValue(req, 'token') ?? '').trim();
     const pending = resetCodes.get(code);
     const account = pending ? accounts.get(pending.email) : undefined;
     if (!pending || !account || pending.expires < Date.now()) {

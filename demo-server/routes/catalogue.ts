@@ -6,8 +6,10 @@
 // in the path (the learner's lists). Learner state lives in this function, so every server start
 // begins from the fixtures; a subscription the shop activated and the courses of paid shop
 // orders come from the members shared with the shop.
-import { requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
+import { Refusal, requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
+import { headerValue } from '../checks';
 import { fixture } from '../fixtures';
+import { notFound, unauthenticated } from '../replies';
 import { progressText } from '../learner_state';
 import { createSharedState, type SharedState } from '../shared_state';
 
@@ -84,10 +86,6 @@ function localise<T>(value: T, req: DemoRequest): T {
 
 function reply(req: DemoRequest, json: unknown, status = 200): DemoReply {
   return { status, json: localise(json, req) };
-}
-
-function notFound(message: string): DemoReply {
-  return { status: 404, json: { code: 'not_found', message } };
 }
 
 function pick(course: Json, keys: string[]): Json {
@@ -174,6 +172,21 @@ export function registerCatalogue(
     return found;
   }
 
+  /** The learner the path names; without one the request is refused. */
+  function pathLearner(req: DemoRequest): Learner {
+    const who = learner(req.params.userId);
+    if (!who) throw new Refusal(unauthenticated());
+    return who;
+  }
+
+  /** The learner and the course the path names; without either the request is refused. */
+  function pathLearnerAndCourse(req: DemoRequest): { who: Learner; course: Json } {
+    const who = pathLearner(req);
+    const course = byId(req.params.courseId);
+    if (!course) throw new Refusal(notFound('Course not found'));
+    return { who, course };
+  }
+
   const enrolmentOf = (who: Learner | undefined, slug: unknown) =>
     who?.enrolled.find((e) => e.slug === slug);
 
@@ -214,8 +227,7 @@ export function registerCatalogue(
       full.progress = progressOf(who, course, enrolment);
       full.course_status = enrolment.status;
       const modules = (course.curriculum as Json[] | undefined) ?? [];
-      const total = modules.reduce((n, m) => n + ((m.units as Json[] | null)?.length ?? 0), 0);
-      let done = Math.floor((Number(enrolment.progress) / 100) * total);
+      let done = Math.floor((Number(enrolment.progress) / 100) * unitTotal(course));
       const recorded = recordedUnits(who, course);
       full.curriculum = modules.map((m) => ({
         ...m,
@@ -318,17 +330,11 @@ export function registerCatalogue(
   });
 
   router.get(`${LMR}/public-course`, (req) => courseReply(req, undefined));
-  router.get(`${LMR}/course`, (req) => {
-    const header = req.headers.userid;
-    return courseReply(req, learner(Array.isArray(header) ? header[0] : header));
-  });
+  router.get(`${LMR}/course`, (req) => courseReply(req, learner(headerValue(req, 'userid'))));
 
   // Subscribers may enrol in any course that is not a regulated qualification.
   router.post(`${LMR}/enroll/:userId/:courseId`, (req) => {
-    const who = learner(req.params.userId);
-    const course = byId(req.params.courseId);
-    if (!who) return { status: 401, json: { message: 'Unauthenticated' } };
-    if (!course) return notFound('Course not found');
+    const { who, course } = pathLearnerAndCourse(req);
     if (who.subscription !== 'active')
       return { status: 403, json: { message: 'An active subscription is needed to enrol.' } };
     if (isRegulated(course))
@@ -360,8 +366,7 @@ export function registerCatalogue(
   // ------------------------------------------------------------------ the learner's courses
 
   router.get(`${LMR}/user-courses/:userId`, (req) => {
-    const who = learner(req.params.userId);
-    if (!who) return { status: 401, json: { message: 'Unauthenticated' } };
+    const who = pathLearner(req);
     const data = who.enrolled.flatMap((e) => {
       const course = bySlug(e.slug);
       return course ? [enrolledCard(course, e, who)] : [];
@@ -370,25 +375,18 @@ export function registerCatalogue(
   });
 
   router.get(`${LMR}/get-save-courses/:userId`, (req) => {
-    const who = learner(req.params.userId);
-    if (!who) return { status: 401, json: { message: 'Unauthenticated' } };
+    const who = pathLearner(req);
     return reply(req, { data: savedList(who) });
   });
 
   router.post(`${LMR}/save-courses/:userId/:courseId`, (req) => {
-    const who = learner(req.params.userId);
-    const course = byId(req.params.courseId);
-    if (!who) return { status: 401, json: { message: 'Unauthenticated' } };
-    if (!course) return notFound('Course not found');
+    const { who, course } = pathLearnerAndCourse(req);
     if (!who.saved.includes(String(course.slug))) who.saved.push(String(course.slug));
     return reply(req, { message: 'Course saved', data: savedList(who) });
   });
 
   router.delete(`${LMR}/remove-save-courses/:userId/:courseId`, (req) => {
-    const who = learner(req.params.userId);
-    const course = byId(req.params.courseId);
-    if (!who) return { status: 401, json: { message: 'Unauthenticated' } };
-    if (!course) return notFound('Course not found');
+    const { who, course } = pathLearnerAndCourse(req);
     who.saved = who.saved.filter((slug) => slug !== course.slug);
     return reply(req, { message: 'Course removed', data: savedList(who) });
   });

@@ -6,8 +6,10 @@
 // notes and quiz attempts live in this function and their completed units in the learner
 // progress made for this server start (shared with course details), so every server start
 // begins from the fixtures.
-import { requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
+import { Refusal, requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
+import { headerValue, textField } from '../checks';
 import { fixture } from '../fixtures';
+import { badRequest, notFound, unauthenticated } from '../replies';
 import { createLearnerProgress, progressText, type LearnerProgress } from '../learner_state';
 
 type Json = Record<string, unknown>;
@@ -78,24 +80,10 @@ const PASS_RATIO = 0.6;
 /** Lesson video ids are this plus the unit id (see the catalogue's lesson content). */
 const VIDEO_ID_BASE = 700000;
 
-function notFound(message: string): DemoReply {
-  return { status: 404, json: { code: 'not_found', message } };
-}
-
-function badRequest(message: string): DemoReply {
-  return { status: 400, json: { code: 'bad_request', message } };
-}
-
 /** A user id as the app sends it: digits only. */
 function userIdOf(text: string | null | undefined): string | undefined {
   const value = (text ?? '').trim();
   return /^\d+$/.test(value) ? value : undefined;
-}
-
-function textField(body: unknown, name: string): string | undefined {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  const value = (body as Json)[name];
-  return typeof value === 'string' ? value : undefined;
 }
 
 function seconds(hms: string): number {
@@ -151,7 +139,7 @@ export function registerLearning(
 
   router.get(`${LMR}/mark-unit-complete/:userId/:unitId/:courseId`, (req) => {
     const userId = userIdOf(req.params.userId);
-    if (userId === undefined) return { status: 401, json: { message: 'Unauthenticated' } };
+    if (userId === undefined) return unauthenticated();
     const course = byId(req.params.courseId);
     if (course === undefined) return notFound('Course not found');
     const units = unitsOf(course);
@@ -245,10 +233,7 @@ export function registerLearning(
     status: 403,
     json: { code: 'rest_forbidden', message: 'You can only read your own notes.' },
   };
-  const headerUserId = (req: DemoRequest) => {
-    const header = req.headers.userid;
-    return userIdOf(Array.isArray(header) ? header[0] : header);
-  };
+  const headerUserId = (req: DemoRequest) => userIdOf(headerValue(req, 'userid'));
 
   router.get(`${LMR}/user-notes/:userId`, (req) => {
     const userId = userIdOf(req.params.userId);
@@ -306,19 +291,22 @@ export function registerLearning(
     return banks.quiz;
   }
 
-  /** The quiz unit and its questions named by the query, or the reply that refuses. */
-  function quizOf(
-    req: DemoRequest,
-  ): { userId: string; courseId: string; unit: UnitFixture; bank: QuizBank } | DemoReply {
+  /** The quiz unit and its questions named by the query; without them the request is refused. */
+  function quizOf(req: DemoRequest): {
+    userId: string;
+    courseId: string;
+    unit: UnitFixture;
+    bank: QuizBank;
+  } {
     const userId = userIdOf(req.query.get('user_id'));
-    if (userId === undefined) return { status: 401, json: { message: 'Unauthenticated' } };
+    if (userId === undefined) throw new Refusal(unauthenticated());
     const courseId = req.query.get('course_id') ?? '';
     const course = byId(courseId);
-    if (course === undefined) return notFound('Course not found');
+    if (course === undefined) throw new Refusal(notFound('Course not found'));
     const unit = unitsOf(course).find(
       (u) => u.id === req.query.get('quiz_id') && u.type === 'quiz',
     );
-    if (unit === undefined) return notFound('Quiz not found');
+    if (unit === undefined) throw new Refusal(notFound('Quiz not found'));
     return { userId, courseId, unit, bank: bankFor(unit) };
   }
 
@@ -354,9 +342,7 @@ export function registerLearning(
     result.obtained >= PASS_RATIO * result.total;
 
   router.get(`${LMR}/quiz`, (req) => {
-    const found = quizOf(req);
-    if (!('bank' in found)) return found;
-    const { userId, courseId, unit, bank } = found;
+    const { userId, courseId, unit, bank } = quizOf(req);
     // A passed final exam cannot be taken again; the app then shows its result.
     const previous = attempts.get(attemptKey(userId, courseId, unit.id));
     if (bank === banks.final && previous !== undefined && passed(grade(bank, previous))) {
@@ -385,9 +371,7 @@ export function registerLearning(
   });
 
   router.post(`${LMR}/submit-exam`, (req) => {
-    const found = quizOf(req);
-    if (!('bank' in found)) return found;
-    const { userId, courseId, unit, bank } = found;
+    const { userId, courseId, unit, bank } = quizOf(req);
     const list = (req.json as Json | undefined)?.marked_answers;
     if (!Array.isArray(list) || list.length !== 1 || typeof list[0] !== 'object' || !list[0]) {
       return badRequest('marked_answers must be a list holding one object.');
@@ -410,9 +394,7 @@ export function registerLearning(
   });
 
   router.get(`${LMR}/quiz-results`, (req) => {
-    const found = quizOf(req);
-    if (!('bank' in found)) return found;
-    const { userId, courseId, unit, bank } = found;
+    const { userId, courseId, unit, bank } = quizOf(req);
     const attempt = attempts.get(attemptKey(userId, courseId, unit.id));
     if (attempt === undefined) return notFound('No result found for this quiz.');
     const result = grade(bank, attempt);
