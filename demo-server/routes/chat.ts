@@ -27,92 +27,32 @@
 // A conversation belongs to its visitor id and outlives the socket: a visitor who leaves by the
 // back arrow only closes the socket, and the next hello with that id finds the same
 // conversation. Uploaded names are labels only, never paths; files live in memory, capped.
-import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import type { RawData, WebSocket } from 'ws';
-import { fileLabel } from '../checks';
-import { readBody, sendReply } from '../router';
 import { setting } from '../settings';
+import {
+  agentAnswer,
+  Conversations,
+  DEFAULT_DELAYS,
+  sendTo,
+  type ChatDelays,
+  type Conversation,
+  type Visitor,
+  type WireLog,
+} from './chat/conversations';
+import { CHAT_SETTINGS, ChatFiles, serveFile, uploadFile } from './chat/files';
+
+export { AGENT_NAME, agentAnswer, DEFAULT_DELAYS } from './chat/conversations';
+export type { ChatDelays, WireLog } from './chat/conversations';
+export { CHAT_SETTINGS, displayFileName } from './chat/files';
 
 export const CHAT_PATH = '/demo/chat';
 const FILES_PATH = `${CHAT_PATH}/files`;
 
-/** What the account takes: the settings frame. */
-export const CHAT_SETTINGS = {
-  fileSendingEnabled: true,
-  supportedFileTypes: ['png', 'jpg', 'jpeg', 'gif', 'pdf', 'txt'],
-  maxFileSizeKb: 10240,
-} as const;
-
-/** The type each taken extension is stored and served with (never the sender's claim). */
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  pdf: 'application/pdf',
-  txt: 'text/plain; charset=utf-8',
-};
-
 const MAX_TEXT = 4000;
-const MAX_LOGS = 500;
-const MAX_CONVERSATIONS = 200;
-const MAX_STORED_BYTES = 64 * 1024 * 1024;
-const MAX_NAME = 100;
 const VISITOR_ID = /^[A-Za-z0-9-]{8,64}$/;
-const FILE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
-export const AGENT_NAME = 'Sophie';
-
-/** How long the agent takes: to join, to start typing, to finish a reply (milliseconds). */
-export interface ChatDelays {
-  join: number;
-  typing: number;
-  reply: number;
-}
-
-export const DEFAULT_DELAYS: ChatDelays = { join: 400, typing: 300, reply: 900 };
-
-interface WireAttachment {
-  url: string;
-  file: { name: string; mimeType: string; url: string };
-}
-
-export interface WireLog {
-  displayName: string;
-  participant: 'agent' | 'system' | 'trigger' | 'visitor';
-  type: 'attachmentMessage' | 'memberJoin' | 'memberLeave' | 'message' | 'optionsMessage';
-  message?: string;
-  attachment?: WireAttachment;
-}
-
-interface Visitor {
-  name: string;
-  email: string;
-  phoneNumber: string;
-}
-
-interface Conversation {
-  visitorId: string;
-  visitor: Visitor;
-  agentJoined: boolean;
-  agentTyping: boolean;
-  logs: WireLog[];
-  sockets: Set<WebSocket>;
-  timers: Set<ReturnType<typeof setTimeout>>;
-  /** When the agent's last scheduled step happens; the script keeps its order. */
-  busyUntil: number;
-  lastActive: number;
-}
-
-interface StoredFile {
-  visitorId: string;
-  name: string;
-  mimeType: string;
-  bytes: Buffer;
-}
 
 export interface SupportChatOptions {
   delays?: Partial<ChatDelays>;
@@ -141,138 +81,23 @@ function text(value: unknown, limit: number): string {
   return typeof value === 'string' ? value.slice(0, limit) : '';
 }
 
-/** A sent file name as the label the conversation shows (at most 100 characters). */
-export const displayFileName = (sent: string): string => fileLabel(sent, 'attachment', MAX_NAME);
-
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
-
-function firstName(visitor: Visitor): string {
-  const first = visitor.name.trim().split(/\s+/)[0] ?? '';
-  return first === '' ? 'there' : first;
-}
-
-/** Sophie's answer to a visitor's message. */
-export function agentAnswer(message: string, visitor: Visitor): string {
-  if (/certificate|transcript/i.test(message)) {
-    return "Certificates and transcripts can be ordered from the course's Certificate tab once you've completed the course. Digital ones arrive by e-mail within a day.";
-  }
-  if (/password|log ?in|sign ?in/i.test(message)) {
-    return 'You can change your password under Profile, Account and Settings. If you cannot sign in, use "Forgot password" on the sign-in screen.';
-  }
-  if (/refund|payment|card|order/i.test(message)) {
-    return "I'm sorry about that. I've opened a ticket with our payments team; they will e-mail you within one working day.";
-  }
-  return `Thanks, ${firstName(visitor)}! I've noted that down. Is there anything else I can help you with?`;
-}
-
+// The conversations and their agent live in chat/conversations.ts, the attachments in
+// chat/files.ts; this function speaks the protocol over the sockets and routes the HTTP paths.
 export function createSupportChat(options: SupportChatOptions = {}): SupportChatService {
   const delays: ChatDelays = { ...DEFAULT_DELAYS, ...options.delays };
   const log = options.log ?? (() => undefined);
   const accountKey = options.accountKey ?? setting('VITE_CHAT_ACCOUNT_KEY');
   const appId = options.appId ?? setting('VITE_CHAT_APP_ID');
-  const conversations = new Map<string, Conversation>();
-  const files = new Map<string, StoredFile>();
-  let storedBytes = 0;
   let origin = 'http://127.0.0.1';
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
-
-  const agentAvatar = () => `${origin}/files/images/avatars/avatar-3.svg`;
-
-  const stateFrame = (conversation: Conversation) => ({
-    type: 'state',
-    agents: conversation.agentJoined
-      ? [{ displayName: AGENT_NAME, avatar: agentAvatar(), isTyping: conversation.agentTyping }]
-      : [],
-    logs: conversation.logs,
+  const files = new ChatFiles();
+  const conversations = new Conversations({
+    delays,
+    log,
+    agentAvatar: () => `${origin}/files/images/avatars/avatar-3.svg`,
+    onEnd: (visitorId) => files.dropVisitor(visitorId),
   });
-
-  const sendTo = (socket: WebSocket, frame: object) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
-  };
-
-  const broadcast = (conversation: Conversation) => {
-    const frame = stateFrame(conversation);
-    for (const socket of conversation.sockets) sendTo(socket, frame);
-  };
-
-  const addLog = (conversation: Conversation, entry: WireLog) => {
-    conversation.logs.push(entry);
-    if (conversation.logs.length > MAX_LOGS)
-      conversation.logs.splice(0, conversation.logs.length - MAX_LOGS);
-  };
-
-  // The agent's steps run in the order they were scheduled, each after its own delay.
-  const later = (conversation: Conversation, delay: number, step: () => void) => {
-    const now = Date.now();
-    const at = Math.max(now, conversation.busyUntil) + delay;
-    conversation.busyUntil = at;
-    const timer = setTimeout(() => {
-      conversation.timers.delete(timer);
-      if (conversations.get(conversation.visitorId) !== conversation) return;
-      step();
-      broadcast(conversation);
-    }, at - now);
-    conversation.timers.add(timer);
-  };
-
-  const agentSays = (conversation: Conversation, message: string) => {
-    later(conversation, delays.typing, () => {
-      conversation.agentTyping = true;
-    });
-    later(conversation, delays.reply, () => {
-      conversation.agentTyping = false;
-      addLog(conversation, {
-        displayName: AGENT_NAME,
-        participant: 'agent',
-        type: 'message',
-        message,
-      });
-    });
-  };
-
-  const endConversation = (conversation: Conversation) => {
-    for (const timer of conversation.timers) clearTimeout(timer);
-    conversation.timers.clear();
-    conversations.delete(conversation.visitorId);
-    for (const [id, file] of files) {
-      if (file.visitorId === conversation.visitorId) {
-        storedBytes -= file.bytes.length;
-        files.delete(id);
-      }
-    }
-  };
-
-  const startConversation = (visitorId: string, visitor: Visitor): Conversation => {
-    if (conversations.size >= MAX_CONVERSATIONS) {
-      const oldest = [...conversations.values()].sort((a, b) => a.lastActive - b.lastActive)[0];
-      if (oldest !== undefined) endConversation(oldest);
-    }
-    const conversation: Conversation = {
-      visitorId,
-      visitor,
-      agentJoined: false,
-      agentTyping: false,
-      logs: [],
-      sockets: new Set(),
-      timers: new Set(),
-      busyUntil: 0,
-      lastActive: Date.now(),
-    };
-    conversations.set(visitorId, conversation);
-    later(conversation, delays.join, () => {
-      conversation.agentJoined = true;
-      addLog(conversation, { displayName: AGENT_NAME, participant: 'agent', type: 'memberJoin' });
-    });
-    agentSays(
-      conversation,
-      `Hi ${firstName(visitor)}! I'm ${AGENT_NAME} from Lumora support. How can I help you today?`,
-    );
-    log(`chat: conversation started`);
-    return conversation;
-  };
+  const fileUrl = (id: string) => `${origin}${FILES_PATH}/${id}`;
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
 
   const onHello = (socket: WebSocket, frame: Record<string, unknown>): Conversation | undefined => {
     if (
@@ -295,12 +120,12 @@ export function createSupportChat(options: SupportChatOptions = {}): SupportChat
       email: text(sent.email, 200),
       phoneNumber: text(sent.phoneNumber, 50),
     };
-    const conversation = conversations.get(visitorId) ?? startConversation(visitorId, visitor);
+    const conversation = conversations.find(visitorId) ?? conversations.start(visitorId, visitor);
     conversation.visitor = visitor;
     conversation.sockets.add(socket);
     conversation.lastActive = Date.now();
     sendTo(socket, { type: 'settings', ...CHAT_SETTINGS });
-    sendTo(socket, stateFrame(conversation));
+    sendTo(socket, conversations.stateFrame(conversation));
     return conversation;
   };
 
@@ -309,7 +134,7 @@ export function createSupportChat(options: SupportChatOptions = {}): SupportChat
     socket: WebSocket,
     frame: Record<string, unknown>,
   ) => {
-    if (conversations.get(conversation.visitorId) !== conversation) {
+    if (!conversations.isOpen(conversation)) {
       socket.close(1000, 'conversation ended');
       return;
     }
@@ -321,14 +146,14 @@ export function createSupportChat(options: SupportChatOptions = {}): SupportChat
           sendTo(socket, { type: 'error', message: `A message is 1 to ${MAX_TEXT} characters.` });
           return;
         }
-        addLog(conversation, {
+        conversations.addLog(conversation, {
           displayName: visitorName,
           participant: 'visitor',
           type: 'message',
           message: frame.text,
         });
-        broadcast(conversation);
-        agentSays(conversation, agentAnswer(frame.text, conversation.visitor));
+        conversations.broadcast(conversation);
+        conversations.agentSays(conversation, agentAnswer(frame.text, conversation.visitor));
         return;
       }
       case 'typing':
@@ -343,22 +168,22 @@ export function createSupportChat(options: SupportChatOptions = {}): SupportChat
           sendTo(socket, { type: 'error', message: 'No such file.' });
           return;
         }
-        const url = `${origin}${FILES_PATH}/${id as string}`;
-        addLog(conversation, {
+        const url = fileUrl(id as string);
+        conversations.addLog(conversation, {
           displayName: visitorName,
           participant: 'visitor',
           type: 'attachmentMessage',
           attachment: { url, file: { name: file.name, mimeType: file.mimeType, url } },
         });
-        broadcast(conversation);
-        agentSays(
+        conversations.broadcast(conversation);
+        conversations.agentSays(
           conversation,
           `Thanks, I've received "${file.name}". I'll take a look at it now.`,
         );
         return;
       }
       case 'end': {
-        endConversation(conversation);
+        conversations.end(conversation);
         for (const open of conversation.sockets) {
           sendTo(open, { type: 'ended' });
           open.close(1000, 'conversation ended');
@@ -410,110 +235,39 @@ export function createSupportChat(options: SupportChatOptions = {}): SupportChat
     if (server.listenerCount('upgrade') <= 1) socket.destroy();
   };
 
-  const upload = (
-    req: IncomingMessage,
-    res: ServerResponse,
-    url: URL,
-    headers: Record<string, string>,
-  ) => {
-    const answer = (status: number, json: unknown) => sendReply(res, { status, json }, headers);
-    const visitorId = url.searchParams.get('visitor') ?? '';
-    const conversation = conversations.get(visitorId);
-    if (conversation === undefined) {
-      req.resume();
-      answer(404, { message: 'No open conversation for this visitor.' });
-      return;
-    }
-    const name = displayFileName(url.searchParams.get('name') ?? '');
-    const type = TYPES[extensionOf(name)];
-    if (type === undefined) {
-      req.resume();
-      answer(415, {
-        message: `Files of these types are taken: ${CHAT_SETTINGS.supportedFileTypes.join(', ')}.`,
-      });
-      return;
-    }
-    const limit = CHAT_SETTINGS.maxFileSizeKb * 1024;
-    const tooLarge = { message: `A file is at most ${CHAT_SETTINGS.maxFileSizeKb} KB.` };
-    if (Number(req.headers['content-length'] ?? 0) > limit) {
-      req.resume();
-      answer(413, tooLarge);
-      return;
-    }
-    const stored = (bytes: Buffer | undefined) => {
-      if (bytes === undefined) return answer(413, tooLarge);
-      const id = randomUUID();
-      files.set(id, { visitorId, name, mimeType: type.split(';')[0], bytes });
-      storedBytes += bytes.length;
-      // The oldest files make room for new ones.
-      for (const [oldId, old] of files) {
-        if (storedBytes <= MAX_STORED_BYTES) break;
-        storedBytes -= old.bytes.length;
-        files.delete(oldId);
-      }
-      conversation.lastActive = Date.now();
-      answer(201, {
-        id,
-        name,
-        mimeType: type.split(';')[0],
-        size: bytes.length,
-        url: `${origin}${FILES_PATH}/${id}`,
-      });
-    };
-    // Past the limit the rest is read but not kept.
-    readBody(req, limit).then(stored, () => res.destroy());
-  };
-
-  const serve = (res: ServerResponse, id: string, headers: Record<string, string>) => {
-    const file = FILE_ID.test(id) ? files.get(id) : undefined;
-    if (file === undefined) {
-      sendReply(res, { status: 404, json: { message: 'No such file.' } }, headers);
-      return;
-    }
-    res.writeHead(200, {
-      ...headers,
-      'content-type': TYPES[extensionOf(file.name)] ?? 'application/octet-stream',
-      'content-length': String(file.bytes.length),
-      'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file.name)}`,
-      'x-content-type-options': 'nosniff',
-      'cache-control': 'private, max-age=3600',
-    });
-    res.end(file.bytes);
-  };
-
   return {
     attach(server) {
       server.on('upgrade', onUpgrade(server));
-      server.on('listening', () => {
+      // Addresses in frames and answers name the port the server listens on, now or once it does.
+      const takeOrigin = () => {
         const address = server.address();
         if (typeof address === 'object' && address !== null)
           origin = `http://127.0.0.1:${address.port}`;
-      });
-      const address = server.address();
-      if (typeof address === 'object' && address !== null)
-        origin = `http://127.0.0.1:${address.port}`;
+      };
+      server.on('listening', takeOrigin);
+      takeOrigin();
     },
 
     handleHttp(req, res, url, headers) {
       const method = (req.method ?? 'GET').toUpperCase();
       if (method === 'POST' && url.pathname === FILES_PATH) {
-        upload(req, res, url, headers);
+        uploadFile(req, res, url, headers, { files, conversations, fileUrl });
         return true;
       }
       if (method === 'GET' && url.pathname.startsWith(`${FILES_PATH}/`)) {
-        serve(res, url.pathname.slice(FILES_PATH.length + 1), headers);
+        serveFile(res, url.pathname.slice(FILES_PATH.length + 1), headers, files);
         return true;
       }
       return false;
     },
 
     conversation(visitorId) {
-      const conversation = conversations.get(visitorId);
+      const conversation = conversations.find(visitorId);
       return conversation === undefined ? undefined : { logs: conversation.logs };
     },
 
     close() {
-      for (const conversation of [...conversations.values()]) endConversation(conversation);
+      for (const conversation of conversations.all()) conversations.end(conversation);
       for (const socket of wss.clients) socket.terminate();
       wss.close();
     },

@@ -5,25 +5,16 @@
 //
 // The visitor keeps one id on this device, so a conversation left by the back arrow is found
 // again on the next connection; "end" finishes it on the server.
-import { decodeJsonMap } from '../../models/json_reader';
-import type { JsonMap } from '../../models/json_reader';
+import { isJsonMap } from '../../models/json_reader';
 import { debug } from '../../utils/debug';
+import { ChatConnection } from './chat_connection';
+import type { ChatSocket } from './chat_connection';
 import { ChatStreams } from './chat_events';
-import { readChatSettings, readChatState } from './chat_records';
+import type { ChatEventStream } from './chat_events';
+import { readChatFrame } from './chat_frames';
 import type { ChatAccount, ChatFile, SupportChatDriver, VisitorInfo } from './port';
 
-/** What the driver needs of a WebSocket (the browser's, or a test's). */
-export interface ChatSocket {
-  readonly readyState: number;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: { code: number; reason: string }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-}
-
-const OPEN = 1;
+export type { ChatSocket } from './chat_connection';
 
 export interface WebSupportChatOptions {
   /** The demo chat's address, ws: or wss:. */
@@ -72,11 +63,6 @@ function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-interface Waiter {
-  resolve: () => void;
-  reject: (error: Error) => void;
-}
-
 export function createWebSupportChat({
   url,
   openSocket = browserSocket,
@@ -88,87 +74,52 @@ export function createWebSupportChat({
   let account: ChatAccount | undefined;
   let visitor: VisitorInfo | undefined;
   const streams = new ChatStreams();
-  let socket: ChatSocket | undefined;
-  // Frames sent while the connection is still opening go out once the server has greeted us.
-  let pending: string[] = [];
-  let greeted = false;
-  let connecting: Waiter | undefined;
-  let ending: Waiter | undefined;
+  let connection: ChatConnection | undefined;
 
-  const settle = (waiter: Waiter | undefined, error?: Error) => {
-    if (waiter === undefined) return;
-    if (error === undefined) waiter.resolve();
-    else waiter.reject(error);
-  };
-
-  // Each frame is read on its own: one that cannot be read is logged and skipped, and the
-  // next one is read as if it had not come.
   const logFrame = (text: string) => debug.print(text, { boundedText: 'SUPPORT CHAT FRAME' });
-  const logSkipped = (error: unknown) => logFrame(`left out: ${String(error)}`);
-  const reading = (work: () => void) => {
+
+  // A listener's failure stays out of the socket's delivery: it is logged like a frame that
+  // could not be read, and the next frame is read as usual.
+  const hand = <T>(stream: ChatEventStream<T> | undefined, event: T) => {
     try {
-      work();
+      stream?.add(event);
     } catch (error) {
       logFrame(`skipped: ${String(error)}`);
     }
   };
 
-  const greet = () => {
-    if (greeted) return;
-    greeted = true;
-    for (const queued of pending) socket?.send(queued);
-    pending = [];
-    settle(connecting);
-    connecting = undefined;
-  };
-
-  const onFrame = (data: unknown) => {
-    let frame: JsonMap;
-    try {
-      if (typeof data !== 'string') throw new Error('a frame that is not text');
-      frame = decodeJsonMap(data, 'Chat frame');
-    } catch (error) {
-      logFrame(`skipped: ${String(error)}`);
-      return;
-    }
-    switch (frame.type) {
+  const onFrame = (from: ChatConnection, data: unknown) => {
+    const frame = readChatFrame(data, logFrame);
+    switch (frame?.type) {
       case 'settings':
-        reading(() => streams.settings?.add(readChatSettings(frame)));
+        if (frame.settings !== undefined) hand(streams.settings, frame.settings);
         // Settings that cannot be read still answer the greeting: the connection is up.
-        greet();
+        from.greet();
         break;
       case 'state':
-        reading(() => streams.state?.add(readChatState(frame, logSkipped)));
+        hand(streams.state, frame.state);
         break;
       case 'ended':
-        settle(ending);
-        ending = undefined;
+        from.ended();
         break;
       case 'error':
-        debug.print(String(frame.message), { boundedText: 'SUPPORT CHAT SERVER' });
+        debug.print(frame.message, { boundedText: 'SUPPORT CHAT SERVER' });
         break;
-      default:
-        logFrame(`skipped: a frame of unknown type ${String(frame.type)}`);
     }
   };
 
-  const send = (frame: object) => {
-    const text = JSON.stringify(frame);
-    if (socket === undefined) throw new Error('The chat is not connected');
-    if (!greeted) pending.push(text);
-    else if (socket.readyState === OPEN) socket.send(text);
-    else throw new Error('The chat connection has closed');
+  /** The connection to send on; without one the operation fails. */
+  const current = (): ChatConnection => {
+    if (connection === undefined) throw new Error('The chat is not connected');
+    return connection;
   };
 
-  const drop = (closing: ChatSocket, error: Error) => {
-    if (socket !== closing) return;
-    socket = undefined;
-    greeted = false;
-    pending = [];
-    settle(connecting, error);
-    connecting = undefined;
-    settle(ending, error);
-    ending = undefined;
+  /** Drops `closing` when it is still the connection (a late close of an old one does nothing). */
+  const drop = (closing: ChatConnection, error: Error): boolean => {
+    if (connection !== closing) return false;
+    connection = undefined;
+    closing.drop(error);
+    return true;
   };
 
   return {
@@ -190,10 +141,10 @@ export function createWebSupportChat({
 
     async connect() {
       if (account === undefined) throw new Error('The chat is not initialised');
-      if (socket !== undefined) return;
-      const opened = openSocket(url);
-      socket = opened;
-      greeted = false;
+      if (connection !== undefined) return;
+      const opened = new ChatConnection(openSocket(url));
+      connection = opened;
+      const { socket } = opened;
       const hello = {
         type: 'hello',
         accountKey: account.accountKey,
@@ -201,21 +152,16 @@ export function createWebSupportChat({
         visitorId: visitorId(),
         visitor: visitor ?? null,
       };
-      const answered = new Promise<void>((resolve, reject) => {
-        connecting = { resolve, reject };
-      });
-      opened.onopen = () => opened.send(JSON.stringify(hello));
-      opened.onmessage = (event) => onFrame(event.data);
-      opened.onerror = () => undefined;
-      opened.onclose = (event) =>
+      const greeted = opened.untilGreeted();
+      socket.onopen = () => socket.send(JSON.stringify(hello));
+      socket.onmessage = (event) => onFrame(opened, event.data);
+      socket.onerror = () => undefined;
+      socket.onclose = (event) =>
         drop(opened, new Error(`The chat connection closed (${event.code} ${event.reason})`));
       try {
-        await within(answered, timeoutMs, 'connect');
+        await within(greeted, timeoutMs, 'connect');
       } catch (error) {
-        if (socket === opened) {
-          drop(opened, error as Error);
-          opened.close();
-        }
+        if (drop(opened, error as Error)) socket.close();
         throw error;
       }
     },
@@ -229,16 +175,17 @@ export function createWebSupportChat({
     },
 
     async sendMessage(text) {
-      send({ type: 'message', text });
+      current().send({ type: 'message', text });
     },
 
     async sendTyping(isTyping) {
-      send({ type: 'typing', isTyping });
+      current().send({ type: 'typing', isTyping });
     },
 
     async sendFile(file: ChatFile) {
       if (file.blob === undefined) throw new Error('The file has no content to send');
-      if (socket === undefined) throw new Error('The chat is not connected');
+      // Nothing is uploaded for a chat that is not connected.
+      current();
       const address = `${filesUrl}?visitor=${encodeURIComponent(visitorId())}&name=${encodeURIComponent(fileName(file.path))}`;
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), timeoutMs * 4);
@@ -251,20 +198,18 @@ export function createWebSupportChat({
         });
         if (reply.status !== 201) throw new Error(`The upload was refused (${reply.status})`);
         const stored: unknown = await reply.json();
-        const id = (stored as { id?: unknown } | null)?.id;
+        const id = isJsonMap(stored) ? stored.id : undefined;
         if (typeof id !== 'string') throw new Error('The upload answer has no file id');
-        send({ type: 'file', fileId: id });
+        current().send({ type: 'file', fileId: id });
       } finally {
         clearTimeout(timer);
       }
     },
 
     async endChat() {
-      send({ type: 'end' });
-      const answered = new Promise<void>((resolve, reject) => {
-        ending = { resolve, reject };
-      });
-      await within(answered, timeoutMs, 'end chat');
+      const ending = current();
+      ending.send({ type: 'end' });
+      await within(ending.untilEnded(), timeoutMs, 'end chat');
     },
 
     async dispose() {
@@ -272,10 +217,10 @@ export function createWebSupportChat({
     },
 
     async disconnect() {
-      const closing = socket;
+      const closing = connection;
       if (closing === undefined) return;
       drop(closing, new Error('The chat was disconnected'));
-      closing.close(1000, 'visitor left');
+      closing.socket.close(1000, 'visitor left');
     },
   };
 }

@@ -1,0 +1,16 @@
+// Replies that several areas of the demo back-end give alike, in the back-end's shape for a
+// refused request: a code and a message (the sign-in check's 401 carries the message alone).
+import type { DemoReply } from './router';
+
+export function notFound(message: string): DemoReply {
+  return { status: 404, json: { code: 'not_found', message } };
+}
+
+export function badRequest(message: string): DemoReply {
+  return { status: 400, json: { code: 'bad_request', message } };
+}
+
+/** A request that names no signed-in learner. */
+export function unauthenticated(): DemoReply {
+  return { status: 401, json: { message: 'Unauthenticated' } };
+}
