@@ -13,6 +13,8 @@ function root(value: unknown): string {
 }
 
 export interface BuildSettings {
+  /** A production build: the addresses that carry money or tokens are https only. */
+  readonly productionBuild: boolean;
   /** The back-end's site address; its REST root is this followed by "/wp-json". */
   readonly siteUrl: string;
   /** The header-secret cipher: 32-character key, 16-character IV, Base64 cipher text. */
@@ -61,6 +63,7 @@ export interface BuildSettings {
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
+  productionBuild: import.meta.env.MODE === 'production',
   siteUrl: root(import.meta.env.VITE_SITE_URL),
   headerKey: text(import.meta.env.VITE_HEADER_KEY),
   headerIv: text(import.meta.env.VITE_HEADER_IV),
