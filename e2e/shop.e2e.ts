@@ -13,6 +13,7 @@ import {
   shopOrdersOf,
   shot,
   stripeHostedPage as hostedPage,
+  stripePayButton,
 } from './support';
 
 async function start(
@@ -119,7 +120,7 @@ test.describe('shop', () => {
       await panel.getByRole('button', { name: 'Make Payment' }).click();
       const stripe = await hostedPage(page);
       await expect(stripe.getByRole('heading', { name: '£12.96' })).toBeVisible();
-      await pay(stripe.getByRole('link', { name: 'Pay £12.96' }));
+      await pay(stripePayButton(stripe, '£12.96'));
 
       const result = route(page, 'paymentSuccessView');
       await expect(result.getByText('Payment Successful!')).toBeVisible();
@@ -154,7 +155,7 @@ test.describe('shop', () => {
 
     // Trying again pays the same order: no second one is made.
     await checkout.getByRole('button', { name: 'Make Payment' }).click();
-    await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
+    await pay(stripePayButton(await hostedPage(page)));
     await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
     expect((await orders()).length).toBe(before + 1);
   });
@@ -181,7 +182,7 @@ test.describe('shop', () => {
     const checkout = await proceed(page, await openCart(page));
     await failNext({ what: 'order-update', customer_id: 1001 });
     await checkout.getByRole('button', { name: 'Make Payment' }).click();
-    await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
+    await pay(stripePayButton(await hostedPage(page)));
 
     await expect(
       page.getByText(/Your payment went through, but your order could not be confirmed/),

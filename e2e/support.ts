@@ -180,6 +180,13 @@ export async function stripeHostedPage(page: Page): Promise<FrameLocator> {
   return payment.frameLocator('iframe');
 }
 
+/**
+ * The stand-in Stripe page's "Pay": the button of the form whose post pays the session (a page
+ * that reaches the success address any other way has paid nothing).
+ */
+export const stripePayButton = (hosted: FrameLocator, amount?: string): Locator =>
+  hosted.getByRole('button', { name: amount === undefined ? /^Pay/ : `Pay ${amount}` });
+
 /** The demo shop's orders of a customer, as they arrived, oldest first. */
 export async function shopOrdersOf<T = Record<string, unknown>>(customerId: number): Promise<T[]> {
   return (await (await fetch(`${DEMO}/demo/shop/orders?customer_id=${customerId}`)).json()) as T[];
