@@ -36,7 +36,8 @@ class OrderApi extends FakeApi {
         return okHttp({ id: 55 }, 201);
       }
       if (request.method === 'PUT') return okHttp({ id: 55 });
-      if (request.url === SESSION_URL) return okHttp({ url: 'https://pay.test/s/1' });
+      if (request.url === SESSION_URL) return okHttp({ id: 'cs_1', url: 'https://pay.test/s/1' });
+      if (request.url === `${SESSION_URL}/cs_1`) return okHttp({ payment_status: 'paid' });
       return okHttp({}, 404);
     });
   }
