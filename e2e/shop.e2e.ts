@@ -160,6 +160,33 @@ test.describe('shop', () => {
     expect((await orders()).length).toBe(before + 1);
   });
 
+  test('a page that goes to the success address by itself pays nothing', async ({ page }) => {
+    await start(page);
+    await addCourse(page, 'Health Data Management');
+    const checkout = await proceed(page, await openCart(page));
+    // The hosted page is one that sends itself to the success address, without "Pay".
+    await page.route('**/__demo/stripe/checkout/*', (route) =>
+      route.fulfill({ status: 302, headers: { location: '/__demo/payment/success' } }),
+    );
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await expect(
+      page.getByText(
+        'We could not confirm your payment, so your order has not been paid. Please try again.',
+      ),
+    ).toBeVisible();
+    await expect(route(page, 'stripeWebView')).toHaveCount(0);
+    await expect(route(page, 'paymentSuccessView')).toHaveCount(0);
+    await expect(checkout.getByTestId('cart-line')).toHaveCount(2);
+    expect((await orders()).at(-1)).toMatchObject({ status: 'pending', date_paid: null });
+
+    // Paid on the real page, the same session takes the order as paid, once.
+    await page.unroute('**/__demo/stripe/checkout/*');
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay(stripePayButton(await hostedPage(page)));
+    await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
+    expect((await orders()).at(-1)).toMatchObject({ status: 'processing' });
+  });
+
   test('a 100 % coupon places the order paid without the payment page', async ({ page }) => {
     await start(page);
     await addCourse(page, 'Level 2 Certificate in Understanding Data Protection');
