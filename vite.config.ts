@@ -110,6 +110,21 @@ function requiredSettings(mode: string): Plugin {
 }
 
 /**
+ * The policy every reply of the development proxy carries: the back-end's pages are of the
+ * app's origin there, so none of them may run a script (it could read the app's storage and
+ * reach its window), wherever it is opened: the payment frame, a frame a cross-origin page sent
+ * there, a tab of its own. It keeps its origin, so the payment page can read where it went.
+ */
+export const PROXIED_PAGE_POLICY = 'sandbox allow-forms allow-same-origin';
+
+/** Adds the proxy's policy to a reply's headers, beside any policy the back-end sent. */
+export function addProxiedPagePolicy(headers: Record<string, string | string[] | undefined>): void {
+  const sent = headers['content-security-policy'];
+  const policies = sent === undefined ? [] : Array.isArray(sent) ? sent : [sent];
+  headers['content-security-policy'] = [...policies, PROXIED_PAGE_POLICY];
+}
+
+/**
  * Development only: /__demo/<path> is the demo back-end's <path>, served through the app's own
  * origin, so the payment page's frame can read where the demo's hosted payment page went.
  */
@@ -122,6 +137,9 @@ function demoProxy(mode: string): Record<string, ProxyOptions> | undefined {
       target: origin,
       changeOrigin: true,
       rewrite: (path) => path.replace(/^\/__demo/, ''),
+      configure: (proxy) => {
+        proxy.on('proxyRes', (reply) => addProxiedPagePolicy(reply.headers));
+      },
     },
   };
 }

@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import {
   animationDone,
+  DEMO,
   DEMO_LEARNER as LEARNER,
   closeOfferBanner,
   failNext,
@@ -186,6 +187,47 @@ test.describe('shop', () => {
     await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
     expect((await orders()).at(-1)).toMatchObject({ status: 'processing' });
   });
+
+  for (const [where, host] of [
+    ['on the back-end, framed through the app origin', '127.0.0.1'],
+    ['on another origin, sending the frame on to the app origin', 'localhost'],
+  ] as const) {
+    test(`a hostile payment page ${where} reads nothing and moves nothing`, async ({
+      page,
+      baseURL,
+    }) => {
+      const app = new URL(baseURL ?? '').origin;
+      await start(page);
+      await addCourse(page, 'Cloud Computing Fundamentals');
+      const checkout = await proceed(page, await openCart(page));
+      // The back-end names the hostile page as the hosted payment page.
+      const run = `${host}-${Date.now()}`;
+      const hostile = `${DEMO.replace('127.0.0.1', host)}/demo/hostile-page?run=${run}`;
+      await page.route('**/stripe/v1/checkout/sessions', async (request) => {
+        const reply = await request.fetch();
+        await request.fulfill({ response: reply, json: { ...(await reply.json()), url: hostile } });
+      });
+      await checkout.getByRole('button', { name: 'Make Payment' }).click();
+      await expect(route(page, 'stripeWebView').locator('iframe')).toBeVisible();
+      // Once the last page it goes to has loaded, whatever its script did has been reported.
+      const last = host === 'localhost' ? /stage=2/ : /hostile-page\?/;
+      const lastFrame = () => page.frames().find((frame) => last.test(frame.url()));
+      await expect.poll(() => lastFrame()?.url()).toContain(`run=${run}`);
+      // (A page that took the app's window away takes its frame with it: no load to wait for.)
+      await lastFrame()
+        ?.waitForLoadState('load', { timeout: 5_000 })
+        .catch(() => undefined);
+      expect(new URL(page.url()).origin).toBe(app);
+      await expect(route(page, 'stripeWebView')).toBeVisible();
+      const reports = (await (
+        await fetch(`${DEMO}/demo/hostile-page/reports?run=${run}`)
+      ).json()) as Array<{ origin: string; stored: string; took?: string }>;
+      expect(reports.filter((report) => report.stored !== '' || report.took !== undefined)).toEqual(
+        [],
+      );
+      expect(reports.map((report) => report.origin)).not.toContain(app);
+    });
+  }
 
   test('a 100 % coupon places the order paid without the payment page', async ({ page }) => {
     await start(page);
