@@ -19,7 +19,11 @@ import {
 
 async function start(
   page: Page,
-  { signedIn = true, dark = false }: { signedIn?: boolean; dark?: boolean } = {},
+  {
+    signedIn = true,
+    dark = false,
+    at = '',
+  }: { signedIn?: boolean; dark?: boolean; at?: string } = {},
 ): Promise<void> {
   const prefs: Record<string, unknown> = { sp_dontShowSplashAgainKey: true, sp_themeKey: !dark };
   if (signedIn) {
@@ -27,7 +31,7 @@ async function start(
     prefs.sp_userModelKey = JSON.stringify(LEARNER);
   }
   await seedPrefs(page, prefs);
-  await page.goto('/');
+  await page.goto(`${at}/`);
   await expect(route(page, 'landingView').getByTestId('course-item').first()).toBeVisible();
   await closeOfferBanner(page);
 }
@@ -159,6 +163,24 @@ test.describe('shop', () => {
     await pay(stripePayButton(await hostedPage(page)));
     await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
     expect((await orders()).length).toBe(before + 1);
+  });
+
+  test('opened at localhost, a cart payment and its "Cancel" end in the app', async ({
+    page,
+    baseURL,
+  }) => {
+    // The address the README names beside the one the server prints: the return pages follow it.
+    const localhost = (baseURL ?? '').replace('127.0.0.1', 'localhost');
+    await start(page, { at: localhost });
+    await addCourse(page, 'Digital Marketing Fundamentals');
+    const checkout = await proceed(page, await openCart(page));
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay((await hostedPage(page)).getByRole('link', { name: 'Cancel' }));
+    await expect(route(page, 'stripeWebView')).toHaveCount(0);
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay(stripePayButton(await hostedPage(page)));
+    await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
+    expect(new URL(page.url()).hostname).toBe('localhost');
   });
 
   test('a page that goes to the success address by itself pays nothing', async ({ page }) => {
