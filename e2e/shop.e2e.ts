@@ -7,6 +7,7 @@ import {
   DEMO,
   DEMO_LEARNER as LEARNER,
   closeOfferBanner,
+  drawnAtOwnScale,
   failNext,
   followLink as pay,
   route,
@@ -125,6 +126,9 @@ test.describe('shop', () => {
       await panel.getByRole('button', { name: 'Make Payment' }).click();
       const stripe = await hostedPage(page);
       await expect(stripe.getByRole('heading', { name: '£12.96' })).toBeVisible();
+      // Drawn at the screen's own scale, so "Pay" is tapped where it is drawn.
+      expect(await drawnAtOwnScale(route(page, 'stripeWebView').locator('iframe'))).toBe(true);
+      await shot(page, `stripe-page-${theme}`);
       await pay(stripePayButton(stripe, '£12.96'));
 
       const result = route(page, 'paymentSuccessView');

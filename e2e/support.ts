@@ -165,13 +165,22 @@ export async function fillStudentIdOrder(page: Page, form: Locator): Promise<voi
 }
 
 /**
- * Follows a link of a payment provider's stand-in page. The framed page is taken as tapped one
- * button lower in the emulated phone, so the link is followed from the keyboard.
+ * Taps a link or a button of a payment provider's stand-in page where it is drawn, as a
+ * learner's finger would: a touch at the centre of its box on the screen.
  */
-export async function followLink(link: Locator): Promise<void> {
-  await expect(link).toBeVisible();
-  await link.press('Enter');
+export async function followLink(target: Locator): Promise<void> {
+  await target.tap();
 }
+
+/**
+ * Whether a frame's page is laid out for the width it is drawn at (a page inside the app's
+ * scaled layout would be laid out wider, and aimed at off its buttons).
+ */
+export const drawnAtOwnScale = (frame: Locator): Promise<boolean> =>
+  frame.evaluate(
+    (element: HTMLIFrameElement) =>
+      element.contentWindow?.innerWidth === Math.round(element.getBoundingClientRect().width),
+  );
 
 /** The stand-in Stripe page, inside the payment screen. */
 export async function stripeHostedPage(page: Page): Promise<FrameLocator> {
