@@ -346,10 +346,14 @@ describe('ordering a student ID card', () => {
     const pageScreen = new RecordingScreen();
     const page = new StripeWebViewModel(
       {
-        viewModel: { updateOrderStatus: async () => true } as unknown as CheckoutViewModel,
+        viewModel: {
+          updateOrderStatus: async () => true,
+          isStripeSessionPaid: async () => true,
+        } as unknown as CheckoutViewModel,
         url: 'https://pay.test/s/1',
         productType: ProductType.DOCUMENT,
         callback: () => completionPending,
+        sessionId: 'cs_1',
       },
       RETURN,
     );
