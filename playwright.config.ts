@@ -54,9 +54,9 @@ export default defineConfig({
       env: {
         VITE_SITE_URL: siteUrl,
         VITE_STRIPE_API_ROOT: `${siteUrl}/stripe`,
-        // Through the app's own origin (the preview server's /__demo/ proxy), so the payment
-        // page's frame can read where the demo's hosted page went.
-        VITE_PAYMENT_RETURN_HOST: `http://127.0.0.1:${appPort}/__demo/payment`,
+        // On the app's own origin, whichever address it is opened at (the preview server's
+        // /__demo/ proxy), so the payment page's frame can read where the demo's hosted page went.
+        VITE_PAYMENT_RETURN_HOST: '/__demo/payment',
         VITE_OFFERS_URL: `${siteUrl}/demo/offers`,
         VITE_STRIPE_PAYMENT_LOGO: `${siteUrl}/files/images/logo.png`,
         VITE_VIDEO_HOST_ROOT: `${siteUrl}/player`,

@@ -17,18 +17,19 @@ function settingsOf(mode: string): Record<string, string | undefined> {
   return { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
 }
 
+type Settings = Record<string, string | undefined>;
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * What is wrong with the payment return host, if anything: a production build takes only an
- * https address; a development build may also use http on this machine (the demo back-end).
+ * What is wrong with an address setting that carries money, keys or tokens, if anything: a
+ * production build takes only https; any other build also takes http on this machine (the
+ * demo back-end). The message names the setting, never its value.
  */
-export function returnHostProblem(host: string | undefined, mode: string): string | undefined {
-  const name = 'VITE_PAYMENT_RETURN_HOST';
-  if (!host) return mode === 'production' ? `${name} is missing` : undefined;
+function secureAddressProblem(name: string, value: string, mode: string): string | undefined {
   let url: URL;
   try {
-    url = new URL(host);
+    url = new URL(value);
   } catch {
     return `${name} is not an address`;
   }
@@ -41,17 +42,52 @@ export function returnHostProblem(host: string | undefined, mode: string): strin
     : `${name} must be https (or http on this machine)`;
 }
 
-type Settings = Record<string, string | undefined>;
+/**
+ * What is wrong with the payment return host, if anything: a production build takes only an
+ * https address; any other build also takes http on this machine, or a path ("/__demo/payment"),
+ * which the app puts on the origin it is opened at.
+ */
+export function returnHostProblem(host: string | undefined, mode: string): string | undefined {
+  const name = 'VITE_PAYMENT_RETURN_HOST';
+  const value = host?.trim();
+  if (!value) return mode === 'production' ? `${name} is missing` : undefined;
+  if (mode !== 'production' && value.startsWith('/') && !value.startsWith('//')) return undefined;
+  return secureAddressProblem(name, value, mode);
+}
+
+/** The REST roots that carry money, keys or tokens; an empty one is the https default. */
+const MONEY_ROOTS = ['VITE_STRIPE_API_ROOT', 'VITE_PAYPAL_LIVE_ROOT', 'VITE_PAYPAL_SANDBOX_ROOT'];
+
+/**
+ * What is wrong with the roots of Stripe, PayPal and the shop, if anything (the rule of
+ * `secureAddressProblem`). The shop's root, when empty, is the site's, so then the site's
+ * address is judged for it.
+ */
+export function moneyRootsProblem(env: Settings, mode: string): string | undefined {
+  for (const name of MONEY_ROOTS) {
+    const value = env[name]?.trim();
+    const problem = value ? secureAddressProblem(name, value, mode) : undefined;
+    if (problem !== undefined) return problem;
+  }
+  const shop = env.VITE_SHOP_API_ROOT?.trim();
+  if (shop) return secureAddressProblem('VITE_SHOP_API_ROOT', shop, mode);
+  const site = env.VITE_SITE_URL?.trim();
+  const problem = site ? secureAddressProblem('VITE_SITE_URL', site, mode) : undefined;
+  return problem === undefined
+    ? undefined
+    : `${problem} while VITE_SHOP_API_ROOT is empty (the shop is then reached under it)`;
+}
 
 /**
  * What stops a build with these settings, if anything: a missing required setting, a payment
- * return host the mode does not take, a header-cipher key or IV of the wrong length. Each message
- * names the setting, never its value.
+ * return host or a root of Stripe, PayPal or the shop the mode does not take, a header-cipher
+ * key or IV of the wrong length. Each message names the setting, never its value.
  */
 export function settingsProblem(env: Settings, mode: string): string | undefined {
   const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
   if (missing.length > 0) return `Missing build setting(s): ${missing.join(', ')}`;
-  const problem = returnHostProblem(env.VITE_PAYMENT_RETURN_HOST, mode);
+  const problem =
+    returnHostProblem(env.VITE_PAYMENT_RETURN_HOST, mode) ?? moneyRootsProblem(env, mode);
   if (problem !== undefined) return problem;
   // The app reads the settings trimmed, so they are judged trimmed.
   const cipher = headerCipherProblems({
@@ -110,6 +146,21 @@ function requiredSettings(mode: string): Plugin {
 }
 
 /**
+ * The policy every reply of the development proxy carries: the back-end's pages are of the
+ * app's origin there, so none of them may run a script (it could read the app's storage and
+ * reach its window), wherever it is opened: the payment frame, a frame a cross-origin page sent
+ * there, a tab of its own. It keeps its origin, so the payment page can read where it went.
+ */
+export const PROXIED_PAGE_POLICY = 'sandbox allow-forms allow-same-origin';
+
+/** Adds the proxy's policy to a reply's headers, beside any policy the back-end sent. */
+export function addProxiedPagePolicy(headers: Record<string, string | string[] | undefined>): void {
+  const sent = headers['content-security-policy'];
+  const policies = sent === undefined ? [] : Array.isArray(sent) ? sent : [sent];
+  headers['content-security-policy'] = [...policies, PROXIED_PAGE_POLICY];
+}
+
+/**
  * Development only: /__demo/<path> is the demo back-end's <path>, served through the app's own
  * origin, so the payment page's frame can read where the demo's hosted payment page went.
  */
@@ -122,6 +173,9 @@ function demoProxy(mode: string): Record<string, ProxyOptions> | undefined {
       target: origin,
       changeOrigin: true,
       rewrite: (path) => path.replace(/^\/__demo/, ''),
+      configure: (proxy) => {
+        proxy.on('proxyRes', (reply) => addProxiedPagePolicy(reply.headers));
+      },
     },
   };
 }

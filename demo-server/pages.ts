@@ -1,8 +1,9 @@
 // The small server-rendered pages of the demo back-end (the stand-in payment pages and the
 // payment return pages): one frame, readable at phone width, light and dark by the browser's
 // colour scheme, no scripts. Every value put into a page goes through `escapeHtml`; a page
-// links only to addresses the app gave (checked to be http or https) or relative ones, so it
-// works at its own address and behind the app's development proxy prefix alike.
+// links only to addresses the app gave (checked to be http or https) or relative ones, and its
+// forms post to relative ones, so it works at its own address and behind the app's development
+// proxy prefix alike.
 import type { DemoReply } from './router';
 
 export function escapeHtml(text: string): string {
@@ -67,12 +68,28 @@ p { margin: 0 0 12px; color: var(--muted); }
   padding: 14px 16px; font-weight: 600; font-size: 16px; border: 1px solid var(--line);
   color: var(--text); background: transparent; }
 .button.primary { background: var(--accent); border-color: var(--accent); color: var(--accent-text); }
+button.button { width: 100%; font: inherit; font-weight: 600; cursor: pointer; }
+form { margin: 0; }
 .button:focus-visible { outline: 3px solid var(--accent); outline-offset: 2px; }
 .note { font-size: 13px; margin-top: 16px; overflow-wrap: anywhere; }
 `;
 
+export interface PageOptions {
+  /**
+   * Where the page's forms may post, and the posts may lead (CSP "form-action" sources): none
+   * unless given.
+   */
+  formAction?: readonly string[];
+}
+
 /** A whole page: the frame with a header (brand and mark) around the given inner HTML. */
-export function htmlPage(title: string, brand: string, inner: string, status = 200): DemoReply {
+export function htmlPage(
+  title: string,
+  brand: string,
+  inner: string,
+  status = 200,
+  { formAction = [] }: PageOptions = {},
+): DemoReply {
   const text = `<!doctype html>
 <html lang="en-GB">
 <head>
@@ -98,9 +115,18 @@ ${inner}
     headers: {
       'cache-control': 'no-store',
       'content-security-policy':
-        "default-src 'none'; style-src 'unsafe-inline'; img-src http: https: data:; base-uri 'none'; form-action 'none'",
+        "default-src 'none'; style-src 'unsafe-inline'; img-src http: https: data:; base-uri 'none'; " +
+        `form-action ${formAction.length === 0 ? "'none'" : formAction.join(' ')}`,
     },
   };
+}
+
+/**
+ * A form that posts to `action` (relative to the page, so it works behind the app's proxy
+ * prefix too), drawn as one button.
+ */
+export function buttonForm(label: string, action: string, primary = false): string {
+  return `<form method="post" action="${escapeHtml(action)}"><button class="button${primary ? ' primary' : ''}" type="submit">${escapeHtml(label)}</button></form>`;
 }
 
 /** A link drawn as a button; the address must already be known to be safe to link to. */

@@ -17,6 +17,7 @@ import {
   shopOrdersOf,
   shot,
   stripeHostedPage,
+  stripePayButton,
   uniqueEmail,
 } from './support';
 
@@ -67,7 +68,7 @@ async function openCertificateTab(page: Page): Promise<Locator> {
 
 /** Pays on the stand-in Stripe page, which shows the amount charged. */
 async function payOnStripe(page: Page, amount: string): Promise<void> {
-  await followLink((await stripeHostedPage(page)).getByRole('link', { name: `Pay ${amount}` }));
+  await followLink(stripePayButton(await stripeHostedPage(page), amount));
 }
 
 interface ShopOrder {

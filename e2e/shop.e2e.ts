@@ -4,8 +4,10 @@ import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import {
   animationDone,
+  DEMO,
   DEMO_LEARNER as LEARNER,
   closeOfferBanner,
+  drawnAtOwnScale,
   failNext,
   followLink as pay,
   leave,
@@ -16,12 +18,17 @@ import {
   shopOrdersOf,
   shot,
   stripeHostedPage as hostedPage,
+  stripePayButton,
 } from './support';
 import type { Learner } from './support';
 
 async function start(
   page: Page,
-  { signedIn = true, dark = false }: { signedIn?: boolean; dark?: boolean } = {},
+  {
+    signedIn = true,
+    dark = false,
+    at = '',
+  }: { signedIn?: boolean; dark?: boolean; at?: string } = {},
 ): Promise<void> {
   const prefs: Record<string, unknown> = { sp_dontShowSplashAgainKey: true, sp_themeKey: !dark };
   if (signedIn) {
@@ -29,7 +36,7 @@ async function start(
     prefs.sp_userModelKey = JSON.stringify(LEARNER);
   }
   await seedPrefs(page, prefs);
-  await page.goto('/');
+  await page.goto(`${at}/`);
   await expect(route(page, 'landingView').getByTestId('course-item').first()).toBeVisible();
   await closeOfferBanner(page);
 }
@@ -132,7 +139,10 @@ test.describe('shop', () => {
       await panel.getByRole('button', { name: 'Make Payment' }).click();
       const stripe = await hostedPage(page);
       await expect(stripe.getByRole('heading', { name: '£12.96' })).toBeVisible();
-      await pay(stripe.getByRole('link', { name: 'Pay £12.96' }));
+      // Drawn at the screen's own scale, so "Pay" is tapped where it is drawn.
+      expect(await drawnAtOwnScale(route(page, 'stripeWebView').locator('iframe'))).toBe(true);
+      await shot(page, `stripe-page-${theme}`);
+      await pay(stripePayButton(stripe, '£12.96'));
 
       const result = route(page, 'paymentSuccessView');
       await expect(result.getByText('Payment Successful!')).toBeVisible();
@@ -167,10 +177,96 @@ test.describe('shop', () => {
 
     // Trying again pays the same order: no second one is made.
     await checkout.getByRole('button', { name: 'Make Payment' }).click();
-    await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
+    await pay(stripePayButton(await hostedPage(page)));
     await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
     expect((await orders()).length).toBe(before + 1);
   });
+
+  test('opened at localhost, a cart payment and its "Cancel" end in the app', async ({
+    page,
+    baseURL,
+  }) => {
+    // The address the README names beside the one the server prints: the return pages follow it.
+    const localhost = (baseURL ?? '').replace('127.0.0.1', 'localhost');
+    await start(page, { at: localhost });
+    await addCourse(page, 'Digital Marketing Fundamentals');
+    const checkout = await proceed(page, await openCart(page));
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay((await hostedPage(page)).getByRole('link', { name: 'Cancel' }));
+    await expect(route(page, 'stripeWebView')).toHaveCount(0);
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay(stripePayButton(await hostedPage(page)));
+    await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
+    expect(new URL(page.url()).hostname).toBe('localhost');
+  });
+
+  test('a page that goes to the success address by itself pays nothing', async ({ page }) => {
+    await start(page);
+    await addCourse(page, 'Health Data Management');
+    const checkout = await proceed(page, await openCart(page));
+    // The hosted page is one that sends itself to the success address, without "Pay".
+    await page.route('**/__demo/stripe/checkout/*', (route) =>
+      route.fulfill({ status: 302, headers: { location: '/__demo/payment/success' } }),
+    );
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await expect(
+      page.getByText(
+        'We could not confirm your payment, so your order has not been paid. Please try again.',
+      ),
+    ).toBeVisible();
+    await expect(route(page, 'stripeWebView')).toHaveCount(0);
+    await expect(route(page, 'paymentSuccessView')).toHaveCount(0);
+    await expect(checkout.getByTestId('cart-line')).toHaveCount(2);
+    expect((await orders()).at(-1)).toMatchObject({ status: 'pending', date_paid: null });
+
+    // Paid on the real page, the same session takes the order as paid, once.
+    await page.unroute('**/__demo/stripe/checkout/*');
+    await checkout.getByRole('button', { name: 'Make Payment' }).click();
+    await pay(stripePayButton(await hostedPage(page)));
+    await expect(route(page, 'paymentSuccessView').getByText('Payment Successful!')).toBeVisible();
+    expect((await orders()).at(-1)).toMatchObject({ status: 'processing' });
+  });
+
+  for (const [where, host] of [
+    ['on the back-end, framed through the app origin', '127.0.0.1'],
+    ['on another origin, sending the frame on to the app origin', 'localhost'],
+  ] as const) {
+    test(`a hostile payment page ${where} reads nothing and moves nothing`, async ({
+      page,
+      baseURL,
+    }) => {
+      const app = new URL(baseURL ?? '').origin;
+      await start(page);
+      await addCourse(page, 'Cloud Computing Fundamentals');
+      const checkout = await proceed(page, await openCart(page));
+      // The back-end names the hostile page as the hosted payment page.
+      const run = `${host}-${Date.now()}`;
+      const hostile = `${DEMO.replace('127.0.0.1', host)}/demo/hostile-page?run=${run}`;
+      await page.route('**/stripe/v1/checkout/sessions', async (request) => {
+        const reply = await request.fetch();
+        await request.fulfill({ response: reply, json: { ...(await reply.json()), url: hostile } });
+      });
+      await checkout.getByRole('button', { name: 'Make Payment' }).click();
+      await expect(route(page, 'stripeWebView').locator('iframe')).toBeVisible();
+      // Once the last page it goes to has loaded, whatever its script did has been reported.
+      const last = host === 'localhost' ? /stage=2/ : /hostile-page\?/;
+      const lastFrame = () => page.frames().find((frame) => last.test(frame.url()));
+      await expect.poll(() => lastFrame()?.url()).toContain(`run=${run}`);
+      // (A page that took the app's window away takes its frame with it: no load to wait for.)
+      await lastFrame()
+        ?.waitForLoadState('load', { timeout: 5_000 })
+        .catch(() => undefined);
+      expect(new URL(page.url()).origin).toBe(app);
+      await expect(route(page, 'stripeWebView')).toBeVisible();
+      const reports = (await (
+        await fetch(`${DEMO}/demo/hostile-page/reports?run=${run}`)
+      ).json()) as Array<{ origin: string; stored: string; took?: string }>;
+      expect(reports.filter((report) => report.stored !== '' || report.took !== undefined)).toEqual(
+        [],
+      );
+      expect(reports.map((report) => report.origin)).not.toContain(app);
+    });
+  }
 
   test('a 100 % coupon places the order paid without the payment page', async ({ page }) => {
     await start(page);
@@ -194,7 +290,7 @@ test.describe('shop', () => {
     const checkout = await proceed(page, await openCart(page));
     await failNext({ what: 'order-update', customer_id: 1001 });
     await checkout.getByRole('button', { name: 'Make Payment' }).click();
-    await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
+    await pay(stripePayButton(await hostedPage(page)));
 
     await expect(
       page.getByText(/Your payment went through, but your order could not be confirmed/),

@@ -263,7 +263,7 @@ test.describe('PayPal', () => {
     const approval = route(page, 'paypalWebView').frameLocator('iframe');
     await expect(approval.getByRole('link', { name: 'Approve' })).toBeVisible();
     await failNext({ what: 'paypal-capture-pending' });
-    await approval.getByRole('link', { name: 'Approve' }).press('Enter');
+    await followLink(approval.getByRole('link', { name: 'Approve' }));
     const result = route(page, 'paymentSuccessView');
     await expect(result.getByText('Alas!')).toBeVisible();
     await expect(result.getByText('Something went wrong!')).toBeVisible();

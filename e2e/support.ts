@@ -165,13 +165,22 @@ export async function fillStudentIdOrder(page: Page, form: Locator): Promise<voi
 }
 
 /**
- * Follows a link of a payment provider's stand-in page. The framed page is taken as tapped one
- * button lower in the emulated phone, so the link is followed from the keyboard.
+ * Taps a link or a button of a payment provider's stand-in page where it is drawn, as a
+ * learner's finger would: a touch at the centre of its box on the screen.
  */
-export async function followLink(link: Locator): Promise<void> {
-  await expect(link).toBeVisible();
-  await link.press('Enter');
+export async function followLink(target: Locator): Promise<void> {
+  await target.tap();
 }
+
+/**
+ * Whether a frame's page is laid out for the width it is drawn at (a page inside the app's
+ * scaled layout would be laid out wider, and aimed at off its buttons).
+ */
+export const drawnAtOwnScale = (frame: Locator): Promise<boolean> =>
+  frame.evaluate(
+    (element: HTMLIFrameElement) =>
+      element.contentWindow?.innerWidth === Math.round(element.getBoundingClientRect().width),
+  );
 
 /** The stand-in Stripe page, inside the payment screen. */
 export async function stripeHostedPage(page: Page): Promise<FrameLocator> {
@@ -179,6 +188,13 @@ export async function stripeHostedPage(page: Page): Promise<FrameLocator> {
   await expect(payment.getByRole('heading', { name: 'Lumora' })).toBeVisible();
   return payment.frameLocator('iframe');
 }
+
+/**
+ * The stand-in Stripe page's "Pay": the button of the form whose post pays the session (a page
+ * that reaches the success address any other way has paid nothing).
+ */
+export const stripePayButton = (hosted: FrameLocator, amount?: string): Locator =>
+  hosted.getByRole('button', { name: amount === undefined ? /^Pay/ : `Pay ${amount}` });
 
 /** The demo shop's orders of a customer, as they arrived, oldest first. */
 export async function shopOrdersOf<T = Record<string, unknown>>(customerId: number): Promise<T[]> {

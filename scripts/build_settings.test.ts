@@ -9,6 +9,7 @@ import {
   embeddedSecretWarnings,
   settingsProblem,
 } from '../vite.config.ts';
+import { demoProductionSettings } from './demo_settings.mjs';
 
 const KEY = 'k'.repeat(32);
 const IV = 'i'.repeat(16);
@@ -57,6 +58,46 @@ describe('the header cipher settings a build takes', () => {
     expect(settingsProblem({ ...VALID, VITE_HEADER_IV: undefined }, 'production')).toBe(
       'Missing build setting(s): VITE_HEADER_IV',
     );
+  });
+});
+
+describe('the roots that carry money, keys or tokens a build takes', () => {
+  const https = 'must be an https address in a production build';
+  const local = 'must be https (or http on this machine)';
+  it.each([
+    ['VITE_STRIPE_API_ROOT', 'https://api.stripe.com', 'production', undefined],
+    ['VITE_STRIPE_API_ROOT', 'http://api.stripe.com', 'production', https],
+    ['VITE_STRIPE_API_ROOT', 'http://127.0.0.1:8787/stripe', 'production', https],
+    ['VITE_STRIPE_API_ROOT', 'http://127.0.0.1:8787/stripe', 'development', undefined],
+    ['VITE_STRIPE_API_ROOT', 'http://stripe.example.com', 'development', local],
+    ['VITE_PAYPAL_LIVE_ROOT', 'http://127.0.0.1:8787/paypal', 'production', https],
+    ['VITE_PAYPAL_SANDBOX_ROOT', 'http://127.0.0.1:8787/paypal', 'production', https],
+    ['VITE_PAYPAL_LIVE_ROOT', 'https://api-m.paypal.com', 'production', undefined],
+    ['VITE_SHOP_API_ROOT', 'http://shop.example.com/wp-json/wc/v3', 'production', https],
+    ['VITE_SHOP_API_ROOT', 'https://shop.example.com/wp-json/wc/v3', 'production', undefined],
+    ['VITE_STRIPE_API_ROOT', 'api.stripe.com', 'production', 'is not an address'],
+    ['VITE_STRIPE_API_ROOT', '', 'production', undefined],
+  ])('%s = %j in a %s build', (name, value, mode, problem) => {
+    const found = settingsProblem({ ...VALID, [name]: value }, mode);
+    if (problem === undefined) expect(found).toBeUndefined();
+    else expect(found).toBe(`${name} ${problem}`);
+  });
+
+  it('judges the site as the shop while the shop root is empty', () => {
+    const site = { ...VALID, VITE_SITE_URL: 'http://example.com', VITE_SHOP_API_ROOT: '' };
+    expect(settingsProblem(site, 'production')).toContain('VITE_SITE_URL must be an https');
+    expect(settingsProblem(site, 'production')).toContain('VITE_SHOP_API_ROOT is empty');
+    const shop = { ...site, VITE_SHOP_API_ROOT: 'https://shop.example.com/wp-json/wc/v3' };
+    expect(settingsProblem(shop, 'production')).toBeUndefined();
+  });
+
+  it('the demo values the scripts build for production with are taken', () => {
+    const demo = demoProductionSettings();
+    expect(settingsProblem(demo, 'production')).toBeUndefined();
+    // bench:start points the site at its own demo back-end, over http.
+    expect(
+      settingsProblem({ ...demo, VITE_SITE_URL: 'http://127.0.0.1:8831' }, 'production'),
+    ).toBeUndefined();
   });
 });
 

@@ -1,4 +1,7 @@
 // The types of demo_settings.mjs, for the scripts written in TypeScript.
 
-/** The settings of .env.development, with an https payment return host in place of the demo's. */
+/**
+ * The settings of .env.development, with https addresses in place of the demo's payment return
+ * host and Stripe, PayPal and shop roots.
+ */
 export function demoProductionSettings(): Record<string, string>;

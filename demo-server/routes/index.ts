@@ -6,6 +6,7 @@ import { registerCoupons } from './coupons';
 import { registerDemoControls } from './demo_controls';
 import { registerDiagnostics } from './diagnostics';
 import { registerForms } from './forms';
+import { registerHostilePage } from './hostile_page';
 import { registerLearning } from './learning';
 import { registerOffers } from './offers';
 import { registerPaymentPages } from './payment_pages';
@@ -31,6 +32,7 @@ const areas: Array<(router: Router, state: SharedState) => void> = [
   registerPaymentPages,
   registerSitePages,
   registerDemoControls,
+  registerHostilePage,
 ];
 
 export function registerAll(router: Router): void {

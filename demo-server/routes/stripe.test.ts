@@ -26,6 +26,14 @@ function stripe<T = Json>(path: string, fields: Record<string, string>, key = SE
   );
 }
 
+/** A checkout session read back, as the app asks for it. */
+async function readBack<T = Json>(id: string, key = SECRET): Promise<{ status: number; json: T }> {
+  const reply = await fetch(`${server.url}/stripe/v1/checkout/sessions/${id}`, {
+    headers: key === '' ? {} : { authorization: key },
+  });
+  return { status: reply.status, json: (await reply.json()) as T };
+}
+
 /** A checkout session body as the app writes it. */
 function session(fields: Record<string, string> = {}): Record<string, string> {
   return {
@@ -72,21 +80,65 @@ describe('the Stripe stand-in: checkout sessions and the hosted page', () => {
     expect(html).toContain('prefers-color-scheme: dark');
     expect(html).toContain('width=device-width');
     expect(html).not.toMatch(/<script/i);
-    expect(pageLinks(html)).toEqual([SUCCESS, CANCEL]);
-    expect(html).toMatch(/>Pay £47\.16</);
+    expect(pageLinks(html)).toEqual([CANCEL]);
+    expect(html).toContain(`<form method="post" action="${id}/pay">`);
+    expect(html).toMatch(/<button class="button primary" type="submit">Pay £47\.16</);
     expect(html).toMatch(/>Cancel</);
+    expect(page.headers.get('content-security-policy')).toContain(
+      "form-action 'self' http://127.0.0.1:4208",
+    );
+  });
+
+  it('takes a session as paid once its "Pay" form is posted, and goes on to the success page', async () => {
+    const { id, url } = (await stripe('/checkout/sessions', session())).json as {
+      id: string;
+      url: string;
+    };
+    expect(await readBack(id)).toMatchObject({ status: 200, json: { payment_status: 'unpaid' } });
+    const paid = await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get('location')).toBe(SUCCESS);
+    expect(await readBack(id)).toMatchObject({
+      status: 200,
+      json: { id, object: 'checkout.session', payment_status: 'paid', status: 'complete' },
+    });
+    // Its page, opened again, takes no second payment: it links on to the success page.
+    const html = await (await fetch(url)).text();
+    expect(html).toContain('This payment has been made.');
+    expect(html).not.toMatch(/<form/);
+    expect(pageLinks(html)).toEqual([SUCCESS]);
+  });
+
+  it('pays nothing for a page that goes to the success page by itself', async () => {
+    const { id } = (await stripe('/checkout/sessions', session())).json as { id: string };
+    // The success page reached by a link or a redirect of the page's own, not by "Pay".
+    expect((await fetch(`${server.url}/payment/success?session_id=${id}`)).status).toBe(200);
+    expect(await readBack(id)).toMatchObject({ json: { payment_status: 'unpaid' } });
+  });
+
+  it('reads a session back by the secret key only, and knows no other', async () => {
+    const { id } = (await stripe('/checkout/sessions', session())).json as { id: string };
+    expect((await readBack(id, PUBLISHABLE)).status).toBe(401);
+    expect((await readBack(id, '')).status).toBe(401);
+    const unknown = await readBack<StripeErrorReply>('cs_test_nope');
+    expect(unknown.status).toBe(400);
+    expect(unknown.json.error).toMatchObject({ code: 'resource_missing' });
+    const form = await fetch(`${server.url}/stripe/checkout/cs_test_nope/pay`, { method: 'POST' });
+    expect(form.status).toBe(404);
   });
 
   it('keeps the return addresses exactly, queries included, and escapes them in the page', async () => {
     const success = `${SUCCESS}?order=7&from="page"`;
-    const { url } = (await stripe('/checkout/sessions', session({ success_url: success })))
-      .json as {
-      url: string;
-    };
+    const cancel = `${CANCEL}?order=7&from="page"`;
+    const { url } = (
+      await stripe('/checkout/sessions', session({ success_url: success, cancel_url: cancel }))
+    ).json as { url: string };
     const html = await (await fetch(url)).text();
     expect(html).toContain(
-      'href="http://127.0.0.1:4208/__demo/payment/success?order=7&amp;from=&quot;page&quot;"',
+      'href="http://127.0.0.1:4208/__demo/payment/cancel?order=7&amp;from=&quot;page&quot;"',
     );
+    const paid = await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
+    expect(paid.headers.get('location')).toBe(success);
   });
 
   it('builds the page address from the Host the request came to', async () => {

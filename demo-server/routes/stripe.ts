@@ -1,8 +1,11 @@
 // The demo back-end's stand-in for Stripe, under /stripe (the app's Stripe REST root in
 // development): form-encoded POSTs to /v1/checkout/sessions, /v1/payment_methods, /v1/customers
-// and /v1/subscriptions, answered in Stripe's shapes, and the hosted checkout page a session's
-// "url" points to, /stripe/checkout/<id>, whose "Pay" and "Cancel" load the session's success
-// and cancel addresses exactly as given.
+// and /v1/subscriptions, answered in Stripe's shapes; GET /v1/checkout/sessions/<id>, a session
+// read back with its "payment_status" ("unpaid" until its page was paid, then "paid"); and the
+// hosted checkout page a session's "url" points to, /stripe/checkout/<id>. Its "Pay" is a form:
+// posted, it records the session paid and goes on to the session's success address exactly as
+// given; "Cancel" is a link to the cancel address. A paid session's page says so and links on
+// to the success address. Reaching the success address any other way pays nothing.
 //
 // Authorisation is "Bearer" with the demo keys of .env.development: the publishable key for
 // payment methods (raw card numbers), the secret key for the rest. Errors are Stripe's:
@@ -10,7 +13,7 @@
 // fixtures/shop/test_cards.ts. Nothing is charged; state lives in this function.
 import { randomBytes } from 'node:crypto';
 import { findTestCard, type TestCardOutcome } from '../fixtures/shop/test_cards';
-import { buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages';
+import { buttonForm, buttonLink, escapeHtml, htmlPage, isWebAddress, pounds } from '../pages';
 import { looksLikeEmail } from '../checks';
 import { Refusal, requestOrigin, type DemoReply, type DemoRequest, type Router } from '../router';
 import { setting } from '../settings';
@@ -31,6 +34,8 @@ interface Session {
   cancelUrl?: string;
   customerEmail: string;
   created: number;
+  /** Set when its page's "Pay" form was posted. */
+  paid: boolean;
 }
 
 interface PaymentMethod {
@@ -265,46 +270,76 @@ export function registerStripe(
         cancelUrl,
         customerEmail: form.customer_email ?? '',
         created: unixNow(),
+        paid: false,
       };
       sessions.set(session.id, session);
-      return {
-        json: {
-          id: session.id,
-          object: 'checkout.session',
-          url: `${requestOrigin(req)}/stripe/checkout/${session.id}`,
-          mode: 'payment',
-          status: 'open',
-          payment_status: 'unpaid',
-          amount_subtotal: unitAmount * quantity,
-          amount_total: unitAmount * quantity,
-          currency: session.currency,
-          customer_email: session.customerEmail || null,
-          success_url: session.successUrl,
-          cancel_url: cancelUrl ?? null,
-          created: session.created,
-          expires_at: session.created + 24 * 60 * 60,
-          livemode: false,
-        },
-      };
+      return { json: sessionRecord(req, session) };
     }),
   );
 
-  // The hosted page: plain HTML, two links, no scripts.
+  /** A session in Stripe's shape, as created and as read back. */
+  function sessionRecord(req: DemoRequest, session: Session): Json {
+    return {
+      id: session.id,
+      object: 'checkout.session',
+      url: `${requestOrigin(req)}/stripe/checkout/${session.id}`,
+      mode: 'payment',
+      status: session.paid ? 'complete' : 'open',
+      payment_status: session.paid ? 'paid' : 'unpaid',
+      amount_subtotal: session.unitAmount * session.quantity,
+      amount_total: session.unitAmount * session.quantity,
+      currency: session.currency,
+      customer_email: session.customerEmail || null,
+      success_url: session.successUrl,
+      cancel_url: session.cancelUrl ?? null,
+      created: session.created,
+      expires_at: session.created + 24 * 60 * 60,
+      livemode: false,
+    };
+  }
+
+  router.get(
+    '/stripe/v1/checkout/sessions/:id',
+    handle(false, (req) => {
+      const session = sessions.get(req.params.id);
+      if (session === undefined) {
+        throw invalidRequest(
+          `No such checkout.session: '${req.params.id}'`,
+          'session',
+          'resource_missing',
+        );
+      }
+      return { json: sessionRecord(req, session) };
+    }),
+  );
+
+  const expiredPage = () =>
+    htmlPage(
+      'Payment page not found',
+      'Lumora',
+      '<h1>This payment page has expired</h1><p>Go back to the app and start the payment again.</p>',
+      404,
+    );
+
+  // The hosted page: plain HTML, a form and a link, no scripts.
   router.get('/stripe/checkout/:id', (req) => {
     const session = sessions.get(req.params.id);
-    if (session === undefined) {
-      return htmlPage(
-        'Payment page not found',
-        'Lumora',
-        '<h1>This payment page has expired</h1><p>Go back to the app and start the payment again.</p>',
-        404,
-      );
-    }
+    if (session === undefined) return expiredPage();
     const total = session.unitAmount * session.quantity;
     const amountText =
       session.currency === 'gbp'
         ? pounds(total)
         : `${(total / 100).toFixed(2)} ${session.currency.toUpperCase()}`;
+    if (session.paid) {
+      return htmlPage(
+        `Paid ${amountText} – Lumora`,
+        'Lumora',
+        `<p>Pay Lumora</p>
+<h1>${escapeHtml(amountText)} paid</h1>
+<p>This payment has been made.</p>
+<div class="actions">${buttonLink('Return to Lumora', session.successUrl, true)}</div>`,
+      );
+    }
     const image =
       session.image === undefined ? '' : `<img src="${escapeHtml(session.image)}" alt="">`;
     const cancel = session.cancelUrl === undefined ? '' : buttonLink('Cancel', session.cancelUrl);
@@ -319,10 +354,25 @@ export function registerStripe(
 <h1>${escapeHtml(amountText)}</h1>
 <div class="item">${image}<div><div class="name">${escapeHtml(session.name)}</div><div class="qty">Qty ${session.quantity}</div></div><div class="amount">${escapeHtml(amountText)}</div></div>
 <div class="total"><span>Total due</span><span>${escapeHtml(amountText)}</span></div>
-<div class="actions">${buttonLink(`Pay ${amountText}`, session.successUrl, true)}${cancel}</div>
+<div class="actions">${buttonForm(`Pay ${amountText}`, `${session.id}/pay`, true)}${cancel}</div>
 ${paying}
 <p class="note">The demo back-end's stand-in for the card payment page: no card is charged.</p>`,
+      200,
+      // The form posts to this page's own origin, which goes on to the success address.
+      { formAction: ["'self'", new URL(session.successUrl).origin] },
     );
+  });
+
+  // "Pay": the session is paid, and the page goes on to the success address.
+  router.post('/stripe/checkout/:id/pay', (req) => {
+    const session = sessions.get(req.params.id);
+    if (session === undefined) return expiredPage();
+    session.paid = true;
+    return {
+      status: 303,
+      text: '',
+      headers: { location: session.successUrl, 'cache-control': 'no-store' },
+    };
   });
 
   // ---------------------------------------------------------------- payment methods

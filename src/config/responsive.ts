@@ -34,3 +34,14 @@ export function layoutScale(width: number): number {
   const breakpoint = activeBreakpoint(clamped);
   return clamped / (breakpoint.width / breakpoint.scaleFactor);
 }
+
+/** The custom property on the root element that holds the layout's scale beside its zoom. */
+export const LAYOUT_SCALE_PROPERTY = '--layout-scale';
+
+/**
+ * The style of a box whose content is drawn at the screen's own scale inside the scaled page:
+ * it undoes the root's zoom. A frame's page inside it is laid out for the width it is drawn at
+ * (390 wide on a 390 screen, not 441 scaled to fit), so everything that aims at a point in it,
+ * a finger, an engine's hit test, a test's tap, agrees with where it is drawn.
+ */
+export const unscaledSx = { zoom: `calc(1 / var(${LAYOUT_SCALE_PROPERTY}, 1))` } as const;

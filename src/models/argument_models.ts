@@ -136,6 +136,8 @@ export interface PaymentWebviewArgsFields<VM> {
   url: string;
   productType: ProductType;
   callback?: PaymentCallback;
+  /** The provider's own record of the payment (a Stripe checkout session), read back once paid. */
+  sessionId?: string;
 }
 
 /** The input of the payment web views. */
@@ -144,12 +146,14 @@ export class PaymentWebviewArgs<VM = unknown> {
   readonly url: string;
   readonly productType: ProductType;
   readonly callback?: PaymentCallback;
+  readonly sessionId?: string;
 
   constructor(fields: PaymentWebviewArgsFields<VM>) {
     this.viewModel = fields.viewModel;
     this.url = fields.url;
     this.productType = fields.productType;
     this.callback = fields.callback;
+    this.sessionId = fields.sessionId;
   }
 }
 

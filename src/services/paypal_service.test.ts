@@ -219,11 +219,60 @@ describe('PaypalService requests', () => {
     [{ links: [{ rel: 'approve', href: '' }] }],
     [{ links: [] }],
     [{ id: 'I-1' }],
-  ])('a subscription reply %j gives no approval page', async (reply) => {
+    [{ links: [{ rel: 'approve', href: 'https://www.paypal.test.evil.test/approve' }] }],
+  ])('a subscription reply %j gives no approval page, and says so once', async (reply) => {
     fakePaypal(() => json(reply, 201));
     expect(
       await paypal.paypalGetSubscriptionURL(screen, 'A21-token', subscriber, 'MONTHLY'),
     ).toBeUndefined();
+    expect(screen.messages).toEqual(['Something went wrong']);
+  });
+});
+
+describe('PaypalService follows links on PayPal\u2019s site only', () => {
+  const live = new PaypalService(new Api(), {
+    ...settings,
+    tokenUrl: 'https://api-m.paypal.com/v1/oauth2/token?grant_type=client_credentials',
+    ordersUrl: 'https://api-m.paypal.com/v2/checkout/orders/',
+    httpsOnly: true,
+  });
+
+  it.each([
+    ['another host', 'http://evil.test/v2/checkout/orders/O-1/authorize'],
+    ['a look-alike host', 'https://www.paypal.com.evil.test/v2/checkout/orders/O-1/authorize'],
+    ['another port', 'https://api-m.paypal.com:8443/v2/checkout/orders/O-1/authorize'],
+    ['plain http', 'http://api-m.paypal.com/v2/checkout/orders/O-1/authorize'],
+  ])('the token is not sent to %s', async (_case, link) => {
+    const sent = fakePaypal(() => json({}, 201));
+    expect(await live.authorizePaypalPayment(screen, 'A21-token', link)).toBeUndefined();
+    expect(await live.capturePaypalPayment(screen, 'A21-token', link)).toBe(false);
+    expect(sent).toEqual([]);
+  });
+
+  it('follows the links of PayPal\u2019s own hosts with the token', async () => {
+    const sent = fakePaypal(() => json({}, 201));
+    const capture = 'https://api.paypal.com/v2/payments/authorizations/AU-1/capture';
+    expect(await live.capturePaypalPayment(screen, 'A21-token', capture)).toBe(true);
+    expect(sent.map(({ url }) => url)).toEqual([capture]);
+  });
+
+  it.each([
+    ['on another host', 'http://evil.test/checkoutnow?token=O-1'],
+    ['on a look-alike host', 'https://www.paypal.com.evil.test/checkoutnow?token=O-1'],
+    ['over plain http in a production build', 'http://www.paypal.com/checkoutnow?token=O-1'],
+  ])('an order whose approval page is %s is not taken', async (_case, approve) => {
+    fakePaypal(() => json({ id: 'O-1', links: [{ rel: 'approve', href: approve }] }, 201));
+    expect(
+      await live.createPaypalPayment(screen, 'A21-token', { name: 'x', total: '1.00' }),
+    ).toBeUndefined();
+  });
+
+  it('an order whose approval page is on www.paypal.com is taken', async () => {
+    const approve = 'https://www.paypal.com/checkoutnow?token=O-1';
+    fakePaypal(() => json({ id: 'O-1', links: [{ rel: 'approve', href: approve }] }, 201));
+    expect(
+      await live.createPaypalPayment(screen, 'A21-token', { name: 'x', total: '1.00' }),
+    ).toEqual({ approveUrl: approve });
   });
 });
 

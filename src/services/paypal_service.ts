@@ -4,7 +4,12 @@
 // ids are build settings, empty unless given: without credentials every operation answers
 // nothing before anything is sent, so the caller can say PayPal is not reachable and create
 // nothing. The operations show no message of their own beyond the REST client's.
+//
+// The links PayPal returns are followed only on PayPal's own site (the site of the token's
+// address, by its scheme and port): an approval page elsewhere is not shown, and the bearer
+// token is sent to no other host. In a production build the approval page is https only.
 import { appConfig } from '../shared/app_config';
+import { buildSettings } from '../shared/build_settings';
 import { textForm } from '../models/json_reader';
 import {
   readPaypalApproveLink,
@@ -15,6 +20,8 @@ import {
 import type { PaypalOrderLinks } from '../models/payment_reply_model';
 import { Method, SubscriptionType } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
+import { isWebAddress } from '../utils/extension';
+import type { WebAddressRules } from '../utils/extension';
 import type { Api, ApiRequest, HttpBody } from './api';
 import { ServerEnv } from './server_env';
 
@@ -32,6 +39,8 @@ export interface PaypalSettings {
   /** Where PayPal's approval page goes when the buyer approves, and when they cancel. */
   readonly successUrl: string;
   readonly cancelUrl: string;
+  /** Only https approval pages (a production build); http is taken otherwise. */
+  readonly httpsOnly?: boolean;
 }
 
 /** The app's own settings, read when a request is made (the configuration is filled at start). */
@@ -46,6 +55,7 @@ export function appPaypalSettings(): PaypalSettings {
     yearlyPlanId: appConfig.paypalYearlyPlanId,
     successUrl: ServerEnv.paymentSuccessUrl,
     cancelUrl: ServerEnv.paymentCancelUrl,
+    httpsOnly: buildSettings.productionBuild,
   };
 }
 
@@ -110,7 +120,9 @@ export class PaypalService {
     line: PaypalOrderLine,
   ): Promise<PaypalOrderLinks | undefined> {
     const { ordersUrl, successUrl, cancelUrl } = this._settings;
-    return this._post(context, accessToken, ordersUrl, readPaypalOrderLinks, {
+    const onPaypal = this._onPaypal();
+    const read = (json: unknown) => readPaypalOrderLinks(json, onPaypal);
+    return this._post(context, accessToken, ordersUrl, read, {
       intent: 'AUTHORIZE',
       purchase_units: [
         {
@@ -128,8 +140,10 @@ export class PaypalService {
     accessToken: string,
     authorizeUrl: string | undefined,
   ): Promise<string | undefined> {
-    if (authorizeUrl === undefined || isBlank(authorizeUrl)) return undefined;
-    return this._post(context, accessToken, authorizeUrl, readPaypalCaptureLink);
+    const onPaypal = this._onPaypal();
+    if (authorizeUrl === undefined || !isWebAddress(authorizeUrl, onPaypal)) return undefined;
+    const read = (json: unknown) => readPaypalCaptureLink(json, onPaypal);
+    return this._post(context, accessToken, authorizeUrl, read);
   }
 
   /**
@@ -141,7 +155,11 @@ export class PaypalService {
     accessToken: string,
     captureUrl: string | undefined,
   ): Promise<boolean> {
-    if (captureUrl === undefined || isBlank(captureUrl) || !this._mayUse(accessToken)) {
+    if (
+      captureUrl === undefined ||
+      !isWebAddress(captureUrl, this._onPaypal()) ||
+      !this._mayUse(accessToken)
+    ) {
       return false;
     }
     const reply = await this.api.send(context, this._bearerRequest(accessToken, captureUrl));
@@ -161,7 +179,14 @@ export class PaypalService {
         ? settings.monthlyPlanId
         : settings.yearlyPlanId;
     if (isBlank(planId)) return undefined;
-    return this._post(context, accessToken, settings.subscriptionsUrl, readPaypalApproveLink, {
+    const onPaypal = this._onPaypal();
+    // A reply without an approval page to show is a failed request, reported as one.
+    const read = (json: unknown) => {
+      const approveUrl = readPaypalApproveLink(json, onPaypal);
+      if (approveUrl === undefined) throw new Error('PayPal gave no approval page');
+      return approveUrl;
+    };
+    return this._post(context, accessToken, settings.subscriptionsUrl, read, {
       plan_id: planId,
       quantity: '1',
       subscriber: {
@@ -184,6 +209,18 @@ export class PaypalService {
         cancel_url: settings.cancelUrl,
       },
     });
+  }
+
+  /** Whether a billing subscription of the period has its plan set (none is asked for without). */
+  offersPlan(subscriptionType: SubscriptionType): boolean {
+    const { monthlyPlanId, yearlyPlanId } = this._settings;
+    return !isBlank(subscriptionType === SubscriptionType.MONTHLY ? monthlyPlanId : yearlyPlanId);
+  }
+
+  /** PayPal's own site, where its links may lead and its token may go. */
+  private _onPaypal(): WebAddressRules {
+    const { tokenUrl, httpsOnly = false } = this._settings;
+    return { onSiteOf: tokenUrl, httpsOnly };
   }
 
   /** Requests with a token need the credentials that made it, and a token. */

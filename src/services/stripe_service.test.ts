@@ -38,12 +38,12 @@ afterEach(() => {
 describe('StripeService requests', () => {
   it('a checkout session charges the line in whole pence, on the return pages', async () => {
     const sent = fakeStripe(() => json({ id: 'cs_1', url: 'https://pay.test/cs_1' }));
-    const url = await stripe.createStripeSession(
+    const session = await stripe.createStripeSession(
       screen,
       { name: 'Course Items', quantity: 1, total: '10.80' },
       'ann@example.com',
     );
-    expect(url).toBe('https://pay.test/cs_1');
+    expect(session).toEqual({ id: 'cs_1', url: 'https://pay.test/cs_1' });
     expect(sent.map(({ url, method, headers }) => ({ url, method, headers }))).toEqual([
       {
         url: 'https://stripe.test/v1/checkout/sessions',
@@ -82,6 +82,51 @@ describe('StripeService requests', () => {
     const fields = new Map(formFields(sent[0].body));
     expect(fields.get('line_items[0][price_data][unit_amount]')).toBe(pence);
     expect(fields.get('line_items[0][quantity]')).toBe('3');
+  });
+
+  it('a production build takes only an https hosted page', async () => {
+    fakeStripe(() => json({ id: 'cs_1', url: 'http://pay.test/cs_1' }));
+    const released = new StripeService(new Api(), { ...settings, httpsOnly: true });
+    expect(await released.createStripeSession(screen, { total: '1.00' }, 'a@b.c')).toBeUndefined();
+    expect(await stripe.createStripeSession(screen, { total: '1.00' }, 'a@b.c')).toEqual({
+      id: 'cs_1',
+      url: 'http://pay.test/cs_1',
+    });
+  });
+
+  it('reads a checkout session back by its id, with the secret key and no body', async () => {
+    const sent = fakeStripe(() => json({ id: 'cs_1/x', payment_status: 'paid' }));
+    expect(await stripe.isCheckoutSessionPaid(screen, 'cs_1/x')).toBe(true);
+    expect(sent).toEqual([
+      {
+        url: 'https://stripe.test/v1/checkout/sessions/cs_1%2Fx',
+        method: 'GET',
+        headers: { accept: 'application/json', authorization: 'Bearer sk_test_secret' },
+        body: '',
+      },
+    ]);
+  });
+
+  it.each([
+    ['unpaid', { id: 'cs_1', payment_status: 'unpaid' }, 200, false, []],
+    ['without a payment status', { id: 'cs_1' }, 200, false, []],
+    [
+      'unknown to Stripe',
+      { error: { message: 'No such session' } },
+      404,
+      undefined,
+      ['No such session'],
+    ],
+  ])('a session read back %s is not paid', async (_case, body, status, paid, messages) => {
+    fakeStripe(() => json(body, status));
+    expect(await stripe.isCheckoutSessionPaid(screen, 'cs_1')).toBe(paid);
+    expect(screen.messages).toEqual(messages);
+  });
+
+  it('a session that cannot be read back is not paid, and the learner is told why', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await stripe.isCheckoutSessionPaid(screen, 'cs_1')).toBeUndefined();
+    expect(screen.messages).toEqual(['Please check your intenet connection']);
   });
 
   it('a total that is not an amount is never sent', async () => {

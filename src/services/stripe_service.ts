@@ -1,13 +1,20 @@
-// Stripe's REST service: the hosted checkout page that pays a shop order, and the payment
-// method, customer and subscription that make a card subscription. Every request is one
-// form-encoded POST under Stripe's REST root; its reply is judged like any other (Stripe's own
-// error text is shown on a failure) and each operation answers one value of the reply, or
+// Stripe's REST service: the hosted checkout page that pays a shop order (and, once the page
+// has returned, that session read back to see whether it was paid), and the payment method,
+// customer and subscription that make a card subscription. Every request but the read-back is
+// one form-encoded POST under Stripe's REST root; its reply is judged like any other (Stripe's
+// own error text is shown on a failure) and each operation answers one value of the reply, or
 // nothing. The keys are build settings: with an empty key no authorisation is sent, so a
 // server of the deployment's own in front of Stripe can add it.
 import { _Config, appConfig } from '../shared/app_config';
+import { buildSettings } from '../shared/build_settings';
 import { toPence } from '../models/money';
-import { readStripeSubscription, replyText } from '../models/payment_reply_model';
-import type { StripeSubscription } from '../models/payment_reply_model';
+import {
+  isPaidStripeSession,
+  readStripeCheckoutSession,
+  readStripeSubscription,
+  replyText,
+} from '../models/payment_reply_model';
+import type { StripeCheckoutSession, StripeSubscription } from '../models/payment_reply_model';
 import { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
 import { string } from '../shared/strings';
@@ -26,6 +33,8 @@ export interface StripeSettings {
   /** Where Stripe's hosted page goes when the payment is made, and when it is cancelled. */
   readonly successUrl: string;
   readonly cancelUrl: string;
+  /** Only an https hosted page is taken (a production build); http is taken otherwise. */
+  readonly httpsOnly?: boolean;
 }
 
 /** The app's own settings, read when a request is made (the configuration is filled at start). */
@@ -37,6 +46,7 @@ export function appStripeSettings(): StripeSettings {
     paymentLogo: appConfig.stripePaymentLogo,
     successUrl: ServerEnv.paymentSuccessUrl,
     cancelUrl: ServerEnv.paymentCancelUrl,
+    httpsOnly: buildSettings.productionBuild,
   };
 }
 
@@ -74,7 +84,7 @@ export interface StripeCustomerDetails {
   readonly street?: string;
 }
 
-export type { StripeSubscription } from '../models/payment_reply_model';
+export type { StripeCheckoutSession, StripeSubscription } from '../models/payment_reply_model';
 
 type FormBody = Record<string, string>;
 
@@ -94,12 +104,15 @@ export class StripeService {
     return this.settings ?? appStripeSettings();
   }
 
-  /** The address of a new hosted checkout page charging one line, or nothing. */
+  /**
+   * A new checkout session charging one line: its id and hosted page (a web address, https in a
+   * production build), or nothing.
+   */
   async createStripeSession(
     context: ScreenContext,
     line: StripeSessionLine,
     customerEmail: string,
-  ): Promise<string | undefined> {
+  ): Promise<StripeCheckoutSession | undefined> {
     let unitAmount: number;
     try {
       unitAmount = toPence(line.total);
@@ -109,7 +122,8 @@ export class StripeService {
       return undefined;
     }
     const settings = this._settings;
-    return this._post(
+    const pages = { httpsOnly: settings.httpsOnly ?? false };
+    return this._send(
       context,
       '/v1/checkout/sessions',
       {
@@ -124,8 +138,30 @@ export class StripeService {
         'line_items[0][price_data][product_data][images][0]': settings.paymentLogo,
         'line_items[0][price_data][unit_amount]': String(unitAmount),
       },
-      'url',
       settings.secretKey,
+      (json) => readStripeCheckoutSession(json, pages),
+    );
+  }
+
+  /**
+   * Whether the checkout session has been paid, read back from Stripe (its "payment_status" is
+   * "paid"); nothing when Stripe could not be asked or refused, which has been shown already.
+   */
+  async isCheckoutSessionPaid(
+    context: ScreenContext,
+    sessionId: string,
+  ): Promise<boolean | undefined> {
+    const { apiRoot, secretKey } = this._settings;
+    return this.api.fetchRecords(
+      context,
+      {
+        kind: 'http',
+        endpoint: `${apiRoot}/v1/checkout/sessions`,
+        id: sessionId,
+        method: Method.GET,
+        headers: this._headers(secretKey, false),
+      },
+      isPaidStripeSession,
     );
   }
 
@@ -216,21 +252,24 @@ export class StripeService {
     key: string,
     read: (json: unknown) => T | undefined,
   ): Promise<T | undefined> {
-    const headers: Record<string, string> = {
-      accept: 'application/json',
-      'content-type': 'application/x-www-form-urlencoded',
-    };
-    if (key !== '') headers.authorization = `Bearer ${key}`;
     return this.api.fetchRecords(
       context,
       {
         kind: 'http',
         endpoint: `${this._settings.apiRoot}${path}`,
         method: Method.POST,
-        headers,
+        headers: this._headers(key, true),
         body,
       },
       read,
     );
+  }
+
+  /** Stripe's headers: JSON back, a form body when one is sent, the key when there is one. */
+  private _headers(key: string, withForm: boolean): Record<string, string> {
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (withForm) headers['content-type'] = 'application/x-www-form-urlencoded';
+    if (key !== '') headers.authorization = `Bearer ${key}`;
+    return headers;
   }
 }

@@ -14,7 +14,28 @@ function root(value: unknown): string {
   return text(value).replace(/\/+$/, '');
 }
 
+/**
+ * The payment return host the app uses: the setting, without a trailing slash. In any build but
+ * a production one the setting may be a path ("/__demo/payment"): it is then on the origin the
+ * app was opened at, so the return pages follow whichever address that was (127.0.0.1 or
+ * localhost). A production build takes only an https address (vite.config.ts).
+ */
+export function paymentReturnHostOf(
+  value: unknown,
+  mode: string,
+  appOrigin: string | undefined,
+): string {
+  const host = root(value);
+  const path = host.startsWith('/') && !host.startsWith('//');
+  if (mode === 'production' || !path) return host;
+  return appOrigin !== undefined && /^https?:\/\/[^/]+$/.test(appOrigin)
+    ? `${appOrigin}${host}`
+    : host;
+}
+
 export interface BuildSettings {
+  /** A production build: the addresses that carry money or tokens are https only. */
+  readonly productionBuild: boolean;
   /** The back-end's site address; its REST root is this followed by "/wp-json". */
   readonly siteUrl: string;
   /** The header-secret cipher: 32-character key, 16-character IV, Base64 cipher text. */
@@ -23,7 +44,7 @@ export interface BuildSettings {
   readonly headerSecret: string;
   /**
    * The web host the payment pages return to: its "/success" and "/cancel" pages end a payment.
-   * Without a trailing slash; https in a production build.
+   * Without a trailing slash; https in a production build (`paymentReturnHostOf`).
    */
   readonly paymentReturnHost: string;
   readonly stripeSecretKey: string;
@@ -69,11 +90,16 @@ export interface BuildSettings {
 }
 
 export const buildSettings: BuildSettings = Object.freeze({
+  productionBuild: import.meta.env.MODE === 'production',
   siteUrl: root(import.meta.env.VITE_SITE_URL),
   headerKey: text(import.meta.env.VITE_HEADER_KEY),
   headerIv: text(import.meta.env.VITE_HEADER_IV),
   headerSecret: text(import.meta.env.VITE_HEADER_SECRET),
-  paymentReturnHost: root(import.meta.env.VITE_PAYMENT_RETURN_HOST),
+  paymentReturnHost: paymentReturnHostOf(
+    import.meta.env.VITE_PAYMENT_RETURN_HOST,
+    import.meta.env.MODE,
+    globalThis.location?.origin,
+  ),
   stripeSecretKey: text(import.meta.env.VITE_STRIPE_SECRET_KEY),
   stripePublishableKey: text(import.meta.env.VITE_STRIPE_PUBLISHABLE_KEY),
   stripeApiRoot: root(import.meta.env.VITE_STRIPE_API_ROOT),

@@ -445,6 +445,9 @@ export class Str {
   readonly orderNotConfirmed =
     'Your payment went through, but your order could not be confirmed yet. Tap "Confirm Order" to try again: you will not be charged again, and your cart is kept until it is confirmed.';
   readonly confirmOrder = 'Confirm Order';
+  /** The payment page came back, but the provider does not have the payment as made. */
+  readonly paymentNotConfirmed =
+    'We could not confirm your payment, so your order has not been paid. Please try again.';
   /** The same for a certificate, transcript or student ID card order, which has no cart. */
   readonly documentOrderNotConfirmed =
     'Your payment went through, but your order could not be confirmed yet. Tap "Confirm Order" to try again; you will not be charged again.';

@@ -47,7 +47,7 @@ function shop(overrides: Record<string, () => ReturnType<FakeHandler>> = {}): Fa
     if (overrides[key]) return overrides[key]();
     if (key === `POST ${ServerEnv.createOrder}`) return okHttp({ id: 77 }, 201);
     if (key.startsWith(`PUT ${ServerEnv.createOrder}/`)) return okHttp({ id: 77 });
-    if (key === `POST ${SESSION_URL}`) return okHttp({ url: 'https://pay.test/s/1' });
+    if (key === `POST ${SESSION_URL}`) return okHttp({ id: 'cs_1', url: 'https://pay.test/s/1' });
     return okHttp({}, 404);
   };
 }
@@ -273,10 +273,11 @@ describe('placing an order', () => {
     const [push] = screen.callsOf('push');
     expect(push.name).toBe('stripeWebView');
     const args = push.arg as PaymentWebviewArgs<CheckoutViewModel>;
-    expect([args.viewModel, args.url, args.productType]).toEqual([
+    expect([args.viewModel, args.url, args.productType, args.sessionId]).toEqual([
       model,
       'https://pay.test/s/1',
       ProductType.DOCUMENT,
+      'cs_1',
     ]);
     expect(model.isOrderProcessing).toBe(false);
     expect(model.busy).toBe(false);
@@ -313,7 +314,7 @@ describe('placing an order', () => {
         [`POST ${SESSION_URL}`]: () =>
           ++sessions === 1
             ? okHttp({ error: { message: 'Stripe is down' } }, 500)
-            : okHttp({ url: 'u' }),
+            : okHttp({ id: 'cs_2', url: 'https://pay.test/s/2' }),
       }),
     );
     await payPage(model);
@@ -323,6 +324,27 @@ describe('placing an order', () => {
     expect(orderPosts(api)).toHaveLength(1);
     expect(api.to(SESSION_URL)).toHaveLength(2);
     expect(screen.callsOf('push')).toHaveLength(1);
+  });
+
+  it('pays the same Stripe session when the same order is paid again, a new one for a new order', async () => {
+    let made = 0;
+    const { api, model, screen } = setUp(
+      undefined,
+      shop({
+        [`POST ${SESSION_URL}`]: () =>
+          okHttp({ id: `cs_${++made}`, url: `https://pay.test/${made}` }),
+      }),
+    );
+    // The page left (its payment unconfirmed), then the order paid again: not a second charge.
+    await payPage(model);
+    await payPage(model);
+    model.couponCode = 'SAVE';
+    await payPage(model);
+    const sessions = screen
+      .callsOf('push')
+      .map(({ arg }) => (arg as PaymentWebviewArgs<CheckoutViewModel>).sessionId);
+    expect(sessions).toEqual(['cs_1', 'cs_1', 'cs_2']);
+    expect(api.to(SESSION_URL)).toHaveLength(2);
   });
 
   it('makes a new order when the order changed since (a coupon applied)', async () => {

@@ -14,6 +14,7 @@ import { markPaidBody, readOrderId, shopOrderBody } from '../models/shop_order_m
 import type { BillingForm } from '../models/shop_order_model';
 import { ServerEnv } from '../services/server_env';
 import { shopJsonHeaders } from '../services/shop_headers';
+import type { StripeCheckoutSession } from '../services/stripe_service';
 import { Method, OrderType, PaymentMethod, ProductType, ToastType } from '../shared/enums';
 import { enumToString, paymentMethodForOrder } from '../shared/enums';
 import { string as str } from '../shared/strings';
@@ -78,6 +79,8 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
   /** The line the payment page charges, and the lines of the order it pays. */
   private _chargedLine: LineItem | undefined;
   private _orderedLines: readonly LineItem[] = [];
+  /** The last Stripe checkout session and what it charges (the order, the line, the payer). */
+  private _stripeSession: { charge: string; session: StripeCheckoutSession } | undefined;
 
   /**
    * Validates the forms, creates the shop order and has it paid: at once when its total is zero,
@@ -160,13 +163,13 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
       await this.payWithPaypal(totalLineItem, callback);
       return;
     }
-    const url =
+    const session =
       totalLineItem === undefined ? undefined : await this.createStripeSession(totalLineItem);
-    if (url === undefined) {
+    if (session === undefined) {
       this._placementFailed(str.somethingWentWrongBang);
       return;
     }
-    await this._payOnPage('stripeWebView', url, callback);
+    await this._payOnPage('stripeWebView', session.url, callback, session.id);
   }
 
   /**
@@ -205,11 +208,18 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
     route: 'stripeWebView' | 'paypalWebView',
     url: string,
     callback: OrderCallback | undefined,
+    sessionId?: string,
   ): Promise<void> {
     this.setBusy(false, { key: TRIGGER_ORDER_KEY });
     await this.screen.push(
       route,
-      new PaymentWebviewArgs({ viewModel: this, url, productType: ProductType.DOCUMENT, callback }),
+      new PaymentWebviewArgs({
+        viewModel: this,
+        url,
+        productType: ProductType.DOCUMENT,
+        callback,
+        sessionId,
+      }),
     );
     this.setBusy(false);
     // A payment the shop did not confirm is told by the screen's notice, which stays.
@@ -393,13 +403,28 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
     return str.orderNotConfirmed;
   }
 
-  /** The address of a new Stripe hosted page charging the line, or nothing. */
-  createStripeSession(line: LineItem): Promise<string | undefined> {
-    return this.stripe.createStripeSession(
+  /**
+   * A Stripe checkout session charging the line, or nothing: the one made before when it charges
+   * the same order's same line to the same payer (a page left, or one whose payment could not
+   * be confirmed, may have been paid: a new session would take the money twice), else a new one.
+   */
+  async createStripeSession(line: LineItem): Promise<StripeCheckoutSession | undefined> {
+    const email = this.prefs.user.email ?? '';
+    const order = [this.orderId, this._orderBody];
+    const charge = JSON.stringify([...order, line.name, line.quantity, line.total, email]);
+    if (this._stripeSession?.charge === charge) return this._stripeSession.session;
+    const session = await this.stripe.createStripeSession(
       this.screen,
       { name: line.name, quantity: line.quantity, total: line.total },
-      this.prefs.user.email ?? '',
+      email,
     );
+    this._stripeSession = session === undefined ? undefined : { charge, session };
+    return session;
+  }
+
+  /** Whether Stripe says the checkout session was paid; nothing when it could not say. */
+  isStripeSessionPaid(sessionId: string): Promise<boolean | undefined> {
+    return this.stripe.isCheckoutSessionPaid(this.screen, sessionId);
   }
 
   /** The billing form as typed. */

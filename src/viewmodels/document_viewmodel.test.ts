@@ -60,7 +60,7 @@ function setUp(
     if (request.method === 'POST' && request.url === ServerEnv.createOrder) {
       return okHttp({ id: 91 }, 201);
     }
-    if (request.url === SESSION_URL) return okHttp({ url: 'https://pay.test/s/9' });
+    if (request.url === SESSION_URL) return okHttp({ id: 'cs_9', url: 'https://pay.test/s/9' });
     return okHttp({}, 404);
   });
   const model = new DocumentViewmodel(

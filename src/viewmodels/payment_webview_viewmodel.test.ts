@@ -8,14 +8,26 @@ import { StripeWebViewModel } from './payment_webview_viewmodel';
 
 const pages = { successUrl: 'https://ret.test/success', cancelUrl: 'https://ret.test/cancel' };
 
+/** A checkout whose session Stripe reads back as `paid`, and which counts its marks. */
 class MarkedCheckout extends CheckoutViewModel {
   marks = 0;
-  constructor(private readonly answer: () => Promise<boolean> = async () => true) {
+  /** The sessions asked about, and what was already marked when each was asked. */
+  readonly askedAbout: Array<{ sessionId: string; marksBefore: number }> = [];
+  readonly checkoutScreen = new RecordingScreen();
+  constructor(
+    private readonly answer: () => Promise<boolean> = async () => true,
+    private readonly paid: () => Promise<boolean | undefined> = async () => true,
+  ) {
     super(new FakeApi());
+    this.bindScreen(this.checkoutScreen);
   }
   override async updateOrderStatus(): Promise<boolean> {
     this.marks += 1;
     return this.answer();
+  }
+  override isStripeSessionPaid(sessionId: string): Promise<boolean | undefined> {
+    this.askedAbout.push({ sessionId, marksBefore: this.marks });
+    return this.paid();
   }
 }
 
@@ -23,6 +35,7 @@ function page(
   callback?: () => unknown,
   checkout = new MarkedCheckout(),
   productType: ProductType = ProductType.DOCUMENT,
+  sessionId: string | null = 'cs_1',
 ) {
   const model = new StripeWebViewModel(
     new PaymentWebviewArgs({
@@ -30,6 +43,7 @@ function page(
       url: 'https://stripe.test/c/1',
       productType,
       callback,
+      sessionId: sessionId ?? undefined,
     }),
     pages,
   );
@@ -98,6 +112,52 @@ describe('the Stripe payment page', () => {
     expect(screen.callsOf('replace')).toEqual([]);
     expect(screen.callsOf('pop')).toEqual([{ kind: 'pop', result: undefined }]);
     expect(loadingOverlay.visible).toBe(false);
+  });
+
+  it('asks Stripe about the session the order made before marking it paid', async () => {
+    const { model, checkout } = page(undefined, undefined, undefined, 'cs_made');
+    model.onNavigation('https://ret.test/success');
+    await settle();
+    expect(checkout.askedAbout).toEqual([{ sessionId: 'cs_made', marksBefore: 0 }]);
+    expect(checkout.marks).toBe(1);
+  });
+
+  describe('a success page Stripe does not have as paid', () => {
+    it.each([
+      ['a session Stripe reads back unpaid (a page that went there by itself)', async () => false],
+      ['a session whose read-back fails', () => Promise.reject(new Error('x'))],
+    ])('%s: nothing is marked, the learner is back on the order and told', async (_, paid) => {
+      let steps = 0;
+      const checkout = new MarkedCheckout(undefined, paid);
+      const { model, screen } = page(() => ++steps, checkout);
+      model.onNavigation('https://ret.test/success?session_id=cs_1');
+      await settle();
+      expect([checkout.marks, steps]).toEqual([0, 0]);
+      expect(screen.callsOf('replace')).toEqual([]);
+      expect(screen.callsOf('pop')).toEqual([{ kind: 'pop', result: undefined }]);
+      expect(checkout.checkoutScreen.messages).toEqual([
+        'We could not confirm your payment, so your order has not been paid. Please try again.',
+      ]);
+      expect(loadingOverlay.visible).toBe(false);
+    });
+
+    it('a page opened without its session marks nothing either', async () => {
+      const { model, screen, checkout } = page(undefined, undefined, undefined, null);
+      model.onNavigation('https://ret.test/success');
+      await settle();
+      expect([checkout.marks, checkout.askedAbout.length]).toEqual([0, 0]);
+      expect(screen.callsOf('pop')).toHaveLength(1);
+    });
+
+    it('Stripe that could not be asked has told the learner why: no second message', async () => {
+      const checkout = new MarkedCheckout(undefined, async () => undefined);
+      const { model, screen } = page(undefined, checkout);
+      model.onNavigation('https://ret.test/success');
+      await settle();
+      expect(checkout.marks).toBe(0);
+      expect(screen.callsOf('pop')).toHaveLength(1);
+      expect([...checkout.checkoutScreen.messages, ...screen.messages]).toEqual([]);
+    });
   });
 
   it('shows a subscription outcome without marking an order', async () => {

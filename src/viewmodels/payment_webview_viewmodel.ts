@@ -6,7 +6,8 @@ import type { PaymentWebviewArgs } from '../models/argument_models';
 import { paymentPageDecision } from '../models/payment_return_model';
 import type { ReturnPages } from '../models/payment_return_model';
 import { ServerEnv } from '../services/server_env';
-import { ProductType } from '../shared/enums';
+import { ProductType, ToastType } from '../shared/enums';
+import { string as str } from '../shared/strings';
 import { BaseViewModel } from './base_viewmodel';
 import { completionPending, paymentOutcome } from './checkout_viewmodel';
 import type { CheckoutViewModel, PaypalPageCheckout } from './checkout_viewmodel';
@@ -115,8 +116,34 @@ export async function runStep(step: () => unknown): Promise<unknown> {
   }
 }
 
-/** Stripe's hosted checkout page of a shop order. */
-export class StripeWebViewModel extends PaymentWebViewModel {
+/**
+ * Whether Stripe has the checkout session as paid: false when there is no session to ask
+ * about or the answer is not "paid"; nothing when Stripe could not be asked (already told).
+ */
+async function sessionPaid(
+  checkout: StripePageCheckout,
+  sessionId: string | undefined,
+): Promise<boolean | undefined> {
+  if (sessionId === undefined) return false;
+  try {
+    return await checkout.isStripeSessionPaid(sessionId);
+  } catch {
+    return false;
+  }
+}
+
+/** What Stripe's page asks of the checkout that placed the order. */
+export type StripePageCheckout = PaidOrderCheckout &
+  Pick<CheckoutViewModel, 'isStripeSessionPaid' | 'screen'>;
+
+/**
+ * Stripe's hosted checkout page of a shop order. Reaching the success page proves nothing by
+ * itself (any page can go there): the order is marked paid only once Stripe, asked for the
+ * checkout session the order made, says it was paid. Otherwise nothing is marked and the
+ * learner is back on the order with the cart kept, told so in a plain message; when Stripe
+ * could not be asked, the REST client's message is the one they get.
+ */
+export class StripeWebViewModel extends PaymentWebViewModel<StripePageCheckout> {
   protected async completePurchase(): Promise<void> {
     if (this.productType !== ProductType.DOCUMENT && this.productType !== ProductType.ASSIGNMENT) {
       this.showOutcome(true);
@@ -124,7 +151,15 @@ export class StripeWebViewModel extends PaymentWebViewModel {
     }
     this.loader(true, { dismissible: false });
     try {
-      await this.completePaidOrder(this.args.viewModel);
+      const checkout = this.args.viewModel;
+      const { sessionId } = this.args;
+      const paid = await sessionPaid(checkout, sessionId);
+      if (paid !== true) {
+        this.screen.pop();
+        if (paid === false) checkout.screen.showMessage(str.paymentNotConfirmed, ToastType.ERROR);
+        return;
+      }
+      await this.completePaidOrder(checkout);
     } finally {
       this.loader(false);
     }

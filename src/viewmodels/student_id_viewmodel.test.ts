@@ -37,7 +37,8 @@ class OrderApi extends FakeApi {
         return okHttp({ id: 55 }, 201);
       }
       if (request.method === 'PUT') return okHttp({ id: 55 });
-      if (request.url === SESSION_URL) return okHttp({ url: 'https://pay.test/s/1' });
+      if (request.url === SESSION_URL) return okHttp({ id: 'cs_1', url: 'https://pay.test/s/1' });
+      if (request.url === `${SESSION_URL}/cs_1`) return okHttp({ payment_status: 'paid' });
       return okHttp({}, 404);
     });
   }
@@ -428,10 +429,14 @@ describe('ordering a student ID card', () => {
     const pageScreen = new RecordingScreen();
     const page = new StripeWebViewModel(
       {
-        viewModel: { updateOrderStatus: async () => true } as unknown as CheckoutViewModel,
+        viewModel: {
+          updateOrderStatus: async () => true,
+          isStripeSessionPaid: async () => true,
+        } as unknown as CheckoutViewModel,
         url: 'https://pay.test/s/1',
         productType: ProductType.DOCUMENT,
         callback: () => completionPending,
+        sessionId: 'cs_1',
       },
       RETURN,
     );

@@ -1,12 +1,37 @@
 // The payment page on the web: an iframe in the payment screen. The frame reports each page it
 // has loaded, which the app can read only for pages of its own origin; so in development the
 // demo back-end's hosted page is loaded through the app's own /__demo/ proxy, and the return
-// pages (on that proxy too) are read when the hosted page goes to them.
+// pages (on that proxy too) are read when the hosted page goes to them. Which page may run
+// scripts in the frame is `frameSandbox`'s rule below.
 import { isWebAddress } from '../../utils/extension';
 import type { PaymentPageOptions, PaymentPagePort, PaymentPageSession } from './port';
 
-// Scripts run and forms post; the page may not navigate the app itself.
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+// The frame's sandbox. A page's scripts together with a real origin of its own would let it lift
+// its sandbox, so the two never come together for a page of the app's own origin:
+// - A page of the app's origin (in development builds the demo back-end's hosted pages, through
+//   the /__demo/ proxy; in any build, return pages served beside the app) runs no script. It
+//   keeps its origin, so the app can read where it went, and its links and forms work: the
+//   stand-in pages are plain links and forms.
+// - A page of another origin (a provider's hosted page, in production) runs its scripts on its
+//   own origin, from where the app's storage and window are out of reach. Such a page may send
+//   the frame on to an address of the app's origin, and the document there keeps these flags;
+//   that is safe only because no address of the app's origin serves another's page with
+//   scripts: a production build serves the app's own files, and the development proxy sends
+//   every page it passes on under a CSP sandbox without scripts (vite.config.ts).
+// No page in the frame may navigate the app (no top navigation) or open a window.
+export const APP_ORIGIN_SANDBOX = 'allow-forms allow-same-origin';
+export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/** The sandbox of a frame that loads `address` in an app at `appOrigin`. */
+export function frameSandbox(address: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return APP_ORIGIN_SANDBOX;
+  }
+  return origin === appOrigin ? APP_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX;
+}
 
 /**
  * The address the frame loads: one on `proxiedOrigin` (the demo back-end, in development) goes
@@ -48,8 +73,9 @@ export function iframePaymentPage({
         container.replaceChildren();
         return { close: () => undefined };
       }
+      const address = framedAddress(url, proxiedOrigin, window.location.origin);
       const frame = document.createElement('iframe');
-      frame.setAttribute('sandbox', SANDBOX);
+      frame.setAttribute('sandbox', frameSandbox(address, window.location.origin));
       frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
       frame.title = title;
       frame.style.border = '0';
@@ -65,7 +91,7 @@ export function iframePaymentPage({
         else if (first) listener.onNavigation(url);
         first = false;
       });
-      frame.src = framedAddress(url, proxiedOrigin, window.location.origin);
+      frame.src = address;
       container.replaceChildren(frame);
       return {
         close() {

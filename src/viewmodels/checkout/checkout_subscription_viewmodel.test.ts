@@ -349,24 +349,51 @@ describe('the PayPal subscription chain', () => {
 
   it.each([
     [
-      'without credentials',
+      'with its credentials refused',
       { 'PayPal token': () => okHttp({ error: 'invalid_client' }, 401) },
       [STEP.paypalToken],
-      "Couldn't connect with paypal",
+      'invalid_client',
+    ],
+    [
+      'with its subscription refused',
+      { 'PayPal subscription': () => okHttp({ message: 'Plan is inactive' }, 422) },
+      [STEP.paypalToken, STEP.paypalSubscription],
+      'Plan is inactive',
     ],
     [
       'without an approval page',
       { 'PayPal subscription': () => okHttp({ links: [{ rel: 'approve', href: '' }] }, 201) },
       [STEP.paypalToken, STEP.paypalSubscription],
-      'Something went wrong with Paypal',
+      'Something went wrong',
     ],
-  ])('%s nothing is made on the shop', async (_case, replies, made, message) => {
-    const { model, screen, steps } = paypalChain(replies);
+  ])(
+    '%s nothing is made on the shop, and one message says so',
+    async (_case, replies, made, message) => {
+      const { model, screen, steps } = paypalChain(replies);
+      await subscribed(model);
+      expect(steps()).toEqual(made);
+      expect(screen.messages).toEqual([message]);
+      expect(screen.callsOf('push')).toEqual([]);
+      expect(model.busy).toBe(false);
+    },
+  );
+
+  it('with the plan of the period not set nothing is sent, and the chain says so', async () => {
+    const api = new FakeApi(() => okHttp({}, 404));
+    const model = new CheckoutViewModel(api, {
+      paypal: new PaypalService(api, { ...paypalSettings, monthlyPlanId: '' }),
+    });
+    const screen = new RecordingScreen();
+    model.bindScreen(screen);
+    model.init(OrderType.SUBSCRIPTION);
+    await settle();
+    const sentBefore = api.sent.length;
+    model.paymentMethod = PaymentMethod.PAYPAL;
     await subscribed(model);
-    expect(steps()).toEqual(made);
-    expect(screen.messages).toContain(message);
-    expect(screen.callsOf('push')).toEqual([]);
-    expect(model.busy).toBe(false);
+    expect(api.sent.length).toBe(sentBefore);
+    expect(screen.callsOf('message').map((call) => call.text)).toEqual([
+      "Couldn't connect with paypal",
+    ]);
   });
 
   it('with empty settings nothing is sent at all', async () => {

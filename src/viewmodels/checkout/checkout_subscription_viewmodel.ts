@@ -381,16 +381,16 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
   private async _preparePaypalSubscription(
     type: SubscriptionType,
   ): Promise<PaymentWebviewArgs<PaypalPageCheckout> | undefined> {
-    const token = await this.paypalGetAccessToken();
-    if (token === undefined) {
+    // PayPal not set up: nothing would be sent, so only this chain can say so. A PayPal that
+    // refused or could not be reached has been reported already: one failure, one message.
+    if (!this.paypal.isConfigured || !this.paypal.offersPlan(type)) {
       this.screen.showMessage(str.couldNotConnectPaypal, ToastType.ERROR);
       return undefined;
     }
+    const token = await this.paypalGetAccessToken();
+    if (token === undefined) return undefined;
     const url = await this.paypalGetSubscriptionURL(token);
-    if (url === undefined) {
-      this.screen.showMessage(str.somethingWentWrongWithPaypal, ToastType.ERROR);
-      return undefined;
-    }
+    if (url === undefined) return undefined;
     const shopSubscriptionId = await this.createWooSubscription(
       planProductId(type),
       this.paymentMethod,

@@ -4,6 +4,7 @@
 // the app bar's arrow still leaves it.
 import Box from '@mui/material/Box';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { unscaledSx } from '../../config/responsive';
 import { paymentPagePort } from '../../platform/payment_page';
 import type { PaymentPagePort } from '../../platform/payment_page';
 import { useBackGuard } from '../../routes/route_stack';
@@ -37,12 +38,14 @@ function HostedPage({ model, title }: { model: PaymentWebViewModel<unknown>; tit
     });
     return () => session.close();
   }, [port, model, title]);
+  // The provider's page is drawn at the screen's own scale: a framed page inside the zoomed
+  // layout would be laid out wider than it is drawn, and aimed at off its buttons.
   return (
     <Box
       ref={container}
       data-testid="payment-page"
       aria-label={str.paymentPage}
-      sx={{ flex: 1, minHeight: 0, bgcolor: 'common.white' }}
+      sx={{ flex: 1, minHeight: 0, bgcolor: 'common.white', ...unscaledSx }}
     />
   );
 }
