@@ -312,7 +312,7 @@ test.describe('shop', () => {
     const checkout = await proceed(page, await openCart(page));
     await failNext({ what: 'order-update', customer_id: learner.id });
     await checkout.getByRole('button', { name: 'Make Payment' }).click();
-    await pay((await hostedPage(page)).getByRole('link', { name: /^Pay/ }));
+    await pay(stripePayButton(await hostedPage(page)));
     await expect(checkout.getByTestId('paid-notice')).toContainText(
       'Your payment went through, but your order could not be confirmed yet. Tap "Confirm Order" to try again',
     );
