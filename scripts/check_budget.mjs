@@ -5,13 +5,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { demoProductionSettings } from './demo_settings.mjs';
+import { mappedPoints, sourceName } from './source_maps.mjs';
 
 const BUDGET_KB = 170;
 // Another place for the build (e.g. a scratch directory) may be named in BUDGET_OUT_DIR.
 const outDir = process.env.BUDGET_OUT_DIR || 'dist-budget';
 const TOP_FILES = 10;
 const TOP_SOURCES = 25;
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 // A production build, with the demo values standing in for the real settings.
 // Hidden source maps leave the scripts byte for byte as without them; they only feed the report.
 const build = spawnSync(
@@ -89,50 +89,14 @@ function printSources() {
   }
 }
 
-// A package for code from node_modules, else the path of the project's own file.
-function sourceName(source) {
-  if (source === null) return '(bundler runtime)';
-  const nodeModules = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (nodeModules !== null) return nodeModules[1];
-  const own = /(?:^|\/)((?:src|demo-server|harness)\/.*)$/.exec(source);
-  return own !== null ? own[1] : source;
-}
-
-function decodeSegment(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
 // The generated text of every mapping segment, grouped by the source it came from.
 function slicesBySource(code, map) {
   const lineStarts = [0];
   for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
-  const points = [];
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const values = decodeSegment(segment);
-      column += values[0];
-      if (values.length > 1) source += values[1];
-      const at = (lineStarts[lineIndex] ?? code.length) + column;
-      points.push([at, values.length > 1 ? (map.sources[source] ?? null) : null]);
-    }
-  });
+  const points = mappedPoints(map).map(({ line, column, source }) => [
+    (lineStarts[line] ?? code.length) + column,
+    source,
+  ]);
   points.sort((a, b) => a[0] - b[0]);
   const slices = new Map();
   points.forEach(([at, name], i) => {
