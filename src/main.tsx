@@ -1,10 +1,11 @@
+// The weights the first frame is drawn with; 500 and 600 follow once it is (the text shows in
+// the nearest weight meanwhile).
 import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, firstRouteName } from './app';
+import { firstFrameDrawn } from './config/first_frame';
 import { appConfig } from './shared/app_config';
 import { loader } from './config/loading_overlay_config';
 import { main } from './config/startup';
@@ -20,6 +21,7 @@ import { api } from './services/api';
 import { SharedPrefs } from './services/shared_prefs';
 import { tabPages } from './views/tabs/tab_pages';
 import { debug } from './utils/debug';
+import { releaseFirstFrame } from './widgets/first_frame';
 
 /** Messages that arrive in the background only bring Firebase up; the message itself is left. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -31,11 +33,12 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   }
 }
 
-// Settles when the root component starts drawing the first screen.
-let drawingStarted: () => void = () => undefined;
-const drawing = new Promise<void>((done) => {
-  drawingStarted = done;
-});
+void firstFrameDrawn.then(() =>
+  Promise.all([import('@fontsource/inter/500.css'), import('@fontsource/inter/600.css')]).catch(
+    // Without them the text keeps the nearest weight.
+    () => undefined,
+  ),
+);
 
 // Made on first use; start-up only creates the offers channel with it.
 let startupLocalNotifications: ReturnType<typeof createLocalNotifications> | undefined;
@@ -52,12 +55,15 @@ const services: StartupServices = {
   prepareFirstScreen: () => {
     if (firstRouteName() !== 'landingView') return;
     void tabPages.home.preload().catch(() => undefined);
-    // The store (a worker and its database engine) opens beside the first drawing, not before
-    // it: the home's requests do not wait for it, and it does not hold the start-up back.
-    api.prepareCachedCalls(drawing);
+    // The cached client (axios and the response cache) and its store (a worker and its database
+    // engine) load once the first frame is drawn, not before: they do not hold it back, and the
+    // home's requests made meanwhile wait for the client, then go out beside the opening store.
+    api.prepareCachedCalls(firstFrameDrawn);
   },
-  // The box store is only needed from here on and by the cart screens: it loads on its own.
+  // The box store is only needed by the cart screens and the app bar's badge: it loads once the
+  // first frame is drawn, and the cart waits for it.
   openCartBox: async () => {
+    await firstFrameDrawn;
     const [{ openCartBox }, file] = await Promise.all([
       import('./services/box_store'),
       createBoxFile(),
@@ -81,10 +87,10 @@ const services: StartupServices = {
         <MyApp />
       </StrictMode>,
     );
-    drawingStarted();
   },
 };
 
 main(services).catch((error: unknown) => {
+  releaseFirstFrame();
   root.render(<StartupErrorScreen error={error} />);
 });
