@@ -1,6 +1,6 @@
 // The page's preloads: the start-up chunks always, then the first screen's by the stored
 // preferences, as the inline script the build writes into index.html picks them in the browser.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HtmlTagDescriptor } from 'vite';
 import { firstScreenPreloads } from './first_screen_preloads.ts';
 
@@ -56,7 +56,9 @@ async function builtPage(): Promise<{ script: string; html: string }> {
   const hook = plugin.transformIndexHtml as {
     handler: (html: string, ctx: unknown) => Promise<Transformed>;
   };
-  const page = '<html><head></head><body><div id="root"></div></body></html>';
+  const page =
+    '<html><head><script type="module" crossorigin src="/assets/index.js"></script></head>' +
+    '<body><div id="root"></div></body></html>';
   const result = await hook.handler(page, { path: '/index.html', bundle, chunk: entry });
   const tags = Array.isArray(result) ? result : (result?.tags ?? []);
   const script = tags.find((tag) => tag.tag === 'script');
@@ -72,13 +74,32 @@ async function linksFor(prefs: Record<string, string>): Promise<string[]> {
     localStorage.setItem(`CapacitorStorage.${key}`, value);
   }
   new Function((await builtPage()).script)();
+  // The test page may count as still loading: its parsing ends here.
+  if (document.readyState === 'loading') document.dispatchEvent(new Event('DOMContentLoaded'));
+  // What waits for a painted frame is added then.
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
   return [...document.head.querySelectorAll('link')].map((link) => {
     const as = link.getAttribute('as');
     return `${link.rel} ${link.getAttribute('href')}${as ? ` as ${as}` : ''}`;
   });
 }
 
+// The scripts the page starts, kept rather than loaded (the test page loads no files).
+let started: string[] = [];
+beforeEach(() => {
+  started = [];
+  const append = document.head.appendChild.bind(document.head);
+  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+    if (node instanceof HTMLScriptElement) {
+      started.push(node.getAttribute('src') ?? '');
+      return node;
+    }
+    return append(node);
+  });
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   localStorage.clear();
   document.head.innerHTML = '';
   document.documentElement.className = '';
@@ -87,20 +108,22 @@ afterEach(() => {
 
 describe('the first screen preloads', () => {
   // The cart box loads once the first frame is drawn: not asked for here.
-  const startUp = ['modulepreload /assets/prefs.js'];
+  const startUp = ['modulepreload /assets/index.js', 'modulepreload /assets/prefs.js'];
 
   it.each([
     ['registration once skipped', { sp_dontShowSplashAgainKey: 'true' }],
     ['signed in', { sp_isLoggedInKey: 'true' }],
   ])('%s: the start-up chunks, then the home and what it draws first', async (_case, prefs) => {
     expect(await linksFor(prefs)).toEqual([
-      ...startUp,
+      // What the first frame draws, at once.
       'preconnect https://api.example.com',
-      // Its own chunks only: what the entry loads anyway is not asked for twice.
-      'modulepreload /assets/home.js',
-      'modulepreload /assets/tabs.js',
       'preload /assets/slider.svg as image',
       'preload /assets/inter-latin-700-normal-x.woff2 as font',
+      // The code once the frame is painted; the home's own chunks only (what the entry loads
+      // anyway is not asked for twice).
+      ...startUp,
+      'modulepreload /assets/home.js',
+      'modulepreload /assets/tabs.js',
     ]);
   });
 
@@ -151,5 +174,24 @@ describe('the first screen preloads', () => {
     expect(body).toMatch(/^(<link[^>]*>)*<div id="first-frame"/);
     expect(body).toContain('id="first-frame-picture" src="/assets/slider.svg"');
     expect(body.indexOf('first-frame')).toBeLessThan(body.indexOf('id="root"'));
+  });
+
+  it("starts the app's entry at once for the introduction, after a painted frame for the home", async () => {
+    localStorage.setItem('CapacitorStorage.sp_dontShowSplashAgainKey', 'true');
+    new Function((await builtPage()).script)();
+    expect(started).toEqual([]);
+    expect(document.head.querySelector('link[rel="modulepreload"]')).toBeNull();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
+    expect(started).toEqual(['/assets/index.js']);
+    localStorage.clear();
+    started = [];
+    document.head.innerHTML = '';
+    new Function((await builtPage()).script)();
+    expect(started).toEqual(['/assets/index.js']);
+  });
+
+  it('leaves no tag that starts the entry: the script starts it', async () => {
+    const { html } = await builtPage();
+    expect(html).not.toContain('/assets/index.js');
   });
 });

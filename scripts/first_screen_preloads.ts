@@ -13,6 +13,10 @@
 // On the home's path the script also marks the document for the home's first frame
 // (first_frame.ts: shown, dark, signed in) and gives it the app's layout scale at once, as the
 // app's responsive wrapper will.
+// The entry is not started by the page's tags: the script starts it once the page has been
+// parsed (as a module script would start), and on the home's path only after the first frame
+// has been painted, with the code preloads: that frame then waits for no script, neither to be
+// fetched nor to run, and is painted as soon as the page, its style sheet and its picture are in.
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
 import { BREAKPOINTS, MAX_WIDTH } from '../src/config/responsive.ts';
@@ -127,14 +131,24 @@ function scaleScript(): string {
  * it (and the marks of its first frame), else the introduction's. Every link but a picture's is
  * for anonymous CORS requests, as the module scripts, the fonts and the back-end's requests are.
  */
-function chooserScript(startUp: Preload[], home: Preload[], intro: Preload[]): string {
+function chooserScript(
+  entry: string,
+  startUp: Preload[],
+  home: Preload[],
+  intro: Preload[],
+): string {
   const list = JSON.stringify;
+  // A page in a background tab paints no frames: it starts at once.
+  const start =
+    `var r=function(){m.forEach(a);var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src=${list(entry)};document.head.appendChild(e);};` +
+    `var g=function(){if(h&&document.visibilityState!=='hidden'){requestAnimationFrame(function(){setTimeout(r,0);});}else{r();}};` +
+    `if(document.readyState==='loading'){document.addEventListener('DOMContentLoaded',g);}else{g();}`;
   const frame =
     `var d=document.documentElement;${scaleScript()}d.style.zoom=String(z);` +
     `d.style.setProperty('--ff-side',innerWidth/${CATEGORY_TILES_PER_WIDTH}+'px');` +
     `d.classList.add('ff-home');if(s.getItem(p+'sp_themeKey')==='false'){d.classList.add('ff-dark');}` +
     `if(s.getItem(p+'sp_isLoggedInKey')==='true'){d.classList.add('ff-signed-in');}`;
-  return `(function(){var l=${list(startUp)};try{var s=localStorage,p='CapacitorStorage.';var h=s.getItem(p+'sp_isLoggedInKey')==='true'||s.getItem(p+'sp_dontShowSplashAgainKey')==='true';l=l.concat(h?${list(home)}:${list(intro)});if(h){${frame}}}catch(e){}l.forEach(function(e){var k=document.createElement('link');k.rel=e.rel;k.href=e.href;if(e.as){k.as=e.as;}if(e.as!=='image'){k.crossOrigin='';}document.head.appendChild(k);});})();`;
+  return `(function(){var l=${list(startUp)},h=false;try{var s=localStorage,p='CapacitorStorage.';h=s.getItem(p+'sp_isLoggedInKey')==='true'||s.getItem(p+'sp_dontShowSplashAgainKey')==='true';l=l.concat(h?${list(home)}:${list(intro)});if(h){${frame}}}catch(e){}var a=function(e){var k=document.createElement('link');k.rel=e.rel;k.href=e.href;if(e.as){k.as=e.as;}if(e.as!=='image'){k.crossOrigin='';}document.head.appendChild(k);};var m=l.filter(function(e){return h&&e.rel==='modulepreload';});l.filter(function(e){return m.indexOf(e)<0;}).forEach(a);${start}})();`;
 }
 
 /** The back-end's origin, from the site setting; none when it is not an address. */
@@ -173,15 +187,27 @@ export function firstScreenPreloads(): Plugin {
         if (backEnd !== undefined) home.unshift({ href: backEnd, rel: 'preconnect' });
         const intro = screenPreloads(bundle, root, base, afterStartUp, FIRST_SCREEN.intro);
         const boot = startUp.map((file): Preload => ({ href: base + file, rel: 'modulepreload' }));
+        // The entry's tag becomes a preload: the inline script starts it.
+        const entry = base + chunk.fileName;
+        // The entry's own tag goes: the inline script starts it (and preloads it first, off the
+        // home's path).
+        const entryTag = `<script type="module" crossorigin src="${entry}"></script>`;
+        if (!html.includes(entryTag)) {
+          throw new Error(`index.html has no module script for ${entry}`);
+        }
+        let page = html.replace(entryTag, '');
+        boot.unshift({ href: entry, rel: 'modulepreload' });
         const [sliderPicture] = assetFiles(bundle, FIRST_SCREEN.home.assets);
         const tags: HtmlTagDescriptor[] = [
-          { tag: 'script', children: chooserScript(boot, home, intro), injectTo: 'head' },
+          { tag: 'script', children: chooserScript(entry, boot, home, intro), injectTo: 'head' },
         ];
-        if (sliderPicture === undefined) return tags;
-        // The frame comes first in the body, so it is painted as soon as it has been parsed.
-        const frame = await renderFirstFrame(root, base + sliderPicture);
-        tags.push({ tag: 'style', children: frame.css, injectTo: 'head' });
-        return { html: html.replace(/<body>/, `<body>${frame.html}`), tags };
+        if (sliderPicture !== undefined) {
+          // The frame comes first in the body, so it is painted as soon as it has been parsed.
+          const frame = await renderFirstFrame(root, base + sliderPicture);
+          tags.push({ tag: 'style', children: frame.css, injectTo: 'head' });
+          page = page.replace(/<body>/, `<body>${frame.html}`);
+        }
+        return { html: page, tags };
       },
     },
   };
