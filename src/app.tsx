@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { noteFirstCommit } from './config/first_frame';
+import { noteFirstCommit, waitAtMost } from './config/first_frame';
 import { LoadingOverlayHost } from './config/loading_overlay_config';
 import { AppProviders, appViewModels } from './config/providers';
 import type { AppViewModels } from './config/providers';
@@ -100,12 +100,14 @@ export function MyApp({
 
   useEffect(() => navigator.attachBackButton(back ?? backButton()), [navigator, back]);
 
-  // What the first frame does not need waits for it (config/first_frame.ts).
-  useLayoutEffect(noteFirstCommit, []);
-  // index.html's first frame of the home stands over the app until the home's slider takes it
-  // over; any other first page lets it go at once, and a home that never comes, after a while.
+  // What the first frame does not need waits for it (config/first_frame.ts): for the landing
+  // shell the home's own first commit, else this one. index.html's first frame of the home stands
+  // over the app until the home's slider takes it over; any other first page lets it go at once,
+  // and a home that never comes, after a while.
   useLayoutEffect(() => {
+    waitAtMost();
     if (navigator.getEntries()[0]?.routeName !== 'landingView') {
+      noteFirstCommit();
       releaseFirstFrame();
       return undefined;
     }

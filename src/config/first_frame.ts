@@ -13,8 +13,12 @@ export const firstFrameDrawn = new Promise<void>((done) => {
 });
 
 let noted = false;
+let waiting = false;
 
-/** The root calls this when it has committed its first tree; later calls change nothing. */
+/**
+ * The first screen has committed its first tree (the root for most pages, the home for the
+ * landing shell, whose home comes in a commit of its own); later calls change nothing.
+ */
 export function noteFirstCommit(): void {
   if (noted) return;
   noted = true;
@@ -23,5 +27,12 @@ export function noteFirstCommit(): void {
   if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => setTimeout(drawn, 0));
   }
+  waitAtMost();
+}
+
+/** The root has committed: whatever the first screen does, the wait ends after a while. */
+export function waitAtMost(): void {
+  if (waiting) return;
+  waiting = true;
   setTimeout(drawn, FIRST_FRAME_WAIT_MS);
 }

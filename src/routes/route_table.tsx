@@ -13,6 +13,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { LandingMainView } from '../views/tabs/landing_view';
 import { SplashView } from '../views/splash/intro_view';
 import { setCourseDetailsLoader } from '../views/course/course_details_loader';
+import { setScreenLoader } from '../views/screen_preloads';
 import { NoRoutePage } from './no_route_page';
 import type { PageKind, RoutePage } from './route_stack';
 import type { RouteArgs, RouteName } from '../viewmodels/route_args';
@@ -58,6 +59,11 @@ function landingIndex(arg: number | undefined): number {
 // Lists load course details ahead, so its first opening can run its transition at once.
 const loadCourseDetails = () => import('../views/course/course_details_view');
 setCourseDetailsLoader(loadCourseDetails);
+// The idle home fetches the cart and checkout ahead, so their first opening downloads nothing.
+const loadCart = () => import('../views/cart/cart_view');
+const loadCheckout = () => import('../views/checkout/checkout_view');
+setScreenLoader('cartView', loadCart);
+setScreenLoader('checkoutView', loadCheckout);
 
 export const routeTable: RouteTable = {
   introView: { kind: 'plain', named: false, screen: eagerScreen(() => <SplashView />) },
@@ -181,10 +187,7 @@ export const routeTable: RouteTable = {
   cartView: {
     kind: 'plain',
     named: false,
-    screen: lazyScreen(
-      () => import('../views/cart/cart_view'),
-      (m) => <m.CartView hideBottomBar={new m.HideBottomBar()} />,
-    ),
+    screen: lazyScreen(loadCart, (m) => <m.CartView hideBottomBar={new m.HideBottomBar()} />),
   },
   // A page with the app bar "Certificate Order" (back button, no cart, elevated) around the
   // scrolling CertificateOrderView; argument: the course's CourseViewModel.
@@ -208,10 +211,7 @@ export const routeTable: RouteTable = {
   checkoutView: {
     kind: 'named',
     named: true,
-    screen: lazyScreen(
-      () => import('../views/checkout/checkout_view'),
-      (m, arg) => <m.CheckoutView orderType={arg} />,
-    ),
+    screen: lazyScreen(loadCheckout, (m, arg) => <m.CheckoutView orderType={arg} />),
   },
   forgetPasswordView: {
     kind: 'named',

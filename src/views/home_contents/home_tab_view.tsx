@@ -7,8 +7,9 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { noteFirstCommit } from '../../config/first_frame';
 import {
   useAccountViewModel,
   useApi,
@@ -38,6 +39,10 @@ import { TitleBarWidget } from '../../widgets/title_bar_widget';
 import { openCourse, preloadCourseDetails } from '../course/open_course';
 import { CourseList } from './course_list';
 import { CATEGORY_TILES_PER_WIDTH } from './home_layout';
+import { preloadScreensWhenIdle } from '../screen_preloads';
+
+// What a learner may open next from the home: fetched once the home has loaded and is idle.
+const SCREENS_AHEAD = ['cartView', 'checkoutView'] as const;
 
 /** The width of the screen, kept current. */
 function useScreenWidth(): number {
@@ -326,7 +331,18 @@ function HomeContents({ model }: { model: HomeViewModel }) {
   const width = useScreenWidth();
   const [sliders] = useState(() => model.sliders);
   useEffect(preloadCourseDetails, []);
+  // The landing shell's first frame is the home's: what it does not need may load after it.
+  useLayoutEffect(noteFirstCommit, []);
   const signedIn = sharedPrefs.getIsLoggedIn;
+  const loading =
+    model.isTopCategoriesLoading ||
+    model.isPopularCoursesLoading ||
+    model.isFeaturedCoursesLoading ||
+    model.isBlogsLoading ||
+    (signedIn && model.isRecommendedCoursesLoading);
+  useEffect(() => {
+    if (!loading) preloadScreensWhenIdle(SCREENS_AHEAD);
+  }, [loading]);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
