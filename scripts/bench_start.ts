@@ -8,7 +8,8 @@
 //   requests went to the back-end (a request sent while the store opens is counted, answered or
 //   not);
 // - in the same browser, from a trace of the home's cold start: the script and fonts fetched
-//   before the home's first frame (gzip, as served), and the longest task of the page's main
+//   before the first paint and the script fetched before the app draws the home itself (gzip,
+//   as served), and the longest task of the page's main
 //   thread (the first render) split into the style engine, React, MUI, the app's own code, other
 //   scripts and the browser's own work (styles, layout, paint);
 // - the first opening of the cart and of checkout (signed in, the home idle for a while first),
@@ -329,9 +330,12 @@ async function listTimings(demo: {
 // The home's first frame at 4× CPU: what was fetched before it, and the longest task
 
 interface FrameFigures {
-  /** Script (gzip, as served) whose download had ended when the app drew the home. */
+  /** Script (gzip, as served) whose download had ended at the first contentful paint. */
+  paintScriptKb: number;
+  /** Script whose download had ended when the app drew the home itself. */
   scriptKb: number;
   scriptFiles: number;
+  /** Fonts whose download had ended at the first contentful paint. */
   fontKb: number;
   task: TaskFigures | undefined;
 }
@@ -348,14 +352,18 @@ async function frameOnce(browser: Browser): Promise<FrameFigures> {
     // (Written without named inner functions: the page has none of the helpers tsx adds.)
     const fetched = await page.evaluate(() => {
       const frame = window.__homeFrame ?? Number.NaN;
-      const totals = { scriptBytes: 0, scriptFiles: 0, fontBytes: 0 };
+      const paint =
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+      const totals = { paintScriptBytes: 0, scriptBytes: 0, scriptFiles: 0, fontBytes: 0 };
       for (const entry of performance.getEntriesByType('resource')) {
-        if (!(entry instanceof PerformanceResourceTiming) || entry.responseEnd > frame) continue;
+        if (!(entry instanceof PerformanceResourceTiming)) continue;
         const path = new URL(entry.name).pathname;
         if (path.endsWith('.js')) {
+          if (entry.responseEnd <= paint) totals.paintScriptBytes += entry.encodedBodySize;
+          if (entry.responseEnd > frame) continue;
           totals.scriptBytes += entry.encodedBodySize;
           totals.scriptFiles += 1;
-        } else if (/\.woff2?$/.test(path)) {
+        } else if (/\.woff2?$/.test(path) && entry.responseEnd <= paint) {
           totals.fontBytes += entry.encodedBodySize;
         }
       }
@@ -367,6 +375,7 @@ async function frameOnce(browser: Browser): Promise<FrameFigures> {
       console.log(`  (trace: ${file})`);
     }
     return {
+      paintScriptKb: fetched.paintScriptBytes / 1024,
       scriptKb: fetched.scriptBytes / 1024,
       scriptFiles: fetched.scriptFiles,
       fontKb: fetched.fontBytes / 1024,
@@ -389,8 +398,9 @@ async function frameFigures(): Promise<FrameFigures[]> {
       const figures = await frameOnce(browser);
       const task = figures.task;
       console.log(
-        `  home first frame ${i + 1}/${RUNS}: script ${figures.scriptKb.toFixed(1)} KB ` +
-          `(${figures.scriptFiles} files), fonts ${figures.fontKb.toFixed(1)} KB; longest task ` +
+        `  home first frame ${i + 1}/${RUNS}: script ${figures.paintScriptKb.toFixed(1)} KB by ` +
+          `the first paint, ${figures.scriptKb.toFixed(1)} KB (${figures.scriptFiles} files) by ` +
+          `the app's home, fonts ${figures.fontKb.toFixed(1)} KB by the first paint; longest task ` +
           (task === undefined
             ? '–'
             : `${ms(task.ms)} (${SHARE_NAMES.map((name) => `${name} ${ms(task.shares[name])}`).join(', ')})`),
@@ -558,12 +568,13 @@ function frameRows(runs: FrameFigures[]): string[][] {
   ).join(', ');
   return [
     figureRow(
-      "script before the home's first frame",
-      `${median(runs.map((r) => r.scriptKb)).toFixed(1)} KB gz (${median(runs.map((r) => r.scriptFiles))} files)`,
+      'script before the first paint',
+      `${median(runs.map((r) => r.paintScriptKb)).toFixed(1)} KB gz`,
     ),
+    figureRow('fonts before the first paint', `${median(runs.map((r) => r.fontKb)).toFixed(1)} KB`),
     figureRow(
-      "fonts before the home's first frame",
-      `${median(runs.map((r) => r.fontKb)).toFixed(1)} KB`,
+      'script before the app draws the home',
+      `${median(runs.map((r) => r.scriptKb)).toFixed(1)} KB gz (${median(runs.map((r) => r.scriptFiles))} files)`,
     ),
     figureRow('first render task (4× CPU)', ms(median(tasks.map((t) => t.ms)))),
     figureRow('  of which', split),
