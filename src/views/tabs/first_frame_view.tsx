@@ -141,7 +141,9 @@ export function FirstFrameView({ sliderPicture, icons }: FirstFrameProps) {
               </div>
             </div>
             <div className="ff-section">
-              <h2 className="ff-heading">{string.topCategories}</h2>
+              <div className="ff-heading">
+                <h2>{string.topCategories}</h2>
+              </div>
               <div className="ff-row">
                 {Array.from({ length: CATEGORY_PLACEHOLDERS }, (_, i) => (
                   <CategoryPlaceholder key={i} />
@@ -149,7 +151,9 @@ export function FirstFrameView({ sliderPicture, icons }: FirstFrameProps) {
               </div>
             </div>
             <div className="ff-section">
-              <h2 className="ff-heading">{string.ourCourses}</h2>
+              <div className="ff-heading">
+                <h2>{string.ourCourses}</h2>
+              </div>
               <div className="ff-tabs">
                 <span className="ff-tab ff-selected">{string.popular}</span>
                 <span className="ff-tab">{string.featured}</span>
