@@ -1,5 +1,8 @@
-// Builds the app and checks the gzip size of the JavaScript the first screen loads.
-// Prints the initial files and what weighs most inside them, so a regression names its cause.
+// Builds the app and checks the gzip size of the JavaScript the first screen loads: the entry
+// with its static imports, and the whole code the app draws the home with (the entry, the
+// start-up chunks and the home's chunks, which the page's inline script preloads once the home's
+// first frame is painted). Prints the initial files and what weighs most inside them, so a
+// regression names its cause.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +11,9 @@ import { demoProductionSettings } from './demo_settings.mjs';
 import { mappedPoints, sourceName } from './source_maps.mjs';
 
 const BUDGET_KB = 170;
+// The home's first screen: some 265 KB while the search strip's text field and the REST client's
+// and the database's code came before the app's first drawing of the home; about 203 KB since.
+const HOME_BUDGET_KB = 207;
 // Another place for the build (e.g. a scratch directory) may be named in BUDGET_OUT_DIR.
 const outDir = process.env.BUDGET_OUT_DIR || 'dist-budget';
 const TOP_FILES = 10;
@@ -23,23 +29,42 @@ if (build.status !== 0) process.exit(1);
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const initial = new Set();
+// The entry, which the page's inline script starts.
 for (const match of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)) initial.add(match[1]);
 
-// Follow static imports of the entry chunks: they load before the first screen too.
-const queue = [...initial];
-while (queue.length > 0) {
-  const file = queue.pop();
-  const code = readFileSync(join(outDir, file), 'utf8');
-  for (const m of code.matchAll(
-    /(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
-  )) {
-    const dep = `assets/${m[1]}`;
-    if (!initial.has(dep)) {
-      initial.add(dep);
-      queue.push(dep);
+/** The files with every chunk they import statically: they load together. */
+function withStaticImports(files) {
+  const all = new Set(files);
+  const queue = [...all];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    const code = readFileSync(join(outDir, file), 'utf8');
+    for (const m of code.matchAll(
+      /(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      const dep = `assets/${m[1]}`;
+      if (!all.has(dep)) {
+        all.add(dep);
+        queue.push(dep);
+      }
     }
   }
+  return all;
 }
+
+// Follow static imports of the entry chunks: they load before the first screen too.
+for (const file of withStaticImports(initial)) initial.add(file);
+
+// The code preloads of the home's path, as the inline script lists them: the start-up ones,
+// then the home's.
+const lists = /var l=(\[[^\]]*\]),h=false;.*?h\?(\[[^\]]*\]):/.exec(html);
+const homeFiles = withStaticImports([
+  ...initial,
+  ...(lists === null ? [] : [...JSON.parse(lists[1]), ...JSON.parse(lists[2])])
+    .filter((link) => link.rel === 'modulepreload')
+    .map((link) => link.href.replace(/^\//, '')),
+]);
+if (lists === null) console.log("no home preloads found in index.html's inline script");
 
 const kbText = (bytes) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
 
@@ -60,10 +85,19 @@ try {
 }
 
 const kb = total / 1024;
+let homeTotal = 0;
+for (const file of homeFiles) {
+  homeTotal += sizes.get(file) ?? gzipSync(readFileSync(join(outDir, file))).length;
+}
+const homeKb = homeTotal / 1024;
 console.log(
   `initial JavaScript: ${kb.toFixed(1)} KB gzip over ${initial.size} file(s) (budget ${BUDGET_KB} KB)`,
 );
-if (kb > BUDGET_KB) {
+console.log(
+  `the home's first screen: ${homeKb.toFixed(1)} KB gzip over ${homeFiles.size} file(s) ` +
+    `(budget ${HOME_BUDGET_KB} KB)`,
+);
+if (kb > BUDGET_KB || homeKb > HOME_BUDGET_KB) {
   console.log('over budget');
   process.exit(1);
 }
