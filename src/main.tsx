@@ -5,7 +5,7 @@ import '@fontsource/inter/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, firstRouteName } from './app';
-import { firstFrameDrawn } from './config/first_frame';
+import { firstFrameDrawn, pageFramePainted } from './config/first_frame';
 import { appConfig } from './shared/app_config';
 import { loader } from './config/loading_overlay_config';
 import { main } from './config/startup';
@@ -56,14 +56,15 @@ const services: StartupServices = {
     if (firstRouteName() !== 'landingView') return;
     void tabPages.home.preload().catch(() => undefined);
     // The cached client (axios and the response cache) and its store (a worker and its database
-    // engine) load once the first frame is drawn, not before: they do not hold it back, and the
-    // home's requests made meanwhile wait for the client, then go out beside the opening store.
-    api.prepareCachedCalls(firstFrameDrawn);
+    // engine) load once the page's first frame is painted, not before: they do not hold it back,
+    // and the home's requests made meanwhile wait for the client, then go out beside the opening
+    // store. (With index.html's first frame of the home that is now.)
+    api.prepareCachedCalls(pageFramePainted);
   },
   // The box store is only needed by the cart screens and the app bar's badge: it loads once the
-  // first frame is drawn, and the cart waits for it.
+  // page's first frame is painted, and the cart waits for it.
   openCartBox: async () => {
-    await firstFrameDrawn;
+    await pageFramePainted;
     const [{ openCartBox }, file] = await Promise.all([
       import('./services/box_store'),
       createBoxFile(),

@@ -1,6 +1,10 @@
-// The moment the app's first frame has been drawn. What the first screen does not need to be
-// drawn (the REST client's cached calls and their database, the other font weights, the code of
-// the next screens) starts then, so that it neither delays that frame nor competes with it.
+// The moments the page's first frame and the app's first frame have been drawn. What the first
+// screen does not need to be drawn starts then, so that it neither delays that frame nor competes
+// with it: the REST client's cached calls, their database and the cart box once the page has
+// painted anything (on the home's path index.html paints the home's first frame before any
+// script runs, so they start with the app), the other font weights once the app has drawn its
+// own first frame.
+import { firstFrameShown } from '../widgets/first_frame';
 
 // A page in a background tab draws no frames: past this the work starts anyway.
 export const FIRST_FRAME_WAIT_MS = 1500;
@@ -11,6 +15,14 @@ let drawn: () => void = () => undefined;
 export const firstFrameDrawn = new Promise<void>((done) => {
   drawn = done;
 });
+
+/**
+ * Settles once the page has painted its first frame: at once where index.html's first frame is
+ * shown (it was painted before the app's code was started), else with `firstFrameDrawn`.
+ */
+export const pageFramePainted: Promise<void> = firstFrameShown()
+  ? Promise.resolve()
+  : firstFrameDrawn;
 
 let noted = false;
 let waiting = false;
