@@ -113,7 +113,6 @@ function SearchStrip() {
         <Box
           component="input"
           readOnly
-          tabIndex={-1}
           placeholder={string.search}
           aria-label={string.search}
           sx={{
