@@ -1,9 +1,10 @@
 // The root component: the app-wide view-models, the theme chosen by the theme view-model, the
 // first route, the navigator with every page, the loading overlay and the toasts.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { noteFirstCommit, waitAtMost } from './config/first_frame';
 import { LoadingOverlayHost } from './config/loading_overlay_config';
 import { AppProviders, appViewModels } from './config/providers';
 import type { AppViewModels } from './config/providers';
@@ -21,9 +22,13 @@ import { resolveDialog } from './routes/dialog_table';
 import { sharedPrefs } from './services/shared_prefs';
 import type { SharedPrefs } from './services/shared_prefs';
 import { string } from './shared/strings';
+import { releaseFirstFrame } from './widgets/first_frame';
 import { ToastHost } from './widgets/message_host_widget';
 
 export const APP_LOCALE = 'en-US';
+
+/** How long index.html's first frame may wait for the home to take it over. */
+export const FIRST_FRAME_LONGEST_MS = 8000;
 
 /** The app's first route: the shell for a signed-in user or one who skipped registration. */
 export function firstRouteName(
@@ -94,6 +99,21 @@ export function MyApp({
   const mode = themeViewModel.current;
 
   useEffect(() => navigator.attachBackButton(back ?? backButton()), [navigator, back]);
+
+  // What the first frame does not need waits for it (config/first_frame.ts): for the landing
+  // shell the home's own first commit, else this one. index.html's first frame of the home stands
+  // over the app until the home's slider takes it over; any other first page lets it go at once,
+  // and a home that never comes, after a while.
+  useLayoutEffect(() => {
+    waitAtMost();
+    if (navigator.getEntries()[0]?.routeName !== 'landingView') {
+      noteFirstCommit();
+      releaseFirstFrame();
+      return undefined;
+    }
+    const late = setTimeout(releaseFirstFrame, FIRST_FRAME_LONGEST_MS);
+    return () => clearTimeout(late);
+  }, [navigator]);
 
   // The app-wide view-models live as long as the root: disposed when it goes away or the page
   // is left for good, the cart compacted whenever the app goes to the background.

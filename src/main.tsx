@@ -1,10 +1,11 @@
+// The weights the first frame is drawn with; 500 and 600 follow once it is (the text shows in
+// the nearest weight meanwhile).
 import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, firstRouteName } from './app';
+import { firstFrameDrawn, pageFramePainted } from './config/first_frame';
 import { appConfig } from './shared/app_config';
 import { loader } from './config/loading_overlay_config';
 import { main } from './config/startup';
@@ -21,6 +22,7 @@ import { SharedPrefs, sharedPrefs } from './services/shared_prefs';
 import { appViewModels } from './config/providers';
 import { tabPages } from './views/tabs/tab_pages';
 import { debug } from './utils/debug';
+import { releaseFirstFrame } from './widgets/first_frame';
 
 /** Messages that arrive in the background only bring Firebase up; the message itself is left. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -32,11 +34,12 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   }
 }
 
-// Settles when the root component starts drawing the first screen.
-let drawingStarted: () => void = () => undefined;
-const drawing = new Promise<void>((done) => {
-  drawingStarted = done;
-});
+void firstFrameDrawn.then(() =>
+  Promise.all([import('@fontsource/inter/500.css'), import('@fontsource/inter/600.css')]).catch(
+    // Without them the text keeps the nearest weight.
+    () => undefined,
+  ),
+);
 
 // Made on first use; start-up only creates the offers channel with it.
 let startupLocalNotifications: ReturnType<typeof createLocalNotifications> | undefined;
@@ -53,12 +56,16 @@ const services: StartupServices = {
   prepareFirstScreen: () => {
     if (firstRouteName() !== 'landingView') return;
     void tabPages.home.preload().catch(() => undefined);
-    // The store (a worker and its database engine) opens beside the first drawing, not before
-    // it: the home's requests do not wait for it, and it does not hold the start-up back.
-    api.prepareCachedCalls(drawing);
+    // The cached client (axios and the response cache) and its store (a worker and its database
+    // engine) load once the page's first frame is painted, not before: they do not hold it back,
+    // and the home's requests made meanwhile wait for the client, then go out beside the opening
+    // store. (With index.html's first frame of the home that is now.)
+    api.prepareCachedCalls(pageFramePainted);
   },
-  // The box store is only needed from here on and by the cart screens: it loads on its own.
+  // The box store is only needed by the cart screens and the app bar's badge: it loads once the
+  // page's first frame is painted, and the cart waits for it.
   openCartBox: async () => {
+    await pageFramePainted;
     const [{ openCartBox }, file] = await Promise.all([
       import('./services/box_store'),
       createBoxFile(),
@@ -82,7 +89,6 @@ const services: StartupServices = {
         <MyApp />
       </StrictMode>,
     );
-    drawingStarted();
   },
   // Only a learner with something kept loads the checkout's code for it.
   retryPendingPayments: async () => {
@@ -97,5 +103,6 @@ const services: StartupServices = {
 };
 
 main(services).catch((error: unknown) => {
+  releaseFirstFrame();
   root.render(<StartupErrorScreen error={error} />);
 });

@@ -71,12 +71,12 @@ describe('start-up', () => {
     await main(services);
     // The orientation is asked for first but not waited for.
     expect(log.slice(0, 2)).toEqual(['portrait', 'prefs']);
-    expect(log.filter((line) => line !== 'portrait done')).toEqual([
+    // The cart box opens beside the rest: it is waited for only once the app has started.
+    expect(log.filter((line) => line !== 'portrait done' && line !== 'box done')).toEqual([
       'portrait',
       'prefs',
       'prefs done',
       'box',
-      'box done',
       'overlay',
       'config',
       'firebase',
@@ -97,7 +97,9 @@ describe('start-up', () => {
     async (firebase) => {
       const { services, log } = fakeStartup({ firebase });
       await main(services);
-      const after = log.slice(log.indexOf('config') + 1).filter((line) => line !== 'portrait done');
+      const after = log
+        .slice(log.indexOf('config') + 1)
+        .filter((line) => line !== 'portrait done' && line !== 'box done');
       expect(after).toEqual([
         'firebase',
         ...(firebase === 'rejects' ? ['firebase done'] : []),
@@ -128,14 +130,31 @@ describe('start-up', () => {
     expect(log.at(-1)).toBe('app');
   });
 
-  it.each([
-    ['prefs', { prefs: new Error('storage is full') }, 'preferences'],
-    ['box', { box: new Error('lock held') }, 'cart box'],
-  ] as const)('stops with the reason when the %s cannot be opened', async (_label, fakes, step) => {
-    const { services, log } = fakeStartup(fakes);
-    const failure = main(services);
-    await expect(failure).rejects.toBeInstanceOf(StartupError);
-    await expect(failure).rejects.toMatchObject({ step });
-    expect(log).not.toContain('app');
+  it('waits for the cart box before it ends, however late the box opens', async () => {
+    const { services, log } = fakeStartup();
+    services.openCartBox = () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          log.push('late box done');
+          resolve();
+        }, 30),
+      );
+    await main(services);
+    expect(log.slice(-2)).toEqual(['app', 'late box done']);
   });
+
+  it.each([
+    ['prefs', { prefs: new Error('storage is full') }, 'preferences', false],
+    // The app has started by then: the caller shows the failure in its place.
+    ['box', { box: new Error('lock held') }, 'cart box', true],
+  ] as const)(
+    'stops with the reason when the %s cannot be opened',
+    async (_label, fakes, step, appStarted) => {
+      const { services, log } = fakeStartup(fakes);
+      const failure = main(services);
+      await expect(failure).rejects.toBeInstanceOf(StartupError);
+      await expect(failure).rejects.toMatchObject({ step });
+      expect(log.includes('app')).toBe(appStarted);
+    },
+  );
 });

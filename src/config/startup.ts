@@ -26,7 +26,11 @@ export interface StartupServices {
    * when the root component draws it.
    */
   prepareFirstScreen?(): void;
-  /** Finds the documents directory, opens the box store there with the cart adapter, opens "cart". */
+  /**
+   * Finds the documents directory, opens the box store there with the cart adapter, opens "cart".
+   * Started before the rest and waited for only once the root component has started: until then
+   * the cart is read for the app bar's badge alone, and the cart waits for its box itself.
+   */
   openCartBox(): Promise<void>;
   initLoadingOverlay(): void;
   initAppConfig(): void;
@@ -46,7 +50,10 @@ export interface StartupServices {
   retryPendingPayments?(): Promise<void>;
 }
 
-/** Runs start-up. Rejects with a `StartupError` when the preferences or the cart box fail. */
+/**
+ * Runs start-up. Rejects with a `StartupError` when the preferences or the cart box fail (the
+ * cart box after the root component has started: the caller then shows the failure instead).
+ */
 export async function main(services: StartupServices): Promise<void> {
   // 1. Orientation: asked for, not waited for.
   services.lockPortrait().catch(() => undefined);
@@ -61,12 +68,10 @@ export async function main(services: StartupServices): Promise<void> {
   // Beside the rest of start-up: what the first screen needs.
   services.prepareFirstScreen?.();
 
-  // 3. The local box store with the cart box.
-  try {
-    await services.openCartBox();
-  } catch (error) {
-    throw new StartupError('cart box', error);
-  }
+  // 3. The local box store with the cart box: it opens beside the steps below and the first
+  // drawing, which do not need it (the cart waits for its box); its failure is judged at the end.
+  const cartBox = services.openCartBox();
+  cartBox.catch(() => undefined);
 
   // 4. The overlay's style and the configuration.
   services.initLoadingOverlay();
@@ -104,6 +109,12 @@ export async function main(services: StartupServices): Promise<void> {
 
   // 9. The root component.
   services.runApp();
+
+  try {
+    await cartBox;
+  } catch (error) {
+    throw new StartupError('cart box', error);
+  }
 
   // 10. Payments still to be confirmed: a failure says nothing (the screens still offer them).
   services.retryPendingPayments?.().catch(() => undefined);

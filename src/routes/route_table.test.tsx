@@ -1,10 +1,11 @@
+import { Suspense } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/preferences/preferences.double';
 import { SharedPrefs } from '../services/shared_prefs';
 import { renderRoute } from '../test/render';
 import type { AppNavigator } from './route_stack';
-import { generateRoute, routeOf, routeTable } from './route_table';
+import { generateRoute, lazyScreen, routeOf, routeTable } from './route_table';
 import type { RouteTable } from './route_table';
 import type { RouteName } from '../viewmodels/route_args';
 
@@ -96,5 +97,37 @@ describe('"landingView"', () => {
     expect(navigator.routeNames).toEqual(['landingView', 'searchView', 'loginView', 'introView']);
     navigator.popUntil('landingView');
     expect(navigator.routeNames).toEqual(['landingView']);
+  });
+});
+
+describe('a lazily loaded screen', () => {
+  it('fetched ahead, is drawn in the opening render itself; else once its code is in', async () => {
+    let loads = 0;
+    const slot = () =>
+      lazyScreen(
+        async () => {
+          loads += 1;
+          return { text: 'Loaded screen' };
+        },
+        (m, arg: string) => <p>{`${m.text} ${arg}`}</p>,
+      );
+    const ahead = slot();
+    await ahead.preload();
+    await ahead.preload();
+    const Ahead = ahead;
+    const { unmount } = render(<Ahead arg="A" />);
+    // No waiting: the very first render has it.
+    expect(screen.getByText('Loaded screen A')).toBeInTheDocument();
+    unmount();
+
+    const Later = slot();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Later arg="B" />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(await screen.findByText('Loaded screen B')).toBeInTheDocument();
+    expect(loads).toBe(2);
   });
 });

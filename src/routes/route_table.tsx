@@ -8,11 +8,12 @@
 //     (m, arg) => <m.CourseDetailsView argument={arg} />,
 //   ),
 // An entry whose screen is still `null` opens the "No route defined for <name>" page.
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { LandingMainView } from '../views/tabs/landing_view';
 import { SplashView } from '../views/splash/intro_view';
 import { setCourseDetailsLoader } from '../views/course/course_details_loader';
+import { setScreenLoader } from '../views/screen_preloads';
 import { NoRoutePage } from './no_route_page';
 import type { PageKind, RoutePage } from './route_stack';
 import type { RouteArgs, RouteName } from '../viewmodels/route_args';
@@ -30,18 +31,44 @@ export interface RouteDef<A> {
 
 export type RouteTable = { readonly [N in RouteName]: RouteDef<RouteArgs[N]> };
 
-/** A screen in a chunk of its own, loaded the first time it is shown. */
+/** A screen in a chunk of its own, with the way to fetch its code ahead. */
+export type LazyScreenSlot<A> = ScreenSlot<A> & { preload: () => Promise<unknown> };
+
+/**
+ * A screen in a chunk of its own, loaded the first time it is shown, or ahead (`preload`). A
+ * screen whose code is there when it is opened is drawn at once, in the opening's own frame;
+ * otherwise it waits for its code.
+ */
 export function lazyScreen<M, A>(
   load: () => Promise<M>,
   build: (module: M, arg: A) => ReactNode,
-): ScreenSlot<A> {
-  return lazy(async () => {
-    const module = await load();
+): LazyScreenSlot<A> {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  const preload = (): Promise<M> => {
+    if (loading === undefined) {
+      const started = load().then((module) => (loaded = module));
+      loading = started;
+      // A failed load is tried again the next time.
+      started.catch(() => {
+        if (loading === started) loading = undefined;
+      });
+    }
+    return loading;
+  };
+  const Deferred = lazy(async () => {
+    const module = await preload();
     function LoadedScreen({ arg }: { arg: A }) {
       return <>{build(module, arg)}</>;
     }
     return { default: LoadedScreen };
   });
+  function LazyScreen({ arg }: { arg: A }) {
+    // Decided once: switching between the two ways later would draw the screen anew.
+    const [ready] = useState(() => loaded);
+    return ready !== undefined ? <>{build(ready, arg)}</> : <Deferred arg={arg} />;
+  }
+  return Object.assign(LazyScreen, { preload });
 }
 
 /** A screen that is part of the first bundle. */
@@ -56,8 +83,22 @@ function landingIndex(arg: number | undefined): number {
 }
 
 // Lists load course details ahead, so its first opening can run its transition at once.
-const loadCourseDetails = () => import('../views/course/course_details_view');
-setCourseDetailsLoader(loadCourseDetails);
+const courseDetailsScreen = lazyScreen(
+  () => import('../views/course/course_details_view'),
+  (m, arg: RouteArgs['courseDetailsView']) => <m.CourseDetailsView argument={arg} />,
+);
+setCourseDetailsLoader(courseDetailsScreen.preload);
+// The idle home fetches the cart and checkout ahead, so their first opening downloads nothing.
+const cartScreen = lazyScreen(
+  () => import('../views/cart/cart_view'),
+  (m, _arg: RouteArgs['cartView']) => <m.CartView hideBottomBar={new m.HideBottomBar()} />,
+);
+const checkoutScreen = lazyScreen(
+  () => import('../views/checkout/checkout_view'),
+  (m, arg: RouteArgs['checkoutView']) => <m.CheckoutView orderType={arg} />,
+);
+setScreenLoader('cartView', cartScreen.preload);
+setScreenLoader('checkoutView', checkoutScreen.preload);
 
 export const routeTable: RouteTable = {
   introView: { kind: 'plain', named: false, screen: eagerScreen(() => <SplashView />) },
@@ -95,7 +136,7 @@ export const routeTable: RouteTable = {
   courseDetailsView: {
     kind: 'fade',
     named: false,
-    screen: lazyScreen(loadCourseDetails, (m, arg) => <m.CourseDetailsView argument={arg} />),
+    screen: courseDetailsScreen,
   },
   // CurriculumDetailsView; argument: CourseArgument.
   lessonDetailsView: {
@@ -181,10 +222,7 @@ export const routeTable: RouteTable = {
   cartView: {
     kind: 'plain',
     named: false,
-    screen: lazyScreen(
-      () => import('../views/cart/cart_view'),
-      (m) => <m.CartView hideBottomBar={new m.HideBottomBar()} />,
-    ),
+    screen: cartScreen,
   },
   // A page with the app bar "Certificate Order" (back button, no cart, elevated) around the
   // scrolling CertificateOrderView; argument: the course's CourseViewModel.
@@ -208,10 +246,7 @@ export const routeTable: RouteTable = {
   checkoutView: {
     kind: 'named',
     named: true,
-    screen: lazyScreen(
-      () => import('../views/checkout/checkout_view'),
-      (m, arg) => <m.CheckoutView orderType={arg} />,
-    ),
+    screen: checkoutScreen,
   },
   forgetPasswordView: {
     kind: 'named',

@@ -69,6 +69,10 @@ export interface UserReplies {
   removeUserReplies(): Promise<void>;
 }
 
+// Start-up may hold the cached client's code (axios, the response cache and its database) back
+// until the first screen has been drawn; calls made meanwhile wait for it, then go out as always.
+let cachedCallsNotBefore: Promise<unknown> = Promise.resolve();
+
 export class Api {
   private _clients: Promise<CallClient> | undefined;
 
@@ -79,13 +83,15 @@ export class Api {
   }
 
   /**
-   * Start-up, beside the first screen: loads the cached client now and opens the response cache
-   * once `storeAfter` has settled, so the first requests wait for neither (while the store still
-   * opens they go out at once).
+   * Start-up, beside the first screen: loads the cached client, for every `Api`, and opens the
+   * response cache once `after` has settled (the first frame drawn), so that neither holds that
+   * frame back. Calls made before wait for the client; while the store still opens they go out
+   * at once.
    */
-  prepareCachedCalls(storeAfter?: Promise<unknown>): void {
+  prepareCachedCalls(after?: Promise<unknown>): void {
+    if (after !== undefined) cachedCallsNotBefore = after.catch(() => undefined);
     void this._callClient()
-      .then((clients) => clients.prepare(storeAfter))
+      .then((clients) => clients.prepare(after))
       .catch(() => undefined);
   }
 
@@ -117,9 +123,9 @@ export class Api {
   private _callClient(): Promise<CallClient> {
     if (this._clients === undefined) {
       // The module itself loads once for every `Api`: the module loader keeps it.
-      const loading = import('./api_cached_call').then(
-        ({ CallClient }) => new CallClient(this._responseCache),
-      );
+      const loading = cachedCallsNotBefore
+        .then(() => import('./api_cached_call'))
+        .then(({ CallClient }) => new CallClient(this._responseCache));
       this._clients = loading;
       loading.catch(() => {
         if (this._clients === loading) this._clients = undefined;

@@ -53,3 +53,32 @@ it.each([
   expect(await api.call(request)).toBeUndefined();
   expect(context.bars.map((bar) => bar.message).at(-1)).toBe(string.checkInternetConnection);
 });
+
+it('a call made before the first frame is drawn waits for it, then goes out as always', async () => {
+  vi.resetModules();
+  let loaded = false;
+  vi.doMock('./api_cached_call', async (importOriginal) => {
+    loaded = true;
+    return importOriginal();
+  });
+  const { Api } = await import('./api');
+  const { string } = await import('../shared/strings');
+  let drawn: () => void = () => undefined;
+  const firstFrame = new Promise<void>((done) => {
+    drawn = done;
+  });
+  new Api().prepareCachedCalls(firstFrame);
+  const api = new Api({ responseCache: unusedCache });
+  const context = screenContext();
+  const endpoint = `${await deadAddress()}/x`;
+  const reply = api.call({ context, method: 'GET', endpoint });
+  await new Promise((done) => setTimeout(done, 50));
+  // Neither the client's code nor the request before the frame.
+  expect(loaded).toBe(false);
+  expect(context.bars).toEqual([]);
+  drawn();
+  expect(await reply).toBeUndefined();
+  expect(loaded).toBe(true);
+  expect(context.bars.map((bar) => bar.message)).toEqual([string.checkInternetConnection]);
+  vi.doUnmock('./api_cached_call');
+});

@@ -350,14 +350,21 @@ describe('dispose', () => {
 });
 
 describe('the app-wide cart', () => {
-  it('before start-up has opened the box it says so; afterwards it reads the app store', async () => {
+  it('a read made before start-up has opened the box waits for it, then reads the app store', async () => {
     const vm = new CartLocalViewModel();
-    await vm.getAllCartItems();
-    expect(vm.loading).toBe(Loading.Processing);
-    expect(toastStore.current()?.message).toBe(str.cartNotLoaded);
-    const box = await openCartBox(new MemoryBoxFile());
-    await box.add(new CartLocalItem(1, 1, 1, '5', true, undefined, 'A', '5'));
-    await vm.getAllCartItems();
+    let read = false;
+    const early = vm.getAllCartItems().then(() => {
+      read = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(read).toBe(false);
+    expect(toastStore.current()).toBeUndefined();
+    const file = new MemoryBoxFile();
+    const seed = await openCartBox(file, new BoxStore(() => undefined));
+    await seed.add(new CartLocalItem(1, 1, 1, '5', true, undefined, 'A', '5'));
+    await seed.close();
+    const box = await openCartBox(file);
+    await early;
     expect([vm.count, vm.total, vm.loading]).toEqual([1, 5, Loading.Processed]);
     vm.dispose();
     await box.flush().catch(() => undefined);

@@ -6,7 +6,8 @@
 // then tells the learner and reloads again, so the screens show only what is stored.
 //
 // The store itself is loaded on first use, like the start-up step that opens it, so it stays out
-// of the first screen's JavaScript.
+// of the first screen's JavaScript. Start-up opens the box beside the first screen: until it has,
+// the app's cart waits for it (a read for the badge included).
 import { CartLocalItem, cartBoxName } from '../models/cart_local_item_model';
 import { isRegulatedCourse } from '../models/course_model';
 import type { Course } from '../models/course_model';
@@ -115,13 +116,13 @@ export class CartLocalViewModel extends BaseViewModel {
 
   private readonly _store: Promise<BoxStore>;
 
-  /** The app uses the app-wide store; tests hand in their own. */
+  /** The app uses the app-wide store once start-up has opened the box; tests hand in their own. */
   constructor(store?: BoxStore) {
     // App-wide: whichever screen shows the cart, its messages are toasts.
     super(undefined, { appWide: true });
     this._store = store
       ? Promise.resolve(store)
-      : import('../services/box_store/box_store').then((module) => module.boxStore);
+      : import('../services/box_store/cart_box').then((module) => module.openedAppStore());
   }
 
   get count(): number {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { PickedFile } from '../platform/file_picker/port';
 import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from '../shared/assets';
+import { firstFrameShown, takeOverFirstFrame } from './first_frame';
 import { validator } from '../utils/validator';
 import { useWidgetKit } from './kit_context';
 
@@ -25,6 +26,13 @@ export interface ImageBoxProps {
   placeholder?: string;
   radius?: number;
   alt?: string;
+  /** The screen's most important picture: fetched before the others. */
+  priority?: boolean;
+  /**
+   * The picture the page's first frame shows in this place (the home's slider): while that frame
+   * is shown its picture is taken over, node and all, instead of drawing one of its own.
+   */
+  takesOverFirstFrame?: boolean;
 }
 
 /** Where a picture comes from, decided the same way for every image of the app. */
@@ -129,6 +137,7 @@ function Picture({
   color,
   alt,
   style,
+  priority,
   onLoad,
   onError,
 }: {
@@ -137,6 +146,7 @@ function Picture({
   color?: string;
   alt: string;
   style?: CSSProperties;
+  priority?: boolean;
   onLoad?: () => void;
   onError?: () => void;
 }) {
@@ -173,6 +183,7 @@ function Picture({
       src={url}
       alt={alt}
       style={{ ...fill, objectFit: fit }}
+      fetchPriority={priority ? 'high' : undefined}
       onLoad={onLoad}
       onError={onError}
     />
@@ -247,9 +258,31 @@ export function ImageBox({
   placeholder = PLACEHOLDER_IMAGE,
   radius = 0,
   alt = '',
+  priority = false,
+  takesOverFirstFrame = false,
 }: ImageBoxProps) {
   const kind = imageKind(src);
   const placeholderUrl = assetUrlOrPlaceholder(placeholder);
+  const ownUrl =
+    kind.kind === 'svg' || kind.kind === 'asset' ? assetUrlOrPlaceholder(kind.name) : undefined;
+  // Decided once, when the box is first drawn: the first frame's picture is taken over, or not.
+  const [takingOver, setTakingOver] = useState(
+    () => takesOverFirstFrame && ownUrl !== undefined && firstFrameShown(),
+  );
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!takingOver || ownUrl === undefined) return undefined;
+    // Two frames on, the screen around the picture has settled under the first frame (its
+    // measured pieces placed); the picture moves and the first frame goes right before a paint.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (slot.current === null || !takeOverFirstFrame(slot.current, ownUrl)) {
+          setTakingOver(false);
+        }
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [takingOver, ownUrl]);
 
   let content;
   switch (kind.kind) {
@@ -275,8 +308,14 @@ export function ImageBox({
       break;
     case 'svg':
     case 'asset':
-      content = (
-        <Picture url={assetUrlOrPlaceholder(kind.name)} fit={fit} color={color} alt={alt} />
+      content = takingOver ? null : (
+        <Picture
+          url={assetUrlOrPlaceholder(kind.name)}
+          fit={fit}
+          color={color}
+          alt={alt}
+          priority={priority}
+        />
       );
       break;
     default:
@@ -299,7 +338,9 @@ export function ImageBox({
         flexShrink: 0,
       }}
     >
-      <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>{content}</Box>
+      <Box ref={slot} sx={{ position: 'relative', width: '100%', height: '100%' }}>
+        {content}
+      </Box>
     </Box>
   );
 }

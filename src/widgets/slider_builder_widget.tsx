@@ -57,7 +57,7 @@ function useCovered(): boolean {
   return entry !== null && entries.length > 0 && entries[entries.length - 1] !== entry;
 }
 
-function SliderCard({ slider }: { slider: HomeSlider }) {
+function SliderCard({ slider, first }: { slider: HomeSlider; first: boolean }) {
   return (
     <Box
       sx={{
@@ -116,7 +116,17 @@ function SliderCard({ slider }: { slider: HomeSlider }) {
         </ButtonBase>
       </Box>
       <Box sx={{ flex: 3, minWidth: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>
-        <ImageBox src={slider.image} fit="contain" height="100%" width="100%" alt="" />
+        {/* The first card's picture is the home's largest: fetched first, and the one the page's
+            first frame already shows. */}
+        <ImageBox
+          src={slider.image}
+          fit="contain"
+          height="100%"
+          width="100%"
+          alt=""
+          priority={first}
+          takesOverFirstFrame={first}
+        />
       </Box>
     </Box>
   );
@@ -202,7 +212,7 @@ function Carousel({ sliders }: { sliders: readonly HomeSlider[] }) {
             aria-label={`${index + 1} of ${sliders.length}`}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            <SliderCard slider={slider} />
+            <SliderCard slider={slider} first={index === 0} />
           </Box>
         ))}
       </Box>

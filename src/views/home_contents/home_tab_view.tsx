@@ -7,8 +7,9 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { noteFirstCommit } from '../../config/first_frame';
 import {
   useAccountViewModel,
   useApi,
@@ -26,7 +27,6 @@ import { string } from '../../shared/strings';
 import { HomeViewModel } from '../../viewmodels/home_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';
-import { InputWidget } from '../../widgets/input_widget';
 import { AwardingBodyItem } from '../../widgets/list_tiles/awarding_body_item_widget';
 import { BlogListItem } from '../../widgets/list_tiles/blog_list_item_widget';
 import { CategoryItem } from '../../widgets/list_tiles/category_item_widget';
@@ -35,10 +35,14 @@ import { RecommendedCourseListTile } from '../../widgets/list_tiles/recommended_
 import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
 import type { ListViewBuilderProps } from '../../widgets/list_view_builder_widget';
 import { SliderBuilder } from '../../widgets/slider_builder_widget';
-import { TextEditingController } from '../../viewmodels/controllers/text_editing_controller';
 import { TitleBarWidget } from '../../widgets/title_bar_widget';
 import { openCourse, preloadCourseDetails } from '../course/open_course';
 import { CourseList } from './course_list';
+import { CATEGORY_TILES_PER_WIDTH } from './home_layout';
+import { preloadScreensWhenIdle } from '../screen_preloads';
+
+// What a learner may open next from the home: fetched once the home has loaded and is idle.
+const SCREENS_AHEAD = ['cartView', 'checkoutView'] as const;
 
 /** The width of the screen, kept current. */
 function useScreenWidth(): number {
@@ -79,9 +83,12 @@ function HorizontalRow<T>(props: RowProps<T>) {
   return <ListViewBuilder {...props} scrollDirection="horizontal" spacing={16} padding={noEnds} />;
 }
 
+/**
+ * The search strip: a field that only opens search, so it is drawn as one (hint, icon, outline,
+ * the card's shadow) without the text field's machinery; index.html's first frame draws it alike.
+ */
 function SearchStrip() {
   const navigator = useAppNavigator();
-  const [controller] = useState(() => new TextEditingController(''));
   const theme = useTheme();
   return (
     <Box
@@ -90,21 +97,38 @@ function SearchStrip() {
       <Box
         data-testid="home-search"
         onClick={() => void navigator.pushNamed('searchView')}
-        sx={{ cursor: 'pointer' }}
+        sx={{
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          height: 47,
+          pr: '16px',
+          borderRadius: '6px',
+          backgroundColor: 'background.paper',
+          // The outline sits inside the field, as a text field's does.
+          boxShadow: `inset 0 0 0 1px ${theme.palette.divider}, ${theme.shadows[4]}`,
+          color: theme.palette.text.disabled,
+        }}
       >
-        <InputWidget
-          controller={controller}
-          hint={string.search}
-          enabled={false}
-          bordered
-          elevation={4}
-          borderColor={theme.palette.divider}
-          fillColor={theme.palette.background.paper}
-          margin={EdgeInsets.zero}
-          contentPadding={EdgeInsets.symmetric({ horizontal: 16, vertical: 12 })}
-          suffixIcon={<SearchRoundedIcon sx={{ color: theme.palette.text.disabled }} />}
-          ariaLabel={string.search}
+        <Box
+          component="input"
+          readOnly
+          placeholder={string.search}
+          aria-label={string.search}
+          sx={{
+            ...theme.typography.body1,
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            p: '0 16px',
+            border: 0,
+            outline: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            '&::placeholder': { color: theme.palette.text.disabled, opacity: 1 },
+          }}
         />
+        <SearchRoundedIcon sx={{ fontSize: 24, color: theme.palette.text.disabled }} />
       </Box>
     </Box>
   );
@@ -306,7 +330,18 @@ function HomeContents({ model }: { model: HomeViewModel }) {
   const width = useScreenWidth();
   const [sliders] = useState(() => model.sliders);
   useEffect(preloadCourseDetails, []);
+  // The landing shell's first frame is the home's: what it does not need may load after it.
+  useLayoutEffect(noteFirstCommit, []);
   const signedIn = sharedPrefs.getIsLoggedIn;
+  const loading =
+    model.isTopCategoriesLoading ||
+    model.isPopularCoursesLoading ||
+    model.isFeaturedCoursesLoading ||
+    model.isBlogsLoading ||
+    (signedIn && model.isRecommendedCoursesLoading);
+  useEffect(() => {
+    if (!loading) preloadScreensWhenIdle(SCREENS_AHEAD);
+  }, [loading]);
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -326,7 +361,7 @@ function HomeContents({ model }: { model: HomeViewModel }) {
         <TopCategoriesBlock
           categories={model.topCategories}
           loading={model.isTopCategoriesLoading}
-          side={width / 2.75}
+          side={width / CATEGORY_TILES_PER_WIDTH}
         />
         <OurCoursesBlock
           popular={model.popularCourses}

@@ -2,7 +2,7 @@
 // Profile (the sign-in screen, without its own app bar, when signed out). A page is loaded, in a
 // chunk of its own, and drawn the first time its tab is shown; work of a tab that other screens
 // rely on starts with the shell all the same (`startWithShell`).
-import { lazy, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppViewModels } from '../../config/providers';
 import type { DashboardPage } from '../../viewmodels/dashboard_viewmodel';
@@ -22,7 +22,12 @@ export interface TabPage {
   startWithShell?: (models: AppViewModels) => void;
 }
 
-/** A tab page in a chunk of its own, loaded the first time the tab is shown (or preloaded). */
+/**
+ * A tab page in a chunk of its own, loaded the first time the tab is shown (or preloaded). A page
+ * whose chunk is not in yet is drawn the moment it arrives, not through a suspended render: React
+ * holds suspended content back for a while after showing its fallback, and the shell's first tab
+ * would wait for that too.
+ */
 export function lazyTab<M>(
   load: () => Promise<M>,
   build: (module: M) => ReactNode,
@@ -40,17 +45,24 @@ export function lazyTab<M>(
     }
     return loading;
   };
-  const Deferred = lazy(async () => {
-    const module = await preload();
-    function LoadedTab() {
-      return <>{build(module)}</>;
-    }
-    return { default: LoadedTab };
-  });
   function Page() {
-    // Decided once: switching between the two ways later would draw the page anew.
-    const [ready] = useState(() => loaded);
-    return ready !== undefined ? <>{build(ready)}</> : <Deferred />;
+    const [state, setState] = useState<{ module?: M; failure?: unknown }>(() => ({
+      module: loaded,
+    }));
+    useEffect(() => {
+      if (state.module !== undefined || state.failure !== undefined) return undefined;
+      let live = true;
+      preload().then(
+        (module) => live && setState({ module }),
+        (failure: unknown) => live && setState({ failure: failure ?? new Error('not loaded') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    // A chunk that cannot be loaded fails the page as a failed lazy page always has.
+    if (state.failure !== undefined) throw state.failure;
+    return state.module !== undefined ? <>{build(state.module)}</> : null;
   }
   return { Page, preload };
 }
