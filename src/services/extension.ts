@@ -13,8 +13,8 @@ import {
   LaunchUrlError,
   isFileSizeExceeded,
   isWebAddress,
-  shortDate,
 } from '../utils/extension';
+import { shortDate } from '../utils/short_date';
 import { textOf } from '../utils/validator';
 
 export interface ExtensionPlatform {

@@ -2,7 +2,6 @@
 // the short date, capitalisation, web addresses, and the document picker's default extensions
 // and size limit. The operations that reach the device (opening pages, picking files, the
 // screen's orientation) are `extension` in services/extension.ts.
-import { format } from 'date-fns';
 import { validator } from './validator';
 
 /** The document picker's extensions when a screen gives none ("xlx" as it always was). */
@@ -119,12 +118,6 @@ export const Parser = {
     return (document.documentElement?.textContent ?? '').trim();
   },
 };
-
-/** A date as "M/d/yy" (a review's date); the empty text for nothing. */
-export function shortDate(date: Date | null | undefined): string {
-  if (date === undefined || date === null || Number.isNaN(date.getTime())) return '';
-  return format(date, 'M/d/yy');
-}
 
 /** Whether an existing file is larger than the limit in whole megabytes. */
 export function isFileSizeExceeded(

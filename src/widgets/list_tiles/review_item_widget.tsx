@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Review } from '../../models/course_model';
 import { string } from '../../shared/strings';
-import { CapExtension, shortDate } from '../../utils/extension';
+import { CapExtension } from '../../utils/extension';
+import { shortDate } from '../../utils/short_date';
 import { ShimmerWidget } from '../shimmer_widget';
 
 /** The reviewer's name as shown: every word capitalised, "Anonymous" when there is none. */
