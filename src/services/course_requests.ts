@@ -1,27 +1,17 @@
-// The requests about one course and the learner's own courses: a course's details, the shop's
-// offers for its certificate and transcript, enrolment, the watch history and the saved
-// courses. The learner is named by their stored id as it is kept (`userId`).
-import {
-  CourseDetailsReply,
-  readCoursesUnderData,
-  readIfPossible,
-  readSavedCoursesAfterUnsave,
-} from '../models/catalogue_replies';
-import type { Course } from '../models/course_model';
+// The requests about one course: its details, the shop's offers for its certificate and
+// transcript, and enrolment (the learner's own lists are my_courses_requests.ts's). The learner
+// is named by their stored id as it is kept (`userId`).
+import { CourseDetailsReply, readIfPossible } from '../models/catalogue_replies';
 import { DocResponse } from '../models/document_model';
 import { textForm } from '../models/json_reader';
 import { Method } from '../shared/enums';
-import { keyedCall } from './endpoint';
 import type { Endpoint, Sendable } from './endpoint';
 import { ServerEnv } from './server_env';
 
 // A reply that is not an offer leaves the offer empty, without a message.
 const readOffer = readIfPossible(DocResponse.fromJson);
 
-/** The endpoint, then "/" and the learner's id, encoded. */
-function forLearner(endpoint: string, userId: unknown): string {
-  return `${endpoint}/${encodeURIComponent(textForm(userId))}`;
-}
+import { forLearner } from './my_courses_requests';
 
 function offer(
   endpoint: string,
@@ -41,35 +31,11 @@ function offer(
   };
 }
 
-function learnerList(endpoint: string, userId: unknown): Endpoint<Course[]> {
-  return keyedCall(Method.GET, endpoint, readCoursesUnderData, { id: userId });
-}
-
-function changeSaved(
-  method: Method,
-  endpoint: string,
-  userId: unknown,
-  courseId: number,
-  read: (json: unknown) => Course[],
-): Endpoint<Course[]> {
-  return {
-    key: endpoint,
-    request: { kind: 'call', method, endpoint: forLearner(endpoint, userId), id: courseId },
-    read,
-  };
-}
-
 /** The busy keys the screens ask about. */
 export const courseKeys = {
   /** Either document offer on its way. */
   get documentOffers(): readonly string[] {
     return [ServerEnv.certificateOrder, ServerEnv.transcriptOrder];
-  },
-  get watchHistory(): string {
-    return ServerEnv.watchHistory;
-  },
-  get savedCourses(): string {
-    return ServerEnv.savedCourses;
   },
 };
 
@@ -121,37 +87,6 @@ export const courses = {
         id: courseId,
       },
     };
-  },
-
-  /** The learner's enrolled courses. */
-  watchHistory(userId: unknown): Endpoint<Course[]> {
-    return learnerList(ServerEnv.watchHistory, userId);
-  },
-
-  savedCourses(userId: unknown): Endpoint<Course[]> {
-    return learnerList(ServerEnv.savedCourses, userId);
-  },
-
-  /** Saves a course; the reply is the whole new saved list. */
-  save(userId: unknown, courseId: number): Endpoint<Course[]> {
-    return changeSaved(
-      Method.POST,
-      ServerEnv.addToSavedCourses,
-      userId,
-      courseId,
-      readCoursesUnderData,
-    );
-  },
-
-  /** Unsaves a course; the reply is what is left (nothing once the last has gone). */
-  unsave(userId: unknown, courseId: number): Endpoint<Course[]> {
-    return changeSaved(
-      Method.DELETE,
-      ServerEnv.removeSavedCourses,
-      userId,
-      courseId,
-      readSavedCoursesAfterUnsave,
-    );
   },
 };
 

@@ -3,7 +3,7 @@
 // course is enrolled or saved. Being app-wide, it tells of failures with toasts.
 import type { Course } from '../models/course_model';
 import type { Api } from '../services/api';
-import { courseKeys, courses } from '../services/course_requests';
+import { myCourses, myCoursesKeys } from '../services/my_courses_requests';
 import type { Endpoint } from '../services/endpoint';
 import { sharedPrefs } from '../services/shared_prefs';
 import type { SharedPrefs } from '../services/shared_prefs';
@@ -47,26 +47,26 @@ export class MyCoursesViewModel extends BaseViewModel {
   }
 
   async getWatchHistory(): Promise<void> {
-    const list = await this._forLearner(courses.watchHistory);
+    const list = await this._forLearner(myCourses.watchHistory);
     if (list === undefined) return;
     this.watchHistoryCourses = list;
     this.filterCourses();
   }
 
   async getAllSavedCourses(): Promise<void> {
-    const list = await this._forLearner(courses.savedCourses);
+    const list = await this._forLearner(myCourses.savedCourses);
     if (list !== undefined) this.savedCourses = list;
     if (this._prefs.getIsLoggedIn) this.notifyListeners();
   }
 
   /** Saves a course; the back-end answers with the whole new saved list. */
   addtoSavedCourses(courseId: number): Promise<boolean> {
-    return this._changeSaved((userId) => courses.save(userId, courseId));
+    return this._changeSaved((userId) => myCourses.save(userId, courseId));
   }
 
   /** Unsaves a course; an empty or missing list in the reply empties the saved list. */
   removeFromSavedCourses(courseId: number): Promise<boolean> {
-    return this._changeSaved((userId) => courses.unsave(userId, courseId));
+    return this._changeSaved((userId) => myCourses.unsave(userId, courseId));
   }
 
   isEnrolledCourse(course: Course | null | undefined): boolean {
@@ -101,11 +101,11 @@ export class MyCoursesViewModel extends BaseViewModel {
   }
 
   get isWatchHistoryCoursesLoading(): boolean {
-    return this.isLoading(courseKeys.watchHistory, { orElse: false });
+    return this.isLoading(myCoursesKeys.watchHistory, { orElse: false });
   }
 
   get isSavedCoursesLoading(): boolean {
-    return this.isLoading(courseKeys.savedCourses, { orElse: false });
+    return this.isLoading(myCoursesKeys.savedCourses, { orElse: false });
   }
 
   private _holds(list: readonly Course[], course: Course | null | undefined): boolean {
