@@ -3,8 +3,7 @@
 // browser outside the app. The app's providers give the real ones (config/providers.tsx); a
 // widget drawn outside them gets the quiet kit: an empty cart, no cache, nothing picked or opened.
 import { createContext, useContext } from 'react';
-import { PickedFile } from '../platform/file_picker/port';
-import type { PhotoSource } from '../platform/file_picker/port';
+import type { PhotoSource, PickedFile } from '../platform/file_picker/port';
 
 /** The cart as the app bar counts it. */
 export interface KitCart {
@@ -38,12 +37,17 @@ export interface WidgetKit {
   launchURL(url: string): Promise<void>;
 }
 
+// The empty file, fetched only when a quiet kit is asked to pick (the port stays out of the
+// first screen's script).
+const nothingPicked = async (): Promise<PickedFile> =>
+  (await import('../platform/file_picker/port')).PickedFile.empty;
+
 export const quietKit: WidgetKit = {
   cart: { subscribe: () => () => undefined, lineCount: () => 0 },
   images: { getImage: async () => undefined, putImage: async () => undefined },
   files: {
-    pickPhoto: async () => PickedFile.empty,
-    pickFiles: async () => PickedFile.empty,
+    pickPhoto: nothingPicked,
+    pickFiles: nothingPicked,
   },
   launchURL: async () => {
     throw new Error('No browser outside the app here');
