@@ -1,17 +1,26 @@
-// Builds the app and checks the gzip size of the JavaScript the first screen loads.
-// Prints the initial files and what weighs most inside them, so a regression names its cause.
+// Builds the app and checks the gzip size of the JavaScript the first screen loads: the entry
+// with its static imports, and the whole code the app draws the home with (the entry, the
+// start-up chunks and the home's chunks, which the page's inline script preloads once the home's
+// first frame is painted). Prints the initial files and what weighs most inside them, so a
+// regression names its cause.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { demoProductionSettings } from './demo_settings.mjs';
+import { mappedPoints, sourceName } from './source_maps.mjs';
 
-const BUDGET_KB = 170;
+// The entry: about 168.5 KB once the REST client and the database started after the first paint;
+// the payment checks, the reply size limit and the widgets' kit that came with it since take it
+// to about 170.2 KB.
+const BUDGET_KB = 171;
+// The home's first screen: some 265 KB while the search strip's text field and the REST client's
+// and the database's code came before the app's first drawing of the home; about 205 KB since.
+const HOME_BUDGET_KB = 207;
 // Another place for the build (e.g. a scratch directory) may be named in BUDGET_OUT_DIR.
 const outDir = process.env.BUDGET_OUT_DIR || 'dist-budget';
 const TOP_FILES = 10;
 const TOP_SOURCES = 25;
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 // A production build, with the demo values standing in for the real settings.
 // Hidden source maps leave the scripts byte for byte as without them; they only feed the report.
 const build = spawnSync(
@@ -23,23 +32,42 @@ if (build.status !== 0) process.exit(1);
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const initial = new Set();
+// The entry, which the page's inline script starts.
 for (const match of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)) initial.add(match[1]);
 
-// Follow static imports of the entry chunks: they load before the first screen too.
-const queue = [...initial];
-while (queue.length > 0) {
-  const file = queue.pop();
-  const code = readFileSync(join(outDir, file), 'utf8');
-  for (const m of code.matchAll(
-    /(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
-  )) {
-    const dep = `assets/${m[1]}`;
-    if (!initial.has(dep)) {
-      initial.add(dep);
-      queue.push(dep);
+/** The files with every chunk they import statically: they load together. */
+function withStaticImports(files) {
+  const all = new Set(files);
+  const queue = [...all];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    const code = readFileSync(join(outDir, file), 'utf8');
+    for (const m of code.matchAll(
+      /(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      const dep = `assets/${m[1]}`;
+      if (!all.has(dep)) {
+        all.add(dep);
+        queue.push(dep);
+      }
     }
   }
+  return all;
 }
+
+// Follow static imports of the entry chunks: they load before the first screen too.
+for (const file of withStaticImports(initial)) initial.add(file);
+
+// The code preloads of the home's path, as the inline script lists them: the start-up ones,
+// then the home's.
+const lists = /var l=(\[[^\]]*\]),h=false;.*?h\?(\[[^\]]*\]):/.exec(html);
+const homeFiles = withStaticImports([
+  ...initial,
+  ...(lists === null ? [] : [...JSON.parse(lists[1]), ...JSON.parse(lists[2])])
+    .filter((link) => link.rel === 'modulepreload')
+    .map((link) => link.href.replace(/^\//, '')),
+]);
+if (lists === null) console.log("no home preloads found in index.html's inline script");
 
 const kbText = (bytes) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
 
@@ -60,10 +88,19 @@ try {
 }
 
 const kb = total / 1024;
+let homeTotal = 0;
+for (const file of homeFiles) {
+  homeTotal += sizes.get(file) ?? gzipSync(readFileSync(join(outDir, file))).length;
+}
+const homeKb = homeTotal / 1024;
 console.log(
   `initial JavaScript: ${kb.toFixed(1)} KB gzip over ${initial.size} file(s) (budget ${BUDGET_KB} KB)`,
 );
-if (kb > BUDGET_KB) {
+console.log(
+  `the home's first screen: ${homeKb.toFixed(1)} KB gzip over ${homeFiles.size} file(s) ` +
+    `(budget ${HOME_BUDGET_KB} KB)`,
+);
+if (kb > BUDGET_KB || homeKb > HOME_BUDGET_KB) {
   console.log('over budget');
   process.exit(1);
 }
@@ -89,50 +126,14 @@ function printSources() {
   }
 }
 
-// A package for code from node_modules, else the path of the project's own file.
-function sourceName(source) {
-  if (source === null) return '(bundler runtime)';
-  const nodeModules = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (nodeModules !== null) return nodeModules[1];
-  const own = /(?:^|\/)((?:src|demo-server|harness)\/.*)$/.exec(source);
-  return own !== null ? own[1] : source;
-}
-
-function decodeSegment(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
 // The generated text of every mapping segment, grouped by the source it came from.
 function slicesBySource(code, map) {
   const lineStarts = [0];
   for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
-  const points = [];
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const values = decodeSegment(segment);
-      column += values[0];
-      if (values.length > 1) source += values[1];
-      const at = (lineStarts[lineIndex] ?? code.length) + column;
-      points.push([at, values.length > 1 ? (map.sources[source] ?? null) : null]);
-    }
-  });
+  const points = mappedPoints(map).map(({ line, column, source }) => [
+    (lineStarts[line] ?? code.length) + column,
+    source,
+  ]);
   points.sort((a, b) => a[0] - b[0]);
   const slices = new Map();
   points.forEach(([at, name], i) => {
