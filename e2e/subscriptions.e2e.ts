@@ -225,6 +225,10 @@ test.describe('subscriptions', () => {
 });
 
 test.describe('PayPal', () => {
+  // The pending capture is armed for whichever capture comes next: PayPal's stand-in cannot tell
+  // the learner a capture belongs to, so these journeys take turns.
+  test.describe.configure({ mode: 'serial' });
+
   test('a student ID card paid with PayPal on its approval page reaches its result', async ({
     page,
   }) => {
