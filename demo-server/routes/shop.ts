@@ -8,12 +8,12 @@
 // The orders and subscriptions are kept for this server start only (shop/records.ts), so every
 // start begins with none. Paid orders and active subscriptions are told to the members, so the
 // learner's courses and subscription status follow them.
-import type { Router } from '../router';
+import type { DemoReply, DemoRequest, Router } from '../router';
 import { productRecord, type ShopProduct } from '../shop_catalogue';
 import { createSharedState, type SharedState } from '../shared_state';
 import { registerOrders } from './shop/orders';
 import { ShopRecords } from './shop/records';
-import { authorised, shopError, WC } from './shop/requests';
+import { authorised, byPathId, WC } from './shop/requests';
 import { registerSubscriptions } from './shop/subscriptions';
 
 export type { ShopOrder, ShopSubscription } from './shop/records';
@@ -33,33 +33,28 @@ function registerProducts(router: Router, products: ReadonlyMap<number, ShopProd
   router.get(
     `${WC}/products/:id`,
     authorised((req) => {
-      const product = /^\d+$/.test(req.params.id) ? products.get(Number(req.params.id)) : undefined;
-      if (product === undefined) {
-        return shopError(404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
-      }
+      const product = byPathId(products, req.params.id, 'woocommerce_rest_product_invalid_id');
       return { json: productRecord(product) };
     }),
   );
 }
 
-/** What arrived, for test runners (outside the shop's root; no authorisation). */
+/**
+ * What arrived, for test runners (outside the shop's root; no authorisation): all of it, or the
+ * records of the customer the "customer_id" query names.
+ */
 function registerArrivals(router: Router, { orders, subscriptions }: ShopRecords): void {
-  router.get('/demo/shop/orders', (req) => {
-    const customer = req.query.get('customer_id');
-    return {
-      json: [...orders.values()].filter(
-        (order) => customer === null || String(order.customer_id) === customer,
-      ),
-      headers: { 'cache-control': 'no-store' },
+  const arrived =
+    (records: ReadonlyMap<number, { customer_id: number }>) =>
+    (req: DemoRequest): DemoReply => {
+      const customer = req.query.get('customer_id');
+      return {
+        json: [...records.values()].filter(
+          (record) => customer === null || String(record.customer_id) === customer,
+        ),
+        headers: { 'cache-control': 'no-store' },
+      };
     };
-  });
-  router.get('/demo/shop/subscriptions', (req) => {
-    const customer = req.query.get('customer_id');
-    return {
-      json: [...subscriptions.values()].filter(
-        (subscription) => customer === null || String(subscription.customer_id) === customer,
-      ),
-      headers: { 'cache-control': 'no-store' },
-    };
-  });
+  router.get('/demo/shop/orders', arrived(orders));
+  router.get('/demo/shop/subscriptions', arrived(subscriptions));
 }

@@ -11,9 +11,12 @@ import {
   ADDRESS_KEYS,
   authorised,
   bodyObject,
+  byPathId,
+  cannotEdit,
   invalidParam,
   now,
   optionalBoolean,
+  optionalChoice,
   optionalText,
   shopError,
   WC,
@@ -176,10 +179,7 @@ export function registerOrders(
         received: req.json,
       };
       const setPaid = optionalBoolean(body, 'set_paid');
-      const status = optionalText(body, 'status');
-      if (status !== '' && !ORDER_STATUSES.includes(status)) {
-        return invalidParam('status', `status is not one of ${ORDER_STATUSES.join(', ')}.`);
-      }
+      const status = optionalChoice(body, 'status', ORDER_STATUSES);
       records.keepOrder(order);
       if (status !== '') order.status = status;
       if (setPaid === true) markPaid(order);
@@ -190,24 +190,12 @@ export function registerOrders(
   router.put(
     `${WC}/orders/:id`,
     authorised((req) => {
-      const order = orders.get(Number(req.params.id));
-      if (order === undefined || !/^\d+$/.test(req.params.id)) {
-        return shopError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
-      }
+      const order = byPathId(orders, req.params.id, 'woocommerce_rest_shop_order_invalid_id');
       const body = bodyObject(req);
-      if (failures.take('order-update', String(order.customer_id))) {
-        return shopError(
-          500,
-          'woocommerce_rest_cannot_edit',
-          'The order could not be updated. Please try again later.',
-        );
-      }
+      if (failures.take('order-update', String(order.customer_id))) return cannotEdit('order');
       const setPaid = optionalBoolean(body, 'set_paid');
       const title = optionalText(body, 'payment_method_title');
-      const status = optionalText(body, 'status');
-      if (status !== '' && !ORDER_STATUSES.includes(status)) {
-        return invalidParam('status', `status is not one of ${ORDER_STATUSES.join(', ')}.`);
-      }
+      const status = optionalChoice(body, 'status', ORDER_STATUSES);
       if (title !== '') order.payment_method_title = title;
       if (status !== '') order.status = status;
       if (setPaid === true) markPaid(order);

@@ -4,7 +4,7 @@
 import { Refusal } from '../../router';
 import type { Members } from '../../shared_state';
 import type { ShopProduct } from '../../shop_catalogue';
-import { shopError, wholeNumber, type Json } from './requests';
+import { invalidCustomer, invalidProduct, wholeNumber, type Json } from './requests';
 
 const FIRST_ORDER_ID = 10001;
 const FIRST_SUBSCRIPTION_ID = 20001;
@@ -94,9 +94,7 @@ export class ShopRecords {
     // Absent means a guest (0); anything else must name a known learner.
     const id = body.customer_id === undefined ? 0 : wholeNumber(body.customer_id);
     if (id === undefined || (id !== 0 && !this.members.isKnown(String(id)))) {
-      throw new Refusal(
-        shopError(400, 'woocommerce_rest_invalid_customer_id', 'Customer ID is invalid.'),
-      );
+      throw new Refusal(invalidCustomer());
     }
     return id;
   }
@@ -105,13 +103,7 @@ export class ShopRecords {
     const id = wholeNumber(value);
     const product = id === undefined ? undefined : this.products.get(id);
     if (product === undefined) {
-      throw new Refusal(
-        shopError(
-          400,
-          'woocommerce_rest_invalid_product_id',
-          `Product ID ${String(value)} is invalid.`,
-        ),
-      );
+      throw new Refusal(invalidProduct(`Product ID ${String(value)} is invalid.`));
     }
     return product;
   }

@@ -30,6 +30,31 @@ export function shopError(status: number, code: string, message: string, params?
 export const invalidParam = (name: string, why: string) =>
   shopError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { [name]: why });
 
+/** A field whose value is not one of those the shop takes. */
+export const notOneOf = (name: string, allowed: readonly string[]) =>
+  invalidParam(name, `${name} is not one of ${allowed.join(', ')}.`);
+
+/** An update a test made fail (POST /demo/fail-next): the shop's 500, nothing changed. */
+export const cannotEdit = (what: 'order' | 'subscription') =>
+  shopError(
+    500,
+    'woocommerce_rest_cannot_edit',
+    `The ${what} could not be updated. Please try again later.`,
+  );
+
+export const invalidCustomer = () =>
+  shopError(400, 'woocommerce_rest_invalid_customer_id', 'Customer ID is invalid.');
+
+export const invalidProduct = (message: string) =>
+  shopError(400, 'woocommerce_rest_invalid_product_id', message);
+
+/** The record a path's id names, or the shop's 404 with `code`; ids are digits only. */
+export function byPathId<T>(records: ReadonlyMap<number, T>, id: string, code: string): T {
+  const found = /^\d+$/.test(id) ? records.get(Number(id)) : undefined;
+  if (found === undefined) throw new Refusal(shopError(404, code, 'Invalid ID.'));
+  return found;
+}
+
 /** A whole number sent as a number or as digits; undefined for anything else. */
 export function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -85,6 +110,13 @@ export function optionalText(body: Json, key: string): string {
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string')
     throw new Refusal(invalidParam(key, `${key} is not of type string.`));
+  return value;
+}
+
+/** A text field that is absent, empty, or one of `allowed`. */
+export function optionalChoice(body: Json, key: string, allowed: readonly string[]): string {
+  const value = optionalText(body, key);
+  if (value !== '' && !allowed.includes(value)) throw new Refusal(notOneOf(key, allowed));
   return value;
 }
 

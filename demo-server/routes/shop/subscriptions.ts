@@ -10,8 +10,14 @@ import {
   ADDRESS_KEYS,
   authorised,
   bodyObject,
+  byPathId,
+  cannotEdit,
+  invalidCustomer,
   invalidParam,
+  invalidProduct,
+  notOneOf,
   now,
+  optionalChoice,
   optionalText,
   shopError,
   WC,
@@ -67,20 +73,10 @@ export function registerSubscriptions(
     authorised((req) => {
       const body = bodyObject(req);
       const customerId = records.customerOf(body);
-      if (customerId === 0) {
-        return shopError(400, 'woocommerce_rest_invalid_customer_id', 'Customer ID is invalid.');
-      }
-      const status = optionalText(body, 'status') || 'pending';
-      if (!SUBSCRIPTION_STATUSES.includes(status)) {
-        return invalidParam('status', `status is not one of ${SUBSCRIPTION_STATUSES.join(', ')}.`);
-      }
+      if (customerId === 0) return invalidCustomer();
+      const status = optionalChoice(body, 'status', SUBSCRIPTION_STATUSES) || 'pending';
       const period = optionalText(body, 'billing_period');
-      if (!BILLING_PERIODS.includes(period)) {
-        return invalidParam(
-          'billing_period',
-          `billing_period is not one of ${BILLING_PERIODS.join(', ')}.`,
-        );
-      }
+      if (!BILLING_PERIODS.includes(period)) return notOneOf('billing_period', BILLING_PERIODS);
       const interval = wholeNumber(body.billing_interval ?? 1);
       if (interval === undefined || interval < 1 || interval > 6) {
         return invalidParam('billing_interval', 'billing_interval must be between 1 and 6.');
@@ -112,11 +108,7 @@ export function registerSubscriptions(
         const product = records.productOf(isObject(line) ? line.product_id : undefined);
         if (product.type !== 'subscription') {
           throw new Refusal(
-            shopError(
-              400,
-              'woocommerce_rest_invalid_product_id',
-              `Product ID ${String(product.id)} is not a subscription product.`,
-            ),
+            invalidProduct(`Product ID ${String(product.id)} is not a subscription product.`),
           );
         }
         const quantity =
@@ -148,22 +140,16 @@ export function registerSubscriptions(
   router.post(
     `${WC}/subscriptions/:id`,
     authorised((req) => {
-      const subscription = subscriptions.get(Number(req.params.id));
-      if (subscription === undefined || !/^\d+$/.test(req.params.id)) {
-        return shopError(404, 'woocommerce_rest_shop_subscription_invalid_id', 'Invalid ID.');
-      }
+      const subscription = byPathId(
+        subscriptions,
+        req.params.id,
+        'woocommerce_rest_shop_subscription_invalid_id',
+      );
       const body = bodyObject(req);
       if (failures.take('subscription-update', String(subscription.customer_id))) {
-        return shopError(
-          500,
-          'woocommerce_rest_cannot_edit',
-          'The subscription could not be updated. Please try again later.',
-        );
+        return cannotEdit('subscription');
       }
-      const status = optionalText(body, 'status');
-      if (status !== '' && !SUBSCRIPTION_STATUSES.includes(status)) {
-        return invalidParam('status', `status is not one of ${SUBSCRIPTION_STATUSES.join(', ')}.`);
-      }
+      const status = optionalChoice(body, 'status', SUBSCRIPTION_STATUSES);
       const details =
         body.payment_details === undefined
           ? undefined
