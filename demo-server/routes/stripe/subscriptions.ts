@@ -1,0 +1,94 @@
+// Subscriptions to the demo's two prices, billed at the plans' shop fees to a customer's payment
+// method: "active", or "incomplete" with the test card whose first payment fails.
+import type { Router } from '../../router';
+import { setting } from '../../settings';
+import { planProduct, type ShopProduct } from '../../shop_catalogue';
+import type { Cards } from './cards';
+import { handle, invalidRequest, missing, onlyKnown, stripeId, unixNow } from './requests';
+
+export function registerSubscriptions(
+  router: Router,
+  { paymentMethods, customers }: Cards,
+  products: ReadonlyMap<number, ShopProduct>,
+): void {
+  /** The demo's prices: the two plans, billed at their shop fees. */
+  function priceOf(id: string): { amount: number; interval: string } | undefined {
+    const product = planProduct(products, id, {
+      monthlyId: setting('VITE_STRIPE_MONTHLY_PRICE_ID'),
+      yearlyId: setting('VITE_STRIPE_YEARLY_PRICE_ID'),
+    });
+    if (product === undefined) return undefined;
+    return {
+      amount: Math.round(Number(product.price) * 100),
+      interval: product.subscription_period ?? 'month',
+    };
+  }
+
+  router.post(
+    '/stripe/v1/subscriptions',
+    handle(false, (_req, form) => {
+      onlyKnown(form, [
+        /^customer$/,
+        /^items\[0\]\[(price|quantity)\]$/,
+        /^(payment_behavior|default_payment_method)$/,
+        /^expand\[\d+\]$/,
+      ]);
+      const customerId = form.customer;
+      if (customerId === undefined) throw missing('customer');
+      const customer = customers.get(customerId);
+      if (customer === undefined) {
+        throw invalidRequest(`No such customer: '${customerId}'`, 'customer', 'resource_missing');
+      }
+      const priceId = form['items[0][price]'];
+      if (priceId === undefined) throw missing('items[0][price]');
+      const price = priceOf(priceId);
+      if (price === undefined) {
+        throw invalidRequest(`No such price: '${priceId}'`, 'items[0][price]', 'resource_missing');
+      }
+      const method = paymentMethods.get(form.default_payment_method ?? customer.paymentMethod);
+      if (method === undefined) {
+        throw invalidRequest(
+          'This customer has no attached payment source or default payment method.',
+          undefined,
+          'resource_missing',
+        );
+      }
+      const start = unixNow();
+      const days = price.interval === 'year' ? 365 : 30;
+      const status = method.outcome === 'incomplete' ? 'incomplete' : 'active';
+      return {
+        json: {
+          id: stripeId('sub'),
+          object: 'subscription',
+          status,
+          customer: customerId,
+          default_payment_method: null,
+          collection_method: 'charge_automatically',
+          currency: 'gbp',
+          current_period_start: start,
+          current_period_end: start + days * 24 * 60 * 60,
+          latest_invoice: stripeId('in'),
+          items: {
+            object: 'list',
+            data: [
+              {
+                id: stripeId('si'),
+                object: 'subscription_item',
+                quantity: 1,
+                price: {
+                  id: priceId,
+                  object: 'price',
+                  currency: 'gbp',
+                  unit_amount: price.amount,
+                  recurring: { interval: price.interval, interval_count: 1 },
+                },
+              },
+            ],
+          },
+          created: start,
+          livemode: false,
+        },
+      };
+    }),
+  );
+}
