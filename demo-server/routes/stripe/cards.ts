@@ -10,6 +10,7 @@ import {
   handle,
   invalidRequest,
   missing,
+  noSuch,
   onlyKnown,
   stripeId,
   unixNow,
@@ -32,6 +33,9 @@ export interface Cards {
   paymentMethods: Map<string, PaymentMethod>;
   customers: Map<string, Customer>;
 }
+
+const badExpiryMonth = () =>
+  cardError('invalid_expiry_month', "Your card's expiration month is invalid.", 'card[exp_month]');
 
 function luhn(digits: string): boolean {
   let sum = 0;
@@ -67,11 +71,7 @@ export function registerPaymentMethods(router: Router, { paymentMethods }: Cards
       if (month === undefined || month === '') throw missing('card[exp_month]');
       const monthNumber = /^\d{1,2}$/.test(month) ? Number(month) : 0;
       if (monthNumber < 1 || monthNumber > 12) {
-        throw cardError(
-          'invalid_expiry_month',
-          "Your card's expiration month is invalid.",
-          'card[exp_month]',
-        );
+        throw badExpiryMonth();
       }
       const yearText = form['card[exp_year]'];
       if (yearText === undefined || yearText === '') throw missing('card[exp_year]');
@@ -90,11 +90,7 @@ export function registerPaymentMethods(router: Router, { paymentMethods }: Cards
         );
       }
       if (year === thisYear && monthNumber < today.getUTCMonth() + 1) {
-        throw cardError(
-          'invalid_expiry_month',
-          "Your card's expiration month is invalid.",
-          'card[exp_month]',
-        );
+        throw badExpiryMonth();
       }
       const cvc = form['card[cvc]'] ?? '';
       if (!/^\d{3,4}$/.test(cvc)) {
@@ -153,11 +149,7 @@ export function registerCustomers(router: Router, { paymentMethods, customers }:
       const method =
         paymentMethodId === undefined ? undefined : paymentMethods.get(paymentMethodId);
       if (paymentMethodId !== undefined && method === undefined) {
-        throw invalidRequest(
-          `No such PaymentMethod: '${paymentMethodId}'`,
-          'payment_method',
-          'resource_missing',
-        );
+        throw noSuch('PaymentMethod', paymentMethodId, 'payment_method');
       }
       const defaultMethod = form['invoice_settings[default_payment_method]'];
       if (defaultMethod !== undefined && defaultMethod !== paymentMethodId) {

@@ -9,6 +9,7 @@ import {
   handle,
   invalidRequest,
   missing,
+  noSuch,
   onlyKnown,
   stripeId,
   unixNow,
@@ -135,11 +136,7 @@ export function registerCheckoutSessions(router: Router, sessions: Map<string, S
     handle(false, (req) => {
       const session = sessions.get(req.params.id);
       if (session === undefined) {
-        throw invalidRequest(
-          `No such checkout.session: '${req.params.id}'`,
-          'session',
-          'resource_missing',
-        );
+        throw noSuch('checkout.session', req.params.id, 'session');
       }
       return { json: sessionRecord(req, session) };
     }),

@@ -31,6 +31,12 @@ export const cardError = (code: string, message: string, param: string, extra: J
 export const missing = (param: string) =>
   invalidRequest(`Missing required param: ${param}.`, param, 'parameter_missing');
 
+/** An id that names nothing Stripe holds: "No such customer: 'cus_…'". */
+export const noSuch = (kind: string, id: string, param: string) =>
+  invalidRequest(`No such ${kind}: '${id}'`, param, 'resource_missing');
+
+const unauthorised = (message: string) => stripeError(401, 'invalid_request_error', message);
+
 export function stripeId(prefix: string): string {
   return `${prefix}_${randomBytes(12).toString('hex')}`;
 }
@@ -95,9 +101,7 @@ function checkKey(req: DemoRequest, publishable: boolean): void {
   const secret = setting('VITE_STRIPE_SECRET_KEY');
   const publishableKey = setting('VITE_STRIPE_PUBLISHABLE_KEY');
   if (key === '') {
-    throw stripeError(
-      401,
-      'invalid_request_error',
+    throw unauthorised(
       "You did not provide an API key. You need to provide your API key in the Authorization header, using Bearer auth (e.g. 'Authorization: Bearer YOUR_SECRET_KEY').",
     );
   }
@@ -107,14 +111,12 @@ function checkKey(req: DemoRequest, publishable: boolean): void {
     );
   }
   if (!publishable && key === publishableKey) {
-    throw stripeError(
-      401,
-      'invalid_request_error',
+    throw unauthorised(
       'This API call cannot be made with a publishable API key. Please use a secret API key.',
     );
   }
   if (key !== (publishable ? publishableKey : secret)) {
-    throw stripeError(401, 'invalid_request_error', 'Invalid API Key provided.');
+    throw unauthorised('Invalid API Key provided.');
   }
 }
 

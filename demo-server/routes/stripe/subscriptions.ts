@@ -4,7 +4,7 @@ import type { Router } from '../../router';
 import { setting } from '../../settings';
 import { planProduct, type ShopProduct } from '../../shop_catalogue';
 import type { Cards } from './cards';
-import { handle, invalidRequest, missing, onlyKnown, stripeId, unixNow } from './requests';
+import { handle, invalidRequest, missing, noSuch, onlyKnown, stripeId, unixNow } from './requests';
 
 export function registerSubscriptions(
   router: Router,
@@ -37,13 +37,13 @@ export function registerSubscriptions(
       if (customerId === undefined) throw missing('customer');
       const customer = customers.get(customerId);
       if (customer === undefined) {
-        throw invalidRequest(`No such customer: '${customerId}'`, 'customer', 'resource_missing');
+        throw noSuch('customer', customerId, 'customer');
       }
       const priceId = form['items[0][price]'];
       if (priceId === undefined) throw missing('items[0][price]');
       const price = priceOf(priceId);
       if (price === undefined) {
-        throw invalidRequest(`No such price: '${priceId}'`, 'items[0][price]', 'resource_missing');
+        throw noSuch('price', priceId, 'items[0][price]');
       }
       const method = paymentMethods.get(form.default_payment_method ?? customer.paymentMethod);
       if (method === undefined) {
