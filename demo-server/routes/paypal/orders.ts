@@ -5,7 +5,16 @@ import { isObject } from '../../checks';
 import { requestOrigin, type Router } from '../../router';
 import type { Failures } from '../../shared_state';
 import type { AccessTokens } from './access';
-import { code, invalid, jsonBody, notFound, returnAddresses, unprocessable } from './requests';
+import {
+  badSyntax,
+  code,
+  invalid,
+  jsonBody,
+  missingField,
+  notFound,
+  returnAddresses,
+  unprocessable,
+} from './requests';
 
 export interface PaypalOrder {
   id: string;
@@ -38,7 +47,7 @@ export function registerOrders(
     tokens.api((req) => {
       const body = jsonBody(req);
       if (body.intent === undefined) {
-        throw invalid('/intent', 'MISSING_REQUIRED_PARAMETER', 'A required field is missing.');
+        throw missingField('/intent');
       }
       if (body.intent !== 'AUTHORIZE') {
         throw invalid(
@@ -49,11 +58,7 @@ export function registerOrders(
       }
       const units = body.purchase_units;
       if (!Array.isArray(units) || units.length === 0) {
-        throw invalid(
-          '/purchase_units',
-          'MISSING_REQUIRED_PARAMETER',
-          'A required field is missing.',
-        );
+        throw missingField('/purchase_units');
       }
       if (units.length > 1) {
         throw invalid(
@@ -65,25 +70,13 @@ export function registerOrders(
       const unit: unknown = units[0];
       const amount = isObject(unit) ? unit.amount : undefined;
       if (!isObject(amount)) {
-        throw invalid(
-          '/purchase_units/0/amount',
-          'MISSING_REQUIRED_PARAMETER',
-          'A required field is missing.',
-        );
+        throw missingField('/purchase_units/0/amount');
       }
       if (typeof amount.currency_code !== 'string' || !/^[A-Z]{3}$/.test(amount.currency_code)) {
-        throw invalid(
-          '/purchase_units/0/amount/currency_code',
-          'INVALID_PARAMETER_SYNTAX',
-          'The value of a field does not conform to the expected format.',
-        );
+        throw badSyntax('/purchase_units/0/amount/currency_code');
       }
       if (typeof amount.value !== 'string' || !/^\d{1,10}(\.\d{1,2})?$/.test(amount.value)) {
-        throw invalid(
-          '/purchase_units/0/amount/value',
-          'INVALID_PARAMETER_SYNTAX',
-          'The value of a field does not conform to the expected format.',
-        );
+        throw badSyntax('/purchase_units/0/amount/value');
       }
       const reference = isObject(unit) ? unit.reference_id : undefined;
       if (reference !== undefined && (typeof reference !== 'string' || reference.length > 256)) {

@@ -20,12 +20,27 @@ export function paypalError(
   return new Refusal({ status, json: { name, message, debug_id: debugId, details } });
 }
 
-export const invalid = (field: string, issue: string, description: string) =>
+const invalidRequest = (details: Json[]) =>
   paypalError(
     400,
     'INVALID_REQUEST',
     'Request is not well-formed, syntactically incorrect, or violates schema.',
-    [{ field, location: 'body', issue, description }],
+    details,
+  );
+
+export const invalid = (field: string, issue: string, description: string) =>
+  invalidRequest([{ field, location: 'body', issue, description }]);
+
+/** A required field the body left out. */
+export const missingField = (field: string) =>
+  invalid(field, 'MISSING_REQUIRED_PARAMETER', 'A required field is missing.');
+
+/** A field whose value is not in the form PayPal takes. */
+export const badSyntax = (field: string) =>
+  invalid(
+    field,
+    'INVALID_PARAMETER_SYNTAX',
+    'The value of a field does not conform to the expected format.',
   );
 
 export const unprocessable = (issue: string, description: string) =>
@@ -54,12 +69,9 @@ export function code(length: number): string {
 
 export function jsonBody(req: DemoRequest): Json {
   if (!isObject(req.json)) {
-    throw paypalError(
-      400,
-      'INVALID_REQUEST',
-      'Request is not well-formed, syntactically incorrect, or violates schema.',
-      [{ issue: 'MALFORMED_REQUEST_JSON', description: 'The request JSON is not well formed.' }],
-    );
+    throw invalidRequest([
+      { issue: 'MALFORMED_REQUEST_JSON', description: 'The request JSON is not well formed.' },
+    ]);
   }
   return req.json;
 }

@@ -5,7 +5,7 @@ import { requestOrigin, type Router } from '../../router';
 import { setting } from '../../settings';
 import { planProduct, type ShopProduct } from '../../shop_catalogue';
 import type { AccessTokens } from './access';
-import { code, invalid, jsonBody, returnAddresses, unprocessable } from './requests';
+import { code, invalid, jsonBody, missingField, returnAddresses, unprocessable } from './requests';
 
 export interface BillingSubscription {
   id: string;
@@ -48,7 +48,7 @@ export function registerBillingSubscriptions(
     tokens.api((req) => {
       const body = jsonBody(req);
       if (typeof body.plan_id !== 'string' || body.plan_id === '') {
-        throw invalid('/plan_id', 'MISSING_REQUIRED_PARAMETER', 'A required field is missing.');
+        throw missingField('/plan_id');
       }
       if (planOf(products, body.plan_id) === undefined) {
         throw unprocessable('INVALID_PLAN_ID', `The plan ${body.plan_id} does not exist.`);
