@@ -211,12 +211,15 @@ export function registerForms(
   registerArrivals(router, submissions);
 }
 
-/** The form's confirmation with the reference and the placeholders' sent values, escaped. */
+/**
+ * The form's confirmation with the reference and the placeholders' sent values, escaped. Values
+ * go in as they were sent: a replacer function, so "$&" or "$'" in a name is not read as a
+ * replacement pattern.
+ */
 function confirmationOf(form: FormDefinition, reference: string, body: ParsedBody): string {
-  let confirmation = form.confirmation.replace('{reference}', escapeHtml(reference));
+  let confirmation = form.confirmation.replace('{reference}', () => escapeHtml(reference));
   for (const [name, input] of Object.entries(form.placeholders)) {
-    confirmation = confirmation.replace(
-      `{${name}}`,
+    confirmation = confirmation.replace(`{${name}}`, () =>
       escapeHtml(fieldValue(body.fields, input) ?? ''),
     );
   }
