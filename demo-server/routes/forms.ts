@@ -12,7 +12,7 @@ import busboy from 'busboy';
 import { fixture } from '../fixtures';
 import { escapeHtml } from '../pages';
 import { fileLabel, looksLikeEmail } from '../checks';
-import { badRequest, notFound } from '../replies';
+import { badRequest, notFound, restError } from '../replies';
 import type { DemoReply, DemoRequest, Router } from '../router';
 import { createSharedState, type Failures, type SharedState } from '../shared_state';
 
@@ -249,14 +249,11 @@ function registerSubmissions(router: Router, submissions: Submission[], failures
       }
       const email = (fieldValue(body.fields, form.placeholders.email ?? '') ?? '').trim();
       if (form.id === 23 && failures.take('form-23', email.toLowerCase())) {
-        return {
-          status: 500,
-          json: {
-            code: 'gf_submission_failed',
-            message: 'The submission could not be saved. Please try again.',
-            data: { status: 500 },
-          },
-        };
+        return restError(
+          500,
+          'gf_submission_failed',
+          'The submission could not be saved. Please try again.',
+        );
       }
       const unknownFiles = body.files.filter(
         (received) => !form.fileFields.includes(received.field),

@@ -3,6 +3,7 @@
 // readers of a JSON body's fields that refuse a field of the wrong kind the way the shop does.
 import { timingSafeEqual } from 'node:crypto';
 import { isObject, looksLikeEmail } from '../../checks';
+import { restError } from '../../replies';
 import { Refusal, type DemoReply, type DemoRequest } from '../../router';
 import { setting } from '../../settings';
 
@@ -22,9 +23,7 @@ export const ADDRESS_KEYS = [
 ];
 
 export function shopError(status: number, code: string, message: string, params?: Json): DemoReply {
-  const data: Json = { status };
-  if (params !== undefined) data.params = params;
-  return { status, json: { code, message, data } };
+  return restError(status, code, message, params === undefined ? {} : { params });
 }
 
 export const invalidParam = (name: string, why: string) =>
