@@ -3,7 +3,7 @@
 import { isObject, looksLikeEmail } from '../../checks';
 import { requestOrigin, type Router } from '../../router';
 import { setting } from '../../settings';
-import { planProduct, type ShopProduct } from '../../shop_catalogue';
+import { planFee, type PlanFee, type ShopProduct } from '../../shop_catalogue';
 import type { AccessTokens } from './access';
 import { code, invalid, jsonBody, missingField, returnAddresses, unprocessable } from './requests';
 
@@ -17,24 +17,15 @@ export interface BillingSubscription {
   cancelUrl?: string;
 }
 
-export interface Plan {
-  name: string;
-  pence: number;
-  period: string;
-}
-
 /** The demo plans, billed at the shop fees of the two plan products. */
-export function planOf(products: ReadonlyMap<number, ShopProduct>, id: string): Plan | undefined {
-  const product = planProduct(products, id, {
+export function planOf(
+  products: ReadonlyMap<number, ShopProduct>,
+  id: string,
+): PlanFee | undefined {
+  return planFee(products, id, {
     monthlyId: setting('VITE_PAYPAL_MONTHLY_PLAN_ID'),
     yearlyId: setting('VITE_PAYPAL_YEARLY_PLAN_ID'),
   });
-  if (product === undefined) return undefined;
-  return {
-    name: product.name,
-    pence: Math.round(Number(product.price) * 100),
-    period: product.subscription_period ?? 'month',
-  };
 }
 
 export function registerBillingSubscriptions(

@@ -2,7 +2,7 @@
 // method: "active", or "incomplete" with the test card whose first payment fails.
 import type { Router } from '../../router';
 import { setting } from '../../settings';
-import { planProduct, type ShopProduct } from '../../shop_catalogue';
+import { planFee, type ShopProduct } from '../../shop_catalogue';
 import type { Cards } from './cards';
 import { handle, invalidRequest, missing, noSuch, onlyKnown, stripeId, unixNow } from './requests';
 
@@ -12,17 +12,11 @@ export function registerSubscriptions(
   products: ReadonlyMap<number, ShopProduct>,
 ): void {
   /** The demo's prices: the two plans, billed at their shop fees. */
-  function priceOf(id: string): { amount: number; interval: string } | undefined {
-    const product = planProduct(products, id, {
+  const priceOf = (id: string) =>
+    planFee(products, id, {
       monthlyId: setting('VITE_STRIPE_MONTHLY_PRICE_ID'),
       yearlyId: setting('VITE_STRIPE_YEARLY_PRICE_ID'),
     });
-    if (product === undefined) return undefined;
-    return {
-      amount: Math.round(Number(product.price) * 100),
-      interval: product.subscription_period ?? 'month',
-    };
-  }
 
   router.post(
     '/stripe/v1/subscriptions',
@@ -54,7 +48,7 @@ export function registerSubscriptions(
         );
       }
       const start = unixNow();
-      const days = price.interval === 'year' ? 365 : 30;
+      const days = price.period === 'year' ? 365 : 30;
       const status = method.outcome === 'incomplete' ? 'incomplete' : 'active';
       return {
         json: {
@@ -79,8 +73,8 @@ export function registerSubscriptions(
                   id: priceId,
                   object: 'price',
                   currency: 'gbp',
-                  unit_amount: price.amount,
-                  recurring: { interval: price.interval, interval_count: 1 },
+                  unit_amount: price.pence,
+                  recurring: { interval: price.period, interval_count: 1 },
                 },
               },
             ],
