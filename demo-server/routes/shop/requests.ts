@@ -21,6 +21,8 @@ export const ADDRESS_KEYS = [
   'postcode',
   'country',
 ];
+/** A billing address also carries the e-mail address and phone number. */
+export const BILLING_KEYS = [...ADDRESS_KEYS, 'email', 'phone'];
 
 export function shopError(status: number, code: string, message: string, params?: Json): DemoReply {
   return restError(status, code, message, params === undefined ? {} : { params });

@@ -7,8 +7,8 @@ import type { SharedState } from '../../shared_state';
 import type { ShopRecords, ShopSubscription } from './records';
 import {
   address,
-  ADDRESS_KEYS,
   authorised,
+  BILLING_KEYS,
   bodyObject,
   byPathId,
   cannotEdit,
@@ -126,7 +126,7 @@ export function registerSubscriptions(
         billing_interval: interval,
         next_payment_date: next,
         payment_method: paymentMethod,
-        billing: address(body, 'billing', [...ADDRESS_KEYS, 'email', 'phone']),
+        billing: address(body, 'billing', BILLING_KEYS),
         line_items: lineItems,
         payment_details: {},
         date_created: now(),
