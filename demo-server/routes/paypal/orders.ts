@@ -2,7 +2,7 @@
 // approved them, and the authorisation captured: COMPLETED, or, once armed with
 // POST /demo/fail-next {"what": "paypal-capture-pending"}, 202 PENDING.
 import { isObject } from '../../checks';
-import { requestOrigin, type Router } from '../../router';
+import { requestOrigin, type DemoRequest, type Router } from '../../router';
 import type { Failures } from '../../shared_state';
 import type { AccessTokens } from './access';
 import {
@@ -33,6 +33,10 @@ interface Authorization {
   orderId: string;
   captured: 'no' | 'pending' | 'completed';
 }
+
+/** An order's address in the REST service, as its links give it. */
+const orderAddress = (req: DemoRequest, id: string) =>
+  `${requestOrigin(req)}/paypal/v2/checkout/orders/${id}`;
 
 export function registerOrders(
   router: Router,
@@ -97,7 +101,7 @@ export function registerOrders(
         ...returnAddresses(body.application_context, '/application_context'),
       };
       orders.set(id, order);
-      const api = `${requestOrigin(req)}/paypal/v2/checkout/orders/${id}`;
+      const api = orderAddress(req, id);
       return {
         status: 201,
         json: {
@@ -132,6 +136,7 @@ export function registerOrders(
       order.status = 'COMPLETED';
       const base = `${requestOrigin(req)}/paypal/v2/payments/authorizations/${authorization.id}`;
       const expires = new Date(Date.now() + 29 * 24 * 60 * 60 * 1000).toISOString();
+      const orderApi = orderAddress(req, order.id);
       return {
         status: 201,
         json: {
@@ -152,11 +157,7 @@ export function registerOrders(
                       { href: `${base}/capture`, rel: 'capture', method: 'POST' },
                       { href: `${base}/void`, rel: 'void', method: 'POST' },
                       { href: `${base}/reauthorize`, rel: 'reauthorize', method: 'POST' },
-                      {
-                        href: `${requestOrigin(req)}/paypal/v2/checkout/orders/${order.id}`,
-                        rel: 'up',
-                        method: 'GET',
-                      },
+                      { href: orderApi, rel: 'up', method: 'GET' },
                     ],
                   },
                 ],
@@ -164,13 +165,7 @@ export function registerOrders(
             },
           ],
           payer: { payer_id: order.payerId },
-          links: [
-            {
-              href: `${requestOrigin(req)}/paypal/v2/checkout/orders/${order.id}`,
-              rel: 'self',
-              method: 'GET',
-            },
-          ],
+          links: [{ href: orderApi, rel: 'self', method: 'GET' }],
         },
       };
     }),
