@@ -61,6 +61,89 @@ function paymentDetails(subscription: ShopSubscription, value: unknown): Json {
   return meta;
 }
 
+/** How often the subscription bills, and when next; refused unless the shop would take it. */
+function billingSchedule(body: Json): { period: string; interval: number; next: string } {
+  const period = optionalText(body, 'billing_period');
+  if (!BILLING_PERIODS.includes(period))
+    throw new Refusal(notOneOf('billing_period', BILLING_PERIODS));
+  const interval = wholeNumber(body.billing_interval ?? 1);
+  if (interval === undefined || interval < 1 || interval > 6) {
+    throw new Refusal(
+      invalidParam('billing_interval', 'billing_interval must be between 1 and 6.'),
+    );
+  }
+  const next = optionalText(body, 'next_payment_date');
+  const nextTime = Date.parse(`${next.replace(' ', 'T')}Z`);
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(next) || Number.isNaN(nextTime)) {
+    throw new Refusal(
+      invalidParam('next_payment_date', 'next_payment_date must be "YYYY-MM-DD HH:MM:SS".'),
+    );
+  }
+  if (nextTime <= Date.now()) {
+    throw new Refusal(
+      shopError(
+        400,
+        'woocommerce_rest_invalid_subscription_data',
+        'The next_payment date must occur after the start date.',
+      ),
+    );
+  }
+  return { period, interval, next };
+}
+
+/** The subscription's lines: subscription products only, each at least once. */
+function subscriptionLines(records: ShopRecords, body: Json): ShopSubscription['line_items'] {
+  const lines = body.line_items;
+  if (!Array.isArray(lines) || lines.length === 0) {
+    throw new Refusal(invalidParam('line_items', 'line_items must hold at least one line.'));
+  }
+  return lines.map((line: unknown) => {
+    const product = records.productOf(isObject(line) ? line.product_id : undefined);
+    if (product.type !== 'subscription') {
+      throw new Refusal(
+        invalidProduct(`Product ID ${String(product.id)} is not a subscription product.`),
+      );
+    }
+    const quantity = isObject(line) && line.quantity !== undefined ? wholeNumber(line.quantity) : 1;
+    if (quantity === undefined || quantity < 1) {
+      throw new Refusal(invalidParam('line_items', 'quantity must be at least 1.'));
+    }
+    return { id: records.newLineId(), name: product.name, product_id: product.id, quantity };
+  });
+}
+
+/** A subscription as the body describes it, pending unless it names its status. */
+function newSubscription(
+  records: ShopRecords,
+  body: Json,
+  customerId: number,
+  received: unknown,
+): ShopSubscription {
+  const status = optionalChoice(body, 'status', SUBSCRIPTION_STATUSES) || 'pending';
+  const { period, interval, next } = billingSchedule(body);
+  const paymentMethod = optionalText(body, 'payment_method');
+  if (paymentMethod !== '' && !PAYMENT_METHODS.includes(paymentMethod)) {
+    throw new Refusal(
+      shopError(400, 'woocommerce_rest_invalid_payment_method', 'Invalid payment method.'),
+    );
+  }
+  const lineItems = subscriptionLines(records, body);
+  return {
+    id: records.newSubscriptionId(),
+    status,
+    customer_id: customerId,
+    billing_period: period,
+    billing_interval: interval,
+    next_payment_date: next,
+    payment_method: paymentMethod,
+    billing: address(body, 'billing', BILLING_KEYS),
+    line_items: lineItems,
+    payment_details: {},
+    date_created: now(),
+    received: [received],
+  };
+}
+
 export function registerSubscriptions(
   router: Router,
   records: ShopRecords,
@@ -74,64 +157,7 @@ export function registerSubscriptions(
       const body = bodyObject(req);
       const customerId = records.customerOf(body);
       if (customerId === 0) return invalidCustomer();
-      const status = optionalChoice(body, 'status', SUBSCRIPTION_STATUSES) || 'pending';
-      const period = optionalText(body, 'billing_period');
-      if (!BILLING_PERIODS.includes(period)) return notOneOf('billing_period', BILLING_PERIODS);
-      const interval = wholeNumber(body.billing_interval ?? 1);
-      if (interval === undefined || interval < 1 || interval > 6) {
-        return invalidParam('billing_interval', 'billing_interval must be between 1 and 6.');
-      }
-      const next = optionalText(body, 'next_payment_date');
-      const nextTime = Date.parse(`${next.replace(' ', 'T')}Z`);
-      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(next) || Number.isNaN(nextTime)) {
-        return invalidParam(
-          'next_payment_date',
-          'next_payment_date must be "YYYY-MM-DD HH:MM:SS".',
-        );
-      }
-      if (nextTime <= Date.now()) {
-        return shopError(
-          400,
-          'woocommerce_rest_invalid_subscription_data',
-          'The next_payment date must occur after the start date.',
-        );
-      }
-      const paymentMethod = optionalText(body, 'payment_method');
-      if (paymentMethod !== '' && !PAYMENT_METHODS.includes(paymentMethod)) {
-        return shopError(400, 'woocommerce_rest_invalid_payment_method', 'Invalid payment method.');
-      }
-      const lines = body.line_items;
-      if (!Array.isArray(lines) || lines.length === 0) {
-        return invalidParam('line_items', 'line_items must hold at least one line.');
-      }
-      const lineItems = lines.map((line: unknown) => {
-        const product = records.productOf(isObject(line) ? line.product_id : undefined);
-        if (product.type !== 'subscription') {
-          throw new Refusal(
-            invalidProduct(`Product ID ${String(product.id)} is not a subscription product.`),
-          );
-        }
-        const quantity =
-          isObject(line) && line.quantity !== undefined ? wholeNumber(line.quantity) : 1;
-        if (quantity === undefined || quantity < 1) {
-          throw new Refusal(invalidParam('line_items', 'quantity must be at least 1.'));
-        }
-        return { id: records.newLineId(), name: product.name, product_id: product.id, quantity };
-      });
-      const subscription: ShopSubscription = {
-        id: records.newSubscriptionId(),
-        status,
-        customer_id: customerId,
-        billing_period: period,
-        billing_interval: interval,
-        next_payment_date: next,
-        payment_method: paymentMethod,
-        billing: address(body, 'billing', BILLING_KEYS),
-        line_items: lineItems,
-        payment_details: {},
-        date_created: now(),
-        received: [req.json],
-      };
+      const subscription = newSubscription(records, body, customerId, req.json);
       subscriptions.set(subscription.id, subscription);
       return { status: 201, json: subscriptionRecord(subscription) };
     }),
