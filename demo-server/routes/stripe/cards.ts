@@ -14,6 +14,7 @@ import {
   onlyKnown,
   stripeId,
   unixNow,
+  type Form,
   type Json,
 } from './requests';
 
@@ -50,6 +51,41 @@ function luhn(digits: string): boolean {
   return digits.length >= 12 && sum % 10 === 0;
 }
 
+/** The card's number, expiry month and year, refused as Stripe refuses a card it cannot take. */
+function cardDetails(form: Form): { number: string; monthNumber: number; year: number } {
+  const number = (form['card[number]'] ?? '').replace(/\s+/g, '');
+  if (number === '') throw missing('card[number]');
+  if (!/^\d+$/.test(number) || !luhn(number)) {
+    throw cardError('incorrect_number', 'Your card number is incorrect.', 'card[number]');
+  }
+  const month = form['card[exp_month]'];
+  if (month === undefined || month === '') throw missing('card[exp_month]');
+  const monthNumber = /^\d{1,2}$/.test(month) ? Number(month) : 0;
+  if (monthNumber < 1 || monthNumber > 12) throw badExpiryMonth();
+  const yearText = form['card[exp_year]'];
+  if (yearText === undefined || yearText === '') throw missing('card[exp_year]');
+  const year = /^\d{2}$/.test(yearText)
+    ? 2000 + Number(yearText)
+    : /^\d{4}$/.test(yearText)
+      ? Number(yearText)
+      : 0;
+  const today = new Date();
+  const thisYear = today.getUTCFullYear();
+  if (year < thisYear || year > thisYear + 50) {
+    throw cardError(
+      'invalid_expiry_year',
+      "Your card's expiration year is invalid.",
+      'card[exp_year]',
+    );
+  }
+  if (year === thisYear && monthNumber < today.getUTCMonth() + 1) throw badExpiryMonth();
+  const cvc = form['card[cvc]'] ?? '';
+  if (!/^\d{3,4}$/.test(cvc)) {
+    throw cardError('invalid_cvc', "Your card's security code is invalid.", 'card[cvc]');
+  }
+  return { number, monthNumber, year };
+}
+
 export function registerPaymentMethods(router: Router, { paymentMethods }: Cards): void {
   router.post(
     '/stripe/v1/payment_methods',
@@ -62,40 +98,7 @@ export function registerPaymentMethods(router: Router, { paymentMethods }: Cards
       ]);
       if (form.type === undefined) throw missing('type');
       if (form.type !== 'card') throw invalidRequest(`Invalid type: ${form.type}`, 'type');
-      const number = (form['card[number]'] ?? '').replace(/\s+/g, '');
-      if (number === '') throw missing('card[number]');
-      if (!/^\d+$/.test(number) || !luhn(number)) {
-        throw cardError('incorrect_number', 'Your card number is incorrect.', 'card[number]');
-      }
-      const month = form['card[exp_month]'];
-      if (month === undefined || month === '') throw missing('card[exp_month]');
-      const monthNumber = /^\d{1,2}$/.test(month) ? Number(month) : 0;
-      if (monthNumber < 1 || monthNumber > 12) {
-        throw badExpiryMonth();
-      }
-      const yearText = form['card[exp_year]'];
-      if (yearText === undefined || yearText === '') throw missing('card[exp_year]');
-      const year = /^\d{2}$/.test(yearText)
-        ? 2000 + Number(yearText)
-        : /^\d{4}$/.test(yearText)
-          ? Number(yearText)
-          : 0;
-      const today = new Date();
-      const thisYear = today.getUTCFullYear();
-      if (year < thisYear || year > thisYear + 50) {
-        throw cardError(
-          'invalid_expiry_year',
-          "Your card's expiration year is invalid.",
-          'card[exp_year]',
-        );
-      }
-      if (year === thisYear && monthNumber < today.getUTCMonth() + 1) {
-        throw badExpiryMonth();
-      }
-      const cvc = form['card[cvc]'] ?? '';
-      if (!/^\d{3,4}$/.test(cvc)) {
-        throw cardError('invalid_cvc', "Your card's security code is invalid.", 'card[cvc]');
-      }
+      const { number, monthNumber, year } = cardDetails(form);
       checkEmail(form['billing_details[email]'], 'billing_details[email]');
       const card = findTestCard(number);
       if (card === undefined) {

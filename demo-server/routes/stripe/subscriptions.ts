@@ -2,9 +2,60 @@
 // method: "active", or "incomplete" with the test card whose first payment fails.
 import type { Router } from '../../router';
 import { setting } from '../../settings';
-import { planFee, type ShopProduct } from '../../shop_catalogue';
+import { planFee, type PlanFee, type ShopProduct } from '../../shop_catalogue';
 import type { Cards } from './cards';
-import { handle, invalidRequest, missing, noSuch, onlyKnown, stripeId, unixNow } from './requests';
+import {
+  handle,
+  invalidRequest,
+  missing,
+  noSuch,
+  onlyKnown,
+  stripeId,
+  unixNow,
+  type Json,
+} from './requests';
+
+/** The subscription as Stripe answers its creation: one item, billed every period of its price. */
+function subscriptionRecord(
+  customerId: string,
+  priceId: string,
+  price: PlanFee,
+  status: 'active' | 'incomplete',
+): Json {
+  const start = unixNow();
+  const days = price.period === 'year' ? 365 : 30;
+  return {
+    id: stripeId('sub'),
+    object: 'subscription',
+    status,
+    customer: customerId,
+    default_payment_method: null,
+    collection_method: 'charge_automatically',
+    currency: 'gbp',
+    current_period_start: start,
+    current_period_end: start + days * 24 * 60 * 60,
+    latest_invoice: stripeId('in'),
+    items: {
+      object: 'list',
+      data: [
+        {
+          id: stripeId('si'),
+          object: 'subscription_item',
+          quantity: 1,
+          price: {
+            id: priceId,
+            object: 'price',
+            currency: 'gbp',
+            unit_amount: price.pence,
+            recurring: { interval: price.period, interval_count: 1 },
+          },
+        },
+      ],
+    },
+    created: start,
+    livemode: false,
+  };
+}
 
 export function registerSubscriptions(
   router: Router,
@@ -47,42 +98,8 @@ export function registerSubscriptions(
           'resource_missing',
         );
       }
-      const start = unixNow();
-      const days = price.period === 'year' ? 365 : 30;
       const status = method.outcome === 'incomplete' ? 'incomplete' : 'active';
-      return {
-        json: {
-          id: stripeId('sub'),
-          object: 'subscription',
-          status,
-          customer: customerId,
-          default_payment_method: null,
-          collection_method: 'charge_automatically',
-          currency: 'gbp',
-          current_period_start: start,
-          current_period_end: start + days * 24 * 60 * 60,
-          latest_invoice: stripeId('in'),
-          items: {
-            object: 'list',
-            data: [
-              {
-                id: stripeId('si'),
-                object: 'subscription_item',
-                quantity: 1,
-                price: {
-                  id: priceId,
-                  object: 'price',
-                  currency: 'gbp',
-                  unit_amount: price.pence,
-                  recurring: { interval: price.period, interval_count: 1 },
-                },
-              },
-            ],
-          },
-          created: start,
-          livemode: false,
-        },
-      };
+      return { json: subscriptionRecord(customerId, priceId, price, status) };
     }),
   );
 }
