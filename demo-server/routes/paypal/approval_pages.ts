@@ -16,6 +16,33 @@ export function withQuery(url: string, params: Record<string, string>): string {
   return `${base}${base.includes('?') ? '&' : '?'}${query}${fragment}`;
 }
 
+const notFoundPage = () =>
+  htmlPage(
+    'Approval page not found',
+    'PayPal (demo)',
+    '<h1>This approval page has expired</h1><p>Go back to the app and start again.</p>',
+    404,
+  );
+
+function approvalPage(
+  title: string,
+  inner: string,
+  approveTo: string | undefined,
+  cancelTo: string | undefined,
+): DemoReply {
+  const actions = [
+    approveTo === undefined ? '' : buttonLink('Approve', approveTo, true),
+    cancelTo === undefined ? '' : buttonLink('Cancel', cancelTo),
+  ].join('');
+  return htmlPage(
+    title,
+    'PayPal (demo)',
+    `${inner}
+<div class="actions">${actions}</div>
+<p class="note">The demo back-end's stand-in for PayPal's approval page: nothing is charged.</p>`,
+  );
+}
+
 export function registerApprovalPages(
   router: Router,
   {
@@ -28,33 +55,6 @@ export function registerApprovalPages(
     products: ReadonlyMap<number, ShopProduct>;
   },
 ): void {
-  const notFoundPage = () =>
-    htmlPage(
-      'Approval page not found',
-      'PayPal (demo)',
-      '<h1>This approval page has expired</h1><p>Go back to the app and start again.</p>',
-      404,
-    );
-
-  function approvalPage(
-    title: string,
-    inner: string,
-    approveTo: string | undefined,
-    cancelTo: string | undefined,
-  ): DemoReply {
-    const actions = [
-      approveTo === undefined ? '' : buttonLink('Approve', approveTo, true),
-      cancelTo === undefined ? '' : buttonLink('Cancel', cancelTo),
-    ].join('');
-    return htmlPage(
-      title,
-      'PayPal (demo)',
-      `${inner}
-<div class="actions">${actions}</div>
-<p class="note">The demo back-end's stand-in for PayPal's approval page: nothing is charged.</p>`,
-    );
-  }
-
   router.get('/paypal/checkoutnow', (req) => {
     const order = orders.get(req.query.get('token') ?? '');
     if (order === undefined) return notFoundPage();
