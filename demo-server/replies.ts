@@ -1,5 +1,7 @@
 // Replies that several areas of the demo back-end give alike, in the back-end's shape for a
-// refused request: a code and a message (the sign-in check's 401 carries the message alone).
+// refused request: a code and a message (the sign-in check's 401 carries the message alone);
+// and the REST error shape the shop, the form service and some learning routes answer, which
+// also carries the status (and what else the error names) under "data".
 import type { DemoReply } from './router';
 
 export function notFound(message: string): DemoReply {
@@ -8,6 +10,16 @@ export function notFound(message: string): DemoReply {
 
 export function badRequest(message: string): DemoReply {
   return { status: 400, json: { code: 'bad_request', message } };
+}
+
+/** A REST error: {"code", "message", "data": {"status", ...data}}. */
+export function restError(
+  status: number,
+  code: string,
+  message: string,
+  data: Record<string, unknown> = {},
+): DemoReply {
+  return { status, json: { code, message, data: { status, ...data } } };
 }
 
 /** A request that names no signed-in learner. */

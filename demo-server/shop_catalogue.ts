@@ -123,21 +123,35 @@ export function loadShopProducts(): Map<number, ShopProduct> {
 const MONTHLY_PLAN_PRODUCT = 519925;
 const YEARLY_PLAN_PRODUCT = 491969;
 
+/** A subscription plan as a payment provider bills it: at its shop fee, every month or year. */
+export interface PlanFee {
+  name: string;
+  pence: number;
+  period: string;
+}
+
 /**
- * The plan product a payment provider's plan (or price) id stands for: `monthlyId` and `yearlyId`
- * are the provider's ids of the monthly and yearly plans (an empty one matches nothing).
+ * The plan a payment provider's plan (or price) id stands for, billed at the plan product's
+ * fee: `monthlyId` and `yearlyId` are the provider's ids of the monthly and yearly plans (an
+ * empty one matches nothing).
  */
-export function planProduct(
+export function planFee(
   products: ReadonlyMap<number, ShopProduct>,
   id: string,
   { monthlyId, yearlyId }: { monthlyId: string; yearlyId: string },
-): ShopProduct | undefined {
+): PlanFee | undefined {
   const plans: Array<[string, number]> = [
     [monthlyId, MONTHLY_PLAN_PRODUCT],
     [yearlyId, YEARLY_PLAN_PRODUCT],
   ];
   const plan = plans.find(([planId]) => planId !== '' && planId === id);
-  return plan === undefined ? undefined : products.get(plan[1]);
+  const product = plan === undefined ? undefined : products.get(plan[1]);
+  if (product === undefined) return undefined;
+  return {
+    name: product.name,
+    pence: Math.round(Number(product.price) * 100),
+    period: product.subscription_period ?? 'month',
+  };
 }
 
 /** The product as GET /products/<id> answers it. */

@@ -2,6 +2,7 @@
 // answers the coupon's stored settings under "data" ("meta" lists and "coupon_rule"); the app
 // decides on the device whether the coupon applies. The coupons are in fixtures/shop/coupons.ts.
 import { DEMO_COUPONS, findDemoCoupon } from '../fixtures/shop/coupons';
+import { restError } from '../replies';
 import type { Router } from '../router';
 
 const FIRST_COUPON_ID = 7001;
@@ -10,21 +11,13 @@ export function registerCoupons(router: Router): void {
   router.get('/wp-json/lmr/coupon-details', (req) => {
     const code = req.query.get('coupon');
     if (code === null) {
-      return {
-        status: 400,
-        json: {
-          code: 'rest_missing_callback_param',
-          message: 'Missing parameter(s): coupon',
-          data: { status: 400, params: ['coupon'] },
-        },
-      };
+      return restError(400, 'rest_missing_callback_param', 'Missing parameter(s): coupon', {
+        params: ['coupon'],
+      });
     }
     const coupon = findDemoCoupon(code);
     if (coupon === undefined) {
-      return {
-        status: 404,
-        json: { code: 'invalid_coupon', message: 'Coupon does not exist!', data: { status: 404 } },
-      };
+      return restError(404, 'invalid_coupon', 'Coupon does not exist!');
     }
     const data: Record<string, unknown> = {
       id: FIRST_COUPON_ID + DEMO_COUPONS.indexOf(coupon),

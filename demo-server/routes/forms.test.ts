@@ -163,6 +163,13 @@ describe('the student ID card form', () => {
     ]);
   });
 
+  it('answers a name with "$" signs as it was sent', async () => {
+    const fields = withField('input_70.3', 'Ann $& $` Lee');
+    const reply = await submit(form(fields, [['input_73', 'photo.jpg', png]]), STUDENT_ID_PATH);
+    expect(reply.status).toBe(200);
+    expect(reply.json.confirmation_message).toContain('<h3>Thank you, Ann $&amp; $` Lee!</h3>');
+  });
+
   it.each([
     ['no photograph', STUDENT_ID, [], '73', 'This field is required.'],
     ['no city', withField('input_44.3', ''), undefined, '44', 'This field is required.'],

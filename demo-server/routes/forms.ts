@@ -5,15 +5,16 @@
 // Bodies are parsed as they arrive (the server does not buffer them), with the form's own file
 // size limit. Uploaded files are only counted and fingerprinted, never written anywhere: the name
 // the browser sends is kept as a label (its last segment, cleaned), never used as a path. The
-// submissions live in this function, so every server start begins empty. Armed with
+// submissions are kept for this server start only, so every start begins empty. Armed with
 // POST /demo/fail-next {"what": "form-23"}, the next form 23 post fails with a server error.
 import { createHash } from 'node:crypto';
 import busboy from 'busboy';
 import { fixture } from '../fixtures';
 import { escapeHtml } from '../pages';
 import { fileLabel, looksLikeEmail } from '../checks';
+import { badRequest, notFound, restError } from '../replies';
 import type { DemoReply, DemoRequest, Router } from '../router';
-import { createSharedState, type SharedState } from '../shared_state';
+import { createSharedState, type Failures, type SharedState } from '../shared_state';
 
 interface FormDefinition {
   id: number;
@@ -206,7 +207,26 @@ export function registerForms(
   { failures }: Pick<SharedState, 'failures'> = createSharedState(),
 ): void {
   const submissions: Submission[] = [];
+  registerSubmissions(router, submissions, failures);
+  registerArrivals(router, submissions);
+}
 
+/**
+ * The form's confirmation with the reference and the placeholders' sent values, escaped. Values
+ * go in as they were sent: a replacer function, so "$&" or "$'" in a name is not read as a
+ * replacement pattern.
+ */
+function confirmationOf(form: FormDefinition, reference: string, body: ParsedBody): string {
+  let confirmation = form.confirmation.replace('{reference}', () => escapeHtml(reference));
+  for (const [name, input] of Object.entries(form.placeholders)) {
+    confirmation = confirmation.replace(`{${name}}`, () =>
+      escapeHtml(fieldValue(body.fields, input) ?? ''),
+    );
+  }
+  return confirmation;
+}
+
+function registerSubmissions(router: Router, submissions: Submission[], failures: Failures): void {
   router.post(
     '/wp-json/gf/v2/forms/:formId/submissions',
     async (req) => {
@@ -215,8 +235,8 @@ export function registerForms(
       if (file === undefined || !type.startsWith('multipart/form-data')) {
         req.raw.resume();
         return file === undefined
-          ? { status: 404, json: { code: 'not_found', message: 'Form not found' } }
-          : { status: 400, json: { code: 'bad_request', message: 'Expected a multipart form.' } };
+          ? notFound('Form not found')
+          : badRequest('Expected a multipart form.');
       }
       const form = fixture<FormDefinition>(file);
       let body: ParsedBody;
@@ -225,25 +245,20 @@ export function registerForms(
       } catch (error) {
         if (!(error instanceof BadMultipart)) throw error;
         req.raw.resume();
-        return { status: 400, json: { code: 'bad_request', message: 'Malformed multipart body.' } };
+        return badRequest('Malformed multipart body.');
       }
       const email = (fieldValue(body.fields, form.placeholders.email ?? '') ?? '').trim();
       if (form.id === 23 && failures.take('form-23', email.toLowerCase())) {
-        return {
-          status: 500,
-          json: {
-            code: 'gf_submission_failed',
-            message: 'The submission could not be saved. Please try again.',
-            data: { status: 500 },
-          },
-        };
+        return restError(
+          500,
+          'gf_submission_failed',
+          'The submission could not be saved. Please try again.',
+        );
       }
       const unknownFiles = body.files.filter(
         (received) => !form.fileFields.includes(received.field),
       );
-      if (unknownFiles.length > 0) {
-        return { status: 400, json: { code: 'bad_request', message: 'Unexpected file field.' } };
-      }
+      if (unknownFiles.length > 0) return badRequest('Unexpected file field.');
       const messages = validationMessages(form, body);
       if (Object.keys(messages).length > 0) return invalid(messages);
 
@@ -255,27 +270,22 @@ export function registerForms(
         files: body.files,
         receivedAt: new Date().toISOString(),
       });
-      let confirmation = form.confirmation.replace('{reference}', escapeHtml(reference));
-      for (const [name, input] of Object.entries(form.placeholders)) {
-        confirmation = confirmation.replace(
-          `{${name}}`,
-          escapeHtml(fieldValue(body.fields, input) ?? ''),
-        );
-      }
       return {
         json: {
           is_valid: true,
           page_number: 0,
           source_page_number: 1,
-          confirmation_message: confirmation,
+          confirmation_message: confirmationOf(form, reference, body),
           confirmation_type: 'message',
         },
       };
     },
     { streamBody: true },
   );
+}
 
-  // What arrived, for test runners (outside the secret-checked roots; files by size and digest).
+/** What arrived, for test runners (outside the secret-checked roots; files by size and digest). */
+function registerArrivals(router: Router, submissions: readonly Submission[]): void {
   router.get('/demo/forms/:formId/submissions', (req) => ({
     json: submissions.filter((submission) => String(submission.formId) === req.params.formId),
     headers: { 'cache-control': 'no-store' },

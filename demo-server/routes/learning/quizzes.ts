@@ -1,7 +1,7 @@
 // Quizzes and exams: the questions of a quiz unit, submitting the marked answers and the graded
 // result. Attempts live in this function, so every server start begins with none; a passed
 // final exam cannot be taken again.
-import { badRequest, notFound, unauthenticated } from '../../replies';
+import { badRequest, notFound, restError, unauthenticated } from '../../replies';
 import { fixture } from '../../fixtures';
 import { Refusal, type DemoRequest, type Router } from '../../router';
 import { LMR, userIdOf, type LearningCourses, type UnitFixture } from './courses';
@@ -103,14 +103,9 @@ export function registerQuizzes(router: Router, courses: LearningCourses): void 
     // A passed final exam cannot be taken again; the app then shows its result.
     const previous = attempts.get(attemptKey(userId, courseId, unit.id));
     if (bank === banks.final && previous !== undefined && passed(grade(bank, previous))) {
-      return {
-        status: 409,
-        json: {
-          code: 'quiz_completed',
-          message: 'You have already passed this exam.',
-          data: { status: 409, quiz_id: unit.id },
-        },
-      };
+      return restError(409, 'quiz_completed', 'You have already passed this exam.', {
+        quiz_id: unit.id,
+      });
     }
     return {
       json: {
