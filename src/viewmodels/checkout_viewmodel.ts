@@ -10,12 +10,10 @@ import { PaymentSucessArgs, PaymentWebviewArgs } from '../models/argument_models
 import type { LineItem, MetaDataModel } from '../models/order_parts_model';
 import { orderItemsKey } from '../models/pending_payment_model';
 import type { PendingOrder } from '../models/pending_payment_model';
-import { markPaidBody, readOrderId, shopOrderBody } from '../models/shop_order_model';
+import { shopOrderBody } from '../models/shop_order_model';
 import type { BillingForm } from '../models/shop_order_model';
-import { ServerEnv } from '../services/server_env';
-import { shopJsonHeaders } from '../services/shop_headers';
 import type { StripeCheckoutSession } from '../services/stripe_service';
-import { Method, OrderType, PaymentMethod, ProductType, ToastType } from '../shared/enums';
+import { OrderType, PaymentMethod, ProductType, ToastType } from '../shared/enums';
 import { enumToString, paymentMethodForOrder } from '../shared/enums';
 import { string as str } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
@@ -275,17 +273,7 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
     const text = JSON.stringify(body);
     this._orderedLines = orderLines;
     if (this.orderId !== undefined && text === this._orderBody) return true;
-    this.orderId = await this.fetch({
-      request: {
-        kind: 'http',
-        endpoint: ServerEnv.createOrder,
-        method: Method.POST,
-        headers: shopJsonHeaders(this.api),
-        body,
-        enableEncoding: true,
-      },
-      read: readOrderId,
-    });
+    this.orderId = await this.fetch(this.shop.orders.create(body));
     this._orderBody = this.orderId === undefined ? undefined : text;
     return this.orderId !== undefined;
   }
@@ -320,16 +308,7 @@ export class CheckoutViewModel extends CheckoutSubscriptionViewModel {
    */
   async confirmPaidOrder(order: PendingOrder): Promise<boolean> {
     if (!this.prefs.getIsLoggedIn) return false;
-    const reply = await this.api.send(this.screen, {
-      kind: 'http',
-      endpoint: ServerEnv.createOrder,
-      method: Method.PUT,
-      id: order.orderId,
-      headers: shopJsonHeaders(this.api),
-      body: markPaidBody(),
-      enableEncoding: true,
-    });
-    const paid = reply?.status === 200;
+    const paid = (await this.send(this.shop.orders.markPaid(order.orderId))) === 200;
     if (paid) {
       if (order.orderId === this.orderId) this._orderBody = undefined;
       await this.pending.dropOrder(order.orderId);

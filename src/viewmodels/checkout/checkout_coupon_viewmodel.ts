@@ -2,11 +2,10 @@
 // cart by the coupon rules (models/coupon_rules.ts), and written into the total line as a fixed
 // discount; rule coupons also give the order lines they discount a subtotal of their own. The
 // same button removes an applied coupon.
-import { readCouponDetails } from '../../models/coupon_model';
 import { evaluateCoupon, linesWithoutCoupon } from '../../models/coupon_rules';
 import type { CouponOutcome } from '../../models/coupon_rules';
-import { ServerEnv } from '../../services/server_env';
-import { Method, OrderType, ToastType } from '../../shared/enums';
+import { couponKeys, coupons } from '../../services/shop_requests';
+import { OrderType, ToastType } from '../../shared/enums';
 import { string as str } from '../../shared/strings';
 import { certificateProductId } from '../cart_local_viewmodel';
 import { CheckoutFormViewModel } from './checkout_form_viewmodel';
@@ -31,7 +30,7 @@ export class CheckoutCouponViewModel extends CheckoutFormViewModel {
   }
 
   get isCouponCodeProcessing(): boolean {
-    return this.isLoading(ServerEnv.couponDetails, { orElse: false });
+    return this.isLoading(couponKeys.details, { orElse: false });
   }
 
   /** Removes the applied coupon, or looks the typed code up and applies it. */
@@ -42,16 +41,7 @@ export class CheckoutCouponViewModel extends CheckoutFormViewModel {
     }
     if (this.couponController.text === '') return;
     const code = this.couponController.text.trim();
-    const coupon = await this.fetch({
-      key: ServerEnv.couponDetails,
-      request: {
-        kind: 'http',
-        endpoint: ServerEnv.couponDetails,
-        method: Method.GET,
-        query: `coupon=${encodeURIComponent(code)}`,
-      },
-      read: readCouponDetails,
-    });
+    const coupon = await this.fetch(coupons.details(code));
     if (coupon === undefined) {
       this.removeCoupon();
       return;

@@ -12,6 +12,8 @@ import type { PaypalService } from '../../services/paypal_service';
 import { StripeService } from '../../services/stripe_service';
 import { OrderType, PaymentMethod } from '../../shared/enums';
 import { PendingPayments } from '../../services/pending_payments';
+import { shopRequests } from '../../services/shop_requests';
+import type { ShopRequests } from '../../services/shop_requests';
 import { sharedPrefs } from '../../services/shared_prefs';
 import type { SharedPrefs } from '../../services/shared_prefs';
 import { validateCVV, validateCard, validateExpDate } from '../../utils/card_validators';
@@ -66,6 +68,8 @@ export function defaultShippingTypes(): ShippingType[] {
 
 export class CheckoutFormViewModel extends BaseViewModel {
   readonly api: Api;
+  /** The shop's orders and subscriptions, sent by `api`. */
+  protected readonly shop: ShopRequests;
   protected readonly cart: CartLocalViewModel | undefined;
   protected readonly prefs: SharedPrefs;
   protected readonly now: () => Date;
@@ -129,6 +133,7 @@ export class CheckoutFormViewModel extends BaseViewModel {
   ) {
     super(api);
     this.api = api;
+    this.shop = shopRequests(api);
     this.cart = cart;
     this.prefs = prefs;
     this.now = now;

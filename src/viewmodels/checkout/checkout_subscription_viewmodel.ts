@@ -7,20 +7,12 @@
 // active subscriber is offered nothing to pay.
 import { PaymentSucessArgs, PaymentWebviewArgs } from '../../models/argument_models';
 import { isRunningStripeSubscription } from '../../models/payment_reply_model';
-import {
-  activateSubscriptionBody,
-  readPlanFee,
-  readShopSubscriptionId,
-  shopSubscriptionBody,
-} from '../../models/subscription_model';
 import type { SubscriptionPayment } from '../../models/subscription_model';
 import type { PendingSubscription } from '../../models/pending_payment_model';
-import { ServerEnv } from '../../services/server_env';
-import { shopAuthorization, shopJsonHeaders } from '../../services/shop_headers';
+import { planProductId } from '../../services/shop_requests';
 import type { StripeCardDetails } from '../../services/stripe_service';
 import { appConfig } from '../../shared/app_config';
 import {
-  Method,
   PaymentMethod,
   ProductType,
   SubscriptionType,
@@ -44,11 +36,6 @@ interface PaidSubscription {
   readonly paypalSubscriptionId?: string;
   /** How it was paid; the checkout's own payment when not given. */
   readonly payment?: SubscriptionPayment;
-}
-
-/** The shop product of a plan. */
-export function planProductId(type: SubscriptionType): number {
-  return type === SubscriptionType.MONTHLY ? appConfig.wooMonthlyProId : appConfig.wooYearlyProId;
 }
 
 /** The Stripe price that bills a plan. */
@@ -156,16 +143,7 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
 
   /** Loads one plan's fee from its shop product; a failed request leaves the fee as it was. */
   async getSubscriptionFee(type: SubscriptionType): Promise<void> {
-    const fee = await this.fetch({
-      request: {
-        kind: 'http',
-        endpoint: ServerEnv.wcProduct,
-        method: Method.GET,
-        id: planProductId(type),
-        headers: shopAuthorization(this.api),
-      },
-      read: readPlanFee,
-    });
+    const fee = await this.fetch(this.shop.subscriptions.planFee(type));
     if (fee === undefined) return;
     if (type === SubscriptionType.MONTHLY) this.monthlyFee = fee;
     else this.yearlyFee = fee;
@@ -235,28 +213,20 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
     productId: number,
     paymentMethod: PaymentMethod,
   ): Promise<string | undefined> {
-    return this.fetch({
-      request: {
-        kind: 'http',
-        endpoint: ServerEnv.createSubscription,
-        method: Method.POST,
-        headers: shopJsonHeaders(this.api),
-        body: shopSubscriptionBody({
-          customerId: this.prefs.user.id,
-          type: this._subscriptionType,
-          paymentMethod: paymentMethodForSubscription(paymentMethod),
-          subscriber: {
-            firstName: this.firstNameController.text,
-            lastName: this.lastNameController.text,
-            email: this.emailController.text,
-          },
-          productId,
-          now: this.now(),
-        }),
-        enableEncoding: true,
-      },
-      read: readShopSubscriptionId,
-    });
+    return this.fetch(
+      this.shop.subscriptions.create({
+        customerId: this.prefs.user.id,
+        type: this._subscriptionType,
+        paymentMethod: paymentMethodForSubscription(paymentMethod),
+        subscriber: {
+          firstName: this.firstNameController.text,
+          lastName: this.lastNameController.text,
+          email: this.emailController.text,
+        },
+        productId,
+        now: this.now(),
+      }),
+    );
   }
 
   /**
@@ -272,18 +242,9 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
       payment = this._payment(paypalSubscriptionId),
     }: { paypalSubscriptionId?: string; fee?: string; payment?: SubscriptionPayment } = {},
   ): Promise<boolean> {
-    const activated = await this.fetch({
-      request: {
-        kind: 'http',
-        endpoint: ServerEnv.createSubscription,
-        method: Method.POST,
-        id: shopSubscriptionId,
-        headers: shopJsonHeaders(this.api),
-        body: activateSubscriptionBody(payment),
-        enableEncoding: true,
-      },
-      read: readShopSubscriptionId,
-    });
+    const activated = await this.fetch(
+      this.shop.subscriptions.activate(shopSubscriptionId, payment),
+    );
     if (activated === undefined) return false;
     this.analytics.logSubscriptionPurchase(fee);
     return true;
