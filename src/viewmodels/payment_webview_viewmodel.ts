@@ -5,7 +5,7 @@
 import type { PaymentWebviewArgs } from '../models/argument_models';
 import { paymentPageDecision } from '../models/payment_return_model';
 import type { ReturnPages } from '../models/payment_return_model';
-import { ServerEnv } from '../services/server_env';
+import { appReturnPages } from '../services/payment_return_pages';
 import { ProductType, ToastType } from '../shared/enums';
 import { string as str } from '../shared/strings';
 import { BaseViewModel } from './base_viewmodel';
@@ -16,11 +16,6 @@ export type PaymentPageArgs = PaymentWebviewArgs<CheckoutViewModel>;
 
 /** What completing a paid shop order asks of the checkout that placed it. */
 export type PaidOrderCheckout = Pick<PaypalPageCheckout, 'updateOrderStatus'>;
-
-/** The app's two return pages. */
-export function appReturnPages(): ReturnPages {
-  return { successUrl: ServerEnv.paymentSuccessUrl, cancelUrl: ServerEnv.paymentCancelUrl };
-}
 
 /** A payment page's view-model; `VM` is what it asks of the checkout that opened it. */
 export abstract class PaymentWebViewModel<VM = CheckoutViewModel> extends BaseViewModel {
