@@ -49,9 +49,10 @@ import type { CheckoutLink } from './checkout/checkout_link';
 import { CheckoutPaypal } from './checkout/checkout_paypal';
 import type { PaypalPageCheckout } from './checkout/checkout_paypal';
 import { CheckoutStripe } from './checkout/checkout_stripe';
+import type { StripePayment } from './checkout/checkout_stripe';
 import { CheckoutSubscription } from './checkout/checkout_subscription';
 import { CheckoutTotals } from './checkout/checkout_totals';
-import { completionPending } from './checkout/completion_step';
+import { completionPending, runStep } from './checkout/completion_step';
 import type { FormKey } from './controllers/form_key';
 import type { MaskedTextController } from './controllers/masked_text_controller';
 import type { ScrollController } from './controllers/scroll_controller';
@@ -61,7 +62,7 @@ export { cartOrderLine, defaultShippingTypes } from './checkout/checkout_totals'
 export { formatPickedDate } from './checkout/checkout_form';
 export type { PaypalPageCheckout } from './checkout/checkout_paypal';
 export { SUBSCRIPTION_KEY } from './checkout/checkout_subscription';
-export { completionPending };
+export { completionPending, runStep };
 
 /** Busy key of order placement; the pay button shows busy while it is set. */
 export const TRIGGER_ORDER_KEY = 'trigger_order';
@@ -304,13 +305,39 @@ export class CheckoutViewModel extends BaseViewModel implements PaypalPageChecko
       await this._payWithPaypal(totalLineItem, callback);
       return;
     }
-    const session =
-      totalLineItem === undefined ? undefined : await this.createStripeSession(totalLineItem);
-    if (session === undefined) {
-      this._placementFailed(str.somethingWentWrongBang);
+    const payment: StripePayment =
+      totalLineItem === undefined
+        ? { kind: 'notMade' }
+        : await this.stripe.sessionToPay(this._stripeCharge(totalLineItem));
+    switch (payment.kind) {
+      case 'open':
+        await this._payOnPage('stripeWebView', payment.session.url, callback, payment.session.id);
+        return;
+      case 'paid':
+        await this._completePaidSession(callback);
+        return;
+      case 'notMade':
+        this._placementFailed(str.somethingWentWrongBang);
+        return;
+      case 'unread':
+        // Whether it was paid is not known, so nothing is opened that could charge again.
+        this.placementEnded();
+        return;
+    }
+  }
+
+  /**
+   * The order's kept Stripe session has been paid, but its page never got to say so (the
+   * learner left it, or its read-back was lost): the order is marked paid and completed here, as
+   * the page would have done, and nothing is opened or charged again. A shop that does not take
+   * it leaves the order to be confirmed, as after the page.
+   */
+  private async _completePaidSession(callback: OrderCallback | undefined): Promise<void> {
+    if ((await runStep(() => this.updateOrderStatus())) !== true) {
+      this.placementEnded();
       return;
     }
-    await this._payOnPage('stripeWebView', session.url, callback, session.id);
+    this._showAnswer(callback, callback === undefined ? true : await runStep(callback));
   }
 
   /**
@@ -382,7 +409,11 @@ export class CheckoutViewModel extends BaseViewModel implements PaypalPageChecko
 
   /** Runs the completion step and replaces the order's screen with the result screen. */
   private async _showOutcome(callback: OrderCallback | undefined): Promise<void> {
-    const answer = callback === undefined ? true : await callback();
+    this._showAnswer(callback, callback === undefined ? true : await callback());
+  }
+
+  /** The result screen for the completion step's answer; a step still to finish stays here. */
+  private _showAnswer(callback: OrderCallback | undefined, answer: unknown): void {
     if (answer === completionPending) {
       this.placementEnded();
       return;

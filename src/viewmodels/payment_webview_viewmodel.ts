@@ -9,8 +9,10 @@ import { appReturnPages } from '../services/payment_return_pages';
 import { ProductType, ToastType } from '../shared/enums';
 import { string as str } from '../shared/strings';
 import { BaseViewModel } from './base_viewmodel';
-import { completionPending, paymentOutcome } from './checkout_viewmodel';
+import { completionPending, paymentOutcome, runStep } from './checkout_viewmodel';
 import type { CheckoutViewModel, PaypalPageCheckout } from './checkout_viewmodel';
+
+export { runStep };
 
 export type PaymentPageArgs = PaymentWebviewArgs<CheckoutViewModel>;
 
@@ -99,15 +101,6 @@ export abstract class PaymentWebViewModel<VM = CheckoutViewModel> extends BaseVi
       'paymentSuccessView',
       paymentOutcome(this.productType, this.args.callback, answer),
     );
-  }
-}
-
-/** The completion step's answer; a step that fails answers nothing (a failed purchase). */
-export async function runStep(step: () => unknown): Promise<unknown> {
-  try {
-    return await step();
-  } catch {
-    return undefined;
   }
 }
 
