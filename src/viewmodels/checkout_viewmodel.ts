@@ -1,28 +1,25 @@
 // The view-model of every purchase: the cart checkout, the subscription checkout, and (through
-// subclasses) the certificate, transcript and student-ID orders. It holds one part per topic,
-// each in viewmodels/checkout/ with its own state:
+// subclasses) the certificate, transcript and student-ID orders. What a checkout holds is one
+// part per topic, each in viewmodels/checkout/ with its own state:
 //
 //   form          the form keys, the text and card controllers, the payment method, the date
 //                 of birth and the form's scroll view (checkout_form.ts)
-//   totals        the total line, a cart order's lines and the shipping options (checkout_totals.ts)
+//   totals        the total line, a cart order's lines and the shipping options
+//                 (checkout_totals.ts)
 //   coupons       a cart order's coupon, looked up, judged and priced in (checkout_coupons.ts)
-//   paypal        PayPal's token, the order it authorises and captures (checkout_paypal.ts)
+//   paypal        PayPal's token, and the order it authorises and captures (checkout_paypal.ts)
 //   stripe        Stripe's checkout session of an order, kept and read back (checkout_stripe.ts)
+//   shopOrder     the shop order: placed, paid on the provider's page, marked paid, and kept
+//                 until the shop has taken it (checkout_order.ts)
 //   subscription  the plans' fees and the card and PayPal subscription chains
 //                 (checkout_subscription.ts)
 //
-// The screens and the two order view-models use the members below, which hand on to the part
-// that holds them. Here the order is placed on the shop and paid: at once when its total is
-// zero, else on the payment provider's page (Stripe's, or PayPal's), after which the shop order
-// is marked paid. A paid order is kept on the device until the shop has taken it as paid, so the
-// screen it was bought on offers to confirm it (never to pay it again), whenever the learner
-// comes back.
-import { PaymentSucessArgs, PaymentWebviewArgs } from '../models/argument_models';
+// The screens and the two order view-models use the members below, each handed on to the part
+// that holds it. What the order view-models say of their own order (where it is bought, its
+// lines, what it keeps once paid, the notice while it waits) they override here.
 import type { CardDetector } from '../models/card_type_model';
 import type { LineItem, MetaDataModel, ShippingType } from '../models/order_parts_model';
-import { orderItemsKey } from '../models/pending_payment_model';
 import type { PendingOrder } from '../models/pending_payment_model';
-import { shopOrderBody } from '../models/shop_order_model';
 import type { SubscriptionPayment } from '../models/subscription_model';
 import { analyticsService } from '../services/analytics_service';
 import type { AnalyticsService } from '../services/analytics_service';
@@ -32,27 +29,24 @@ import { PendingPayments } from '../services/pending_payments';
 import { sharedPrefs } from '../services/shared_prefs';
 import type { SharedPrefs } from '../services/shared_prefs';
 import { shopRequests } from '../services/shop_requests';
-import type { ShopOrders } from '../services/shop_requests';
 import { StripeService } from '../services/stripe_service';
 import type { StripeCheckoutSession } from '../services/stripe_service';
-import { OrderType, PaymentMethod, ProductType, ToastType } from '../shared/enums';
-import type { SubscriptionType } from '../shared/enums';
-import { enumToString, paymentMethodForOrder } from '../shared/enums';
+import { OrderType, enumToString } from '../shared/enums';
+import type { PaymentMethod, SubscriptionType } from '../shared/enums';
 import { string as str } from '../shared/strings';
-import { showColoredToast } from '../shared/toast';
 import { validateCVV, validateCard, validateExpDate } from '../utils/card_validators';
 import { BaseViewModel } from './base_viewmodel';
 import type { CartLocalViewModel } from './cart_local_viewmodel';
 import { CheckoutCoupons } from './checkout/checkout_coupons';
 import { CheckoutForm } from './checkout/checkout_form';
 import type { CheckoutLink } from './checkout/checkout_link';
+import { CheckoutOrder, TRIGGER_ORDER_KEY } from './checkout/checkout_order';
+import type { TriggerOrderOptions } from './checkout/checkout_order';
 import { CheckoutPaypal } from './checkout/checkout_paypal';
 import type { PaypalPageCheckout } from './checkout/checkout_paypal';
 import { CheckoutStripe } from './checkout/checkout_stripe';
-import type { StripePayment } from './checkout/checkout_stripe';
 import { CheckoutSubscription } from './checkout/checkout_subscription';
 import { CheckoutTotals } from './checkout/checkout_totals';
-import { completionPending, runStep } from './checkout/completion_step';
 import type { FormKey } from './controllers/form_key';
 import type { MaskedTextController } from './controllers/masked_text_controller';
 import type { ScrollController } from './controllers/scroll_controller';
@@ -60,18 +54,14 @@ import type { TextEditingController } from './controllers/text_editing_controlle
 
 export { cartOrderLine, defaultShippingTypes } from './checkout/checkout_totals';
 export { formatPickedDate } from './checkout/checkout_form';
+export { CONFIRM_EARLIER_KEY, TRIGGER_ORDER_KEY, paymentOutcome } from './checkout/checkout_order';
+export type { OrderCallback, TriggerOrderOptions } from './checkout/checkout_order';
 export type { PaypalPageCheckout } from './checkout/checkout_paypal';
 export { SUBSCRIPTION_KEY } from './checkout/checkout_subscription';
-export { completionPending, runStep };
-
-/** Busy key of order placement; the pay button shows busy while it is set. */
-export const TRIGGER_ORDER_KEY = 'trigger_order';
+export { completionPending, runStep } from './checkout/completion_step';
 
 /** The screen a cart order is bought on, as a kept paid order names it. */
 export const CART_ORDER_PLACE = 'cart';
-
-/** Busy while an earlier paid order of the screen is being confirmed. */
-export const CONFIRM_EARLIER_KEY = 'confirm_earlier_order';
 
 /** What a checkout is given by its screen besides the REST client. */
 export interface CheckoutDeps {
@@ -89,33 +79,6 @@ export interface CheckoutDeps {
   pending?: PendingPayments;
 }
 
-/** The completion step of an order: run once it is paid; its answer decides the outcome shown. */
-export type OrderCallback = () => unknown;
-
-export interface TriggerOrderOptions {
-  /** Run once the order is paid (a zero total: at once). Nothing: the purchase counts as done. */
-  callback?: OrderCallback;
-  /** False: the caller's own check failed; nothing is placed (the caller says what is missing). */
-  hasValidate?: boolean;
-  metaDatas?: MetaDataModel[];
-  /** The line the payment page charges (name, quantity, total); the first order line if none. */
-  totalLineItem?: LineItem;
-}
-
-/** The result screen's argument: success unless the completion step answered nothing. */
-export function paymentOutcome(
-  productType: ProductType,
-  callback: unknown,
-  answer: unknown,
-): PaymentSucessArgs {
-  const success = callback === undefined || (answer !== undefined && answer !== null);
-  return new PaymentSucessArgs({
-    productType,
-    success,
-    message: typeof answer === 'string' ? answer : undefined,
-  });
-}
-
 export class CheckoutViewModel extends BaseViewModel implements PaypalPageCheckout {
   readonly api: Api;
   protected readonly prefs: SharedPrefs;
@@ -128,23 +91,11 @@ export class CheckoutViewModel extends BaseViewModel implements PaypalPageChecko
   private readonly coupons: CheckoutCoupons;
   private readonly paypal: CheckoutPaypal;
   private readonly stripe: CheckoutStripe;
+  private readonly shopOrder: CheckoutOrder;
   private readonly subscription: CheckoutSubscription;
 
   private readonly cart: CartLocalViewModel | undefined;
-  private readonly analytics: AnalyticsService;
-  private readonly orders: ShopOrders;
   private _orderType: OrderType = OrderType.SINGLE_PURCHASE;
-
-  /** The shop order created by `createOrder`, reused while the same order is retried. */
-  orderId: number | undefined;
-
-  /** Set from the first tap of a placement until it has ended: a second tap places nothing. */
-  private _placing = false;
-  /** The body of the order `orderId` was created with; the same order is reused, not re-made. */
-  private _orderBody: string | undefined;
-  /** The line the payment page charges, and the lines of the order it pays. */
-  private _chargedLine: LineItem | undefined;
-  private _orderedLines: readonly LineItem[] = [];
 
   constructor(
     api: Api,
@@ -164,13 +115,12 @@ export class CheckoutViewModel extends BaseViewModel implements PaypalPageChecko
     this.now = now;
     this.pending = pending;
     this.cart = cart;
-    this.analytics = analytics;
     const shop = shopRequests(api);
-    this.orders = shop.orders;
     const link: CheckoutLink = {
       screen: () => this.screen,
       notify: () => this.notifyListeners(),
       fetch: (endpoint) => this.fetch(endpoint),
+      send: (request) => this.send(request),
       setBusy: (state, options) => this.setBusy(state, options),
       isLoading: (key, options) => this.isLoading(key, options),
     };
@@ -186,6 +136,25 @@ export class CheckoutViewModel extends BaseViewModel implements PaypalPageChecko
     });
     this.paypal = new CheckoutPaypal(paypal, link.screen);
     this.stripe = new CheckoutStripe(stripe, link.screen);
+    this.shopOrder = new CheckoutOrder({
+      form: this.form,
+      totals: this.totals,
+      coupons: this.coupons,
+      paypal: this.paypal,
+      stripe: this.stripe,
+      orders: shop.orders,
+      prefs,
+      pending,
+      analytics,
+      link,
+      // What an order view-model says of its own order is its overrides' answer.
+      holder: {
+        place: () => this.orderPlace,
+        currentLines: () => this.currentOrderLines(),
+        keepPaidOrderDetails: () => this.keepPaidOrderDetails(),
+      },
+      page: this,
+    });
     this.subscription = new CheckoutSubscription({
       form: this.form,
       paypal: this.paypal,
@@ -224,33 +193,67 @@ export class CheckoutViewModel extends BaseViewModel implements PaypalPageChecko
     super.dispose();
   }
 
+  // ---- The shop order (checkout_order.ts) ----
+
+  /** The shop order created by `createOrder`, reused while the same order is retried. */
+  get orderId(): number | undefined {
+    return this.shopOrder.orderId;
+  }
+  set orderId(id: number | undefined) {
+    this.shopOrder.orderId = id;
+  }
+
   /**
    * Validates the forms, creates the shop order and has it paid: at once when its total is zero,
    * else on the payment page. Completes when the flow has ended (a payment page: once it has
-   * gone). A tap while a placement runs places nothing; a payment taken for the same purchase
-   * but not yet confirmed by the shop (on this visit or an earlier one) is confirmed again
-   * instead of paid twice.
+   * gone). A payment taken for the same purchase but not yet confirmed by the shop is confirmed
+   * again instead of paid twice.
    */
-  async triggerOrder(
+  triggerOrder(
     needsShipping: boolean,
     orderLines: LineItem[],
-    { callback, hasValidate = true, metaDatas, totalLineItem }: TriggerOrderOptions = {},
+    options?: TriggerOrderOptions,
   ): Promise<void> {
-    if (this._placing) return;
-    const paid = this._paidOrderOf(orderLines);
-    if (paid !== undefined) {
-      await this._guarded(() => this._confirmAndFinish(paid, callback));
-      return;
-    }
-    if (!this.orderFormsValid(needsShipping, () => hasValidate)) return;
-    if (!this.paymentFormKey.validate()) return;
-    await this._guarded(() =>
-      this._placeOrder(needsShipping, orderLines, {
-        callback,
-        metaDatas,
-        totalLineItem: totalLineItem ?? orderLines[0],
-      }),
-    );
+    return this.shopOrder.triggerOrder(needsShipping, orderLines, options);
+  }
+
+  /** Creates the order on the shop and keeps its id; the same order asked again is reused. */
+  createOrder(
+    needsShipping: boolean,
+    orderLines: readonly LineItem[],
+    metaDatas?: readonly MetaDataModel[],
+  ): Promise<boolean> {
+    return this.shopOrder.createOrder(needsShipping, orderLines, metaDatas);
+  }
+
+  /** Marks the order paid after a hosted payment; true when the shop took it (status 200). */
+  updateOrderStatus(): Promise<boolean> {
+    return this.shopOrder.updateOrderStatus();
+  }
+
+  /** Asks the shop to take a paid order as paid; true when it did (status 200). */
+  confirmPaidOrder(order: PendingOrder): Promise<boolean> {
+    return this.shopOrder.confirmPaidOrder(order);
+  }
+
+  /** Whether this purchase was paid for and the shop has not confirmed it yet. */
+  get awaitingConfirmation(): boolean {
+    return this.shopOrder.awaitingConfirmation;
+  }
+
+  /** A paid order of another purchase on this screen that the shop has not confirmed yet. */
+  get earlierPaidOrder(): PendingOrder | undefined {
+    return this.shopOrder.earlierPaidOrder;
+  }
+
+  /** Whether the earlier paid order is being confirmed. */
+  get isConfirmingEarlierOrder(): boolean {
+    return this.shopOrder.isConfirmingEarlierOrder;
+  }
+
+  /** "Confirm Order" of the earlier paid order: the shop is asked again; nothing is charged. */
+  confirmEarlierOrder(): Promise<void> {
+    return this.shopOrder.confirmEarlierOrder();
   }
 
   /**
@@ -258,242 +261,18 @@ export class CheckoutViewModel extends BaseViewModel implements PaypalPageChecko
    * back to the top), the order's own check, then the address when the order is posted.
    */
   protected orderFormsValid(needsShipping: boolean, ownCheck: () => boolean): boolean {
-    if (!this.detailsFormKey.validate()) {
-      void this.scrollToPosition(0);
-      return false;
-    }
-    if (!ownCheck()) return false;
-    return !needsShipping || this.addressFormKey.validate();
-  }
-
-  private async _guarded(flow: () => Promise<void>): Promise<void> {
-    this._placing = true;
-    try {
-      await flow();
-    } finally {
-      this._placing = false;
-    }
-  }
-
-  private async _placeOrder(
-    needsShipping: boolean,
-    orderLines: LineItem[],
-    { callback, metaDatas, totalLineItem }: TriggerOrderOptions,
-  ): Promise<void> {
-    this.setBusy(true, { key: TRIGGER_ORDER_KEY });
-    // PayPal is reached before the shop order is made, so a PayPal that cannot be reached (no
-    // credentials, refused) leaves no unpaid order behind. A free order needs no PayPal.
-    const viaPaypal = this.paymentMethod === PaymentMethod.PAYPAL && !this.totalLine.isTotalFree;
-    if (viaPaypal && (await this.paypalGetAccessToken()) === undefined) {
-      this._placementFailed(str.couldNotConnectPaypal);
-      return;
-    }
-    if (!(await this.createOrder(needsShipping, orderLines, metaDatas))) {
-      this._placementFailed(
-        this.paymentMethod === PaymentMethod.PAYPAL
-          ? str.couldNotCreateOrder
-          : str.couldNotCreateTheOrder,
-      );
-      return;
-    }
-    if (this.totalLine.isTotalFree) {
-      await this._showOutcome(callback);
-      return;
-    }
-    this._chargedLine = totalLineItem;
-    if (viaPaypal) {
-      await this._payWithPaypal(totalLineItem, callback);
-      return;
-    }
-    const payment: StripePayment =
-      totalLineItem === undefined
-        ? { kind: 'notMade' }
-        : await this.stripe.sessionToPay(this._stripeCharge(totalLineItem));
-    switch (payment.kind) {
-      case 'open':
-        await this._payOnPage('stripeWebView', payment.session.url, callback, payment.session.id);
-        return;
-      case 'paid':
-        await this._completePaidSession(callback);
-        return;
-      case 'notMade':
-        this._placementFailed(str.somethingWentWrongBang);
-        return;
-      case 'unread':
-        // Whether it was paid is not known, so nothing is opened that could charge again.
-        this.placementEnded();
-        return;
-    }
-  }
-
-  /**
-   * The order's kept Stripe session has been paid, but its page never got to say so (the
-   * learner left it, or its read-back was lost): the order is marked paid and completed here, as
-   * the page would have done, and nothing is opened or charged again. A shop that does not take
-   * it leaves the order to be confirmed, as after the page.
-   */
-  private async _completePaidSession(callback: OrderCallback | undefined): Promise<void> {
-    if ((await runStep(() => this.updateOrderStatus())) !== true) {
-      this.placementEnded();
-      return;
-    }
-    this._showAnswer(callback, callback === undefined ? true : await runStep(callback));
-  }
-
-  /**
-   * Pays the order on PayPal's approval page (the token has been got): a new PayPal order for
-   * the charged line, then its page, which authorises and captures it once approved.
-   */
-  private async _payWithPaypal(
-    line: LineItem | undefined,
-    callback: OrderCallback | undefined,
-  ): Promise<void> {
-    const approveUrl =
-      line !== undefined && (await this.createPaypalPayment(line))
-        ? this.paypalApproveUrl
-        : undefined;
-    if (approveUrl === undefined) {
-      this._placementFailed(str.somethingWentWrongWithPaypal);
-      return;
-    }
-    await this._payOnPage('paypalWebView', approveUrl, callback);
-  }
-
-  /** Placement ends before any payment page: not busy, and the learner is told why. */
-  private _placementFailed(message: string): void {
-    this.placementEnded();
-    showColoredToast(message, ToastType.ERROR);
+    return this.shopOrder.orderFormsValid(needsShipping, ownCheck);
   }
 
   /** The placement has ended: neither the pay button nor the view-model is busy any more. */
   protected placementEnded(): void {
-    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
-    this.setBusy(false);
+    this.shopOrder.placementEnded();
   }
 
-  /** Opens the provider's page on the order and waits until it has gone. */
-  private async _payOnPage(
-    route: 'stripeWebView' | 'paypalWebView',
-    url: string,
-    callback: OrderCallback | undefined,
-    sessionId?: string,
-  ): Promise<void> {
-    this.setBusy(false, { key: TRIGGER_ORDER_KEY });
-    await this.screen.push(
-      route,
-      new PaymentWebviewArgs({
-        viewModel: this,
-        url,
-        productType: ProductType.DOCUMENT,
-        callback,
-        sessionId,
-      }),
-    );
-    this.setBusy(false);
-    // A payment the shop did not confirm is told by the screen's notice, which stays.
-    this.notifyListeners();
+  /** What the learner is told while a payment waits for the shop's confirmation. */
+  get orderNotConfirmedText(): string {
+    return str.orderNotConfirmed;
   }
-
-  /** The payment went through but the shop had not taken the order as paid: try again. */
-  private async _confirmAndFinish(
-    order: PendingOrder,
-    callback: OrderCallback | undefined,
-  ): Promise<void> {
-    this.setBusy(true, { key: TRIGGER_ORDER_KEY });
-    if (await this.confirmPaidOrder(order)) {
-      await this._showOutcome(callback);
-      return;
-    }
-    this.placementEnded();
-  }
-
-  /** Runs the completion step and replaces the order's screen with the result screen. */
-  private async _showOutcome(callback: OrderCallback | undefined): Promise<void> {
-    this._showAnswer(callback, callback === undefined ? true : await callback());
-  }
-
-  /** The result screen for the completion step's answer; a step still to finish stays here. */
-  private _showAnswer(callback: OrderCallback | undefined, answer: unknown): void {
-    if (answer === completionPending) {
-      this.placementEnded();
-      return;
-    }
-    this.screen.replace(
-      'paymentSuccessView',
-      paymentOutcome(ProductType.DOCUMENT, callback, answer),
-    );
-  }
-
-  /**
-   * Creates the order on the shop (a zero total already paid) and keeps its id. The same
-   * order asked again (a payment page left or a session that failed) is reused, not made twice.
-   */
-  async createOrder(
-    needsShipping: boolean,
-    orderLines: readonly LineItem[],
-    metaDatas?: readonly MetaDataModel[],
-  ): Promise<boolean> {
-    if (!this.prefs.getIsLoggedIn) return false;
-    const body = shopOrderBody({
-      paymentMethod: paymentMethodForOrder(this.paymentMethod),
-      setPaid: this.totalLine.isTotalFree,
-      user: this.prefs.user,
-      billing: this.form.billing(),
-      needsShipping,
-      lines: orderLines,
-      metaData: metaDatas,
-      couponCode: this.couponCode,
-    });
-    const text = JSON.stringify(body);
-    this._orderedLines = orderLines;
-    if (this.orderId !== undefined && text === this._orderBody) return true;
-    this.orderId = await this.fetch(this.orders.create(body));
-    this._orderBody = this.orderId === undefined ? undefined : text;
-    return this.orderId !== undefined;
-  }
-
-  /**
-   * Marks the order paid after a hosted payment (the payment page calls it once the payment was
-   * taken); true when the shop took it (status 200). The paid order is kept on the device first,
-   * so until the shop has taken it, this screen (now or on a later visit) confirms it again
-   * instead of taking a second payment.
-   */
-  async updateOrderStatus(): Promise<boolean> {
-    if (!this.prefs.getIsLoggedIn || this.orderId === undefined) return false;
-    const order: PendingOrder = {
-      orderId: this.orderId,
-      place: this.orderPlace,
-      items: orderItemsKey(this._orderedLines),
-      lines: this._orderedLines.map((line) => ({
-        name: line.name,
-        total: line.subtotal ?? line.total,
-      })),
-      paid: this._chargedLine?.total ?? this.totalLine.total,
-    };
-    if (!(await this.pending.keepOrder(order)))
-      showColoredToast(str.paymentNotKept, ToastType.ERROR);
-    await this.keepPaidOrderDetails();
-    return this.confirmPaidOrder(order);
-  }
-
-  /**
-   * Asks the shop to take a paid order as paid; true when it did (status 200), after which the
-   * order is no longer kept and the purchase is logged. Nothing is shown when it did not.
-   */
-  async confirmPaidOrder(order: PendingOrder): Promise<boolean> {
-    if (!this.prefs.getIsLoggedIn) return false;
-    const paid = (await this.send(this.orders.markPaid(order.orderId))) === 200;
-    if (paid) {
-      if (order.orderId === this.orderId) this._orderBody = undefined;
-      await this.pending.dropOrder(order.orderId);
-      this.analytics.logOrderPurchase(order.lines, { paid: order.paid });
-    }
-    this.notifyListeners();
-    return paid;
-  }
-
-  /** Keeps what a paid order still needs beyond the shop's confirmation (none here). */
-  protected async keepPaidOrderDetails(): Promise<void> {}
 
   /** The screen an order is bought on; a kept paid order is offered again there. */
   protected get orderPlace(): string {
@@ -505,56 +284,8 @@ export class CheckoutViewModel extends BaseViewModel implements PaypalPageChecko
     return this.lineItems;
   }
 
-  /** The kept paid order of this screen that is the same purchase as `lines`. */
-  private _paidOrderOf(lines: readonly LineItem[]): PendingOrder | undefined {
-    const items = orderItemsKey(lines);
-    return this.pending.ordersAt(this.orderPlace).find((order) => order.items === items);
-  }
-
-  /**
-   * Whether this purchase was paid for and the shop has not confirmed it yet: the screen says
-   * so and its button confirms it.
-   */
-  get awaitingConfirmation(): boolean {
-    return this._paidOrderOf(this.currentOrderLines()) !== undefined;
-  }
-
-  /**
-   * A paid order of another purchase on this screen (the cart has changed since) that the shop
-   * has not confirmed yet. It blocks nothing, and the screen offers to confirm it.
-   */
-  get earlierPaidOrder(): PendingOrder | undefined {
-    const current = this._paidOrderOf(this.currentOrderLines());
-    return this.pending
-      .ordersAt(this.orderPlace)
-      .find((order) => order.orderId !== current?.orderId);
-  }
-
-  /** Whether the earlier paid order is being confirmed. */
-  get isConfirmingEarlierOrder(): boolean {
-    return this.isLoading(CONFIRM_EARLIER_KEY, { orElse: false });
-  }
-
-  /** "Confirm Order" of the earlier paid order: the shop is asked again; nothing is charged. */
-  async confirmEarlierOrder(): Promise<void> {
-    const order = this.earlierPaidOrder;
-    if (order === undefined || this._placing) return;
-    await this._guarded(async () => {
-      this.setBusy(true, { key: CONFIRM_EARLIER_KEY });
-      try {
-        if (await this.confirmPaidOrder(order)) {
-          showColoredToast(str.earlierOrderConfirmed, ToastType.SUCCESS);
-        }
-      } finally {
-        this.setBusy(false, { key: CONFIRM_EARLIER_KEY });
-      }
-    });
-  }
-
-  /** What the learner is told while a payment waits for the shop's confirmation. */
-  get orderNotConfirmedText(): string {
-    return str.orderNotConfirmed;
-  }
+  /** Keeps what a paid order still needs beyond the shop's confirmation (none here). */
+  protected async keepPaidOrderDetails(): Promise<void> {}
 
   // ---- The form (checkout_form.ts) ----
 
@@ -824,17 +555,12 @@ export class CheckoutViewModel extends BaseViewModel implements PaypalPageChecko
    * be confirmed, may have been paid: a new session would take the money twice), else a new one.
    */
   createStripeSession(line: LineItem): Promise<StripeCheckoutSession | undefined> {
-    return this.stripe.createStripeSession(this._stripeCharge(line));
+    return this.stripe.createStripeSession(this.shopOrder.stripeCharge(line));
   }
 
   /** Whether Stripe says the checkout session was paid; nothing when it could not say. */
   isStripeSessionPaid(sessionId: string): Promise<boolean | undefined> {
     return this.stripe.isStripeSessionPaid(sessionId);
-  }
-
-  /** What a session for the line charges: this order as it was made, to the stored payer. */
-  private _stripeCharge(line: LineItem) {
-    return { order: [this.orderId, this._orderBody], line, email: this.prefs.user.email ?? '' };
   }
 
   // ---- The subscription (checkout_subscription.ts) ----
