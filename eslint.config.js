@@ -107,20 +107,10 @@ const REQUESTS_IN_SERVICES = [
   },
 ];
 
-// Until the checkout family's requests move.
-const REQUESTS_NOT_MOVED_YET = [
-  'src/viewmodels/checkout_viewmodel.ts',
-  'src/viewmodels/checkout/**',
-  'src/viewmodels/student_id_viewmodel.ts',
-  'src/viewmodels/document_viewmodel.ts',
-  'src/viewmodels/payment_webview_viewmodel.ts',
-  'src/viewmodels/paypal_webview_viewmodel.ts',
-];
-
 export const requestRules = [
   {
     files: ['src/viewmodels/**/*.{ts,tsx}', 'src/views/**/*.{ts,tsx}'],
-    ignores: [...TESTS, ...REQUESTS_NOT_MOVED_YET],
+    ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: REQUESTS_IN_SERVICES }],
     },

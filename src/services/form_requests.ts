@@ -1,10 +1,11 @@
 // The form service's submissions: each form is one multipart post of its text fields (in the
-// form's own input names) and its files, busy under the form's endpoint.
+// form's own input names) and its files. The course application runs busy under its endpoint;
+// the student ID card's post under no key of its own (its order's busy state covers it).
 import { readApplicationConfirmation } from '../models/application_replies';
 import type { ContentArgument } from '../models/argument_models';
 import { Method } from '../shared/enums';
 import type { MultipartFile } from './api';
-import type { Endpoint } from './endpoint';
+import type { Endpoint, Sendable } from './endpoint';
 import { ServerEnv } from './server_env';
 
 type Fields = ReadonlyArray<readonly [string, string]>;
@@ -26,6 +27,16 @@ export const forms = {
         request: { url: ServerEnv.submitApplication, method: Method.POST, fields, files },
       },
       read: readApplicationConfirmation,
+    };
+  },
+
+  /** The student ID card's details (form 23); only the reply's status counts. */
+  studentId(fields: Fields, files: readonly MultipartFile[]): Sendable {
+    return {
+      request: {
+        kind: 'multipart',
+        request: { url: ServerEnv.submitStudentID, method: Method.POST, fields, files },
+      },
     };
   },
 };

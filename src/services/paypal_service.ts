@@ -23,6 +23,7 @@ import type { ScreenContext } from '../shared/screen_context';
 import { isWebAddress } from '../utils/extension';
 import type { WebAddressRules } from '../utils/extension';
 import type { Api, ApiRequest, HttpBody } from './api';
+import { appReturnPages } from './payment_return_pages';
 import { ServerEnv } from './server_env';
 
 export type { PaypalOrderLinks } from '../models/payment_reply_model';
@@ -53,8 +54,7 @@ export function appPaypalSettings(): PaypalSettings {
     secretKey: appConfig.paypalSecretKey,
     monthlyPlanId: appConfig.paypalMonthlyPlanId,
     yearlyPlanId: appConfig.paypalYearlyPlanId,
-    successUrl: ServerEnv.paymentSuccessUrl,
-    cancelUrl: ServerEnv.paymentCancelUrl,
+    ...appReturnPages(),
     httpsOnly: buildSettings.productionBuild,
   };
 }

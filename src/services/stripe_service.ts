@@ -19,6 +19,7 @@ import { Method } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
 import { string } from '../shared/strings';
 import type { Api } from './api';
+import { appReturnPages } from './payment_return_pages';
 import { ServerEnv } from './server_env';
 
 export interface StripeSettings {
@@ -44,8 +45,7 @@ export function appStripeSettings(): StripeSettings {
     secretKey: appConfig.stripeSecretkey,
     publishableKey: _Config.instance.stripePublishableKey,
     paymentLogo: appConfig.stripePaymentLogo,
-    successUrl: ServerEnv.paymentSuccessUrl,
-    cancelUrl: ServerEnv.paymentCancelUrl,
+    ...appReturnPages(),
     httpsOnly: buildSettings.productionBuild,
   };
 }

@@ -40,7 +40,10 @@ const course = (productId: number, total: string) =>
 const certificate = (quantity: number, total: string) =>
   new CartLocalItem(1, 528149, quantity, '10.80', false, undefined, 'Digital Certificate', total);
 
-/** The shop and Stripe as a table of replies by method and URL. */
+/**
+ * The shop and Stripe as a table of replies by method and URL. Stripe reads a session back as
+ * unpaid: its page was left without paying.
+ */
 function shop(overrides: Record<string, () => ReturnType<FakeHandler>> = {}): FakeHandler {
   return (request: SentRequest) => {
     const key = `${request.method} ${request.url.split('?')[0]}`;
@@ -48,6 +51,7 @@ function shop(overrides: Record<string, () => ReturnType<FakeHandler>> = {}): Fa
     if (key === `POST ${ServerEnv.createOrder}`) return okHttp({ id: 77 }, 201);
     if (key.startsWith(`PUT ${ServerEnv.createOrder}/`)) return okHttp({ id: 77 });
     if (key === `POST ${SESSION_URL}`) return okHttp({ id: 'cs_1', url: 'https://pay.test/s/1' });
+    if (key.startsWith(`GET ${SESSION_URL}/`)) return okHttp({ payment_status: 'unpaid' });
     return okHttp({}, 404);
   };
 }
@@ -345,6 +349,63 @@ describe('placing an order', () => {
       .map(({ arg }) => (arg as PaymentWebviewArgs<CheckoutViewModel>).sessionId);
     expect(sessions).toEqual(['cs_1', 'cs_1', 'cs_2']);
     expect(api.to(SESSION_URL)).toHaveLength(2);
+  });
+
+  describe('a kept Stripe session paid again', () => {
+    const readBack = (reply: () => ReturnType<FakeHandler>) =>
+      setUp(undefined, shop({ [`GET ${SESSION_URL}/cs_1`]: reply }));
+
+    it('that Stripe has as paid is confirmed and finished without its page', async () => {
+      // The learner paid, but the page was gone before it could say so.
+      const { api, model, screen } = readBack(() => okHttp({ payment_status: 'paid' }));
+      await payPage(model);
+      let emptied = 0;
+      await model.triggerOrder(false, model.lineItems, {
+        totalLineItem: model.totalLine.copyWith({ name: 'Course Items' }),
+        callback: () => ++emptied > 0,
+      });
+      expect(screen.callsOf('push')).toHaveLength(1);
+      expect(api.to(SESSION_URL)).toHaveLength(1);
+      expect(api.to(`${ServerEnv.createOrder}/77`).map((request) => request.method)).toEqual([
+        'PUT',
+      ]);
+      expect(emptied).toBe(1);
+      expect(model.awaitingConfirmation).toBe(false);
+      expect(screen.callsOf('replace')[0]).toMatchObject({
+        name: 'paymentSuccessView',
+        arg: { productType: ProductType.DOCUMENT, success: true },
+      });
+    });
+
+    it('that Stripe has as paid but the shop refuses is kept to confirm, opening nothing', async () => {
+      const { model, screen } = setUp(
+        undefined,
+        shop({
+          [`GET ${SESSION_URL}/cs_1`]: () => okHttp({ payment_status: 'paid' }),
+          [`PUT ${ServerEnv.createOrder}/77`]: () => okHttp({ message: 'busy' }, 503),
+        }),
+      );
+      await payPage(model);
+      await payPage(model);
+      expect(screen.callsOf('push')).toHaveLength(1);
+      expect(screen.callsOf('replace')).toEqual([]);
+      expect(model.awaitingConfirmation).toBe(true);
+      expect([model.isOrderProcessing, model.busy]).toEqual([false, false]);
+    });
+
+    it('that Stripe cannot say about opens nothing, and the learner is told why', async () => {
+      const { api, model, screen } = readBack(() =>
+        okHttp({ error: { message: 'Stripe is unavailable' } }, 503),
+      );
+      await payPage(model);
+      await payPage(model);
+      expect(screen.callsOf('push')).toHaveLength(1);
+      expect(api.to(SESSION_URL)).toHaveLength(1);
+      expect(api.to(`${ServerEnv.createOrder}/77`)).toEqual([]);
+      expect(screen.messages).toEqual(['Stripe is unavailable']);
+      expect(toastStore.current()).toBeUndefined();
+      expect([model.isOrderProcessing, model.busy]).toEqual([false, false]);
+    });
   });
 
   it('makes a new order when the order changed since (a coupon applied)', async () => {

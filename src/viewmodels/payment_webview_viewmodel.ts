@@ -5,22 +5,19 @@
 import type { PaymentWebviewArgs } from '../models/argument_models';
 import { paymentPageDecision } from '../models/payment_return_model';
 import type { ReturnPages } from '../models/payment_return_model';
-import { ServerEnv } from '../services/server_env';
+import { appReturnPages } from '../services/payment_return_pages';
 import { ProductType, ToastType } from '../shared/enums';
 import { string as str } from '../shared/strings';
 import { BaseViewModel } from './base_viewmodel';
-import { completionPending, paymentOutcome } from './checkout_viewmodel';
+import { completionPending, paymentOutcome, runStep } from './checkout_viewmodel';
 import type { CheckoutViewModel, PaypalPageCheckout } from './checkout_viewmodel';
+
+export { runStep };
 
 export type PaymentPageArgs = PaymentWebviewArgs<CheckoutViewModel>;
 
 /** What completing a paid shop order asks of the checkout that placed it. */
 export type PaidOrderCheckout = Pick<PaypalPageCheckout, 'updateOrderStatus'>;
-
-/** The app's two return pages. */
-export function appReturnPages(): ReturnPages {
-  return { successUrl: ServerEnv.paymentSuccessUrl, cancelUrl: ServerEnv.paymentCancelUrl };
-}
 
 /** A payment page's view-model; `VM` is what it asks of the checkout that opened it. */
 export abstract class PaymentWebViewModel<VM = CheckoutViewModel> extends BaseViewModel {
@@ -104,15 +101,6 @@ export abstract class PaymentWebViewModel<VM = CheckoutViewModel> extends BaseVi
       'paymentSuccessView',
       paymentOutcome(this.productType, this.args.callback, answer),
     );
-  }
-}
-
-/** The completion step's answer; a step that fails answers nothing (a failed purchase). */
-export async function runStep(step: () => unknown): Promise<unknown> {
-  try {
-    return await step();
-  } catch {
-    return undefined;
   }
 }
 

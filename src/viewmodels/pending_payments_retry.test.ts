@@ -12,7 +12,7 @@ import { memoryCartLocal } from '../test/cart_doubles';
 import { FakeApi, okHttp, signIn } from '../test/fake_api';
 import type { SentRequest } from '../test/fake_api';
 import { memoryPendingPayments } from '../test/pending_payments_double';
-import { cartOrderLine } from './checkout/checkout_form_viewmodel';
+import { cartOrderLine } from './checkout/checkout_totals';
 import { retryPendingPayments } from './pending_payments_retry';
 
 /** The shop takes order 77 and the subscription, refuses order 91; the form service says 200. */

@@ -9,8 +9,8 @@ import { PendingPayments } from '../services/pending_payments';
 import { sharedPrefs } from '../services/shared_prefs';
 import type { SharedPrefs } from '../services/shared_prefs';
 import type { CartLocalViewModel } from './cart_local_viewmodel';
-import type { CheckoutDeps } from './checkout/checkout_form_viewmodel';
-import { cartOrderLine } from './checkout/checkout_form_viewmodel';
+import type { CheckoutDeps } from './checkout_viewmodel';
+import { cartOrderLine } from './checkout/checkout_totals';
 import { quietScreen } from './screen_port';
 
 export interface PendingRetryTargets {

@@ -9,9 +9,10 @@ import { formatRealNumber } from '../models/money';
 import { ShippingType } from '../models/order_parts_model';
 import type { LineItem } from '../models/order_parts_model';
 import { PickedFile } from '../platform/file_picker/port';
-import type { Api, MultipartRequest } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { Method, OrderType, ProductType, ToastType } from '../shared/enums';
+import type { Api } from '../services/api';
+import type { Sendable } from '../services/endpoint';
+import { forms } from '../services/form_requests';
+import { OrderType, ProductType, ToastType } from '../shared/enums';
 import { string as str } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
 import { readDateOfBirth } from '../utils/date_of_birth';
@@ -245,15 +246,16 @@ export class StudentIdViewmodel extends CheckoutViewModel {
    * them (any 2xx), else nothing.
    */
   async submit(): Promise<string | undefined> {
-    let request: MultipartRequest;
+    let post: Sendable;
     try {
-      request = await this.buildRequest();
+      post = await this.buildRequest();
     } catch (error) {
       this._failure = error instanceof NotSendable ? error.message : str.studentIdNotSent;
       return undefined;
     }
     this._failure = str.studentIdNotSent;
-    const status = await this._postStatus(request);
+    // Only the status counts (a failure to send has been shown).
+    const status = await this.send(post);
     if (status === undefined || !isFormAccepted(status)) return undefined;
     this._failure = undefined;
     return str.studentIDSuccessfullyPurchased(this.prefs.user.displayName ?? '');
@@ -299,7 +301,7 @@ export class StudentIdViewmodel extends CheckoutViewModel {
   }
 
   /** The whole post: the fields, then the photograph read in full as the part "input_73". */
-  async buildRequest(): Promise<MultipartRequest> {
+  async buildRequest(): Promise<Sendable> {
     const fields = this.formFields();
     const photo = this._photograph;
     if (!photo.exists || photo.blob === undefined) {
@@ -312,24 +314,13 @@ export class StudentIdViewmodel extends CheckoutViewModel {
     } catch {
       throw new NotSendable(str.studentIdPhotographUnreadable);
     }
-    return {
-      url: ServerEnv.submitStudentID,
-      method: Method.POST,
-      fields,
-      files: [
-        {
-          field: 'input_73',
-          file: new Blob([bytes], { type: photo.mimeType || 'application/octet-stream' }),
-          filename: photo.filename,
-        },
-      ],
-    };
-  }
-
-  /** Only the status of the form service's reply counts (a failure to send has been shown). */
-  private async _postStatus(request: MultipartRequest): Promise<number | undefined> {
-    const reply = await this.api.send(this.screen, { kind: 'multipart', request });
-    return reply?.status;
+    return forms.studentId(fields, [
+      {
+        field: 'input_73',
+        file: new Blob([bytes], { type: photo.mimeType || 'application/octet-stream' }),
+        filename: photo.filename,
+      },
+    ]);
   }
 
   /** The completion step of the payment: the post; a failed one keeps the order open to resend. */

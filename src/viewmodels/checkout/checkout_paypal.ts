@@ -1,13 +1,12 @@
 // PayPal as a checkout's means of payment: an access token, an order to authorise for the line
 // the order charges (its approval page and authorisation link), then, once the buyer approved it
-// on PayPal's page, the authorisation and its capture. The token and links of the last order are
-// kept here for the payment page, which runs the steps after approval. Order placement and the
-// subscription checkout build on this; the calls themselves are PaypalService's.
+// on PayPal's page, the authorisation and its capture; and the approval page of a billing
+// subscription. The token and links of the last order are kept here for the payment page, which
+// runs the steps after approval; the calls themselves are PaypalService's.
 import type { LineItem } from '../../models/order_parts_model';
-import type { Api } from '../../services/api';
-import { PaypalService } from '../../services/paypal_service';
-import { CheckoutCouponViewModel } from './checkout_coupon_viewmodel';
-import type { CheckoutDeps } from './checkout_form_viewmodel';
+import type { PaypalService, PaypalSubscriber } from '../../services/paypal_service';
+import type { SubscriptionType } from '../../shared/enums';
+import type { ScreenPort } from '../screen_port';
 
 /** What a PayPal payment page asks of the checkout that opened it. */
 export interface PaypalPageCheckout {
@@ -17,11 +16,7 @@ export interface PaypalPageCheckout {
   updateOrderStatus(): Promise<boolean>;
 }
 
-export abstract class CheckoutPaypalViewModel
-  extends CheckoutCouponViewModel
-  implements PaypalPageCheckout
-{
-  protected readonly paypal: PaypalService;
+export class CheckoutPaypal {
   /** The access token last obtained. */
   paypalAccessToken: string | undefined;
   /** The approval page of the last PayPal order. */
@@ -31,16 +26,20 @@ export abstract class CheckoutPaypalViewModel
   /** The capture link of its authorisation. */
   paypalCaptureUrl: string | undefined;
 
-  constructor(api: Api, deps: CheckoutDeps = {}) {
-    super(api, deps);
-    this.paypal = deps.paypal ?? new PaypalService(api);
-  }
+  /** `screen`: the screen the checkout is bound to when asked (PayPal's failures are told there). */
+  constructor(
+    private readonly service: PaypalService,
+    private readonly screen: () => ScreenPort,
+  ) {}
 
-  abstract updateOrderStatus(): Promise<boolean>;
+  /** Whether PayPal is set up to bill the plan (credentials and the plan's id). */
+  offersPlan(type: SubscriptionType): boolean {
+    return this.service.isConfigured && this.service.offersPlan(type);
+  }
 
   /** A new access token, kept for the requests that follow; nothing leaves the kept one. */
   async paypalGetAccessToken(): Promise<string | undefined> {
-    const token = await this.paypal.paypalGetAccessToken(this.screen);
+    const token = await this.service.paypalGetAccessToken(this.screen());
     if (token !== undefined) this.paypalAccessToken = token;
     return token;
   }
@@ -53,7 +52,7 @@ export abstract class CheckoutPaypalViewModel
   async createPaypalPayment(totalLineItem: LineItem): Promise<boolean> {
     const token = this.paypalAccessToken;
     if (token === undefined) return false;
-    const links = await this.paypal.createPaypalPayment(this.screen, token, {
+    const links = await this.service.createPaypalPayment(this.screen(), token, {
       name: totalLineItem.name,
       total: totalLineItem.total,
     });
@@ -68,8 +67,8 @@ export abstract class CheckoutPaypalViewModel
   async authorizePaypalPayment(): Promise<boolean> {
     const token = this.paypalAccessToken;
     if (token === undefined || this.paypalAuthorizeUrl === undefined) return false;
-    const capture = await this.paypal.authorizePaypalPayment(
-      this.screen,
+    const capture = await this.service.authorizePaypalPayment(
+      this.screen(),
       token,
       this.paypalAuthorizeUrl,
     );
@@ -82,6 +81,15 @@ export abstract class CheckoutPaypalViewModel
   async capturePaypalPayment(): Promise<boolean> {
     const token = this.paypalAccessToken;
     if (token === undefined) return false;
-    return this.paypal.capturePaypalPayment(this.screen, token, this.paypalCaptureUrl);
+    return this.service.capturePaypalPayment(this.screen(), token, this.paypalCaptureUrl);
+  }
+
+  /** The approval page of a new billing subscription of the subscriber to the plan, or nothing. */
+  paypalGetSubscriptionURL(
+    accessToken: string,
+    subscriber: PaypalSubscriber,
+    type: SubscriptionType,
+  ): Promise<string | undefined> {
+    return this.service.paypalGetSubscriptionURL(this.screen(), accessToken, subscriber, type);
   }
 }

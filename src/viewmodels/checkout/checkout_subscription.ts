@@ -1,26 +1,23 @@
 // The subscription side of a checkout: the two plans' fees from the shop, the plan chosen, and
-// `subscribeToPlan()` (`subscribe` is the notifier's listener call), which pays by card (a Stripe payment method and customer, a pending shop
-// subscription, the Stripe subscription, then the shop subscription set active and the stored
-// user marked active) or through PayPal's approval page. A subscription counts only once Stripe
-// says it is running; one paid is kept on the device until the shop has activated it, and is
-// activated again on the next tap (on this visit or a later one) instead of being paid twice. An
-// active subscriber is offered nothing to pay.
+// `subscribeToPlan()` (`subscribe` is the notifier's listener call), which pays by card (a
+// Stripe payment method and customer, a pending shop subscription, the Stripe subscription, then
+// the shop subscription set active and the stored user marked active) or through PayPal's
+// approval page. A subscription counts only once Stripe says it is running; one paid is kept on
+// the device until the shop has activated it, and is activated again on the next tap (on this
+// visit or a later one) instead of being paid twice. An active subscriber is offered nothing to
+// pay.
 import { PaymentSucessArgs, PaymentWebviewArgs } from '../../models/argument_models';
 import { isRunningStripeSubscription } from '../../models/payment_reply_model';
-import {
-  activateSubscriptionBody,
-  readPlanFee,
-  readShopSubscriptionId,
-  shopSubscriptionBody,
-} from '../../models/subscription_model';
-import type { SubscriptionPayment } from '../../models/subscription_model';
 import type { PendingSubscription } from '../../models/pending_payment_model';
-import { ServerEnv } from '../../services/server_env';
-import { shopAuthorization, shopJsonHeaders } from '../../services/shop_headers';
-import type { StripeCardDetails } from '../../services/stripe_service';
+import type { SubscriptionPayment } from '../../models/subscription_model';
+import type { AnalyticsService } from '../../services/analytics_service';
+import type { PendingPayments } from '../../services/pending_payments';
+import type { SharedPrefs } from '../../services/shared_prefs';
+import { planProductId } from '../../services/shop_requests';
+import type { ShopSubscriptions } from '../../services/shop_requests';
+import type { StripeService } from '../../services/stripe_service';
 import { appConfig } from '../../shared/app_config';
 import {
-  Method,
   PaymentMethod,
   ProductType,
   SubscriptionType,
@@ -30,8 +27,9 @@ import {
 import { string as str } from '../../shared/strings';
 import { showColoredToast } from '../../shared/toast';
 import { hasActiveSubscription } from '../account_viewmodel';
-import { CheckoutPaypalViewModel } from './checkout_paypal_viewmodel';
-import type { PaypalPageCheckout } from './checkout_paypal_viewmodel';
+import type { CheckoutForm } from './checkout_form';
+import type { CheckoutLink } from './checkout_link';
+import type { CheckoutPaypal, PaypalPageCheckout } from './checkout_paypal';
 import { completionPending } from './completion_step';
 
 /** Busy while the plan fees load. */
@@ -46,11 +44,6 @@ interface PaidSubscription {
   readonly payment?: SubscriptionPayment;
 }
 
-/** The shop product of a plan. */
-export function planProductId(type: SubscriptionType): number {
-  return type === SubscriptionType.MONTHLY ? appConfig.wooMonthlyProId : appConfig.wooYearlyProId;
-}
-
 /** The Stripe price that bills a plan. */
 export function planPriceId(type: SubscriptionType): string {
   return type === SubscriptionType.MONTHLY
@@ -58,7 +51,26 @@ export function planPriceId(type: SubscriptionType): string {
     : appConfig.stripeYearlyPlanId;
 }
 
-export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewModel {
+export interface CheckoutSubscriptionDeps {
+  /** The details and card as typed, the payment method and the forms to check. */
+  form: CheckoutForm;
+  /** PayPal's token and billing subscription. */
+  paypal: CheckoutPaypal;
+  /** The card chain's payment method, customer and subscription. */
+  stripe: StripeService;
+  shop: ShopSubscriptions;
+  /** The stored user: who subscribes, and marked active once the shop has activated it. */
+  prefs: SharedPrefs;
+  now: () => Date;
+  analytics: AnalyticsService;
+  /** Where a paid subscription is kept until the shop has activated it. */
+  pending: PendingPayments;
+  link: CheckoutLink;
+  /** The checkout PayPal's approval page is opened for. */
+  page: PaypalPageCheckout;
+}
+
+export class CheckoutSubscription {
   /** The plans' fees with two decimals, "0.00" until loaded. */
   monthlyFee = '0.00';
   yearlyFee = '0.00';
@@ -71,6 +83,8 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
   private _paid: PaidSubscription | undefined;
   private _sentToSignIn = false;
 
+  constructor(private readonly deps: CheckoutSubscriptionDeps) {}
+
   get subscriptionType(): SubscriptionType {
     return this._subscriptionType;
   }
@@ -79,7 +93,7 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
   set subscriptionType(type: SubscriptionType) {
     if (this._subscribing || this._paid !== undefined) return;
     this._subscriptionType = type;
-    this.notifyListeners();
+    this.deps.link.notify();
   }
 
   /** The chosen plan's fee. */
@@ -89,7 +103,7 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
 
   /** While the fees load, or (as the flag of the base) while a subscription is being made. */
   get isSubsciptionFeesLoading(): boolean {
-    return this.isLoading(SUBSCRIPTION_KEY);
+    return this.deps.link.isLoading(SUBSCRIPTION_KEY);
   }
 
   /** Paid, but not yet taken as active by the shop: the next tap activates it. */
@@ -102,7 +116,7 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
    * paid subscription still to be activated comes first.
    */
   get isSubscriptionActive(): boolean {
-    return this._paid === undefined && hasActiveSubscription(this.prefs.user);
+    return this._paid === undefined && hasActiveSubscription(this.deps.prefs.user);
   }
 
   /** Signed out: the screen has been replaced by sign-in. */
@@ -110,21 +124,23 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
     return this._sentToSignIn;
   }
 
-  protected feeOf(type: SubscriptionType): string {
+  feeOf(type: SubscriptionType): string {
     return type === SubscriptionType.MONTHLY ? this.monthlyFee : this.yearlyFee;
   }
 
   /**
-   * Only a signed-in learner can subscribe: anyone else is sent to sign in. A subscription paid
-   * on an earlier visit and not activated yet is taken up again, on the plan paid for.
+   * Starts a subscription checkout. Only a signed-in learner can subscribe: anyone else is sent
+   * to sign in. A subscription paid on an earlier visit and not activated yet is taken up again,
+   * on the plan paid for.
    */
-  protected override startSubscriptionCheckout(): void {
-    if (!this.prefs.getIsLoggedIn) {
+  start(): void {
+    const { prefs, pending, link } = this.deps;
+    if (!prefs.getIsLoggedIn) {
       this._sentToSignIn = true;
-      this.screen.replace('loginView');
+      link.screen().replace('loginView');
       return;
     }
-    this._paid = this.pending.record.subscription;
+    this._paid = pending.record.subscription;
     if (this._paid !== undefined) this._subscriptionType = this._paid.type;
     void this.allSubscriptionFees();
   }
@@ -134,8 +150,8 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
    * it (the stored user is then active).
    */
   async activateKeptSubscription(): Promise<boolean> {
-    const paid = this.pending.record.subscription;
-    if (paid === undefined || !this.prefs.getIsLoggedIn) return false;
+    const paid = this.deps.pending.record.subscription;
+    if (paid === undefined || !this.deps.prefs.getIsLoggedIn) return false;
     this._subscriptionType = paid.type;
     await this.getSubscriptionFee(paid.type);
     return this._activate(paid);
@@ -143,29 +159,21 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
 
   /** Loads both plans' fees at once. */
   async allSubscriptionFees(): Promise<void> {
-    this.setBusy(true, { key: SUBSCRIPTION_KEY });
+    const { link } = this.deps;
+    link.setBusy(true, { key: SUBSCRIPTION_KEY });
     try {
       await Promise.all([
         this.getSubscriptionFee(SubscriptionType.MONTHLY),
         this.getSubscriptionFee(SubscriptionType.YEARLY),
       ]);
     } finally {
-      this.setBusy(false, { key: SUBSCRIPTION_KEY });
+      link.setBusy(false, { key: SUBSCRIPTION_KEY });
     }
   }
 
   /** Loads one plan's fee from its shop product; a failed request leaves the fee as it was. */
   async getSubscriptionFee(type: SubscriptionType): Promise<void> {
-    const fee = await this.fetch({
-      request: {
-        kind: 'http',
-        endpoint: ServerEnv.wcProduct,
-        method: Method.GET,
-        id: planProductId(type),
-        headers: shopAuthorization(this.api),
-      },
-      read: readPlanFee,
-    });
+    const fee = await this.deps.link.fetch(this.deps.shop.planFee(type));
     if (fee === undefined) return;
     if (type === SubscriptionType.MONTHLY) this.monthlyFee = fee;
     else this.yearlyFee = fee;
@@ -182,12 +190,13 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
       void this._once(() => this._finish(async () => paid));
       return;
     }
-    if (!this.detailsFormKey.validate()) return;
-    if (this.paymentMethod === PaymentMethod.PAYPAL) {
+    const { form } = this.deps;
+    if (!form.detailsFormKey.validate()) return;
+    if (form.paymentMethod === PaymentMethod.PAYPAL) {
       void this._once(() => this.triggerPayPalSubscriptionPayment());
       return;
     }
-    if (!this.paymentFormKey.validate()) return;
+    if (!form.paymentFormKey.validate()) return;
     void this._once(() => this.triggerStripeSubscriptionPayment());
   }
 
@@ -202,32 +211,28 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
    * page, which activates the subscription once approved. Returns once the page is opened.
    */
   async triggerPayPalSubscriptionPayment(): Promise<void> {
-    this.setBusy(true);
+    const { link } = this.deps;
+    link.setBusy(true);
     let page: PaymentWebviewArgs<PaypalPageCheckout> | undefined;
     try {
       page = await this._preparePaypalSubscription(this._subscriptionType);
     } finally {
-      this.setBusy(false);
+      link.setBusy(false);
     }
     if (page === undefined) return;
-    void this.screen.push('paypalWebView', page).then(() => {
-      // Back from the page with the payment made but the subscription not active.
-      if (this._paid !== undefined) this._tellNotActivated();
-    });
+    void link
+      .screen()
+      .push('paypalWebView', page)
+      .then(() => {
+        // Back from the page with the payment made but the subscription not active.
+        if (this._paid !== undefined) this._tellNotActivated();
+      });
   }
 
   /** The approval page of a new PayPal billing subscription to the chosen plan, or nothing. */
   paypalGetSubscriptionURL(accessToken: string): Promise<string | undefined> {
-    return this.paypal.paypalGetSubscriptionURL(
-      this.screen,
-      accessToken,
-      {
-        firstName: this.firstNameController.text,
-        lastName: this.lastNameController.text,
-        email: this.emailController.text,
-      },
-      this._subscriptionType,
-    );
+    const { paypal, form } = this.deps;
+    return paypal.paypalGetSubscriptionURL(accessToken, form.subscriber(), this._subscriptionType);
   }
 
   /** A pending shop subscription to the product, for the signed-in learner: its id, or nothing. */
@@ -235,28 +240,17 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
     productId: number,
     paymentMethod: PaymentMethod,
   ): Promise<string | undefined> {
-    return this.fetch({
-      request: {
-        kind: 'http',
-        endpoint: ServerEnv.createSubscription,
-        method: Method.POST,
-        headers: shopJsonHeaders(this.api),
-        body: shopSubscriptionBody({
-          customerId: this.prefs.user.id,
-          type: this._subscriptionType,
-          paymentMethod: paymentMethodForSubscription(paymentMethod),
-          subscriber: {
-            firstName: this.firstNameController.text,
-            lastName: this.lastNameController.text,
-            email: this.emailController.text,
-          },
-          productId,
-          now: this.now(),
-        }),
-        enableEncoding: true,
-      },
-      read: readShopSubscriptionId,
-    });
+    const { link, shop, prefs, form, now } = this.deps;
+    return link.fetch(
+      shop.create({
+        customerId: prefs.user.id,
+        type: this._subscriptionType,
+        paymentMethod: paymentMethodForSubscription(paymentMethod),
+        subscriber: form.subscriber(),
+        productId,
+        now: now(),
+      }),
+    );
   }
 
   /**
@@ -272,25 +266,15 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
       payment = this._payment(paypalSubscriptionId),
     }: { paypalSubscriptionId?: string; fee?: string; payment?: SubscriptionPayment } = {},
   ): Promise<boolean> {
-    const activated = await this.fetch({
-      request: {
-        kind: 'http',
-        endpoint: ServerEnv.createSubscription,
-        method: Method.POST,
-        id: shopSubscriptionId,
-        headers: shopJsonHeaders(this.api),
-        body: activateSubscriptionBody(payment),
-        enableEncoding: true,
-      },
-      read: readShopSubscriptionId,
-    });
+    const { link, shop, analytics } = this.deps;
+    const activated = await link.fetch(shop.activate(shopSubscriptionId, payment));
     if (activated === undefined) return false;
-    this.analytics.logSubscriptionPurchase(fee);
+    analytics.logSubscriptionPurchase(fee);
     return true;
   }
 
   private _payment(paypalSubscriptionId: string | undefined): SubscriptionPayment {
-    if (this.paymentMethod === PaymentMethod.PAYPAL) {
+    if (this.deps.form.paymentMethod === PaymentMethod.PAYPAL) {
       return { method: 'PAYPAL', paypalSubscriptionId: paypalSubscriptionId ?? '' };
     }
     return {
@@ -311,93 +295,75 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
 
   /** Busy while `pay` runs and the result is activated; a success ends on the result screen. */
   private async _finish(pay: () => Promise<PaidSubscription | undefined>): Promise<void> {
-    this.setBusy(true);
+    const { link } = this.deps;
+    link.setBusy(true);
     let activated: boolean;
     try {
       const paid = await pay();
       activated = paid !== undefined && (await this._activate(paid));
       if (paid !== undefined && !activated) this._tellNotActivated();
     } finally {
-      this.setBusy(false);
+      link.setBusy(false);
     }
     if (!activated) return;
-    this.screen.replace(
-      'paymentSuccessView',
-      new PaymentSucessArgs({ productType: ProductType.SUBSCRIPTION, success: true }),
-    );
+    link
+      .screen()
+      .replace(
+        'paymentSuccessView',
+        new PaymentSucessArgs({ productType: ProductType.SUBSCRIPTION, success: true }),
+      );
   }
 
   /** The card chain up to a running Stripe subscription; nothing at the first failing step. */
   private async _payByCard(type: SubscriptionType): Promise<PaidSubscription | undefined> {
-    const methodId = await this.stripe.createPaymentMethod(this.screen, this._card());
+    const { stripe, form, link } = this.deps;
+    const methodId = await stripe.createPaymentMethod(link.screen(), form.card());
     if (methodId === undefined) return undefined;
     this.stripePaymentMethodId = methodId;
-    const customerId = await this.stripe.createCustomer(
-      this.screen,
-      {
-        holderName: this.cardHolderNameController.text,
-        email: this.emailController.text,
-        city: this.cityController.text,
-        street: this.streetAddressController.text,
-      },
-      methodId,
-    );
+    const customerId = await stripe.createCustomer(link.screen(), form.customer(), methodId);
     if (customerId === undefined) return undefined;
     this.stripeCustomerId = customerId;
     const shopSubscriptionId = await this.createWooSubscription(
       planProductId(type),
-      this.paymentMethod,
+      form.paymentMethod,
     );
     if (shopSubscriptionId === undefined) return undefined;
-    const subscription = await this.stripe.createStripeSubscription(
-      this.screen,
+    const subscription = await stripe.createStripeSubscription(
+      link.screen(),
       customerId,
       planPriceId(type),
     );
     if (subscription === undefined) return undefined;
     if (!isRunningStripeSubscription(subscription)) {
       // Its first payment did not go through: the shop subscription stays pending.
-      this.screen.showMessage(str.subscriptionPaymentFailed, ToastType.ERROR);
+      link.screen().showMessage(str.subscriptionPaymentFailed, ToastType.ERROR);
       return undefined;
     }
     return { type, shopSubscriptionId };
-  }
-
-  private _card(): StripeCardDetails {
-    return {
-      number: this.cardNumberController.text,
-      expiry: this.expiryDateController.text,
-      cvc: this.cvvCodeController.text,
-      email: this.emailController.text,
-      holderName: this.cardHolderNameController.text,
-      city: this.cityController.text,
-      street: this.streetAddressController.text,
-      postalCode: this.postalCodeController.text,
-      state: this.stateController.text,
-    };
   }
 
   /** Everything up to the approval page; nothing (and nothing made) at the first failure. */
   private async _preparePaypalSubscription(
     type: SubscriptionType,
   ): Promise<PaymentWebviewArgs<PaypalPageCheckout> | undefined> {
+    const { paypal, form, link } = this.deps;
     // PayPal not set up: nothing would be sent, so only this chain can say so. A PayPal that
     // refused or could not be reached has been reported already: one failure, one message.
-    if (!this.paypal.isConfigured || !this.paypal.offersPlan(type)) {
-      this.screen.showMessage(str.couldNotConnectPaypal, ToastType.ERROR);
+    if (!paypal.offersPlan(type)) {
+      link.screen().showMessage(str.couldNotConnectPaypal, ToastType.ERROR);
       return undefined;
     }
-    const token = await this.paypalGetAccessToken();
+    const token = await paypal.paypalGetAccessToken();
     if (token === undefined) return undefined;
     const url = await this.paypalGetSubscriptionURL(token);
     if (url === undefined) return undefined;
     const shopSubscriptionId = await this.createWooSubscription(
       planProductId(type),
-      this.paymentMethod,
+      form.paymentMethod,
     );
     if (shopSubscriptionId === undefined) return undefined;
     return new PaymentWebviewArgs<PaypalPageCheckout>({
-      viewModel: this,
+      viewModel: this.deps.page,
       url,
       productType: ProductType.SUBSCRIPTION,
       callback: async (paypalSubscriptionId) => {
@@ -413,13 +379,14 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
    * (on this visit or a later one) rather than paid again.
    */
   private async _activate(paid: PaidSubscription): Promise<boolean> {
+    const { pending, prefs, link } = this.deps;
     const kept: PendingSubscription = {
       type: paid.type,
       shopSubscriptionId: paid.shopSubscriptionId,
       payment: paid.payment ?? this._payment(paid.paypalSubscriptionId),
     };
     this._paid = kept;
-    if (!(await this.pending.keepSubscription(kept))) {
+    if (!(await pending.keepSubscription(kept))) {
       showColoredToast(str.paymentNotKept, ToastType.ERROR);
     }
     const activated = await this.updateWooSubscription(kept.shopSubscriptionId, {
@@ -428,15 +395,15 @@ export abstract class CheckoutSubscriptionViewModel extends CheckoutPaypalViewMo
     });
     if (activated) {
       this._paid = undefined;
-      await this.pending.dropSubscription();
-      this.prefs.user = this.prefs.user.copyWith({ subscriptionStatus: 'active' });
+      await pending.dropSubscription();
+      prefs.user = prefs.user.copyWith({ subscriptionStatus: 'active' });
     }
-    this.notifyListeners();
+    link.notify();
     return activated;
   }
 
   /** The screen's notice says so, and stays while the subscription waits. */
   private _tellNotActivated(): void {
-    this.notifyListeners();
+    this.deps.link.notify();
   }
 }

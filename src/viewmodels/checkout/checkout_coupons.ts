@@ -2,19 +2,38 @@
 // cart by the coupon rules (models/coupon_rules.ts), and written into the total line as a fixed
 // discount; rule coupons also give the order lines they discount a subtotal of their own. The
 // same button removes an applied coupon.
-import { readCouponDetails } from '../../models/coupon_model';
+import type { CartLocalItem } from '../../models/cart_local_item_model';
 import { evaluateCoupon, linesWithoutCoupon } from '../../models/coupon_rules';
 import type { CouponOutcome } from '../../models/coupon_rules';
-import { ServerEnv } from '../../services/server_env';
-import { Method, OrderType, ToastType } from '../../shared/enums';
+import { couponKeys, coupons } from '../../services/shop_requests';
+import { ToastType } from '../../shared/enums';
 import { string as str } from '../../shared/strings';
+import { showColoredToast } from '../../shared/toast';
 import { certificateProductId } from '../cart_local_viewmodel';
-import { CheckoutFormViewModel } from './checkout_form_viewmodel';
+import type { TextEditingController } from '../controllers/text_editing_controller';
+import type { CheckoutLink } from './checkout_link';
+import type { CheckoutTotals } from './checkout_totals';
 
-export class CheckoutCouponViewModel extends CheckoutFormViewModel {
-  private _couponCode: string | undefined;
+export interface CheckoutCouponsDeps {
+  /** The coupon field; emptied whenever a coupon comes off. */
+  field: TextEditingController;
+  /** The total line and order lines a coupon rewrites. */
+  totals: CheckoutTotals;
+  /** Only a cart order takes coupons. */
+  isCartOrder: () => boolean;
+  /** The cart's lines, which the coupon's rules are judged against. */
+  cartLines: () => readonly CartLocalItem[];
+  /** The clock (coupon expiry). */
+  now: () => Date;
+  link: CheckoutLink;
+}
+
+export class CheckoutCoupons {
   /** The note under an applied coupon (which lines it does not apply to). */
   couponMessage: string | undefined;
+  private _couponCode: string | undefined;
+
+  constructor(private readonly deps: CheckoutCouponsDeps) {}
 
   get couponCode(): string | undefined {
     return this._couponCode;
@@ -22,7 +41,7 @@ export class CheckoutCouponViewModel extends CheckoutFormViewModel {
 
   set couponCode(code: string | undefined) {
     this._couponCode = code;
-    this.notifyListeners();
+    this.deps.link.notify();
   }
 
   /** A coupon is applied. */
@@ -31,27 +50,19 @@ export class CheckoutCouponViewModel extends CheckoutFormViewModel {
   }
 
   get isCouponCodeProcessing(): boolean {
-    return this.isLoading(ServerEnv.couponDetails, { orElse: false });
+    return this.deps.link.isLoading(couponKeys.details, { orElse: false });
   }
 
   /** Removes the applied coupon, or looks the typed code up and applies it. */
   async applyCoupon(): Promise<void> {
+    const { field, totals, link } = this.deps;
     if (this.couponAvailable) {
       this.removeCoupon();
       return;
     }
-    if (this.couponController.text === '') return;
-    const code = this.couponController.text.trim();
-    const coupon = await this.fetch({
-      key: ServerEnv.couponDetails,
-      request: {
-        kind: 'http',
-        endpoint: ServerEnv.couponDetails,
-        method: Method.GET,
-        query: `coupon=${encodeURIComponent(code)}`,
-      },
-      read: readCouponDetails,
-    });
+    if (field.text === '') return;
+    const code = field.text.trim();
+    const coupon = await link.fetch(coupons.details(code));
     if (coupon === undefined) {
       this.removeCoupon();
       return;
@@ -60,11 +71,11 @@ export class CheckoutCouponViewModel extends CheckoutFormViewModel {
     try {
       outcome = evaluateCoupon({
         coupon,
-        isCartOrder: this.orderType === OrderType.CART,
-        cartLines: this.cart?.items ?? [],
-        orderLines: this.lineItems,
+        isCartOrder: this.deps.isCartOrder(),
+        cartLines: this.deps.cartLines(),
+        orderLines: totals.lineItems,
         certificateProductId,
-        now: this.now(),
+        now: this.deps.now(),
       });
     } catch {
       // A reply of an unexpected shape (an expiry or a count that is not a whole number).
@@ -76,22 +87,23 @@ export class CheckoutCouponViewModel extends CheckoutFormViewModel {
       this.removeCoupon(outcome.message);
       return;
     }
-    this.totalLine = this.totalLine.updatePrice({
+    totals.totalLine = totals.totalLine.updatePrice({
       discountType: outcome.discountType,
       discount: outcome.discount,
       discountApplied: true,
     });
-    this.lineItems = outcome.orderLines;
-    this.api.showMessage(str.couponAppliedSuccessfully, { type: ToastType.SUCCESS });
+    totals.lineItems = outcome.orderLines;
+    showColoredToast(str.couponAppliedSuccessfully, ToastType.SUCCESS);
     this.couponCode = code;
   }
 
   /** Takes the coupon off the total line and the order lines; shows `message` when given. */
   removeCoupon(message?: string): void {
-    this.couponController.clear();
-    this.totalLine = this.totalLine.updatePrice({ discount: '0' });
-    if (this.orderType === OrderType.CART) this.lineItems = linesWithoutCoupon(this.lineItems);
+    const { field, totals, link } = this.deps;
+    field.clear();
+    totals.totalLine = totals.totalLine.updatePrice({ discount: '0' });
+    if (this.deps.isCartOrder()) totals.lineItems = linesWithoutCoupon(totals.lineItems);
     this.couponCode = undefined;
-    if (message !== undefined) this.screen.showMessage(message, ToastType.ERROR);
+    if (message !== undefined) link.screen().showMessage(message, ToastType.ERROR);
   }
 }
