@@ -72,9 +72,9 @@ describe('the layer rule', () => {
     [
       'a widget',
       'src/widgets/x.tsx',
-      "import type { Extension } from '../services/extension';\nexport type { Extension };",
+      "import type { Extension } from '../services/device_actions';\nexport type { Extension };",
     ],
-    ['a widget', 'src/widgets/x.tsx', "export const e = () => import('../services/extension');"],
+    ['a widget', 'src/widgets/x.tsx', "export const e = () => import('../services/device_actions');"],
     [
       'a widget',
       'src/widgets/x.tsx',

@@ -20,8 +20,8 @@ import {
 import type { PaypalOrderLinks } from '../models/payment_reply_model';
 import { Method, SubscriptionType } from '../shared/enums';
 import type { ScreenContext } from '../shared/screen_context';
-import { isWebAddress } from '../utils/extension';
-import type { WebAddressRules } from '../utils/extension';
+import { isWebAddress } from '../utils/web_address';
+import type { WebAddressRules } from '../utils/web_address';
 import type { Api, ApiRequest, HttpBody } from './api';
 import { appReturnPages } from './payment_return_pages';
 import { ServerEnv } from './server_env';

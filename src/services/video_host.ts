@@ -7,7 +7,7 @@
 import { isJsonMap } from '../models/json_reader';
 import type { Resolution } from '../platform/media_player/port';
 import { Method } from '../shared/enums';
-import { isWebAddress } from '../utils/extension';
+import { isWebAddress } from '../utils/web_address';
 import type { Endpoint } from './endpoint';
 
 export class VideoHost {

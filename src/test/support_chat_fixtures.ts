@@ -6,7 +6,7 @@ import { RecordingOrientation } from '../platform/orientation/orientation.double
 import { guardSupportChat } from '../platform/support_chat/guard';
 import type { ChatAgent, ChatLogEntry, SupportChat } from '../platform/support_chat/port';
 import { FakeSupportChat } from '../platform/support_chat/support_chat.double';
-import { Extension } from '../services/extension';
+import { Extension } from '../services/device_actions';
 
 export interface ChatFixture {
   driver: FakeSupportChat;

@@ -11,7 +11,7 @@ import { sharedPrefs } from '../services/shared_prefs';
 import type { SharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
-import { extension } from '../services/extension';
+import { extension } from '../services/device_actions';
 import { FormKey } from './controllers/form_key';
 import { ScrollController } from './controllers/scroll_controller';
 import { TextEditingController } from './controllers/text_editing_controller';

@@ -17,7 +17,7 @@ import type { SharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
 import { debug } from '../utils/debug';
-import { Parser } from '../utils/extension';
+import { Parser } from '../utils/text_parsers';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 import type { MyCoursesViewModel } from './my_courses_viewmodel';

@@ -8,7 +8,7 @@ import { Api } from '../services/api';
 import { ServerEnv } from '../services/server_env';
 import { Method, UnitType } from '../shared/enums';
 import { loadingOverlay } from '../shared/loading_overlay';
-import { Duration } from '../utils/extension';
+import { Duration } from '../utils/text_parsers';
 import { FakeApi, User, ok, okHttp, settle, signIn } from '../test/fake_api';
 import type { FakeHandler } from '../test/fake_api';
 import { RecordingScreen } from '../test/recording_screen';

@@ -20,7 +20,7 @@ import { sharedPrefs } from '../services/shared_prefs';
 import type { SharedPrefs } from '../services/shared_prefs';
 import { string } from '../shared/strings';
 import { debug } from '../utils/debug';
-import { Duration } from '../utils/extension';
+import { Duration } from '../utils/text_parsers';
 import { validator } from '../utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 import type { CourseViewModel } from './course_viewmodel';

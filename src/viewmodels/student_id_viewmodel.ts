@@ -16,7 +16,7 @@ import { OrderType, ProductType, ToastType } from '../shared/enums';
 import { string as str } from '../shared/strings';
 import { showColoredToast } from '../shared/toast';
 import { readDateOfBirth } from '../utils/date_of_birth';
-import { extension } from '../services/extension';
+import { extension } from '../services/device_actions';
 import { validator } from '../utils/validator';
 import { CheckoutViewModel, TRIGGER_ORDER_KEY, completionPending } from './checkout_viewmodel';
 import type { CheckoutDeps } from './checkout_viewmodel';

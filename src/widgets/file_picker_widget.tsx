@@ -11,7 +11,7 @@ import { useScreenContext } from './screen_context_provider';
 import type { ScreenContext } from '../shared/screen_context';
 import { string as str } from '../shared/strings';
 import { style } from '../shared/style';
-import { isFileSizeExceeded } from '../utils/extension';
+import { isFileSizeExceeded } from '../utils/file_rules';
 import { validator } from '../utils/validator';
 import { ButtonWidget } from './button_widget';
 import { openNormalDialog } from './dialogs';

@@ -9,7 +9,7 @@ import type { DOMPurify as Purifier } from 'dompurify';
 import { useEffect, useMemo, useRef } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
 import { style } from '../shared/style';
-import { isWebAddress } from '../utils/extension';
+import { isWebAddress } from '../utils/web_address';
 import { useWidgetKit } from './kit_context';
 
 const URL_ATTRIBUTES = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href'];

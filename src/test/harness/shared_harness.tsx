@@ -14,7 +14,7 @@ import { ScreenContextReact } from '../../widgets/screen_context_provider';
 import { showColoredToast } from '../../shared/toast';
 import { style } from '../../widgets/style';
 import { tempData } from '../../models/temp_data';
-import { extension } from '../../services/extension';
+import { extension } from '../../services/device_actions';
 import { BaseViewModel } from '../../viewmodels/base_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';
 import { ScreenBarHost, ToastHost } from '../../widgets/message_host_widget';

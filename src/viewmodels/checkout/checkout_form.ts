@@ -8,7 +8,7 @@ import type { SubscriberForm } from '../../models/subscription_model';
 import type { SharedPrefs } from '../../services/shared_prefs';
 import type { StripeCardDetails, StripeCustomerDetails } from '../../services/stripe_service';
 import { PaymentMethod } from '../../shared/enums';
-import { CapExtension } from '../../utils/extension';
+import { CapExtension } from '../../utils/text_parsers';
 import { FormKey } from '../controllers/form_key';
 import { MaskedTextController } from '../controllers/masked_text_controller';
 import { ScrollController } from '../controllers/scroll_controller';

@@ -6,7 +6,7 @@ import { useApi } from '../../config/providers';
 import { BlogArgument } from '../../models/argument_models';
 import { useAppNavigator } from '../../routes/route_stack';
 import { string } from '../../shared/strings';
-import { Parser } from '../../utils/extension';
+import { Parser } from '../../utils/text_parsers';
 import { validator } from '../../utils/validator';
 import { BlogViewModel } from '../../viewmodels/blog_viewmodel';
 import { BaseWidget } from '../../widgets/base_widget';

@@ -4,7 +4,7 @@ import { CourseArgument } from '../../models/argument_models';
 import { Course } from '../../models/course_model';
 import { DocResponse, Document } from '../../models/document_model';
 import { toastStore } from '../../shared/toast';
-import { extension } from '../../services/extension';
+import { extension } from '../../services/device_actions';
 import { FakeApi } from '../../test/fake_api';
 import { renderInApp } from '../../test/render';
 import { CourseViewModel } from '../../viewmodels/course_viewmodel';

@@ -14,7 +14,7 @@ import { useAppNavigator } from '../../routes/route_stack';
 import { OrderType } from '../../shared/enums';
 import { sharedPrefs } from '../../services/shared_prefs';
 import { string } from '../../shared/strings';
-import { Parser } from '../../utils/extension';
+import { Parser } from '../../utils/text_parsers';
 import type { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAppNavigator } from '../../routes/route_stack';
 import { string } from '../../shared/strings';
-import { Parser } from '../../utils/extension';
+import { Parser } from '../../utils/text_parsers';
 import { validator } from '../../utils/validator';
 import type { CourseViewModel } from '../../viewmodels/course_viewmodel';
 import { EdgeInsets } from '../../widgets/edge_insets';

@@ -13,7 +13,7 @@ import type { Course } from '../../models/course_model';
 import { useAppNavigator } from '../../routes/route_stack';
 import { CourseType } from '../../shared/enums';
 import { string } from '../../shared/strings';
-import { DateTimeParser, Parser } from '../../utils/extension';
+import { DateTimeParser, Parser } from '../../utils/text_parsers';
 import { ImageBox } from '../../widgets/image_box_widget';
 import { courseTag, ratingOf, studentsOf } from '../../widgets/list_tiles/course_tags';
 import { CourseTitle } from '../../widgets/list_tiles/course_title_widget';

@@ -7,7 +7,7 @@ import { useApi } from '../../config/providers';
 import type { Api } from '../../services/api';
 import { string } from '../../shared/strings';
 import { style } from '../../widgets/style';
-import { extension } from '../../services/extension';
+import { extension } from '../../services/device_actions';
 import { EdgeInsets } from '../../widgets/edge_insets';
 import { PrimaryButton } from '../../widgets/primary_button_widget';
 import { TextWidget } from '../../widgets/text_widget';

@@ -3,8 +3,8 @@
 import Box from '@mui/material/Box';
 import type { ContentArgument } from '../../models/argument_models';
 import { string } from '../../shared/strings';
-import { Parser } from '../../utils/extension';
-import { extension } from '../../services/extension';
+import { Parser } from '../../utils/text_parsers';
+import { extension } from '../../services/device_actions';
 import { validator } from '../../utils/validator';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { EdgeInsets } from '../../widgets/edge_insets';

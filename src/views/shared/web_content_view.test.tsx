@@ -6,7 +6,7 @@ import { iframeWebContent } from '../../platform/web_content/web_content.web';
 import type { WebContentPort } from '../../platform/web_content';
 import { ServerEnv } from '../../services/server_env';
 import { loadingOverlay } from '../../shared/loading_overlay';
-import { extension } from '../../services/extension';
+import { extension } from '../../services/device_actions';
 import { renderThemed } from '../../test/render';
 import { WebContentPortContext, WebContentView, WebPlayerView } from './web_content_view';
 

@@ -11,8 +11,8 @@ import type { WebContentPort } from '../../platform/web_content';
 import { useRouteEntry } from '../../routes/route_stack';
 import { MediaType } from '../../shared/enums';
 import { loadingOverlay } from '../../shared/loading_overlay';
-import { extension } from '../../services/extension';
-import { isWebAddress } from '../../utils/extension';
+import { extension } from '../../services/device_actions';
+import { isWebAddress } from '../../utils/web_address';
 import { PageFrame } from './page_frame';
 
 /** The web-content view pages use (tests provide a double). */

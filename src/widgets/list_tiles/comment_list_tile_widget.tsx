@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { Comment } from '../../models/blog_model';
 import { string } from '../../shared/strings';
-import { Parser } from '../../utils/extension';
+import { Parser } from '../../utils/text_parsers';
 import { ImageBox } from '../image_box_widget';
 import { ShimmerWidget } from '../shimmer_widget';
 

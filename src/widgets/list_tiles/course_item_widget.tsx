@@ -6,7 +6,7 @@ import ArrowForwardIosRoundedIcon from '@mui/icons-material/ArrowForwardIosRound
 import type { Course } from '../../models/course_model';
 import type { CourseType } from '../../shared/enums';
 import { string } from '../../shared/strings';
-import { Parser } from '../../utils/extension';
+import { Parser } from '../../utils/text_parsers';
 import { ImageBox } from '../image_box_widget';
 import { ShimmerWidget } from '../shimmer_widget';
 import { courseTag, ratingOf, studentsOf } from './course_tags';

@@ -12,7 +12,7 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { useState } from 'react';
 import type { Curriculum, Unit } from '../../models/curriculum_model';
 import { string } from '../../shared/strings';
-import { Parser } from '../../utils/extension';
+import { Parser } from '../../utils/text_parsers';
 import { validator } from '../../utils/validator';
 import { ShimmerWidget } from '../shimmer_widget';
 

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { Review } from '../../models/course_model';
 import { string } from '../../shared/strings';
-import { CapExtension } from '../../utils/extension';
+import { CapExtension } from '../../utils/text_parsers';
 import { shortDate } from '../../utils/short_date';
 import { ShimmerWidget } from '../shimmer_widget';
 

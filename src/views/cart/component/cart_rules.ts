@@ -4,7 +4,7 @@ import type { CartLocalItem } from '../../../models/cart_local_item_model';
 import { formatPounds, isBlankMoney, tryReadMoney } from '../../../models/money';
 import type { LineItem } from '../../../models/order_parts_model';
 import { string as str } from '../../../shared/strings';
-import { Parser } from '../../../utils/extension';
+import { Parser } from '../../../utils/text_parsers';
 import { validator } from '../../../utils/validator';
 
 /** A colour of the theme: the error, secondary or divider colour. */

@@ -9,7 +9,7 @@ import { testNavigator as appNavigator } from '../../../test/navigator';
 import { Api } from '../../../services/api';
 import type { HttpReply, MultipartRequest } from '../../../services/api';
 import type { ScreenContext } from '../../../shared/screen_context';
-import { extension } from '../../../services/extension';
+import { extension } from '../../../services/device_actions';
 import { settle, signIn, signOut } from '../../../test/fake_api';
 import { renderNavigator } from '../../../test/render';
 import { ApplicationFormView } from './application_form_view';

@@ -16,7 +16,7 @@ import { AnalyticsScreen, analyticsService } from '../../../services/analytics_s
 import { MediaType } from '../../../shared/enums';
 import { string } from '../../../shared/strings';
 import { style } from '../../../widgets/style';
-import { Parser } from '../../../utils/extension';
+import { Parser } from '../../../utils/text_parsers';
 import { validator } from '../../../utils/validator';
 import { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
 import type { RouteArgs } from '../../../viewmodels/route_args';

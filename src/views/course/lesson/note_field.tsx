@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { Note } from '../../../models/curriculum_model';
 import { string } from '../../../shared/strings';
-import { extension } from '../../../services/extension';
+import { extension } from '../../../services/device_actions';
 import { validator } from '../../../utils/validator';
 import type { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
 import { ButtonWidget } from '../../../widgets/button_widget';

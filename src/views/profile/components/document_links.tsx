@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import { string as str } from '../../../shared/strings';
 import { showColoredToast } from '../../../shared/toast';
-import { extension } from '../../../services/extension';
+import { extension } from '../../../services/device_actions';
 import type { CourseViewModel } from '../../../viewmodels/course_viewmodel';
 import { EdgeInsets } from '../../../widgets/edge_insets';
 import { TitleBarWidget } from '../../../widgets/title_bar_widget';
