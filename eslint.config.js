@@ -117,6 +117,28 @@ export const requestRules = [
   },
 ];
 
+// An import that leaves its folder names its module through "@/" (src/), so moving a file does
+// not change how others reach it and a reader sees which folder an import comes from.
+export const importPathRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./',
+              message:
+                'Name a module of another folder through "@/" (see README, "Where things live").',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -152,4 +174,5 @@ export default tseslint.config(
   },
   ...layerRules,
   ...requestRules,
+  ...importPathRules,
 );

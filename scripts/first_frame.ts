@@ -39,7 +39,13 @@ export async function renderFirstFrame(root: string, sliderPicture: string): Pro
   // Loaded the way the app's own modules are, not as part of the build's configuration.
   const { module: frameModule } = await runnerImport<typeof FrameModule>(
     resolve(root, 'src/views/tabs/first_frame_view.tsx'),
-    { configFile: false, root, logLevel: 'error' },
+    {
+      configFile: false,
+      root,
+      logLevel: 'error',
+      // "@/" is src/, as in the app's own configuration.
+      resolve: { alias: [{ find: /^@\//, replacement: `${resolve(root, 'src')}/` }] },
+    },
   );
   const { FirstFrameView } = frameModule;
   const icons = {} as FirstFrameIcons;

@@ -20,17 +20,30 @@ describe('the layer rules', () => {
     try {
       const upward = await problems(
         'src/services/layer_probe.ts',
-        "import { HomeViewModel } from '../viewmodels/home_viewmodel';\nexport { HomeViewModel };\n",
+        "import { HomeViewModel } from '@/viewmodels/home_viewmodel';\nexport { HomeViewModel };\n",
       );
       expect(upward.join('\n')).toContain('lumora/layers');
       expect(upward.join('\n')).toContain('points up the layers');
       const downward = await problems(
         'src/viewmodels/layer_probe.ts',
-        "import { Api } from '../services/api';\nexport { Api };\n",
+        "import { Api } from '@/services/api';\nexport { Api };\n",
       );
       expect(downward).toEqual([]);
     } finally {
       if (saved !== undefined) process.env.LUMORA_LAYER_LINT = saved;
     }
+  }, 30_000);
+
+  it('refuse a module of another folder reached by climbing out of its own', async () => {
+    const climbing = await problems(
+      'src/viewmodels/layer_probe.ts',
+      "import { Api } from '../services/api';\nexport { Api };\n",
+    );
+    expect(climbing.join('\n')).toContain('no-restricted-imports');
+    const sameFolder = await problems(
+      'src/viewmodels/layer_probe.ts',
+      "import { BaseViewModel } from './base_viewmodel';\nexport { BaseViewModel };\n",
+    );
+    expect(sameFolder).toEqual([]);
   }, 30_000);
 });

@@ -4,7 +4,7 @@
 // painted anything (on the home's path index.html paints the home's first frame before any
 // script runs, so they start with the app), the other font weights once the app has drawn its
 // own first frame.
-import { firstFrameShown } from '../widgets/first_frame';
+import { firstFrameShown } from '@/widgets/first_frame';
 
 // A page in a background tab draws no frames: past this the work starts anyway.
 export const FIRST_FRAME_WAIT_MS = 1500;

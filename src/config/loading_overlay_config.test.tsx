@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadingOverlay } from '../shared/loading_overlay';
+import { loadingOverlay } from '@/shared/loading_overlay';
 import { LoadingOverlayHost, loader } from './loading_overlay_config';
 
 afterEach(() => {

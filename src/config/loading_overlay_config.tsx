@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { keyframes } from '@mui/material/styles';
-import { loadingOverlay } from '../shared/loading_overlay';
+import { loadingOverlay } from '@/shared/loading_overlay';
 
 export interface LoadingOverlayStyle {
   indicatorSize: number;

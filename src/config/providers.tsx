@@ -3,17 +3,17 @@
 // providers also give the widgets their kit over the same view-models (config/widget_kit.ts).
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { Api, api } from '../services/api';
-import { User } from '../models/user_model';
-import { appContext } from '../shared/screen_context';
-import { ColorPalette } from '../shared/colors';
-import type { BaseViewModel } from '../viewmodels/base_viewmodel';
-import { AccountViewModel } from '../viewmodels/account_viewmodel';
-import { CartLocalViewModel } from '../viewmodels/cart_local_viewmodel';
-import { CartViewModel } from '../viewmodels/cart_viewmodel';
-import { MyCoursesViewModel } from '../viewmodels/my_courses_viewmodel';
-import { ThemeViewModel } from '../viewmodels/theme_viewmodel';
-import { WidgetKitContext } from '../widgets/kit_context';
+import { Api, api } from '@/services/api';
+import { User } from '@/models/user_model';
+import { appContext } from '@/shared/screen_context';
+import { ColorPalette } from '@/shared/colors';
+import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { AccountViewModel } from '@/viewmodels/account_viewmodel';
+import { CartLocalViewModel } from '@/viewmodels/cart_local_viewmodel';
+import { CartViewModel } from '@/viewmodels/cart_viewmodel';
+import { MyCoursesViewModel } from '@/viewmodels/my_courses_viewmodel';
+import { ThemeViewModel } from '@/viewmodels/theme_viewmodel';
+import { WidgetKitContext } from '@/widgets/kit_context';
 import { appWidgetKit } from './widget_kit';
 
 export interface AppViewModelFactories {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLocalNotifications } from '../platform/local_notifications/local_notifications.double';
+import { RecordingLocalNotifications } from '@/platform/local_notifications/local_notifications.double';
 import { StartupError, main } from './startup';
 import type { StartupServices } from './startup';
 

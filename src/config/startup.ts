@@ -1,9 +1,9 @@
 // The start-up sequence: the platform services the rest of the app takes for granted, in order,
 // each awaited before the next where the order matters, then the root component.
 import { OFFERS_CHANNEL } from './notification_channel';
-import type { LocalNotifications } from '../platform/local_notifications';
-import { FOREGROUND_PRESENTATION } from '../platform/push';
-import type { BackgroundHandler, PresentationOptions } from '../platform/push';
+import type { LocalNotifications } from '@/platform/local_notifications';
+import { FOREGROUND_PRESENTATION } from '@/platform/push';
+import type { BackgroundHandler, PresentationOptions } from '@/platform/push';
 
 /** A step that could not be done; start-up cannot go on without it. */
 export class StartupError extends Error {

@@ -3,8 +3,8 @@
 // subtitle1/2, body1/2, caption (app-bar titles), button and overline.
 import { createTheme } from '@mui/material/styles';
 import type { Theme, TypographyVariantsOptions } from '@mui/material/styles';
-import { ColorPalette } from '../shared/colors';
-import type { ColorPaletteValues, ThemeMode } from '../shared/colors';
+import { ColorPalette } from '@/shared/colors';
+import type { ColorPaletteValues, ThemeMode } from '@/shared/colors';
 
 declare module '@mui/material/styles' {
   interface Palette {

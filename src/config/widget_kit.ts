@@ -2,10 +2,10 @@
 // and the device's pickers and browser. The first screen needs none of the services behind the
 // last two, so they come in a chunk of their own, asked for as soon as the app starts; a widget
 // that calls on them before they have arrived waits for them.
-import type { Extension } from '../services/device_actions';
-import type * as ImageCache from '../services/image_cache_store';
+import type { Extension } from '@/services/device_actions';
+import type * as ImageCache from '@/services/image_cache_store';
 import type { AppViewModels } from './providers';
-import type { WidgetKit } from '../widgets/kit_context';
+import type { WidgetKit } from '@/widgets/kit_context';
 
 interface KitServices {
   extension: Extension;
@@ -17,8 +17,8 @@ let arriving: Promise<KitServices> | undefined;
 
 function load(): Promise<KitServices> {
   arriving ??= Promise.all([
-    import('../services/device_actions'),
-    import('../services/image_cache_store'),
+    import('@/services/device_actions'),
+    import('@/services/image_cache_store'),
   ]).then(
     ([device, images]) => (services = { extension: device.extension, images }),
     (error: unknown) => {

@@ -1,7 +1,7 @@
 // Reader of the form service's answer to a sent course application: the confirmation page the
 // applicant is shown, built from the answer's "confirmation_message" (which may be missing).
-import { MediaType, enumToString } from '../shared/enums';
-import { string } from '../shared/strings';
+import { MediaType, enumToString } from '@/shared/enums';
+import { string } from '@/shared/strings';
 import { ContentArgument } from './argument_models';
 import { isJsonMap } from './json_reader';
 

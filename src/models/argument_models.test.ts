@@ -1,4 +1,4 @@
-import { ProductType } from '../shared/enums';
+import { ProductType } from '@/shared/enums';
 import {
   BlogArgument,
   CourseArgument,

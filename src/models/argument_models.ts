@@ -1,7 +1,7 @@
 // The inputs that screens receive, by route or when opened as a full-screen dialog. They only
 // carry references. The view-models they carry are typed by the screen that reads them
 // (`CourseArgument<CourseViewModel>`), so this module depends on no view-model.
-import type { ProductType } from '../shared/enums';
+import type { ProductType } from '@/shared/enums';
 import type { Blog } from './blog_model';
 import type { Course } from './course_model';
 import type { Curriculum, Unit } from './curriculum_model';

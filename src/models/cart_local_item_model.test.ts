@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { BinaryReader, BinaryWriter, TypeRegistry } from '../services/box_store/typed_values';
-import { hexToBytes } from '../test/golden_cart.fixture';
-import { CartLocalModelAdapter } from '../services/box_store/cart_local_item_adapter';
+import { BinaryReader, BinaryWriter, TypeRegistry } from '@/services/box_store/typed_values';
+import { hexToBytes } from '@/test/golden_cart.fixture';
+import { CartLocalModelAdapter } from '@/services/box_store/cart_local_item_adapter';
 import { CartLocalItem } from './cart_local_item_model';
 import { MoneyFormatError } from './money';
 

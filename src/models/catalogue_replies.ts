@@ -1,8 +1,8 @@
 // Readers for the catalogue's reply envelopes. Each throws a `JsonFormatError` on a reply of the
 // wrong shape, which `Api.readRecords` turns into a failed request, except where a reply of the
 // wrong shape is no failure (the course details, the shop's offers): those readers never throw.
-import { debug } from '../utils/debug';
-import { validator } from '../utils/validator';
+import { debug } from '@/utils/debug';
+import { validator } from '@/utils/validator';
 import { Course } from './course_model';
 import { JsonFormatError, JsonReader, isJsonMap } from './json_reader';
 import type { JsonMap } from './json_reader';

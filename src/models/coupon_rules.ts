@@ -8,9 +8,9 @@ import type { CouponDefinition, CouponRule } from './coupon_model';
 import { JsonFormatError, textForm } from './json_reader';
 import { percentOfPence, penceToMoney, toPence } from './money';
 import { LineItem } from './order_parts_model';
-import { string as str } from '../shared/strings';
-import { DateTimeParser } from '../utils/text_parsers';
-import { validator } from '../utils/validator';
+import { string as str } from '@/shared/strings';
+import { DateTimeParser } from '@/utils/text_parsers';
+import { validator } from '@/utils/validator';
 
 /** A cart line as the rules read it. */
 export interface CouponCartLine {

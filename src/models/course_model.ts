@@ -1,7 +1,7 @@
 // Courses, categories and reviews. A course arrives in the back-end's own shape or in the
 // web platform's post shape ("ID", "post_title", "post_name", ...), hence the second keys.
 // None of these records has an equality of its own: each is equal only to itself.
-import { validator } from '../utils/validator';
+import { validator } from '@/utils/validator';
 import { readCommentRecord } from './comment_fields';
 import { Curriculum } from './curriculum_model';
 import { JsonReader } from './json_reader';

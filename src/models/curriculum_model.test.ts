@@ -1,4 +1,4 @@
-import { ContentType, UnitType } from '../shared/enums';
+import { ContentType, UnitType } from '@/shared/enums';
 import { Curriculum, Note, Unit, noteToMap } from './curriculum_model';
 import { JsonFormatError, indexOfRecord } from './json_reader';
 

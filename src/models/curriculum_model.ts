@@ -1,8 +1,8 @@
 // A course's modules (`Curriculum`), their lessons and quizzes (`Unit`) and the learner's notes
 // (`Note`). The lesson flow finds these in lists by a record holding only the key, so each is
 // equal to another of its kind with the same id.
-import { iconValues, unitTypeValues } from '../shared/enums';
-import type { ContentType, UnitType } from '../shared/enums';
+import { iconValues, unitTypeValues } from '@/shared/enums';
+import type { ContentType, UnitType } from '@/shared/enums';
 import { JsonReader, hashKeyOf, keysEqual } from './json_reader';
 import type { KeyedRecord } from './json_reader';
 

@@ -1,4 +1,4 @@
-import { DocumentType } from '../shared/enums';
+import { DocumentType } from '@/shared/enums';
 import { DropDownItemModel, DropDownModel } from './drop_down_model';
 
 const pairs = <T>(model: DropDownModel<T>) => model.items.map((i) => [i.value, i.text]);

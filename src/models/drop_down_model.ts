@@ -1,6 +1,6 @@
 // The app's fixed choice lists. Each factory makes a fresh list, so a screen may change its own
 // copy without touching the next one made.
-import { DocumentType } from '../shared/enums';
+import { DocumentType } from '@/shared/enums';
 
 export class DropDownItemModel<T> {
   /** Handed to the screen when the item is chosen. */

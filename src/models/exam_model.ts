@@ -1,6 +1,6 @@
 // A quiz (`Exam`) with its questions, and the graded result (`Result`) with one `Answer` per
 // question. `Exam` and `Question` compare equal by their ids; the others only to themselves.
-import { questionTypeValues } from '../shared/enums';
+import { questionTypeValues } from '@/shared/enums';
 import { JsonReader, hashKeyOf, keysEqual } from './json_reader';
 import type { KeyedRecord } from './json_reader';
 

@@ -1,4 +1,4 @@
-import { EnumValues } from '../shared/enums';
+import { EnumValues } from '@/shared/enums';
 import {
   JsonFormatError,
   JsonReader,

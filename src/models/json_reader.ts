@@ -1,7 +1,7 @@
 // One strict reader for the back-end's JSON. Every record reads through it so that a value of
 // the wrong kind fails the whole record (no partial records) with a message naming the record
 // and the key.
-import type { EnumValues } from '../shared/enums';
+import type { EnumValues } from '@/shared/enums';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 // Interactive packages are launched from the address in their lesson's content: a secure one in
 // every build, a plain http one only where the build allows it (development builds, whose demo
 // back-end serves its packages without TLS).
-import { MediaType } from '../shared/enums';
-import { FakeApi } from '../test/fake_api';
-import { CurriculumViewmodel } from '../viewmodels/curriculum_viewmodel';
-import type { CourseViewModel } from '../viewmodels/course_viewmodel';
+import { MediaType } from '@/shared/enums';
+import { FakeApi } from '@/test/fake_api';
+import { CurriculumViewmodel } from '@/viewmodels/curriculum_viewmodel';
+import type { CourseViewModel } from '@/viewmodels/course_viewmodel';
 import { CourseArgument } from './argument_models';
 import { Unit } from './curriculum_model';
 import { cutMediaAddress } from './lesson_kind_model';

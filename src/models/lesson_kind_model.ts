@@ -1,8 +1,8 @@
 // What kind of lesson a unit is, decided from its content and link alone (the back-end sends no
 // kind), and where a kind's media address sits inside that content. The lesson view-model
 // presents a unit by its kind and the lesson screen shows the kind's image on every unit tile.
-import { MediaType } from '../shared/enums';
-import { validator } from '../utils/validator';
+import { MediaType } from '@/shared/enums';
+import { validator } from '@/utils/validator';
 import type { Unit } from './curriculum_model';
 
 export interface KindContext {

@@ -3,7 +3,7 @@
 // request a failed one.
 import { Note } from './curriculum_model';
 import { isJsonMap } from './json_reader';
-import { validator } from '../utils/validator';
+import { validator } from '@/utils/validator';
 
 /** A unit's notes, in the reply's order; an empty reply is an empty list. */
 export function readNotes(json: unknown): Note[] {

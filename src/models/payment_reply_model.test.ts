@@ -10,7 +10,7 @@ import {
   readStripeSubscription,
   replyText,
 } from './payment_reply_model';
-import type { WebAddressRules } from '../utils/web_address';
+import type { WebAddressRules } from '@/utils/web_address';
 
 const link = (rel: string, href: unknown) => ({ rel, href, method: 'GET' });
 

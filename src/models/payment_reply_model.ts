@@ -2,8 +2,8 @@
 // reply that passed the status check and gives the one value the app goes on with, or nothing
 // when the reply does not carry it. They never throw: a reply without the value is a failed
 // step for the caller, who decides what the learner is told.
-import { isWebAddress } from '../utils/web_address';
-import type { WebAddressRules } from '../utils/web_address';
+import { isWebAddress } from '@/utils/web_address';
+import type { WebAddressRules } from '@/utils/web_address';
 import { isJsonMap, presentText } from './json_reader';
 
 /** The text under `key` of a reply object ("url" of a checkout session, "id" of a customer…). */

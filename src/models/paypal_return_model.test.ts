@@ -1,5 +1,5 @@
 // What PayPal's approval page must hand back on the success page for the app to go on.
-import { ProductType } from '../shared/enums';
+import { ProductType } from '@/shared/enums';
 import { readPaypalReturn } from './paypal_return_model';
 
 const success = 'https://return.test/success';

@@ -2,7 +2,7 @@
 // subscription names itself ("subscription_id") and its agreement token ("ba_token"); an
 // approved order its token ("token") and the payer ("PayerID"). A success page without both
 // values of its kind approved nothing the app can go on with.
-import { ProductType } from '../shared/enums';
+import { ProductType } from '@/shared/enums';
 import { presentText } from './json_reader';
 
 export type PaypalReturn =

@@ -3,8 +3,8 @@
 // activated, and the student ID card's details still to be sent. Written the moment the payment
 // is taken and read back on the next visit to the screen (or the next start), so that leaving
 // the screen never leads to paying twice.
-import { SubscriptionType } from '../shared/enums';
-import { EnumValues } from '../shared/enums';
+import { SubscriptionType } from '@/shared/enums';
+import { EnumValues } from '@/shared/enums';
 import { JsonFormatError, JsonReader, decodeJsonMap } from './json_reader';
 import type { JsonMap } from './json_reader';
 import type { LineItem } from './order_parts_model';

@@ -1,6 +1,6 @@
 // The plan fee as the checkout shows it, the next payment date, and the shop subscription
 // requests as they are sent.
-import { SubscriptionType } from '../shared/enums';
+import { SubscriptionType } from '@/shared/enums';
 import {
   activateSubscriptionBody,
   nextPaymentDate,

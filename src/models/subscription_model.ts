@@ -1,7 +1,7 @@
 // The shop's side of a subscription: the two plans (which shop product, billing period and next
 // payment each has), the request that creates a pending subscription, the one that activates it
 // with the payment's details, and the readers of the plan fee and the created subscription's id.
-import { SubscriptionType } from '../shared/enums';
+import { SubscriptionType } from '@/shared/enums';
 import { isJsonMap, presentText, textForm } from './json_reader';
 import type { JsonMap } from './json_reader';
 import { isBlankMoney, tryReadMoney, writeMoney } from './money';

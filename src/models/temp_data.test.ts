@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderType } from '../shared/enums';
-import { assetUrl } from '../shared/assets';
+import { OrderType } from '@/shared/enums';
+import { assetUrl } from '@/shared/assets';
 import { tempData } from './temp_data';
 
 describe('TempData', () => {

@@ -1,5 +1,5 @@
 // Content that ships with the app: the home slider card and the awarding bodies' logos.
-import { OrderType } from '../shared/enums';
+import { OrderType } from '@/shared/enums';
 import { HomeSlider } from './home_slider_model';
 
 /** Where the slider's pill goes: the subscription checkout of the screen that shows it. */

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './route_stack';
 import { showFullScreenDialog, showNormalDialog } from './app_dialogs';
-import { useDialogClose } from '../widgets/dialogs';
-import { renderInApp } from '../test/render';
+import { useDialogClose } from '@/widgets/dialogs';
+import { renderInApp } from '@/test/render';
 
 function open(options: Parameters<typeof showNormalDialog>[1]): Promise<void> {
   let done: Promise<void> = Promise.resolve();

@@ -1,9 +1,9 @@
 // The UI kit's two dialogs (widgets/dialogs.tsx) opened by code that has no navigator at hand:
 // on the app's own navigator unless one is given.
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../shared/screen_context';
-import { openFullScreenDialog, openNormalDialog } from '../widgets/dialogs';
-import type { FullScreenDialogOptions, NormalDialogOptions } from '../widgets/dialogs';
+import type { ScreenContext } from '@/shared/screen_context';
+import { openFullScreenDialog, openNormalDialog } from '@/widgets/dialogs';
+import type { FullScreenDialogOptions, NormalDialogOptions } from '@/widgets/dialogs';
 import { appNavigator } from './route_stack';
 import type { AppNavigator } from './route_stack';
 

@@ -1,28 +1,28 @@
 // Every dialog a view-model may ask its screen for, by name, typed by `DialogArgs`: what it is
 // drawn with and how it comes in. The heavy pages load the first time they are shown.
 import { Suspense, lazy } from 'react';
-import { normalDialogPage, fullScreenDialogPage } from '../widgets/dialogs';
-import { MessageDialog } from '../views/tabs/message_dialog';
-import type { DialogArgs, DialogName } from '../viewmodels/route_args';
+import { normalDialogPage, fullScreenDialogPage } from '@/widgets/dialogs';
+import { MessageDialog } from '@/views/tabs/message_dialog';
+import type { DialogArgs, DialogName } from '@/viewmodels/route_args';
 import type { DialogPage, DialogResolver } from './route_stack';
 
 const DatePickerCard = lazy(async () => ({
-  default: (await import('../widgets/date_picker/date_picker_dialog')).DatePickerCard,
+  default: (await import('@/widgets/date_picker/date_picker_dialog')).DatePickerCard,
 }));
 const HtmlContentView = lazy(async () => ({
-  default: (await import('../views/shared/html_content_view')).HtmlContentView,
+  default: (await import('@/views/shared/html_content_view')).HtmlContentView,
 }));
 const WebContentView = lazy(async () => ({
-  default: (await import('../views/shared/web_content_view')).WebContentView,
+  default: (await import('@/views/shared/web_content_view')).WebContentView,
 }));
 const WebPlayerView = lazy(async () => ({
-  default: (await import('../views/shared/web_content_view')).WebPlayerView,
+  default: (await import('@/views/shared/web_content_view')).WebPlayerView,
 }));
 const ExamInstructionsView = lazy(async () => ({
-  default: (await import('../views/exam/exam_instructions_view')).ExamInstructionsView,
+  default: (await import('@/views/exam/exam_instructions_view')).ExamInstructionsView,
 }));
 const LeaveConversationSheet = lazy(async () => ({
-  default: (await import('../views/profile/components/leave_conversation_sheet'))
+  default: (await import('@/views/profile/components/leave_conversation_sheet'))
     .LeaveConversationSheet,
 }));
 

@@ -1,10 +1,10 @@
 // The screen port of one stack entry: what the view-models bound on that page may ask of it,
 // carried out on the app's navigator for that entry and no other.
-import { ToastType } from '../shared/enums';
-import { showMessageOn } from '../shared/screen_context';
-import type { ScreenContext } from '../shared/screen_context';
-import type { RouteName } from '../viewmodels/route_args';
-import type { ScreenPort } from '../viewmodels/screen_port';
+import { ToastType } from '@/shared/enums';
+import { showMessageOn } from '@/shared/screen_context';
+import type { ScreenContext } from '@/shared/screen_context';
+import type { RouteName } from '@/viewmodels/route_args';
+import type { ScreenPort } from '@/viewmodels/screen_port';
 import type { AppRoutesNavigator } from './route_stack';
 
 // The navigator's typed pushes, taken apart once here: the port's own signatures keep the types.

@@ -3,8 +3,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { theming } from '../config/theme';
-import { ToastType } from '../shared/enums';
+import { theming } from '@/config/theme';
+import { ToastType } from '@/shared/enums';
 import { AppNavigatorView } from './navigator_view';
 import { AppNavigator, AppNavigatorContext } from './route_stack';
 import type { NavEntry } from './route_stack';

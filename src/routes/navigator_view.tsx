@@ -16,8 +16,8 @@ import type { ErrorInfo, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { ScreenContextReact } from '../widgets/screen_context_provider';
-import { StackBarHost } from '../widgets/message_host_widget';
+import { ScreenContextReact } from '@/widgets/screen_context_provider';
+import { StackBarHost } from '@/widgets/message_host_widget';
 import { RouteEntryContext, useAppNavigator } from './route_stack';
 import type { NavEntry } from './route_stack';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBackButton } from '../platform/back_button/back_button.double';
+import { FakeBackButton } from '@/platform/back_button/back_button.double';
 import { AppNavigator } from './route_stack';
 import type { PageKind, RoutePage } from './route_stack';
 

@@ -3,13 +3,13 @@
 // the browser's back) closes the top entry unless the page on top refuses.
 import { createContext, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Notifier } from '../shared/notifier';
-import { createScreenContext } from '../shared/screen_context';
-import type { ScreenContextHandle } from '../shared/screen_context';
-import type { BackButton } from '../platform/back_button';
-import type { ArgListOf, DialogArgs, DialogName, RouteArgs } from '../viewmodels/route_args';
-import { detachedScreen } from '../viewmodels/screen_port';
-import type { ScreenPort } from '../viewmodels/screen_port';
+import { Notifier } from '@/shared/notifier';
+import { createScreenContext } from '@/shared/screen_context';
+import type { ScreenContextHandle } from '@/shared/screen_context';
+import type { BackButton } from '@/platform/back_button';
+import type { ArgListOf, DialogArgs, DialogName, RouteArgs } from '@/viewmodels/route_args';
+import { detachedScreen } from '@/viewmodels/screen_port';
+import type { ScreenPort } from '@/viewmodels/screen_port';
 import { createEntryPort } from './entry_screen_port';
 
 /** How a page comes in: the platform's slide, a fade, or the slide with a name to find it by. */

@@ -1,13 +1,13 @@
 import { Suspense } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { SharedPrefs } from '../services/shared_prefs';
-import { renderRoute } from '../test/render';
+import { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { SharedPrefs } from '@/services/shared_prefs';
+import { renderRoute } from '@/test/render';
 import type { AppNavigator } from './route_stack';
 import { generateRoute, lazyScreen, routeOf, routeTable } from './route_table';
 import type { RouteTable } from './route_table';
-import type { RouteName } from '../viewmodels/route_args';
+import type { RouteName } from '@/viewmodels/route_args';
 
 // Every route name the app pushes, with how its page comes in and whether it carries its name.
 const ROUTES: Array<[RouteName, 'plain' | 'named' | 'fade', boolean]> = [

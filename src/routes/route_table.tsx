@@ -4,19 +4,19 @@
 //
 // To plug a screen in, change only its entry's `screen`:
 //   screen: lazyScreen(
-//     () => import('../views/course/course_details_view'),
+//     () => import('@/views/course/course_details_view'),
 //     (m, arg) => <m.CourseDetailsView argument={arg} />,
 //   ),
 // An entry whose screen is still `null` opens the "No route defined for <name>" page.
 import { lazy, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { LandingMainView } from '../views/tabs/landing_view';
-import { SplashView } from '../views/splash/intro_view';
-import { setCourseDetailsLoader } from '../views/course/course_details_loader';
-import { setScreenLoader } from '../views/screen_preloads';
+import { LandingMainView } from '@/views/tabs/landing_view';
+import { SplashView } from '@/views/splash/intro_view';
+import { setCourseDetailsLoader } from '@/views/course/course_details_loader';
+import { setScreenLoader } from '@/views/screen_preloads';
 import { NoRoutePage } from './no_route_page';
 import type { PageKind, RoutePage } from './route_stack';
-import type { RouteArgs, RouteName } from '../viewmodels/route_args';
+import type { RouteArgs, RouteName } from '@/viewmodels/route_args';
 
 /** A screen drawn from the route's argument. */
 export type ScreenSlot<A> = ComponentType<{ arg: A }>;
@@ -84,17 +84,17 @@ function landingIndex(arg: number | undefined): number {
 
 // Lists load course details ahead, so its first opening can run its transition at once.
 const courseDetailsScreen = lazyScreen(
-  () => import('../views/course/course_details_view'),
+  () => import('@/views/course/course_details_view'),
   (m, arg: RouteArgs['courseDetailsView']) => <m.CourseDetailsView argument={arg} />,
 );
 setCourseDetailsLoader(courseDetailsScreen.preload);
 // The idle home fetches the cart and checkout ahead, so their first opening downloads nothing.
 const cartScreen = lazyScreen(
-  () => import('../views/cart/cart_view'),
+  () => import('@/views/cart/cart_view'),
   (m, _arg: RouteArgs['cartView']) => <m.CartView hideBottomBar={new m.HideBottomBar()} />,
 );
 const checkoutScreen = lazyScreen(
-  () => import('../views/checkout/checkout_view'),
+  () => import('@/views/checkout/checkout_view'),
   (m, arg: RouteArgs['checkoutView']) => <m.CheckoutView orderType={arg} />,
 );
 setScreenLoader('cartView', cartScreen.preload);
@@ -107,7 +107,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/auth/login_view'),
+      () => import('@/views/auth/login_view'),
       (m) => <m.LoginView showAppBar />,
     ),
   },
@@ -115,7 +115,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/search/search_view'),
+      () => import('@/views/search/search_view'),
       (m) => <m.SearchView />,
     ),
   },
@@ -123,7 +123,7 @@ export const routeTable: RouteTable = {
     kind: 'fade',
     named: false,
     screen: lazyScreen(
-      () => import('../views/auth/register_view'),
+      () => import('@/views/auth/register_view'),
       (m) => <m.RegisterView />,
     ),
   },
@@ -143,7 +143,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/course/lesson/curriculum_details_view'),
+      () => import('@/views/course/lesson/curriculum_details_view'),
       (m, arg) => <m.CurriculumDetailsView argument={arg} />,
     ),
   },
@@ -152,7 +152,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/exam/exam_view'),
+      () => import('@/views/exam/exam_view'),
       (m, arg) => <m.ExamView argument={arg} />,
     ),
   },
@@ -161,7 +161,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/exam/exam_result_view'),
+      () => import('@/views/exam/exam_result_view'),
       (m, arg) => <m.ExamResultView argument={arg} />,
     ),
   },
@@ -170,7 +170,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/course/application_form/application_form_view'),
+      () => import('@/views/course/application_form/application_form_view'),
       (m) => <m.ApplicationFormView />,
     ),
   },
@@ -178,7 +178,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/profile/account_settings_view'),
+      () => import('@/views/profile/account_settings_view'),
       (m) => <m.AccountSettingsView />,
     ),
   },
@@ -187,7 +187,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/profile/student_id_card_view'),
+      () => import('@/views/profile/student_id_card_view'),
       (m) => <m.StudentIDCardView />,
     ),
   },
@@ -196,7 +196,7 @@ export const routeTable: RouteTable = {
     kind: 'named',
     named: true,
     screen: lazyScreen(
-      () => import('../views/profile/student_id_order_view'),
+      () => import('@/views/profile/student_id_order_view'),
       (m) => <m.StudentIDOrderView />,
     ),
   },
@@ -205,7 +205,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/blog/blog_details_view'),
+      () => import('@/views/blog/blog_details_view'),
       (m, arg) => <m.BlogDetailsView argument={arg} />,
     ),
   },
@@ -214,7 +214,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/home_contents/catwise_course_view'),
+      () => import('@/views/home_contents/catwise_course_view'),
       (m, arg) => <m.CatwiseCourseView argument={arg} />,
     ),
   },
@@ -230,7 +230,7 @@ export const routeTable: RouteTable = {
     kind: 'plain',
     named: false,
     screen: lazyScreen(
-      () => import('../views/profile/certificate_order_view'),
+      () => import('@/views/profile/certificate_order_view'),
       (m, arg) => <m.CertificateOrderPage courseViewModel={arg} />,
     ),
   },
@@ -238,7 +238,7 @@ export const routeTable: RouteTable = {
     kind: 'named',
     named: true,
     screen: lazyScreen(
-      () => import('../views/profile/customer_support_view'),
+      () => import('@/views/profile/customer_support_view'),
       (m) => <m.CustomerSupportView />,
     ),
   },
@@ -252,7 +252,7 @@ export const routeTable: RouteTable = {
     kind: 'named',
     named: true,
     screen: lazyScreen(
-      () => import('../views/auth/forget_password_view'),
+      () => import('@/views/auth/forget_password_view'),
       (m) => <m.ForgetPasswordView />,
     ),
   },
@@ -260,7 +260,7 @@ export const routeTable: RouteTable = {
     kind: 'named',
     named: true,
     screen: lazyScreen(
-      () => import('../views/auth/reset_password_view'),
+      () => import('@/views/auth/reset_password_view'),
       (m) => <m.ResetPasswordView />,
     ),
   },
@@ -269,7 +269,7 @@ export const routeTable: RouteTable = {
     kind: 'named',
     named: true,
     screen: lazyScreen(
-      () => import('../views/checkout/payment_success_view'),
+      () => import('@/views/checkout/payment_success_view'),
       (m, arg) => <m.PaymentSuccessView args={arg} />,
     ),
   },
@@ -280,7 +280,7 @@ export const routeTable: RouteTable = {
     kind: 'named',
     named: true,
     screen: lazyScreen(
-      () => import('../views/checkout/paypal_web_view'),
+      () => import('@/views/checkout/paypal_web_view'),
       (m, arg) => <m.PaypalWebView args={arg} />,
     ),
   },
@@ -289,7 +289,7 @@ export const routeTable: RouteTable = {
     kind: 'named',
     named: true,
     screen: lazyScreen(
-      () => import('../views/checkout/stripe_web_view'),
+      () => import('@/views/checkout/stripe_web_view'),
       (m, arg) => <m.StripeWebView args={arg} />,
     ),
   },

@@ -1,11 +1,11 @@
 // The account requests: sign-in, registration, the Google look-up, the password flows, the
 // profile update and the stored learner's record. Each runs busy under its endpoint. A user's
 // fields go in the back-end's names (`User.toMap`), as JSON.
-import { readSignedInUser, readUserRecord } from '../models/account_replies';
-import { readUserInfo } from '../models/catalogue_replies';
-import { User } from '../models/user_model';
-import type { UserFields } from '../models/user_model';
-import { Method } from '../shared/enums';
+import { readSignedInUser, readUserRecord } from '@/models/account_replies';
+import { readUserInfo } from '@/models/catalogue_replies';
+import { User } from '@/models/user_model';
+import type { UserFields } from '@/models/user_model';
+import { Method } from '@/shared/enums';
 import type { HttpCallOptions } from './api';
 import type { Endpoint, Sendable } from './endpoint';
 import { ServerEnv } from './server_env';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingAnalytics } from '../platform/analytics/analytics.double';
-import { createAnalytics, firebaseAnalyticsOptions } from '../platform/analytics';
-import { noAnalytics } from '../platform/analytics/port';
-import { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { User } from '../models/user_model';
+import { RecordingAnalytics } from '@/platform/analytics/analytics.double';
+import { createAnalytics, firebaseAnalyticsOptions } from '@/platform/analytics';
+import { noAnalytics } from '@/platform/analytics/port';
+import { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { User } from '@/models/user_model';
 import { SharedPrefs, sharedPrefs } from './shared_prefs';
 import { AnalyticsService } from './analytics_service';
 

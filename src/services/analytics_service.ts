@@ -1,7 +1,7 @@
-import { createAnalytics } from '../platform/analytics';
-import type { Analytics, PurchaseItem } from '../platform/analytics';
-import { sumMoney, tryReadMoney } from '../models/money';
-import { textForm } from '../models/json_reader';
+import { createAnalytics } from '@/platform/analytics';
+import type { Analytics, PurchaseItem } from '@/platform/analytics';
+import { sumMoney, tryReadMoney } from '@/models/money';
+import { textForm } from '@/models/json_reader';
 import { sharedPrefs } from './shared_prefs';
 import type { SharedPrefs } from './shared_prefs';
 

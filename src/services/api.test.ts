@@ -3,10 +3,10 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { SqlDatabase } from '../platform/sql';
-import type { ScreenContext } from '../shared/screen_context';
-import { LocalServer, serveForFile } from '../test/local_server';
-import { RecordingScreen } from '../test/recording_screen';
+import type { SqlDatabase } from '@/platform/sql';
+import type { ScreenContext } from '@/shared/screen_context';
+import { LocalServer, serveForFile } from '@/test/local_server';
+import { RecordingScreen } from '@/test/recording_screen';
 
 // ---------------------------------------------------------------------------------------------
 // A small local back-end whose answers each test sets, and which records what it received.
@@ -82,13 +82,13 @@ async function load() {
   const apiModule = await import('./api');
   const cacheModule = await import('./response_cache');
   const databaseModule = await import('./cache_database');
-  const nodeSql = await import('../platform/sql/sql.node');
-  const toast = await import('../shared/toast');
-  const strings = await import('../shared/strings');
-  const enums = await import('../shared/enums');
-  const screen = await import('../shared/screen_context');
-  const jsonReader = await import('../models/json_reader');
-  const constants = await import('../shared/constants');
+  const nodeSql = await import('@/platform/sql/sql.node');
+  const toast = await import('@/shared/toast');
+  const strings = await import('@/shared/strings');
+  const enums = await import('@/shared/enums');
+  const screen = await import('@/shared/screen_context');
+  const jsonReader = await import('@/models/json_reader');
+  const constants = await import('@/shared/constants');
   const transport = await import('./api_transport');
   return {
     ...constants,

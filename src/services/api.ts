@@ -4,11 +4,11 @@
 // every transport failure to the user itself, so callers only ever get a reply or nothing.
 // `justifyResponse` then judges a reply by its status and `readRecords` reads records from it
 // (api_reply_check.ts).
-import { ToastType } from '../shared/enums';
-import type { Method } from '../shared/enums';
-import { showMessageOn } from '../shared/screen_context';
-import type { ScreenContext } from '../shared/screen_context';
-import { bytesToBase64 } from '../utils/cipher';
+import { ToastType } from '@/shared/enums';
+import type { Method } from '@/shared/enums';
+import { showMessageOn } from '@/shared/screen_context';
+import type { ScreenContext } from '@/shared/screen_context';
+import { bytesToBase64 } from '@/utils/cipher';
 import { justifyReply, readReplyRecords, replyMessage } from './api_reply_check';
 import type { ShowFailure } from './api_reply_check';
 import type { CallClient } from './api_cached_call';
@@ -31,7 +31,7 @@ import type {
   MultipartRequest,
 } from './api_transport';
 import type { ResponseCache } from './response_cache';
-import { debug } from '../utils/debug';
+import { debug } from '@/utils/debug';
 
 export { DEFAULT_CACHE_DURATION_MS, decodeBody, encodeQuery } from './api_transport';
 export type {

@@ -4,7 +4,7 @@
 // only through a dynamic import.
 import type { AxiosResponse } from 'axios';
 import type { AxiosCacheInstance, CacheRequestConfig } from 'axios-cache-interceptor';
-import { MAX_REPLY_BYTES } from '../shared/constants';
+import { MAX_REPLY_BYTES } from '@/shared/constants';
 import {
   DEFAULT_CACHE_DURATION_MS,
   ReplyTooLarge,

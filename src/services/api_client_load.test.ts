@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { deadAddress } from '../test/local_server';
-import { RecordingScreen } from '../test/recording_screen';
+import { deadAddress } from '@/test/local_server';
+import { RecordingScreen } from '@/test/recording_screen';
 import type { ResponseCache } from './response_cache';
 
 // The cached client is loaded on the first call. A load that fails (e.g. its chunk could not be
@@ -17,7 +17,7 @@ const unusedCache = {} as unknown as ResponseCache;
 beforeAll(async () => {
   await Promise.all([
     import('./api'),
-    import('../shared/strings'),
+    import('@/shared/strings'),
     import('axios'),
     import('axios-cache-interceptor'),
   ]);
@@ -40,7 +40,7 @@ it.each([
     return importOriginal();
   });
   const { Api } = await import('./api');
-  const { string } = await import('../shared/strings');
+  const { string } = await import('@/shared/strings');
   const api = new Api(ownCache ? { responseCache: unusedCache } : {});
   const context = screenContext();
   // Nothing listens there any more, so a loaded client fails to connect.
@@ -62,7 +62,7 @@ it('a call made before the first frame is drawn waits for it, then goes out as a
     return importOriginal();
   });
   const { Api } = await import('./api');
-  const { string } = await import('../shared/strings');
+  const { string } = await import('@/shared/strings');
   let drawn: () => void = () => undefined;
   const firstFrame = new Promise<void>((done) => {
     drawn = done;

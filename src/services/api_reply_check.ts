@@ -2,9 +2,9 @@
 // record reader over it (`readRecords`), and the texts a failure is shown with (the reply's own
 // error text, else the status text). `Api` in api.ts shows the texts; the transport that gets
 // the replies is api_transport.ts.
-import { isJsonMap, presentText } from '../models/json_reader';
-import { string } from '../shared/strings';
-import { debug } from '../utils/debug';
+import { isJsonMap, presentText } from '@/models/json_reader';
+import { string } from '@/shared/strings';
+import { debug } from '@/utils/debug';
 import { parseJson } from './api_transport';
 import type { ApiReply, Parsed } from './api_transport';
 
@@ -19,7 +19,10 @@ export function clippedErrorText(text: string): string {
   // Counted by characters, so a letter outside the basic plane is never split in two.
   const characters = Array.from(text.trim());
   if (characters.length <= MAX_ERROR_TEXT_LENGTH) return text;
-  return `${characters.slice(0, MAX_ERROR_TEXT_LENGTH - 1).join('').trimEnd()}…`;
+  return `${characters
+    .slice(0, MAX_ERROR_TEXT_LENGTH - 1)
+    .join('')
+    .trimEnd()}…`;
 }
 
 /** Shows one failure: a text, or a reply whose own error text (else `orElse`) is shown. */

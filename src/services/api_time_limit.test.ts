@@ -4,10 +4,10 @@
 // told as for a lost connection. A cached reply still answers a refresh that timed out. The clock
 // is fake; the back-end is a real local server, so the requests really are on the wire.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { SqlDatabase } from '../platform/sql';
-import type { ScreenContext } from '../shared/screen_context';
-import { LocalServer, serveForFile } from '../test/local_server';
-import { RecordingScreen } from '../test/recording_screen';
+import type { SqlDatabase } from '@/platform/sql';
+import type { ScreenContext } from '@/shared/screen_context';
+import { LocalServer, serveForFile } from '@/test/local_server';
+import { RecordingScreen } from '@/test/recording_screen';
 
 /** A back-end whose paths answer as each test says; what it was asked is announced. */
 class StallingServer extends LocalServer {
@@ -39,9 +39,9 @@ async function load() {
     ...(await import('./api')),
     ...(await import('./response_cache')),
     ...(await import('./cache_database')),
-    ...(await import('../platform/sql/sql.node')),
-    ...(await import('../shared/enums')),
-    ...(await import('../shared/toast')),
+    ...(await import('@/platform/sql/sql.node')),
+    ...(await import('@/shared/enums')),
+    ...(await import('@/shared/toast')),
   };
 }
 

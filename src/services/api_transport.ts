@@ -3,13 +3,13 @@
 // decoding bodies. `call` (axios through the response cache) is in api_cached_call.ts, which
 // loads on the first `call`, so it stays out of the first screen's code. Nothing here judges a
 // reply; `api_reply_check.ts` does, and `Api` in api.ts puts the two together.
-import { MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS } from '../shared/constants';
-import type { Method } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
-import { string } from '../shared/strings';
-import { decryptor } from '../utils/cipher';
-import { debug } from '../utils/debug';
-import { validator } from '../utils/validator';
+import { MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS } from '@/shared/constants';
+import type { Method } from '@/shared/enums';
+import type { ScreenContext } from '@/shared/screen_context';
+import { string } from '@/shared/strings';
+import { decryptor } from '@/utils/cipher';
+import { debug } from '@/utils/debug';
+import { validator } from '@/utils/validator';
 import { ServerEnv } from './server_env';
 
 /** How long a cached reply is used when the caller names no age. */

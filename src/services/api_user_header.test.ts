@@ -2,8 +2,8 @@
 // Who the learner is ("userID") goes only to addresses under the back-end's REST root, by the
 // same parsed check as "AuthSecret": look-alike hosts and paths get neither.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import type { ScreenContext } from '../shared/screen_context';
-import { LocalServer, serveForFile } from '../test/local_server';
+import type { ScreenContext } from '@/shared/screen_context';
+import { LocalServer, serveForFile } from '@/test/local_server';
 
 /** Records the headers each path received and answers "{}". */
 class RecordingServer extends LocalServer {
@@ -23,7 +23,7 @@ async function load() {
   return {
     ...(await import('./api')),
     ...(await import('./api_transport')),
-    ...(await import('../shared/enums')),
+    ...(await import('@/shared/enums')),
   };
 }
 

@@ -2,8 +2,8 @@
 // caches share one database; this opens it once and makes sure the tables exist. A cached reply
 // records whose it is ("owner": the learner's user id, empty for the public catalogue), so that
 // sign-out can remove the learner's own replies.
-import { openAppDatabase } from '../platform/sql';
-import type { SqlDatabase } from '../platform/sql';
+import { openAppDatabase } from '@/platform/sql';
+import type { SqlDatabase } from '@/platform/sql';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS response_cache (

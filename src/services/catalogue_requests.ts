@@ -1,11 +1,11 @@
 // The catalogue's requests: the home tab's lists, the categories, the paged course lists (a
 // category's courses, all courses, search results) and the blog. Every one is a cached GET of
 // the learning namespace; a list's busy key is its endpoint, a page's the page it is.
-import { Blog } from '../models/blog_model';
-import { readArray, readCoursePage, readListUnder } from '../models/catalogue_replies';
-import type { CoursePage } from '../models/catalogue_replies';
-import { Category, Course } from '../models/course_model';
-import { Method } from '../shared/enums';
+import { Blog } from '@/models/blog_model';
+import { readArray, readCoursePage, readListUnder } from '@/models/catalogue_replies';
+import type { CoursePage } from '@/models/catalogue_replies';
+import { Category, Course } from '@/models/course_model';
+import { Method } from '@/shared/enums';
 import { keyedCall } from './endpoint';
 import type { CallFields, Endpoint } from './endpoint';
 import { ServerEnv } from './server_env';

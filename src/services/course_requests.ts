@@ -1,10 +1,10 @@
 // The requests about one course: its details, the shop's offers for its certificate and
 // transcript, and enrolment (the learner's own lists are my_courses_requests.ts's). The learner
 // is named by their stored id as it is kept (`userId`).
-import { CourseDetailsReply, readIfPossible } from '../models/catalogue_replies';
-import { DocResponse } from '../models/document_model';
-import { textForm } from '../models/json_reader';
-import { Method } from '../shared/enums';
+import { CourseDetailsReply, readIfPossible } from '@/models/catalogue_replies';
+import { DocResponse } from '@/models/document_model';
+import { textForm } from '@/models/json_reader';
+import { Method } from '@/shared/enums';
 import type { Endpoint, Sendable } from './endpoint';
 import { ServerEnv } from './server_env';
 

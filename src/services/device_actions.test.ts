@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingBrowser } from '../platform/browser/browser.double';
-import { FakeFilePicker, fakeFile } from '../platform/file_picker/file_picker.double';
-import { PickedFile } from '../platform/file_picker/port';
-import { RecordingOrientation } from '../platform/orientation/orientation.double';
-import { DEFAULT_FILE_EXTENSIONS } from '../utils/file_rules';
-import { LaunchUrlError } from '../utils/web_address';
+import { RecordingBrowser } from '@/platform/browser/browser.double';
+import { FakeFilePicker, fakeFile } from '@/platform/file_picker/file_picker.double';
+import { PickedFile } from '@/platform/file_picker/port';
+import { RecordingOrientation } from '@/platform/orientation/orientation.double';
+import { DEFAULT_FILE_EXTENSIONS } from '@/utils/file_rules';
+import { LaunchUrlError } from '@/utils/web_address';
 import { Extension } from './device_actions';
 
 function setup() {

@@ -1,17 +1,17 @@
 // Small operations many screens share that reach the device: opening a web page outside the app,
 // asking for permissions, picking a file or a photo, and the screen's orientation, each through
 // its platform port. Pure helpers are utils/' own (text_parsers.ts, web_address.ts, file_rules.ts).
-import { externalBrowser } from '../platform/browser';
-import type { ExternalBrowser } from '../platform/browser';
-import { PickedFile } from '../platform/file_picker/port';
-import { filePicker } from '../platform/file_picker';
-import type { AppPermission, FilePicker, PhotoSource } from '../platform/file_picker';
-import { screenOrientationPort } from '../platform/orientation';
-import type { ScreenOrientationPort } from '../platform/orientation';
-import { DEFAULT_FILE_EXTENSIONS, isFileSizeExceeded } from '../utils/file_rules';
-import { LaunchUrlError, isWebAddress } from '../utils/web_address';
-import { shortDate } from '../utils/short_date';
-import { textOf } from '../utils/validator';
+import { externalBrowser } from '@/platform/browser';
+import type { ExternalBrowser } from '@/platform/browser';
+import { PickedFile } from '@/platform/file_picker/port';
+import { filePicker } from '@/platform/file_picker';
+import type { AppPermission, FilePicker, PhotoSource } from '@/platform/file_picker';
+import { screenOrientationPort } from '@/platform/orientation';
+import type { ScreenOrientationPort } from '@/platform/orientation';
+import { DEFAULT_FILE_EXTENSIONS, isFileSizeExceeded } from '@/utils/file_rules';
+import { LaunchUrlError, isWebAddress } from '@/utils/web_address';
+import { shortDate } from '@/utils/short_date';
+import { textOf } from '@/utils/validator';
 
 export interface ExtensionPlatform {
   browser: () => ExternalBrowser;

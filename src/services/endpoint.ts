@@ -1,7 +1,7 @@
 // What the request modules give a view-model: one request ready to send, with the busy key it
 // runs under and, where its reply is read, the reader of that reply. The modules own the
 // endpoints, verbs, headers, queries and bodies; a view-model only picks one and sends it.
-import type { Method } from '../shared/enums';
+import type { Method } from '@/shared/enums';
 import type { ApiRequest, CallOptions } from './api';
 
 /** A request whose reply counts only by its status. */

@@ -1,9 +1,9 @@
 // The form service's submissions: each form is one multipart post of its text fields (in the
 // form's own input names) and its files. The course application runs busy under its endpoint;
 // the student ID card's post under no key of its own (its order's busy state covers it).
-import { readApplicationConfirmation } from '../models/application_replies';
-import type { ContentArgument } from '../models/argument_models';
-import { Method } from '../shared/enums';
+import { readApplicationConfirmation } from '@/models/application_replies';
+import type { ContentArgument } from '@/models/argument_models';
+import { Method } from '@/shared/enums';
 import type { MultipartFile } from './api';
 import type { Endpoint, Sendable } from './endpoint';
 import { ServerEnv } from './server_env';

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { openNodeDatabase } from '../platform/sql/sql.node';
-import type { SqlDatabase } from '../platform/sql';
+import { openNodeDatabase } from '@/platform/sql/sql.node';
+import type { SqlDatabase } from '@/platform/sql';
 import { prepareCacheTables } from './cache_database';
 import { IMAGE_MAX_AGE_MS, ImageCacheStore } from './image_cache_store';
 

@@ -1,7 +1,7 @@
 // The store behind the cached network image loader: picture bytes by address, in the app
 // database next to the cached replies. A picture older than the age limit counts as missing.
-import type { SqlDatabase } from '../platform/sql';
-import { debug } from '../utils/debug';
+import type { SqlDatabase } from '@/platform/sql';
+import { debug } from '@/utils/debug';
 import { openCacheDatabase } from './cache_database';
 
 export const IMAGE_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Note } from '../models/curriculum_model';
-import { FakeApi, ok } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import { Note } from '@/models/curriculum_model';
+import { FakeApi, ok } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 import type { Endpoint } from './endpoint';
 import { notes } from './lesson_requests';
 import { ServerEnv } from './server_env';

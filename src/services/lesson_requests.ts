@@ -2,17 +2,17 @@
 // (the list, and writing, changing and deleting one). A note's body is its JSON text as the
 // back-end reads it; its id travels in the path. Lesson videos' own requests are the video
 // host's (video_host.ts).
-import { textForm } from '../models/json_reader';
-import { noteToMap } from '../models/curriculum_model';
-import type { Note } from '../models/curriculum_model';
+import { textForm } from '@/models/json_reader';
+import { noteToMap } from '@/models/curriculum_model';
+import type { Note } from '@/models/curriculum_model';
 import {
   readCreatedNote,
   readNotes,
   readUnitCompletion,
   readUpdatedNote,
-} from '../models/lesson_replies';
-import type { UnitCompletion } from '../models/lesson_replies';
-import { Method } from '../shared/enums';
+} from '@/models/lesson_replies';
+import type { UnitCompletion } from '@/models/lesson_replies';
+import { Method } from '@/shared/enums';
 import { keyedCall } from './endpoint';
 import type { Endpoint } from './endpoint';
 import { ServerEnv } from './server_env';

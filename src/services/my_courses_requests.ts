@@ -2,10 +2,10 @@
 // courses, and saving or unsaving one. Kept apart from a course's own requests, since the
 // app-wide my-courses view-model starts with the app. The learner is named by their stored id
 // as it is kept (`userId`).
-import { readCoursesUnderData, readSavedCoursesAfterUnsave } from '../models/catalogue_replies';
-import type { Course } from '../models/course_model';
-import { textForm } from '../models/json_reader';
-import { Method } from '../shared/enums';
+import { readCoursesUnderData, readSavedCoursesAfterUnsave } from '@/models/catalogue_replies';
+import type { Course } from '@/models/course_model';
+import { textForm } from '@/models/json_reader';
+import { Method } from '@/shared/enums';
 import { keyedCall } from './endpoint';
 import type { Endpoint } from './endpoint';
 import { ServerEnv } from './server_env';

@@ -1,8 +1,8 @@
 // The PayPal requests as they leave the app (address, headers, JSON body), what each operation
 // answers, and that nothing at all is sent without credentials.
-import { SubscriptionType } from '../shared/enums';
-import { jsonReply as json, recordFetch as fakePaypal } from '../test/fake_fetch';
-import { RecordingScreen } from '../test/recording_screen';
+import { SubscriptionType } from '@/shared/enums';
+import { jsonReply as json, recordFetch as fakePaypal } from '@/test/fake_fetch';
+import { RecordingScreen } from '@/test/recording_screen';
 import { Api } from './api';
 import { PaypalService } from './paypal_service';
 import type { PaypalSettings, PaypalSubscriber } from './paypal_service';

@@ -8,25 +8,25 @@
 // The links PayPal returns are followed only on PayPal's own site (the site of the token's
 // address, by its scheme and port): an approval page elsewhere is not shown, and the bearer
 // token is sent to no other host. In a production build the approval page is https only.
-import { appConfig } from '../shared/app_config';
-import { buildSettings } from '../shared/build_settings';
-import { textForm } from '../models/json_reader';
+import { appConfig } from '@/shared/app_config';
+import { buildSettings } from '@/shared/build_settings';
+import { textForm } from '@/models/json_reader';
 import {
   readPaypalApproveLink,
   readPaypalCaptureLink,
   readPaypalOrderLinks,
   replyText,
-} from '../models/payment_reply_model';
-import type { PaypalOrderLinks } from '../models/payment_reply_model';
-import { Method, SubscriptionType } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
-import { isWebAddress } from '../utils/web_address';
-import type { WebAddressRules } from '../utils/web_address';
+} from '@/models/payment_reply_model';
+import type { PaypalOrderLinks } from '@/models/payment_reply_model';
+import { Method, SubscriptionType } from '@/shared/enums';
+import type { ScreenContext } from '@/shared/screen_context';
+import { isWebAddress } from '@/utils/web_address';
+import type { WebAddressRules } from '@/utils/web_address';
 import type { Api, ApiRequest, HttpBody } from './api';
 import { appReturnPages } from './payment_return_pages';
 import { ServerEnv } from './server_env';
 
-export type { PaypalOrderLinks } from '../models/payment_reply_model';
+export type { PaypalOrderLinks } from '@/models/payment_reply_model';
 
 export interface PaypalSettings {
   /** The token, orders and billing subscriptions addresses under the live or sandbox root. */

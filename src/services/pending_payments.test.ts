@@ -1,9 +1,9 @@
-import { fakeFile } from '../platform/file_picker/file_picker.double';
-import { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { User, userToJson } from '../models/user_model';
-import { memoryPendingPayments } from '../test/pending_payments_double';
+import { fakeFile } from '@/platform/file_picker/file_picker.double';
+import { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { User, userToJson } from '@/models/user_model';
+import { memoryPendingPayments } from '@/test/pending_payments_double';
 import { SharedPrefs, sharedPrefs } from './shared_prefs';
-import type { PendingOrder } from '../models/pending_payment_model';
+import type { PendingOrder } from '@/models/pending_payment_model';
 
 const order = (orderId: number): PendingOrder => ({
   orderId,

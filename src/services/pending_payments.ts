@@ -2,20 +2,20 @@
 // record in the stored preferences under the learner's own key, the student ID card's
 // photograph (too large for the preferences) in a box of the local box store. Each learner sees
 // only their own; a record stays through sign-out until it is confirmed.
-import { textForm } from '../models/json_reader';
+import { textForm } from '@/models/json_reader';
 import {
   hasPendingPayments,
   pendingPaymentsToJson,
   readPendingPayments,
-} from '../models/pending_payment_model';
+} from '@/models/pending_payment_model';
 import type {
   PendingOrder,
   PendingPaymentsRecord,
   PendingStudentIdDetails,
   PendingSubscription,
-} from '../models/pending_payment_model';
-import { PickedFile } from '../platform/file_picker/port';
-import { debug } from '../utils/debug';
+} from '@/models/pending_payment_model';
+import { PickedFile } from '@/platform/file_picker/port';
+import { debug } from '@/utils/debug';
 import { boxStore } from './box_store/box_store';
 import type { BoxStore } from './box_store/box_store';
 import { sharedPrefs } from './shared_prefs';

@@ -1,11 +1,11 @@
 // The quiz requests: a quiz of a course for the learner, the submission of their answers and
 // the graded result. The submission's body is ready JSON text, written here so the answers keep
 // the questions' order.
-import { Result } from '../models/exam_model';
-import type { Exam } from '../models/exam_model';
-import { readAccepted, readQuiz } from '../models/exam_replies';
-import { textForm } from '../models/json_reader';
-import { Method } from '../shared/enums';
+import { Result } from '@/models/exam_model';
+import type { Exam } from '@/models/exam_model';
+import { readAccepted, readQuiz } from '@/models/exam_replies';
+import { textForm } from '@/models/json_reader';
+import { Method } from '@/shared/enums';
 import type { Endpoint } from './endpoint';
 import { ServerEnv } from './server_env';
 

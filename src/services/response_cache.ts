@@ -7,11 +7,11 @@
 // hidden or left, the phone app sent to the background) the writes still on their way are kept
 // in the write journal at once and let go to the store, and the next start takes what the
 // journal kept into the store before it reads anything.
-import { appLifecycle } from '../platform/app_lifecycle';
-import type { SqlDatabase, SqlValue } from '../platform/sql';
-import { writeJournal } from '../platform/write_journal';
-import type { WriteJournal } from '../platform/write_journal';
-import { debug } from '../utils/debug';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import type { SqlDatabase, SqlValue } from '@/platform/sql';
+import { writeJournal } from '@/platform/write_journal';
+import type { WriteJournal } from '@/platform/write_journal';
+import { debug } from '@/utils/debug';
 import { openCacheDatabase } from './cache_database';
 import { UNSAVED_REPLIES, headersOf, readUnsaved, writeUnsaved } from './response_cache_journal';
 

@@ -10,11 +10,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import type { SqlDatabase } from '../platform/sql';
-import { MemoryJournal } from '../platform/write_journal/write_journal.double';
+import type { SqlDatabase } from '@/platform/sql';
+import { MemoryJournal } from '@/platform/write_journal/write_journal.double';
 import type { CacheEntry } from './response_cache';
-import { RecordingScreen } from '../test/recording_screen';
-import { LocalServer, serveForFile } from '../test/local_server';
+import { RecordingScreen } from '@/test/recording_screen';
+import { LocalServer, serveForFile } from '@/test/local_server';
 
 class CountingServer extends LocalServer {
   hits = 0;
@@ -35,8 +35,8 @@ async function load() {
     ...(await import('./response_cache')),
     ...(await import('./response_cache_journal')),
     ...(await import('./cache_database')),
-    ...(await import('../platform/sql/sql.node')),
-    ...(await import('../shared/enums')),
+    ...(await import('@/platform/sql/sql.node')),
+    ...(await import('@/shared/enums')),
   };
 }
 

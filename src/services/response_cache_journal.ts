@@ -3,10 +3,10 @@
 // the background). The store opens a moment after the first screen, so the first replies
 // wait for it; without the journal a reload straight away would lose them. The next start
 // takes them into the store before anything is read from it.
-import { JsonReader, isJsonMap } from '../models/json_reader';
-import type { JsonMap } from '../models/json_reader';
-import type { WriteJournal } from '../platform/write_journal';
-import { debug } from '../utils/debug';
+import { JsonReader, isJsonMap } from '@/models/json_reader';
+import type { JsonMap } from '@/models/json_reader';
+import type { WriteJournal } from '@/platform/write_journal';
+import { debug } from '@/utils/debug';
 import type { CacheEntry } from './response_cache';
 
 /** The journal's name for the replies not yet stored. */

@@ -6,9 +6,9 @@
 // a stored reply. The store is the real SQLite one, held shut until each test opens it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AxiosCacheInstance } from 'axios-cache-interceptor';
-import type { SqlDatabase } from '../platform/sql';
-import type { ScreenContext } from '../shared/screen_context';
-import { LocalServer, serveForFile } from '../test/local_server';
+import type { SqlDatabase } from '@/platform/sql';
+import type { ScreenContext } from '@/shared/screen_context';
+import { LocalServer, serveForFile } from '@/test/local_server';
 
 /** A back-end whose paths answer as each test says; what reaches it is announced. */
 class HoldingServer extends LocalServer {
@@ -43,8 +43,8 @@ async function load() {
     ...(await import('./api_cached_call')),
     ...(await import('./response_cache')),
     ...(await import('./cache_database')),
-    ...(await import('../platform/sql/sql.node')),
-    ...(await import('../shared/enums')),
+    ...(await import('@/platform/sql/sql.node')),
+    ...(await import('@/shared/enums')),
   };
 }
 

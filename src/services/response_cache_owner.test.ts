@@ -3,9 +3,9 @@
 // device: every cached reply that was theirs (their notes, their course progress, their
 // recommendations) goes; the public catalogue's stay. The store is the real SQLite one.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { SqlDatabase } from '../platform/sql';
-import type { ScreenContext } from '../shared/screen_context';
-import { LocalServer, serveForFile } from '../test/local_server';
+import type { SqlDatabase } from '@/platform/sql';
+import type { ScreenContext } from '@/shared/screen_context';
+import { LocalServer, serveForFile } from '@/test/local_server';
 
 /** Answers every path with a JSON list, counting the requests per path. */
 class CountingServer extends LocalServer {
@@ -31,16 +31,16 @@ async function load() {
     ...(await import('./cache_database')),
     ...(await import('./server_env')),
     ...(await import('./shared_prefs')),
-    ...(await import('../platform/sql/sql.node')),
-    ...(await import('../shared/enums')),
-    ...(await import('../models/argument_models')),
-    ...(await import('../models/curriculum_model')),
-    ...(await import('../models/user_model')),
-    ...(await import('../viewmodels/account_viewmodel')),
-    ...(await import('../viewmodels/curriculum_viewmodel')),
-    ...(await import('../viewmodels/home_viewmodel')),
-    ...(await import('../test/prefs_fixtures')),
-    ...(await import('../test/recording_screen')),
+    ...(await import('@/platform/sql/sql.node')),
+    ...(await import('@/shared/enums')),
+    ...(await import('@/models/argument_models')),
+    ...(await import('@/models/curriculum_model')),
+    ...(await import('@/models/user_model')),
+    ...(await import('@/viewmodels/account_viewmodel')),
+    ...(await import('@/viewmodels/curriculum_viewmodel')),
+    ...(await import('@/viewmodels/home_viewmodel')),
+    ...(await import('@/test/prefs_fixtures')),
+    ...(await import('@/test/recording_screen')),
   };
 }
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../shared/app_config';
+import { appConfig } from '@/shared/app_config';
 import { ServerEnv } from './server_env';
 
 const site = 'http://127.0.0.1:8787';

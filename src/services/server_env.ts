@@ -1,7 +1,7 @@
 // The table of endpoint URLs. Each entry is built on first read from one of the base URLs (build
 // settings) and a fixed path, then kept for the app's life.
-import { appConfig } from '../shared/app_config';
-import { buildSettings } from '../shared/build_settings';
+import { appConfig } from '@/shared/app_config';
+import { buildSettings } from '@/shared/build_settings';
 
 const STRIPE_PUBLIC_ROOT = 'https://api.stripe.com';
 const PAYPAL_LIVE_ROOT = 'https://api-m.paypal.com';

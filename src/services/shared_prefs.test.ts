@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { User } from '../models/user_model';
-import { SIGN_OUT_EMPTIED_KEYS } from '../test/prefs_fixtures';
+import { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { User } from '@/models/user_model';
+import { SIGN_OUT_EMPTIED_KEYS } from '@/test/prefs_fixtures';
 import { PrefKeys, SharedPrefs, sharedPrefs } from './shared_prefs';
 
 async function load(initial: Record<string, string> = {}): Promise<MemoryPreferences> {

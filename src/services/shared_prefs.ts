@@ -1,11 +1,11 @@
 // The app's stored preferences (the signed-in learner, the cart's ids, the theme, the lessons
 // last opened) over the device's preferences store, kept in memory once loaded at start-up.
-import { Curriculum, Unit } from '../models/curriculum_model';
-import { textForm } from '../models/json_reader';
-import { Address, User, addressFromJson, userFromJson, userToJson } from '../models/user_model';
-import { createPreferencesStore } from '../platform/preferences';
-import type { PreferencesStore } from '../platform/preferences';
-import { validator } from '../utils/validator';
+import { Curriculum, Unit } from '@/models/curriculum_model';
+import { textForm } from '@/models/json_reader';
+import { Address, User, addressFromJson, userFromJson, userToJson } from '@/models/user_model';
+import { createPreferencesStore } from '@/platform/preferences';
+import type { PreferencesStore } from '@/platform/preferences';
+import { validator } from '@/utils/validator';
 
 /** Every preference key of the app (their spelling is what devices already hold). */
 export const PrefKeys = {

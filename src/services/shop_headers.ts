@@ -2,7 +2,7 @@
 // learning namespace, only its content type and HTTP Basic authorisation by the shop's consumer
 // key and secret (build settings). With an empty key no authorisation is sent, so a server of
 // the deployment's own in front of the shop can add it.
-import { appConfig } from '../shared/app_config';
+import { appConfig } from '@/shared/app_config';
 import type { Api } from './api';
 
 export interface ShopCredentials {

@@ -3,19 +3,19 @@
 // subscriptions go to the shop's REST namespace with the shop's own headers (shop_headers.ts),
 // their JSON bodies encoded, and run under no busy key; the coupon look-up is the learning
 // namespace's and runs busy under its endpoint.
-import { readCouponDetails } from '../models/coupon_model';
-import type { CouponDefinition } from '../models/coupon_model';
-import type { JsonMap } from '../models/json_reader';
-import { markPaidBody, readOrderId } from '../models/shop_order_model';
+import { readCouponDetails } from '@/models/coupon_model';
+import type { CouponDefinition } from '@/models/coupon_model';
+import type { JsonMap } from '@/models/json_reader';
+import { markPaidBody, readOrderId } from '@/models/shop_order_model';
 import {
   activateSubscriptionBody,
   readPlanFee,
   readShopSubscriptionId,
   shopSubscriptionBody,
-} from '../models/subscription_model';
-import type { ShopSubscriptionRequest, SubscriptionPayment } from '../models/subscription_model';
-import { appConfig } from '../shared/app_config';
-import { Method, SubscriptionType } from '../shared/enums';
+} from '@/models/subscription_model';
+import type { ShopSubscriptionRequest, SubscriptionPayment } from '@/models/subscription_model';
+import { appConfig } from '@/shared/app_config';
+import { Method, SubscriptionType } from '@/shared/enums';
 import type { Api } from './api';
 import type { Endpoint, Sendable } from './endpoint';
 import { ServerEnv } from './server_env';

@@ -1,7 +1,7 @@
 // The Stripe requests as they leave the app (address, headers, form fields in order) and what
 // each operation answers for good and failed replies.
-import { formFields, jsonReply as json, recordFetch as fakeStripe } from '../test/fake_fetch';
-import { RecordingScreen } from '../test/recording_screen';
+import { formFields, jsonReply as json, recordFetch as fakeStripe } from '@/test/fake_fetch';
+import { RecordingScreen } from '@/test/recording_screen';
 import { Api } from './api';
 import { StripeService } from './stripe_service';
 import type { StripeCardDetails, StripeSettings } from './stripe_service';

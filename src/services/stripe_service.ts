@@ -5,19 +5,19 @@
 // own error text is shown on a failure) and each operation answers one value of the reply, or
 // nothing. The keys are build settings: with an empty key no authorisation is sent, so a
 // server of the deployment's own in front of Stripe can add it.
-import { _Config, appConfig } from '../shared/app_config';
-import { buildSettings } from '../shared/build_settings';
-import { toPence } from '../models/money';
+import { _Config, appConfig } from '@/shared/app_config';
+import { buildSettings } from '@/shared/build_settings';
+import { toPence } from '@/models/money';
 import {
   isPaidStripeSession,
   readStripeCheckoutSession,
   readStripeSubscription,
   replyText,
-} from '../models/payment_reply_model';
-import type { StripeCheckoutSession, StripeSubscription } from '../models/payment_reply_model';
-import { Method } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
-import { string } from '../shared/strings';
+} from '@/models/payment_reply_model';
+import type { StripeCheckoutSession, StripeSubscription } from '@/models/payment_reply_model';
+import { Method } from '@/shared/enums';
+import type { ScreenContext } from '@/shared/screen_context';
+import { string } from '@/shared/strings';
 import type { Api } from './api';
 import { appReturnPages } from './payment_return_pages';
 import { ServerEnv } from './server_env';
@@ -84,7 +84,7 @@ export interface StripeCustomerDetails {
   readonly street?: string;
 }
 
-export type { StripeCheckoutSession, StripeSubscription } from '../models/payment_reply_model';
+export type { StripeCheckoutSession, StripeSubscription } from '@/models/payment_reply_model';
 
 type FormBody = Record<string, string>;
 

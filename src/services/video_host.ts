@@ -4,10 +4,10 @@
 // gives the poster. The host is outside the back-end: its requests carry none of the back-end's
 // secrets, and its reply is read only as far as playing needs. The host's address is a build
 // setting, handed in by the screen that plays the videos.
-import { isJsonMap } from '../models/json_reader';
-import type { Resolution } from '../platform/media_player/port';
-import { Method } from '../shared/enums';
-import { isWebAddress } from '../utils/web_address';
+import { isJsonMap } from '@/models/json_reader';
+import type { Resolution } from '@/platform/media_player/port';
+import { Method } from '@/shared/enums';
+import { isWebAddress } from '@/utils/web_address';
 import type { Endpoint } from './endpoint';
 
 export class VideoHost {

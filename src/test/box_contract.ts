@@ -1,11 +1,11 @@
 // What every documents-directory implementation must do for the box store, as a table of cases
 // that runs anywhere: under Vitest for node:fs, memory and the phones' Filesystem plug-in (kept in
 // memory), in Chromium (harness/box.html) for the Origin Private File System. Each case gets a fresh, empty directory from `make`.
-import type { BoxFile } from '../platform/box_file';
-import { BoxLockedError } from '../platform/box_file/port';
-import { CartLocalItem } from '../models/cart_local_item_model';
-import { BoxStore } from '../services/box_store/box_store';
-import { openCartBox } from '../services/box_store/cart_box';
+import type { BoxFile } from '@/platform/box_file';
+import { BoxLockedError } from '@/platform/box_file/port';
+import { CartLocalItem } from '@/models/cart_local_item_model';
+import { BoxStore } from '@/services/box_store/box_store';
+import { openCartBox } from '@/services/box_store/cart_box';
 import { bytesToHex, goldenCartFile, goldenLineA, goldenLineB } from './golden_cart.fixture';
 
 export type BoxFileFactory = () => Promise<BoxFile>;

@@ -4,10 +4,10 @@
 // file, or on idb-keyval over whatever IndexedDB the environment has (fake-indexeddb under Node,
 // the browser's own in Chromium).
 import { createStore, del, entries, set } from 'idb-keyval';
-import { CartLocalItem } from '../models/cart_local_item_model';
-import type { BoxFile } from '../platform/box_file';
-import { BoxStore } from '../services/box_store/box_store';
-import { openCartBox } from '../services/box_store/cart_box';
+import { CartLocalItem } from '@/models/cart_local_item_model';
+import type { BoxFile } from '@/platform/box_file';
+import { BoxStore } from '@/services/box_store/box_store';
+import { openCartBox } from '@/services/box_store/cart_box';
 
 export const ADDS = 1000;
 export const PUTS = 1000;

@@ -2,11 +2,11 @@
 // show the cart's count; `memoryCartLocal` is a real cart for tests that draw the real screens.
 // The app's own cart loads its store lazily, and that load can still be running when the test
 // file ends; this one has its store at once.
-import { MemoryBoxFile } from '../platform/box_file/box_file.double';
-import { BoxStore } from '../services/box_store/box_store';
-import { openCartBox } from '../services/box_store/cart_box';
-import { BaseViewModel } from '../viewmodels/base_viewmodel';
-import { CartLocalViewModel } from '../viewmodels/cart_local_viewmodel';
+import { MemoryBoxFile } from '@/platform/box_file/box_file.double';
+import { BoxStore } from '@/services/box_store/box_store';
+import { openCartBox } from '@/services/box_store/cart_box';
+import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { CartLocalViewModel } from '@/viewmodels/cart_local_viewmodel';
 
 /** A local cart that holds whatever lines a test gives it. */
 export class FakeCart extends BaseViewModel {

@@ -1,14 +1,14 @@
 // A REST client for view-model tests: it records every request and answers from a handler the
 // test gives, so replies can be shaped, failed or held back. The reply check and the message
 // texts are the real client's.
-import { Api } from '../services/api';
-import type { CallOptions, CallReply, HttpCallOptions, HttpReply } from '../services/api';
-import type { Method } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
-import { string } from '../shared/strings';
-import { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { SharedPrefs } from '../services/shared_prefs';
-import { User, userToJson } from '../models/user_model';
+import { Api } from '@/services/api';
+import type { CallOptions, CallReply, HttpCallOptions, HttpReply } from '@/services/api';
+import type { Method } from '@/shared/enums';
+import type { ScreenContext } from '@/shared/screen_context';
+import { string } from '@/shared/strings';
+import { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { SharedPrefs } from '@/services/shared_prefs';
+import { User, userToJson } from '@/models/user_model';
 
 export interface SentRequest {
   via: 'call' | 'http';

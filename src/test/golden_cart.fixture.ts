@@ -48,7 +48,7 @@
 //   CRC-32 of the 105 bytes above    C3 52 F3 AA           4      109
 //
 // The two CRC-32 values were checked with zlib's crc32, the standard checksum the layout names.
-import { CartLocalItem } from '../models/cart_local_item_model';
+import { CartLocalItem } from '@/models/cart_local_item_model';
 
 export const goldenLineA = new CartLocalItem(12, 345, 1, '20', false, 'c.png', 'Art', '20', {
   categoryIds: [7],

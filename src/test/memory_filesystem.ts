@@ -3,7 +3,7 @@
 // without an encoding is Base64 (anything else is refused), a missing file fails to read, stat,
 // delete or rename, and a rename does not replace an existing file (as on iOS).
 import type { FilesystemPlugin } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from '../utils/cipher';
+import { base64ToBytes, bytesToBase64 } from '@/utils/cipher';
 
 type Used = Pick<
   FilesystemPlugin,

@@ -1,7 +1,7 @@
 // Settings of the payment services for view-model tests: Stripe and PayPal under test hosts,
 // with the app's return pages on a host of their own.
-import type { PaypalSettings } from '../services/paypal_service';
-import type { StripeSettings } from '../services/stripe_service';
+import type { PaypalSettings } from '@/services/paypal_service';
+import type { StripeSettings } from '@/services/stripe_service';
 
 export const TEST_RETURN_PAGES = {
   successUrl: 'https://return.test/success',

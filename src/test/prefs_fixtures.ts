@@ -1,6 +1,6 @@
 // Stored preferences for tests, and the keys a sign-out resets.
-import { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { SharedPrefs } from '../services/shared_prefs';
+import { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { SharedPrefs } from '@/services/shared_prefs';
 
 /** Starts `SharedPrefs` on a fresh in-memory store holding `values`, each stored as JSON. */
 export async function startPrefs(values: Record<string, unknown> = {}): Promise<MemoryPreferences> {

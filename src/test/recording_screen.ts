@@ -1,9 +1,9 @@
 // A screen port for view-model tests: it records every request the view-model makes of its
 // screen and answers dialogs with what the test has queued.
-import type { SnackBarSpec } from '../shared/screen_context';
-import type { ToastType } from '../shared/enums';
-import type { DialogArgs, DialogName, RouteName } from '../viewmodels/route_args';
-import type { ScreenPort } from '../viewmodels/screen_port';
+import type { SnackBarSpec } from '@/shared/screen_context';
+import type { ToastType } from '@/shared/enums';
+import type { DialogArgs, DialogName, RouteName } from '@/viewmodels/route_args';
+import type { ScreenPort } from '@/viewmodels/screen_port';
 
 export type ScreenCall =
   | { kind: 'push'; name: RouteName; arg: unknown }

@@ -1,12 +1,12 @@
 // The support chat as tests drive it: the recording chat double behind the app's own guard,
 // a fake file picker and browser behind `Extension`, and small builders of log entries.
-import { RecordingBrowser } from '../platform/browser/browser.double';
-import { FakeFilePicker } from '../platform/file_picker/file_picker.double';
-import { RecordingOrientation } from '../platform/orientation/orientation.double';
-import { guardSupportChat } from '../platform/support_chat/guard';
-import type { ChatAgent, ChatLogEntry, SupportChat } from '../platform/support_chat/port';
-import { FakeSupportChat } from '../platform/support_chat/support_chat.double';
-import { Extension } from '../services/device_actions';
+import { RecordingBrowser } from '@/platform/browser/browser.double';
+import { FakeFilePicker } from '@/platform/file_picker/file_picker.double';
+import { RecordingOrientation } from '@/platform/orientation/orientation.double';
+import { guardSupportChat } from '@/platform/support_chat/guard';
+import type { ChatAgent, ChatLogEntry, SupportChat } from '@/platform/support_chat/port';
+import { FakeSupportChat } from '@/platform/support_chat/support_chat.double';
+import { Extension } from '@/services/device_actions';
 
 export interface ChatFixture {
   driver: FakeSupportChat;

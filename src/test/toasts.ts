@@ -1,6 +1,6 @@
 // The toasts shown during a test, for view-models that live app-wide and so tell of failures
 // with toasts rather than on a screen.
-import { toastStore } from '../shared/toast';
+import { toastStore } from '@/shared/toast';
 
 /** The messages of every toast shown or waiting, in order; none is left afterwards. */
 export function takeToasts(): string[] {

@@ -2,7 +2,7 @@
 // field shows, or nothing when the value is accepted. The card rules (brands, lengths, the
 // check digit, expiry dates, security code lengths) are the card validator library's.
 import cardValidator from 'card-validator';
-import { string as str } from '../shared/strings';
+import { string as str } from '@/shared/strings';
 
 /** The card number: required, and a number of a known brand that passes its checks. */
 export function validateCard(text: string): string | undefined {

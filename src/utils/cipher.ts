@@ -2,8 +2,8 @@
 // The key, the IV and the enciphered "AuthSecret" value are build settings.
 import { cbc } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { buildSettings } from '../shared/build_settings';
-import { headerCipherProblems } from '../shared/header_cipher_rules';
+import { buildSettings } from '@/shared/build_settings';
+import { headerCipherProblems } from '@/shared/header_cipher_rules';
 
 let key: Uint8Array | undefined;
 let iv: Uint8Array | undefined;

@@ -1,7 +1,7 @@
 // A scroll-driven visibility flag for a screen's bottom bar: scrolling on through the list hides
 // the bar, scrolling back shows it again.
 
-import { Notifier } from '../shared/notifier';
+import { Notifier } from '@/shared/notifier';
 
 /** A value whose listeners hear of every change (and only of changes). */
 export class ValueNotifier<T> extends Notifier {

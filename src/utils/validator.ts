@@ -1,4 +1,4 @@
-import { string as str } from '../shared/strings';
+import { string as str } from '@/shared/strings';
 
 /** A text-field controller as far as the tests here care: it holds the field's current text. */
 export interface TextControllerLike {

@@ -1,12 +1,12 @@
-import { Course } from '../models/course_model';
-import { User, userToJson } from '../models/user_model';
-import type { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { Api } from '../services/api';
-import { PrefKeys, SharedPrefs, sharedPrefs } from '../services/shared_prefs';
+import { Course } from '@/models/course_model';
+import { User, userToJson } from '@/models/user_model';
+import type { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { Api } from '@/services/api';
+import { PrefKeys, SharedPrefs, sharedPrefs } from '@/services/shared_prefs';
 import { AccountViewModel, hasActiveSubscription } from './account_viewmodel';
 import { MyCoursesViewModel } from './my_courses_viewmodel';
-import { SIGN_OUT_KEYS, startPrefs } from '../test/prefs_fixtures';
-import { RecordingScreen } from '../test/recording_screen';
+import { SIGN_OUT_KEYS, startPrefs } from '@/test/prefs_fixtures';
+import { RecordingScreen } from '@/test/recording_screen';
 
 const USER = new User({ id: 7, email: 'a@lumora.test', displayName: 'Ada', password: 'secret!' });
 

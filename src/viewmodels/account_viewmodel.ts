@@ -1,9 +1,9 @@
 // The app-wide holder of the signed-in user, and sign-out.
-import { User } from '../models/user_model';
-import type { UserReplies } from '../services/api';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { validator } from '../utils/validator';
+import { User } from '@/models/user_model';
+import type { UserReplies } from '@/services/api';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { validator } from '@/utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 import type { ScreenPort } from './screen_port';
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../models/user_model';
-import { PickedFile } from '../platform/file_picker/port';
-import { fakeFile } from '../platform/file_picker/file_picker.double';
-import { Api } from '../services/api';
-import type { HttpReply, MultipartRequest } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import type { ScreenContext } from '../shared/screen_context';
-import { settle, signIn, signOut } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import { User } from '@/models/user_model';
+import { PickedFile } from '@/platform/file_picker/port';
+import { fakeFile } from '@/platform/file_picker/file_picker.double';
+import { Api } from '@/services/api';
+import type { HttpReply, MultipartRequest } from '@/services/api';
+import { ServerEnv } from '@/services/server_env';
+import type { ScreenContext } from '@/shared/screen_context';
+import { settle, signIn, signOut } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 import { ApplicationViewModel } from './application_viewmodel';
 import type { DialogName } from './route_args';
 

@@ -2,16 +2,16 @@
 // needs, checked in a fixed order and sent as one multipart post to the form service (form 122),
 // whose inputs are named "input_<field>" and "input_<field>.<part>". The date picker and the
 // confirmation page are dialogs of its screen; the screen carries out the scrolls it asks for.
-import type { ContentArgument } from '../models/argument_models';
-import { PickedFile } from '../platform/file_picker/port';
-import type { Api, MultipartFile } from '../services/api';
-import type { Endpoint } from '../services/endpoint';
-import { formKeys, forms } from '../services/form_requests';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { string } from '../shared/strings';
-import { debug } from '../utils/debug';
-import { extension } from '../services/device_actions';
+import type { ContentArgument } from '@/models/argument_models';
+import { PickedFile } from '@/platform/file_picker/port';
+import type { Api, MultipartFile } from '@/services/api';
+import type { Endpoint } from '@/services/endpoint';
+import { formKeys, forms } from '@/services/form_requests';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
+import { debug } from '@/utils/debug';
+import { extension } from '@/services/device_actions';
 import { FormKey } from './controllers/form_key';
 import { ScrollController } from './controllers/scroll_controller';
 import { TextEditingController } from './controllers/text_editing_controller';

@@ -1,16 +1,16 @@
-import { User, userToJson } from '../models/user_model';
+import { User, userToJson } from '@/models/user_model';
 import {
   FakeGoogleSignIn,
   demoGoogleIdToken,
-} from '../platform/google_sign_in/google_sign_in.double';
-import type { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { Api } from '../services/api';
-import { ServerEnv } from '../services/server_env';
-import { PrefKeys, SharedPrefs, sharedPrefs } from '../services/shared_prefs';
-import { toastStore } from '../shared/toast';
-import { startPrefs } from '../test/prefs_fixtures';
-import { RecordingScreen } from '../test/recording_screen';
-import { decryptor } from '../utils/cipher';
+} from '@/platform/google_sign_in/google_sign_in.double';
+import type { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { Api } from '@/services/api';
+import { ServerEnv } from '@/services/server_env';
+import { PrefKeys, SharedPrefs, sharedPrefs } from '@/services/shared_prefs';
+import { toastStore } from '@/shared/toast';
+import { startPrefs } from '@/test/prefs_fixtures';
+import { RecordingScreen } from '@/test/recording_screen';
+import { decryptor } from '@/utils/cipher';
 import { AccountViewModel } from './account_viewmodel';
 import { AuthViewModel } from './auth_viewmodel';
 

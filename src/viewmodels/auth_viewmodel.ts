@@ -1,18 +1,18 @@
 // The account screens' view-model: sign-in, the two-step registration, Google sign-in, the
 // password flows and the profile update. Each account screen (and the change-password dialog)
 // makes its own, hands it the app-wide view-models it signs in to, and runs `init` first.
-import { DropDownModel } from '../models/drop_down_model';
-import type { User } from '../models/user_model';
-import { createGoogleSignIn } from '../platform/google_sign_in';
-import type { GoogleSignIn } from '../platform/google_sign_in';
-import { account } from '../services/account_requests';
-import type { Api } from '../services/api';
-import type { Sendable } from '../services/endpoint';
-import { ToastType } from '../shared/enums';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { string } from '../shared/strings';
-import { textOf } from '../utils/validator';
+import { DropDownModel } from '@/models/drop_down_model';
+import type { User } from '@/models/user_model';
+import { createGoogleSignIn } from '@/platform/google_sign_in';
+import type { GoogleSignIn } from '@/platform/google_sign_in';
+import { account } from '@/services/account_requests';
+import type { Api } from '@/services/api';
+import type { Sendable } from '@/services/endpoint';
+import { ToastType } from '@/shared/enums';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
+import { textOf } from '@/utils/validator';
 import { SIGNED_OUT_PROFILE_TAB } from './account_viewmodel';
 import type { AccountViewModel } from './account_viewmodel';
 import { BaseViewModel } from './base_viewmodel';

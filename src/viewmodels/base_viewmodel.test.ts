@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from './base_viewmodel';
 import type { SendOptions } from './base_viewmodel';
-import type { Sendable } from '../services/endpoint';
-import { Method } from '../shared/enums';
-import { loadingOverlay } from '../shared/loading_overlay';
-import { string } from '../shared/strings';
-import { FakeApi, deferred, ok } from '../test/fake_api';
-import type { FakeReply } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import type { Sendable } from '@/services/endpoint';
+import { Method } from '@/shared/enums';
+import { loadingOverlay } from '@/shared/loading_overlay';
+import { string } from '@/shared/strings';
+import { FakeApi, deferred, ok } from '@/test/fake_api';
+import type { FakeReply } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 import { detachedScreen } from './screen_port';
 
 describe('BaseViewModel', () => {

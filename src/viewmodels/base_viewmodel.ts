@@ -1,12 +1,12 @@
-import type { Api } from '../services/api';
-import type { Endpoint, Sendable } from '../services/endpoint';
-import { afterNextFrame } from '../shared/frame';
-import { loadingOverlay } from '../shared/loading_overlay';
-import { Notifier } from '../shared/notifier';
+import type { Api } from '@/services/api';
+import type { Endpoint, Sendable } from '@/services/endpoint';
+import { afterNextFrame } from '@/shared/frame';
+import { loadingOverlay } from '@/shared/loading_overlay';
+import { Notifier } from '@/shared/notifier';
 import { detachedScreen } from './screen_port';
 import type { ScreenPort } from './screen_port';
 
-export type { Listener } from '../shared/notifier';
+export type { Listener } from '@/shared/notifier';
 
 /** What `fetch` takes: an endpoint of the request modules, and the REST client to send it by. */
 export interface FetchRequest<T> extends Endpoint<T> {

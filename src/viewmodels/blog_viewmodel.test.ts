@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Blog } from '../models/blog_model';
-import { ServerEnv } from '../services/server_env';
+import { Blog } from '@/models/blog_model';
+import { ServerEnv } from '@/services/server_env';
 import { BlogViewModel } from './blog_viewmodel';
-import { FakeApi, ok, settle, signIn } from '../test/fake_api';
-import type { FakeHandler } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import { FakeApi, ok, settle, signIn } from '@/test/fake_api';
+import type { FakeHandler } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 
 const post = (id: number, slug: string, extra: Record<string, unknown> = {}) => ({
   ID: id,

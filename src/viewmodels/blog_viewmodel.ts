@@ -1,8 +1,8 @@
 // One blog post: the post as the list had it, replaced by the full post (with its comments), and
 // the related posts.
-import type { Blog } from '../models/blog_model';
-import type { Api } from '../services/api';
-import { catalogue, catalogueKeys } from '../services/catalogue_requests';
+import type { Blog } from '@/models/blog_model';
+import type { Api } from '@/services/api';
+import { catalogue, catalogueKeys } from '@/services/catalogue_requests';
 import { BaseViewModel } from './base_viewmodel';
 
 export class BlogViewModel extends BaseViewModel {

@@ -1,12 +1,12 @@
-import { CartLocalItem } from '../models/cart_local_item_model';
-import { Category, Course } from '../models/course_model';
-import { MemoryBoxFile } from '../platform/box_file/box_file.double';
-import type { Box } from '../services/box_store/box';
-import { BoxStore } from '../services/box_store/box_store';
-import { openCartBox } from '../services/box_store/cart_box';
-import { Loading } from '../shared/enums';
-import { string as str } from '../shared/strings';
-import { toastStore } from '../shared/toast';
+import { CartLocalItem } from '@/models/cart_local_item_model';
+import { Category, Course } from '@/models/course_model';
+import { MemoryBoxFile } from '@/platform/box_file/box_file.double';
+import type { Box } from '@/services/box_store/box';
+import { BoxStore } from '@/services/box_store/box_store';
+import { openCartBox } from '@/services/box_store/cart_box';
+import { Loading } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
+import { toastStore } from '@/shared/toast';
 import { CartLocalViewModel, certificateProductId } from './cart_local_viewmodel';
 
 interface Setup {

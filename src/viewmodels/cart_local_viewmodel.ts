@@ -8,17 +8,17 @@
 // The store itself is loaded on first use, like the start-up step that opens it, so it stays out
 // of the first screen's JavaScript. Start-up opens the box beside the first screen: until it has,
 // the app's cart waits for it (a read for the badge included).
-import { CartLocalItem, cartBoxName } from '../models/cart_local_item_model';
-import { isRegulatedCourse } from '../models/course_model';
-import type { Course } from '../models/course_model';
-import { parseDecimal } from '../models/json_reader';
-import { sumMoney, tryReadMoney } from '../models/money';
-import type { Box } from '../services/box_store/box';
-import type { BoxStore } from '../services/box_store/box_store';
-import { Loading, ToastType } from '../shared/enums';
-import { string as str } from '../shared/strings';
-import { debug } from '../utils/debug';
-import { validator } from '../utils/validator';
+import { CartLocalItem, cartBoxName } from '@/models/cart_local_item_model';
+import { isRegulatedCourse } from '@/models/course_model';
+import type { Course } from '@/models/course_model';
+import { parseDecimal } from '@/models/json_reader';
+import { sumMoney, tryReadMoney } from '@/models/money';
+import type { Box } from '@/services/box_store/box';
+import type { BoxStore } from '@/services/box_store/box_store';
+import { Loading, ToastType } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
+import { debug } from '@/utils/debug';
+import { validator } from '@/utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 
 export const certificateProductId = 528149;
@@ -122,7 +122,7 @@ export class CartLocalViewModel extends BaseViewModel {
     super(undefined, { appWide: true });
     this._store = store
       ? Promise.resolve(store)
-      : import('../services/box_store/cart_box').then((module) => module.openedAppStore());
+      : import('@/services/box_store/cart_box').then((module) => module.openedAppStore());
   }
 
   get count(): number {

@@ -1,6 +1,6 @@
-import { User } from '../models/user_model';
-import type { Api } from '../services/api';
-import { appContext } from '../shared/screen_context';
+import { User } from '@/models/user_model';
+import type { Api } from '@/services/api';
+import { appContext } from '@/shared/screen_context';
 import { CartViewModel } from './cart_viewmodel';
 
 const api = {} as unknown as Api;

@@ -1,8 +1,8 @@
 // The holder of a server-side cart bound to the signed-in user. The shop keeps no such cart for
 // this app: binding does nothing and sign-out only forgets `cartInfo`.
-import type { User } from '../models/user_model';
-import type { Api } from '../services/api';
-import type { ScreenContext } from '../shared/screen_context';
+import type { User } from '@/models/user_model';
+import type { Api } from '@/services/api';
+import type { ScreenContext } from '@/shared/screen_context';
 import { BaseViewModel } from './base_viewmodel';
 
 export class CartViewModel extends BaseViewModel {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bindScroll } from '../widgets/scroll_binding';
-import { ServerEnv } from '../services/server_env';
-import { loadingOverlay } from '../shared/loading_overlay';
+import { bindScroll } from '@/widgets/scroll_binding';
+import { ServerEnv } from '@/services/server_env';
+import { loadingOverlay } from '@/shared/loading_overlay';
 import { CategoryViewModel } from './category_viewmodel';
-import { FakeApi, courseJson, deferred, ok, settle, signIn } from '../test/fake_api';
-import type { FakeHandler, FakeReply, SentRequest } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import { FakeApi, courseJson, deferred, ok, settle, signIn } from '@/test/fake_api';
+import type { FakeHandler, FakeReply, SentRequest } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -1,13 +1,13 @@
 // The category tab and the courses of one category: the catalogue's categories for the
 // drop-down, and the courses of the chosen category (or of all courses) page by page.
-import type { Category } from '../models/course_model';
-import { DropDownItemModel } from '../models/drop_down_model';
-import { ALL_COURSES, catalogue, catalogueKeys } from '../services/catalogue_requests';
-import { string } from '../shared/strings';
+import type { Category } from '@/models/course_model';
+import { DropDownItemModel } from '@/models/drop_down_model';
+import { ALL_COURSES, catalogue, catalogueKeys } from '@/services/catalogue_requests';
+import { string } from '@/shared/strings';
 import { ScrollController } from './controllers/scroll_controller';
 import { PagedCoursesViewModel } from './paged_courses_viewmodel';
 
-export { ALL_COURSES } from '../services/catalogue_requests';
+export { ALL_COURSES } from '@/services/catalogue_requests';
 
 export class CategoryViewModel extends PagedCoursesViewModel {
   categories: Category[] = [];

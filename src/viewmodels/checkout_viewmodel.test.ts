@@ -1,23 +1,23 @@
-import { appConfig } from '../shared/app_config';
-import { CartLocalItem } from '../models/cart_local_item_model';
-import { LineItem, ShippingType } from '../models/order_parts_model';
-import type { PaymentSucessArgs, PaymentWebviewArgs } from '../models/argument_models';
-import { RecordingAnalytics } from '../platform/analytics/analytics.double';
-import { AnalyticsService } from '../services/analytics_service';
-import { ServerEnv } from '../services/server_env';
-import { StripeService } from '../services/stripe_service';
-import { OrderType, PaymentMethod, ProductType } from '../shared/enums';
-import { sharedPrefs } from '../services/shared_prefs';
-import { toastStore } from '../shared/toast';
-import { FakeApi, deferred, okHttp, settle, signIn, signOut } from '../test/fake_api';
-import type { FakeHandler, FakeReply, SentRequest } from '../test/fake_api';
-import { memoryCartLocal } from '../test/cart_doubles';
+import { appConfig } from '@/shared/app_config';
+import { CartLocalItem } from '@/models/cart_local_item_model';
+import { LineItem, ShippingType } from '@/models/order_parts_model';
+import type { PaymentSucessArgs, PaymentWebviewArgs } from '@/models/argument_models';
+import { RecordingAnalytics } from '@/platform/analytics/analytics.double';
+import { AnalyticsService } from '@/services/analytics_service';
+import { ServerEnv } from '@/services/server_env';
+import { StripeService } from '@/services/stripe_service';
+import { OrderType, PaymentMethod, ProductType } from '@/shared/enums';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { toastStore } from '@/shared/toast';
+import { FakeApi, deferred, okHttp, settle, signIn, signOut } from '@/test/fake_api';
+import type { FakeHandler, FakeReply, SentRequest } from '@/test/fake_api';
+import { memoryCartLocal } from '@/test/cart_doubles';
 import {
   TEST_STRIPE_SESSIONS_URL as SESSION_URL,
   testStripeSettings as stripeSettings,
-} from '../test/payment_settings';
-import { RecordingScreen } from '../test/recording_screen';
-import { User } from '../models/user_model';
+} from '@/test/payment_settings';
+import { RecordingScreen } from '@/test/recording_screen';
+import { User } from '@/models/user_model';
 import { CheckoutViewModel } from './checkout_viewmodel';
 
 const learner = new User({

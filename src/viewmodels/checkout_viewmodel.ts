@@ -17,24 +17,24 @@
 // The screens and the two order view-models use the members below, each handed on to the part
 // that holds it. What the order view-models say of their own order (where it is bought, its
 // lines, what it keeps once paid, the notice while it waits) they override here.
-import type { CardDetector } from '../models/card_type_model';
-import type { LineItem, MetaDataModel, ShippingType } from '../models/order_parts_model';
-import type { PendingOrder } from '../models/pending_payment_model';
-import type { SubscriptionPayment } from '../models/subscription_model';
-import { analyticsService } from '../services/analytics_service';
-import type { AnalyticsService } from '../services/analytics_service';
-import type { Api } from '../services/api';
-import { PaypalService } from '../services/paypal_service';
-import { PendingPayments } from '../services/pending_payments';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { shopRequests } from '../services/shop_requests';
-import { StripeService } from '../services/stripe_service';
-import type { StripeCheckoutSession } from '../services/stripe_service';
-import { OrderType, enumToString } from '../shared/enums';
-import type { PaymentMethod, SubscriptionType } from '../shared/enums';
-import { string as str } from '../shared/strings';
-import { validateCVV, validateCard, validateExpDate } from '../utils/card_validators';
+import type { CardDetector } from '@/models/card_type_model';
+import type { LineItem, MetaDataModel, ShippingType } from '@/models/order_parts_model';
+import type { PendingOrder } from '@/models/pending_payment_model';
+import type { SubscriptionPayment } from '@/models/subscription_model';
+import { analyticsService } from '@/services/analytics_service';
+import type { AnalyticsService } from '@/services/analytics_service';
+import type { Api } from '@/services/api';
+import { PaypalService } from '@/services/paypal_service';
+import { PendingPayments } from '@/services/pending_payments';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { shopRequests } from '@/services/shop_requests';
+import { StripeService } from '@/services/stripe_service';
+import type { StripeCheckoutSession } from '@/services/stripe_service';
+import { OrderType, enumToString } from '@/shared/enums';
+import type { PaymentMethod, SubscriptionType } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
+import { validateCVV, validateCard, validateExpDate } from '@/utils/card_validators';
 import { BaseViewModel } from './base_viewmodel';
 import type { CartLocalViewModel } from './cart_local_viewmodel';
 import { CheckoutCoupons } from './checkout/checkout_coupons';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseArgument } from '../models/argument_models';
-import { Category, Course } from '../models/course_model';
-import { Curriculum, Unit } from '../models/curriculum_model';
-import { ServerEnv } from '../services/server_env';
-import { loadingOverlay } from '../shared/loading_overlay';
-import { sharedPrefs } from '../services/shared_prefs';
-import { toastStore } from '../shared/toast';
-import { FakeApi, User, courseJson, ok, okHttp, settle, signIn } from '../test/fake_api';
-import type { FakeHandler } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import { CourseArgument } from '@/models/argument_models';
+import { Category, Course } from '@/models/course_model';
+import { Curriculum, Unit } from '@/models/curriculum_model';
+import { ServerEnv } from '@/services/server_env';
+import { loadingOverlay } from '@/shared/loading_overlay';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { toastStore } from '@/shared/toast';
+import { FakeApi, User, courseJson, ok, okHttp, settle, signIn } from '@/test/fake_api';
+import type { FakeHandler } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 import { CourseViewModel } from './course_viewmodel';
 
 const modules = [

@@ -2,23 +2,23 @@
 // learner's enrolment and subscription, the module opened last, the digital certificate and
 // transcript links and the shop's offers for ordering them. Course details makes one and hands
 // it on to the lesson screens and the certificate order.
-import type { CourseDetailsReply } from '../models/catalogue_replies';
-import { Course, isRegulatedCourse } from '../models/course_model';
-import type { CourseArgument } from '../models/argument_models';
-import type { Curriculum, Unit } from '../models/curriculum_model';
-import type { DocResponse } from '../models/document_model';
-import { parseDecimal, textForm } from '../models/json_reader';
-import { tryReadMoney, writeMoney } from '../models/money';
-import type { Api } from '../services/api';
-import { courseKeys, courses } from '../services/course_requests';
-import type { Endpoint } from '../services/endpoint';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { string } from '../shared/strings';
-import { showColoredToast } from '../shared/toast';
-import { debug } from '../utils/debug';
-import { Parser } from '../utils/text_parsers';
-import { validator } from '../utils/validator';
+import type { CourseDetailsReply } from '@/models/catalogue_replies';
+import { Course, isRegulatedCourse } from '@/models/course_model';
+import type { CourseArgument } from '@/models/argument_models';
+import type { Curriculum, Unit } from '@/models/curriculum_model';
+import type { DocResponse } from '@/models/document_model';
+import { parseDecimal, textForm } from '@/models/json_reader';
+import { tryReadMoney, writeMoney } from '@/models/money';
+import type { Api } from '@/services/api';
+import { courseKeys, courses } from '@/services/course_requests';
+import type { Endpoint } from '@/services/endpoint';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
+import { showColoredToast } from '@/shared/toast';
+import { debug } from '@/utils/debug';
+import { Parser } from '@/utils/text_parsers';
+import { validator } from '@/utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 import type { MyCoursesViewModel } from './my_courses_viewmodel';
 

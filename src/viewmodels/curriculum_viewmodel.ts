@@ -3,10 +3,10 @@
 // the app, quizzes through their instructions); it also marks units complete, steps between
 // units and keeps the learner's notes on the current unit. The kind rules live with the models,
 // the video host's configuration with the services.
-import { ContentArgument, CourseArgument } from '../models/argument_models';
-import { Curriculum, Note, Unit } from '../models/curriculum_model';
-import type { Course } from '../models/course_model';
-import { textForm } from '../models/json_reader';
+import { ContentArgument, CourseArgument } from '@/models/argument_models';
+import { Curriculum, Note, Unit } from '@/models/curriculum_model';
+import type { Course } from '@/models/course_model';
+import { textForm } from '@/models/json_reader';
 import {
   cutMediaAddress,
   isFormKind,
@@ -14,29 +14,29 @@ import {
   mediaKindsHeld,
   needsMediaAddress,
   unitUiData,
-} from '../models/lesson_kind_model';
-import type { UnitUiData } from '../models/lesson_kind_model';
-import { MediaPlayerController } from '../platform/media_player/media_player_controller';
-import { LESSON_BUFFER } from '../platform/media_player/port';
-import type { MediaSource, PlayerConfiguration, Resolution } from '../platform/media_player/port';
-import type { Api } from '../services/api';
-import type { Endpoint } from '../services/endpoint';
-import { courseMediaUrl } from '../services/course_requests';
-import { lessons, notes } from '../services/lesson_requests';
-import { VideoHost } from '../services/video_host';
-import { onNextFrame } from '../shared/frame';
-import { MediaType, UnitType, enumToString } from '../shared/enums';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { string } from '../shared/strings';
-import { extension } from '../services/device_actions';
-import { isWebAddress } from '../utils/web_address';
-import { validator } from '../utils/validator';
+} from '@/models/lesson_kind_model';
+import type { UnitUiData } from '@/models/lesson_kind_model';
+import { MediaPlayerController } from '@/platform/media_player/media_player_controller';
+import { LESSON_BUFFER } from '@/platform/media_player/port';
+import type { MediaSource, PlayerConfiguration, Resolution } from '@/platform/media_player/port';
+import type { Api } from '@/services/api';
+import type { Endpoint } from '@/services/endpoint';
+import { courseMediaUrl } from '@/services/course_requests';
+import { lessons, notes } from '@/services/lesson_requests';
+import { VideoHost } from '@/services/video_host';
+import { onNextFrame } from '@/shared/frame';
+import { MediaType, UnitType, enumToString } from '@/shared/enums';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
+import { extension } from '@/services/device_actions';
+import { isWebAddress } from '@/utils/web_address';
+import { validator } from '@/utils/validator';
 import { ScrollController } from './controllers/scroll_controller';
 import { BaseViewModel } from './base_viewmodel';
 import type { CourseViewModel } from './course_viewmodel';
 
-export type { UnitUiData } from '../models/lesson_kind_model';
+export type { UnitUiData } from '@/models/lesson_kind_model';
 
 export interface CurriculumOptions {
   /** The video host's player address (a build setting). */

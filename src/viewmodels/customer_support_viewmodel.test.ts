@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFile } from '../platform/file_picker/file_picker.double';
-import { PickedFile } from '../platform/file_picker/port';
-import type { ChatSettings } from '../platform/support_chat/port';
-import { User } from '../models/user_model';
-import { ToastType } from '../shared/enums';
-import { RecordingScreen } from '../test/recording_screen';
-import { SOPHIE, agentSays, chatFixture } from '../test/support_chat_fixtures';
+import { fakeFile } from '@/platform/file_picker/file_picker.double';
+import { PickedFile } from '@/platform/file_picker/port';
+import type { ChatSettings } from '@/platform/support_chat/port';
+import { User } from '@/models/user_model';
+import { ToastType } from '@/shared/enums';
+import { RecordingScreen } from '@/test/recording_screen';
+import { SOPHIE, agentSays, chatFixture } from '@/test/support_chat_fixtures';
 import {
   AttachmentLimit,
   CustomerSupportViewModel,

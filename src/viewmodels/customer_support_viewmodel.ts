@@ -2,22 +2,22 @@
 // field and the log's scroll position, and the opening, sending, attaching and closing steps.
 // The chat plug-in never fails towards the app (each operation logs its own failure), so nothing
 // here shows an error of its own; only a file over the size limit gets a message.
-import type { PhotoSource, PickedFile } from '../platform/file_picker/port';
+import type { PhotoSource, PickedFile } from '@/platform/file_picker/port';
 import type {
   ChatSettings,
   ChatStateUpdate,
   ChatSubscription,
   SupportChat,
   VisitorInfo,
-} from '../platform/support_chat/port';
-import { afterNextFrame } from '../shared/frame';
-import { ToastType } from '../shared/enums';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { string } from '../shared/strings';
-import { extension } from '../services/device_actions';
-import type { Extension } from '../services/device_actions';
-import { debug } from '../utils/debug';
+} from '@/platform/support_chat/port';
+import { afterNextFrame } from '@/shared/frame';
+import { ToastType } from '@/shared/enums';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
+import { extension } from '@/services/device_actions';
+import type { Extension } from '@/services/device_actions';
+import { debug } from '@/utils/debug';
 import { BaseViewModel } from './base_viewmodel';
 import { ScrollController } from './controllers/scroll_controller';
 import { TextEditingController } from './controllers/text_editing_controller';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingLocalNotifications } from '../platform/local_notifications/local_notifications.double';
-import { FakeOffersSource } from '../platform/offers/offers.double';
-import { FakePushMessaging } from '../platform/push/push.double';
-import type { PushMessage } from '../platform/push';
-import { RecordingScreen } from '../test/recording_screen';
+import { RecordingLocalNotifications } from '@/platform/local_notifications/local_notifications.double';
+import { FakeOffersSource } from '@/platform/offers/offers.double';
+import { FakePushMessaging } from '@/platform/push/push.double';
+import type { PushMessage } from '@/platform/push';
+import { RecordingScreen } from '@/test/recording_screen';
 import { DashBoardViewModel } from './dashboard_viewmodel';
 import type { DashboardServices } from './dashboard_viewmodel';
 

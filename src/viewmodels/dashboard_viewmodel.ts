@@ -1,16 +1,16 @@
 // The landing shell's view-model: its tabs (fixed by the sign-in state it was made in), the
 // promotional offer banner, and the push messages that arrive while the app is open (a message
 // that opened the app is shown as a dialog of the shell's screen).
-import { Offer } from '../models/offer_model';
-import { createLocalNotifications } from '../platform/local_notifications';
-import type { LocalNotifications } from '../platform/local_notifications';
-import { offersSource } from '../platform/offers';
-import type { OffersSource } from '../platform/offers';
-import { pushMessaging } from '../platform/push';
-import type { PushMessage, PushMessaging, PushNotification } from '../platform/push';
-import { analyticsService } from '../services/analytics_service';
-import { sharedPrefs } from '../services/shared_prefs';
-import { string } from '../shared/strings';
+import { Offer } from '@/models/offer_model';
+import { createLocalNotifications } from '@/platform/local_notifications';
+import type { LocalNotifications } from '@/platform/local_notifications';
+import { offersSource } from '@/platform/offers';
+import type { OffersSource } from '@/platform/offers';
+import { pushMessaging } from '@/platform/push';
+import type { PushMessage, PushMessaging, PushNotification } from '@/platform/push';
+import { analyticsService } from '@/services/analytics_service';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
 import { TextEditingController } from './controllers/text_editing_controller';
 import { BaseViewModel } from './base_viewmodel';
 import { OFFERS_CHANNEL, OFFERS_COLLECTION } from './offers_settings';

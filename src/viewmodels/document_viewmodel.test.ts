@@ -1,19 +1,19 @@
-import { appConfig } from '../shared/app_config';
-import type { PaymentSucessArgs } from '../models/argument_models';
-import { Course } from '../models/course_model';
-import { DocResponse, Document } from '../models/document_model';
-import { User } from '../models/user_model';
-import { ServerEnv } from '../services/server_env';
-import { StripeService } from '../services/stripe_service';
-import { DocumentType } from '../shared/enums';
-import { toastStore } from '../shared/toast';
-import { FakeApi, okHttp, signIn } from '../test/fake_api';
-import type { SentRequest } from '../test/fake_api';
+import { appConfig } from '@/shared/app_config';
+import type { PaymentSucessArgs } from '@/models/argument_models';
+import { Course } from '@/models/course_model';
+import { DocResponse, Document } from '@/models/document_model';
+import { User } from '@/models/user_model';
+import { ServerEnv } from '@/services/server_env';
+import { StripeService } from '@/services/stripe_service';
+import { DocumentType } from '@/shared/enums';
+import { toastStore } from '@/shared/toast';
+import { FakeApi, okHttp, signIn } from '@/test/fake_api';
+import type { SentRequest } from '@/test/fake_api';
 import {
   TEST_STRIPE_SESSIONS_URL as SESSION_URL,
   testStripeSettings as stripeSettings,
-} from '../test/payment_settings';
-import { RecordingScreen } from '../test/recording_screen';
+} from '@/test/payment_settings';
+import { RecordingScreen } from '@/test/recording_screen';
 import { DocumentViewmodel, shippingLabel } from './document_viewmodel';
 
 const digital = new Document({

@@ -3,16 +3,16 @@
 // places the order through the checkout's order placement. The total is the document's price
 // plus delivery, plus 20 % tax; a digital document is sent no parcel, so it has no delivery
 // charge and no shipping address.
-import type { Course } from '../models/course_model';
-import { DocResponse } from '../models/document_model';
-import type { Document } from '../models/document_model';
-import { textForm } from '../models/json_reader';
-import { formatRealNumber } from '../models/money';
-import { MetaDataModel, ShippingType } from '../models/order_parts_model';
-import type { LineItem } from '../models/order_parts_model';
-import type { Api } from '../services/api';
-import { DocumentType, OrderType } from '../shared/enums';
-import { string as str } from '../shared/strings';
+import type { Course } from '@/models/course_model';
+import { DocResponse } from '@/models/document_model';
+import type { Document } from '@/models/document_model';
+import { textForm } from '@/models/json_reader';
+import { formatRealNumber } from '@/models/money';
+import { MetaDataModel, ShippingType } from '@/models/order_parts_model';
+import type { LineItem } from '@/models/order_parts_model';
+import type { Api } from '@/services/api';
+import { DocumentType, OrderType } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
 import { CheckoutViewModel } from './checkout_viewmodel';
 import type { CheckoutDeps } from './checkout_viewmodel';
 import { openSupportChat } from './support_chat_opener';

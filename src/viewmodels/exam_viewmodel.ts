@@ -1,27 +1,27 @@
 // One quiz of a course for the signed-in learner: fetching it, the answers, the one-second
 // countdown, moving between questions, submitting and the graded result. Each quiz screen makes
 // its own instance; only what travels in the `CourseArgument` is shared between them.
-import { CourseArgument } from '../models/argument_models';
-import { Course } from '../models/course_model';
-import { Unit } from '../models/curriculum_model';
-import { Exam, Result } from '../models/exam_model';
-import type { Question } from '../models/exam_model';
-import { parseDecimal, textForm } from '../models/json_reader';
-import type { Api } from '../services/api';
+import { CourseArgument } from '@/models/argument_models';
+import { Course } from '@/models/course_model';
+import { Unit } from '@/models/curriculum_model';
+import { Exam, Result } from '@/models/exam_model';
+import type { Question } from '@/models/exam_model';
+import { parseDecimal, textForm } from '@/models/json_reader';
+import type { Api } from '@/services/api';
 import {
   buildAnswers,
   quizLogUrl,
   quizQuery,
   quizzes,
   submissionLogUrl,
-} from '../services/quiz_requests';
-import type { QuizOf } from '../services/quiz_requests';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { string } from '../shared/strings';
-import { debug } from '../utils/debug';
-import { Duration } from '../utils/text_parsers';
-import { validator } from '../utils/validator';
+} from '@/services/quiz_requests';
+import type { QuizOf } from '@/services/quiz_requests';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
+import { debug } from '@/utils/debug';
+import { Duration } from '@/utils/text_parsers';
+import { validator } from '@/utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 import type { CourseViewModel } from './course_viewmodel';
 
@@ -39,7 +39,7 @@ export function timeText(duration: Duration): string {
     : `${pad(minutes)}:${pad(seconds)}`;
 }
 
-export { answersBody, buildAnswers } from '../services/quiz_requests';
+export { answersBody, buildAnswers } from '@/services/quiz_requests';
 
 function markOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return 0;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User as UserRecord } from '../models/user_model';
-import { ServerEnv } from '../services/server_env';
-import { sharedPrefs } from '../services/shared_prefs';
-import { FakeApi, User, courseJson, ok, okHttp, settle, signIn } from '../test/fake_api';
-import type { FakeHandler } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import type { User as UserRecord } from '@/models/user_model';
+import { ServerEnv } from '@/services/server_env';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { FakeApi, User, courseJson, ok, okHttp, settle, signIn } from '@/test/fake_api';
+import type { FakeHandler } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 import { HomeViewModel } from './home_viewmodel';
 
 const DAY = 24 * 60 * 60 * 1000;

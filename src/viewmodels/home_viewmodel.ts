@@ -1,17 +1,17 @@
 // The home tab's data: top categories, popular, featured and recommended courses, the latest
 // blog posts, plus the refresh of the stored user's subscription and cart key and a reload of the
 // local cart, so the shell's badge and subscription state are current whenever it opens.
-import type { Blog } from '../models/blog_model';
-import type { Category, Course } from '../models/course_model';
-import type { HomeSlider } from '../models/home_slider_model';
-import { textForm } from '../models/json_reader';
-import type { User } from '../models/user_model';
-import { account } from '../services/account_requests';
-import type { Api } from '../services/api';
-import { catalogue, catalogueKeys } from '../services/catalogue_requests';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { tempData } from '../models/temp_data';
+import type { Blog } from '@/models/blog_model';
+import type { Category, Course } from '@/models/course_model';
+import type { HomeSlider } from '@/models/home_slider_model';
+import { textForm } from '@/models/json_reader';
+import type { User } from '@/models/user_model';
+import { account } from '@/services/account_requests';
+import type { Api } from '@/services/api';
+import { catalogue, catalogueKeys } from '@/services/catalogue_requests';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { tempData } from '@/models/temp_data';
 import { BaseViewModel } from './base_viewmodel';
 
 /** The app-wide view-models the home tab refreshes; its screen hands them in. */

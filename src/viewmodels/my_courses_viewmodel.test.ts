@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Course } from '../models/course_model';
-import { ServerEnv } from '../services/server_env';
-import { FakeApi, User, courseJson, ok, signIn, signOut } from '../test/fake_api';
-import { takeToasts } from '../test/toasts';
+import { Course } from '@/models/course_model';
+import { ServerEnv } from '@/services/server_env';
+import { FakeApi, User, courseJson, ok, signIn, signOut } from '@/test/fake_api';
+import { takeToasts } from '@/test/toasts';
 import { MyCoursesViewModel } from './my_courses_viewmodel';
 
 const history = {

@@ -1,13 +1,13 @@
 // The signed-in learner's enrolled courses (the watch history), that list filtered by course
 // status, and the saved courses. One instance for the app's life; course screens ask it whether a
 // course is enrolled or saved. Being app-wide, it tells of failures with toasts.
-import type { Course } from '../models/course_model';
-import type { Api } from '../services/api';
-import { myCourses, myCoursesKeys } from '../services/my_courses_requests';
-import type { Endpoint } from '../services/endpoint';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { validator } from '../utils/validator';
+import type { Course } from '@/models/course_model';
+import type { Api } from '@/services/api';
+import { myCourses, myCoursesKeys } from '@/services/my_courses_requests';
+import type { Endpoint } from '@/services/endpoint';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { validator } from '@/utils/validator';
 import { BaseViewModel } from './base_viewmodel';
 
 export interface MyCoursesDeps {

@@ -4,31 +4,31 @@
 // for the one cause, and not a flow's own error toast on top of the bar that already tells it.
 import { act, render, screen as view } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppProviders, AppViewModels } from '../config/providers';
-import { theming } from '../config/theme';
-import { Course } from '../models/course_model';
-import { Unit } from '../models/curriculum_model';
-import { CourseArgument } from '../models/argument_models';
-import { RecordingSystemBars } from '../platform/status_bar/status_bar.double';
-import { AppNavigatorView } from '../routes/navigator_view';
-import { AppNavigator, AppNavigatorContext } from '../routes/route_stack';
-import { generateRoute } from '../routes/route_table';
-import { Api } from '../services/api';
-import { sharedPrefs } from '../services/shared_prefs';
-import { ToastType } from '../shared/enums';
+import { AppProviders, AppViewModels } from '@/config/providers';
+import { theming } from '@/config/theme';
+import { Course } from '@/models/course_model';
+import { Unit } from '@/models/curriculum_model';
+import { CourseArgument } from '@/models/argument_models';
+import { RecordingSystemBars } from '@/platform/status_bar/status_bar.double';
+import { AppNavigatorView } from '@/routes/navigator_view';
+import { AppNavigator, AppNavigatorContext } from '@/routes/route_stack';
+import { generateRoute } from '@/routes/route_table';
+import { Api } from '@/services/api';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { ToastType } from '@/shared/enums';
 import {
   appContext,
   createScreenContext,
   messageBar,
   showMessageOn,
-} from '../shared/screen_context';
-import { showColoredToast, toastStore } from '../shared/toast';
-import { memoryCartLocal } from '../test/cart_doubles';
-import { FakeApi, User, settle, signIn } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
-import { CHUNK_LOADED } from '../test/render';
-import { ToastHost } from '../widgets/message_host_widget';
-import { takeToasts } from '../test/toasts';
+} from '@/shared/screen_context';
+import { showColoredToast, toastStore } from '@/shared/toast';
+import { memoryCartLocal } from '@/test/cart_doubles';
+import { FakeApi, User, settle, signIn } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
+import { CHUNK_LOADED } from '@/test/render';
+import { ToastHost } from '@/widgets/message_host_widget';
+import { takeToasts } from '@/test/toasts';
 import { AuthViewModel } from './auth_viewmodel';
 import { CartViewModel } from './cart_viewmodel';
 import { ExamViewmodel } from './exam_viewmodel';

@@ -1,10 +1,10 @@
 // The paging shared by the course lists that come page by page (the courses of a category, all
 // courses, search results): the page number and count, the list so far, and the next page asked
 // for when the list has been scrolled to its end.
-import type { CoursePage } from '../models/catalogue_replies';
-import type { Course } from '../models/course_model';
-import type { Api } from '../services/api';
-import type { Endpoint } from '../services/endpoint';
+import type { CoursePage } from '@/models/catalogue_replies';
+import type { Course } from '@/models/course_model';
+import type { Api } from '@/services/api';
+import type { Endpoint } from '@/services/endpoint';
 import { BaseViewModel } from './base_viewmodel';
 
 export interface PageLoad {

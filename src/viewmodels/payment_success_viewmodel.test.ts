@@ -1,5 +1,5 @@
-import { PaymentSucessArgs } from '../models/argument_models';
-import { ProductType } from '../shared/enums';
+import { PaymentSucessArgs } from '@/models/argument_models';
+import { ProductType } from '@/shared/enums';
 import { PaymentSuccessViewModel } from './payment_success_viewmodel';
 
 function shown(args: ConstructorParameters<typeof PaymentSucessArgs>[0]) {

@@ -1,8 +1,8 @@
 // The payment result screen's view-model: the title and subtitle of the outcome, by what was
 // bought; after a subscription it reloads the learner's courses in the background.
-import type { PaymentSucessArgs } from '../models/argument_models';
-import { ProductType } from '../shared/enums';
-import { string as str } from '../shared/strings';
+import type { PaymentSucessArgs } from '@/models/argument_models';
+import { ProductType } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
 import { BaseViewModel } from './base_viewmodel';
 
 /** What the result screen reloads after a subscription: the app-wide my-courses view-model. */

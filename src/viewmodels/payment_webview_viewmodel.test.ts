@@ -1,8 +1,8 @@
-import { PaymentWebviewArgs } from '../models/argument_models';
-import { ProductType } from '../shared/enums';
-import { loadingOverlay } from '../shared/loading_overlay';
-import { FakeApi, deferred, settle } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import { PaymentWebviewArgs } from '@/models/argument_models';
+import { ProductType } from '@/shared/enums';
+import { loadingOverlay } from '@/shared/loading_overlay';
+import { FakeApi, deferred, settle } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 import { CheckoutViewModel } from './checkout_viewmodel';
 import { StripeWebViewModel } from './payment_webview_viewmodel';
 

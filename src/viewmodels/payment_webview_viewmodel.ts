@@ -2,12 +2,12 @@
 // ends the payment: the success page completes the purchase once (whatever the page does after)
 // and replaces the page with the result screen, the cancel page closes it with false. Each
 // provider completes a purchase its own way: Stripe's below, PayPal's in its own subclass.
-import type { PaymentWebviewArgs } from '../models/argument_models';
-import { paymentPageDecision } from '../models/payment_return_model';
-import type { ReturnPages } from '../models/payment_return_model';
-import { appReturnPages } from '../services/payment_return_pages';
-import { ProductType, ToastType } from '../shared/enums';
-import { string as str } from '../shared/strings';
+import type { PaymentWebviewArgs } from '@/models/argument_models';
+import { paymentPageDecision } from '@/models/payment_return_model';
+import type { ReturnPages } from '@/models/payment_return_model';
+import { appReturnPages } from '@/services/payment_return_pages';
+import { ProductType, ToastType } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
 import { BaseViewModel } from './base_viewmodel';
 import { completionPending, paymentOutcome, runStep } from './checkout_viewmodel';
 import type { CheckoutViewModel, PaypalPageCheckout } from './checkout_viewmodel';

@@ -1,10 +1,10 @@
 // The PayPal payment page: which success addresses end it, the steps after an approved order
 // or subscription, and how a payment PayPal did not take ends.
-import { PaymentWebviewArgs } from '../models/argument_models';
-import type { PaymentCallback } from '../models/argument_models';
-import { ProductType } from '../shared/enums';
-import { settle } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import { PaymentWebviewArgs } from '@/models/argument_models';
+import type { PaymentCallback } from '@/models/argument_models';
+import { ProductType } from '@/shared/enums';
+import { settle } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 import type { PaypalPageCheckout } from './checkout_viewmodel';
 import { completionPending } from './checkout_viewmodel';
 import { PaypalWebViewModel, paypalPageTitle } from './paypal_webview_viewmodel';

@@ -3,10 +3,10 @@
 // approved subscription is handed to the opener's activation step; an approved order is
 // authorised and captured, then the shop order is marked paid and the opener's completion step
 // runs. A payment PayPal did not take ends on a failed result, "Payment Unsuccessfull!".
-import { PaymentSucessArgs } from '../models/argument_models';
-import { readPaypalReturn } from '../models/paypal_return_model';
-import { ProductType } from '../shared/enums';
-import { string as str } from '../shared/strings';
+import { PaymentSucessArgs } from '@/models/argument_models';
+import { readPaypalReturn } from '@/models/paypal_return_model';
+import { ProductType } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
 import type { PaypalPageCheckout } from './checkout_viewmodel';
 import { PaymentWebViewModel, runStep } from './payment_webview_viewmodel';
 

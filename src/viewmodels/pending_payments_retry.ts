@@ -3,11 +3,11 @@
 // bought on still offers it), a success ends it as the screen would have: the order's cart is
 // emptied, an activated subscription makes the stored user active and reloads the learner's
 // courses, and sent student ID details are no longer kept.
-import { orderItemsKey } from '../models/pending_payment_model';
-import type { Api } from '../services/api';
-import { PendingPayments } from '../services/pending_payments';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
+import { orderItemsKey } from '@/models/pending_payment_model';
+import type { Api } from '@/services/api';
+import { PendingPayments } from '@/services/pending_payments';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
 import type { CartLocalViewModel } from './cart_local_viewmodel';
 import type { CheckoutDeps } from './checkout_viewmodel';
 import { cartOrderLine } from './checkout/checkout_totals';

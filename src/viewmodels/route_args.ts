@@ -8,8 +8,8 @@ import type {
   CourseArgument,
   PaymentSucessArgs,
   PaymentWebviewArgs,
-} from '../models/argument_models';
-import type { OrderType } from '../shared/enums';
+} from '@/models/argument_models';
+import type { OrderType } from '@/shared/enums';
 import type { CheckoutViewModel, PaypalPageCheckout } from './checkout_viewmodel';
 import type { CourseViewModel } from './course_viewmodel';
 

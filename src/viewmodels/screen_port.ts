@@ -1,10 +1,10 @@
 // What a view-model may ask of the screen it belongs to. A screen hands its port to the view-model
 // when it binds it (`BaseWidget`), so a view-model never reaches for a global navigator: until a
 // screen binds it, it has none, and only its messages go anywhere (as toasts).
-import { ToastType } from '../shared/enums';
-import { showMessageOn } from '../shared/screen_context';
-import type { ScreenContext } from '../shared/screen_context';
-import { debug } from '../utils/debug';
+import { ToastType } from '@/shared/enums';
+import { showMessageOn } from '@/shared/screen_context';
+import type { ScreenContext } from '@/shared/screen_context';
+import { debug } from '@/utils/debug';
 import type { DialogArgs, DialogName, RouteArgList, RouteName } from './route_args';
 
 export interface ScreenPort extends ScreenContext {

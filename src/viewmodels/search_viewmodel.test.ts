@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ServerEnv } from '../services/server_env';
-import { loadingOverlay } from '../shared/loading_overlay';
-import { FakeApi, courseJson, deferred, ok, settle, signIn } from '../test/fake_api';
-import type { FakeHandler, FakeReply } from '../test/fake_api';
-import { RecordingScreen } from '../test/recording_screen';
+import { ServerEnv } from '@/services/server_env';
+import { loadingOverlay } from '@/shared/loading_overlay';
+import { FakeApi, courseJson, deferred, ok, settle, signIn } from '@/test/fake_api';
+import type { FakeHandler, FakeReply } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 import { SearchViewModel } from './search_viewmodel';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 // Search: courses found by a term, page by page, from the field, its icon or a suggestion chip.
-import { catalogue, catalogueKeys } from '../services/catalogue_requests';
+import { catalogue, catalogueKeys } from '@/services/catalogue_requests';
 import { ScrollController } from './controllers/scroll_controller';
 import { TextEditingController } from './controllers/text_editing_controller';
 import { PagedCoursesViewModel } from './paged_courses_viewmodel';

@@ -1,25 +1,25 @@
-import { appConfig } from '../shared/app_config';
-import type { PaymentSucessArgs, PaymentWebviewArgs } from '../models/argument_models';
-import { User } from '../models/user_model';
-import { fakeFile } from '../platform/file_picker/file_picker.double';
-import { PickedFile } from '../platform/file_picker/port';
-import type { HttpReply, MultipartRequest } from '../services/api';
-import { PaypalService } from '../services/paypal_service';
-import { ServerEnv } from '../services/server_env';
-import { StripeService } from '../services/stripe_service';
-import { PaymentMethod, ProductType } from '../shared/enums';
-import type { ScreenContext } from '../shared/screen_context';
-import { toastStore } from '../shared/toast';
-import { FakeApi, okHttp, settle, signIn } from '../test/fake_api';
-import type { SentRequest } from '../test/fake_api';
+import { appConfig } from '@/shared/app_config';
+import type { PaymentSucessArgs, PaymentWebviewArgs } from '@/models/argument_models';
+import { User } from '@/models/user_model';
+import { fakeFile } from '@/platform/file_picker/file_picker.double';
+import { PickedFile } from '@/platform/file_picker/port';
+import type { HttpReply, MultipartRequest } from '@/services/api';
+import { PaypalService } from '@/services/paypal_service';
+import { ServerEnv } from '@/services/server_env';
+import { StripeService } from '@/services/stripe_service';
+import { PaymentMethod, ProductType } from '@/shared/enums';
+import type { ScreenContext } from '@/shared/screen_context';
+import { toastStore } from '@/shared/toast';
+import { FakeApi, okHttp, settle, signIn } from '@/test/fake_api';
+import type { SentRequest } from '@/test/fake_api';
 import {
   TEST_RETURN_PAGES as RETURN,
   TEST_STRIPE_SESSIONS_URL as SESSION_URL,
   testStripeSettings as stripeSettings,
-} from '../test/payment_settings';
-import { RecordingScreen } from '../test/recording_screen';
-import { memoryPendingPayments } from '../test/pending_payments_double';
-import { studentIdOrderFields } from '../test/student_id_order.fixture';
+} from '@/test/payment_settings';
+import { RecordingScreen } from '@/test/recording_screen';
+import { memoryPendingPayments } from '@/test/pending_payments_double';
+import { studentIdOrderFields } from '@/test/student_id_order.fixture';
 import type { RouteName } from './route_args';
 import { completionPending } from './checkout_viewmodel';
 import type { CheckoutDeps, CheckoutViewModel } from './checkout_viewmodel';

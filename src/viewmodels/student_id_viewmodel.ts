@@ -4,20 +4,20 @@
 // are kept on the device from the moment the payment is taken until the form service has them:
 // when the post fails, or the learner leaves, the screen opens again with everything entered
 // and "Send Details", and nothing is paid twice.
-import { PaymentSucessArgs } from '../models/argument_models';
-import { formatRealNumber } from '../models/money';
-import { ShippingType } from '../models/order_parts_model';
-import type { LineItem } from '../models/order_parts_model';
-import { PickedFile } from '../platform/file_picker/port';
-import type { Api } from '../services/api';
-import type { Sendable } from '../services/endpoint';
-import { forms } from '../services/form_requests';
-import { OrderType, ProductType, ToastType } from '../shared/enums';
-import { string as str } from '../shared/strings';
-import { showColoredToast } from '../shared/toast';
-import { readDateOfBirth } from '../utils/date_of_birth';
-import { extension } from '../services/device_actions';
-import { validator } from '../utils/validator';
+import { PaymentSucessArgs } from '@/models/argument_models';
+import { formatRealNumber } from '@/models/money';
+import { ShippingType } from '@/models/order_parts_model';
+import type { LineItem } from '@/models/order_parts_model';
+import { PickedFile } from '@/platform/file_picker/port';
+import type { Api } from '@/services/api';
+import type { Sendable } from '@/services/endpoint';
+import { forms } from '@/services/form_requests';
+import { OrderType, ProductType, ToastType } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
+import { showColoredToast } from '@/shared/toast';
+import { readDateOfBirth } from '@/utils/date_of_birth';
+import { extension } from '@/services/device_actions';
+import { validator } from '@/utils/validator';
 import { CheckoutViewModel, TRIGGER_ORDER_KEY, completionPending } from './checkout_viewmodel';
 import type { CheckoutDeps } from './checkout_viewmodel';
 import type { TextEditingController } from './controllers/text_editing_controller';

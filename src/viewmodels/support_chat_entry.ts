@@ -1,8 +1,8 @@
 // How one entry of the support chat's log is shown: a centred line for members joining and
 // leaving, otherwise a bubble at the visitor's side (the right) or the others' side (the left),
 // an agent's with the agent's picture, an attachment's with a picture or a file icon and name.
-import type { ChatAgent, ChatLogEntry } from '../platform/support_chat/port';
-import { string } from '../shared/strings';
+import type { ChatAgent, ChatLogEntry } from '@/platform/support_chat/port';
+import { string } from '@/shared/strings';
 
 /** The MIME type fragments of attachments shown as a picture. */
 const PICTURE_TYPES = ['jpg', 'png', 'jpeg', 'gif'];

@@ -1,6 +1,6 @@
-import { guardSupportChat } from '../platform/support_chat/guard';
-import { FakeSupportChat } from '../platform/support_chat/support_chat.double';
-import { deferred, settle } from '../test/fake_api';
+import { guardSupportChat } from '@/platform/support_chat/guard';
+import { FakeSupportChat } from '@/platform/support_chat/support_chat.double';
+import { deferred, settle } from '@/test/fake_api';
 import { openSupportChat } from './support_chat_opener';
 
 const ACCOUNT = { accountKey: 'test-chat-key', appId: 'test-chat-app' };

@@ -2,8 +2,8 @@
 // "support" on the certificate order): the chat plug-in is initialised first, once per run, and
 // only then is the chat screen pushed. The initialisation never fails towards the caller, so the
 // screen opens in any case.
-import { chatAccount, supportChat } from '../platform/support_chat';
-import type { ChatAccount, SupportChat } from '../platform/support_chat/port';
+import { chatAccount, supportChat } from '@/platform/support_chat';
+import type { ChatAccount, SupportChat } from '@/platform/support_chat/port';
 
 /** What opens the chat screen: a view-model's `ScreenPort`, or a view's own push. */
 export interface SupportChatScreen {

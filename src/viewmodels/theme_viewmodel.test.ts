@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingSystemBars } from '../platform/status_bar/status_bar.double';
-import { MemoryPreferences } from '../platform/preferences/preferences.double';
-import { SharedPrefs, sharedPrefs } from '../services/shared_prefs';
+import { RecordingSystemBars } from '@/platform/status_bar/status_bar.double';
+import { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { SharedPrefs, sharedPrefs } from '@/services/shared_prefs';
 import { ThemeViewModel } from './theme_viewmodel';
 
 let store: MemoryPreferences;

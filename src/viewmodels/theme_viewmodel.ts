@@ -1,10 +1,10 @@
 // The app's light or dark mode, remembered across runs, and the system bars styled to match.
-import type { ThemeMode } from '../shared/colors';
-import { overlayStyle } from '../shared/overlay_style';
-import { sharedPrefs } from '../services/shared_prefs';
-import type { SharedPrefs } from '../services/shared_prefs';
-import { systemBars } from '../platform/status_bar';
-import type { SystemBars } from '../platform/status_bar';
+import type { ThemeMode } from '@/shared/colors';
+import { overlayStyle } from '@/shared/overlay_style';
+import { sharedPrefs } from '@/services/shared_prefs';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { systemBars } from '@/platform/status_bar';
+import type { SystemBars } from '@/platform/status_bar';
 import { BaseViewModel } from './base_viewmodel';
 
 /** The light or dark mode of the whole app, remembered across runs; it also styles the system bars. */

@@ -1,11 +1,11 @@
 import { StrictMode, Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BaseViewModel } from '../viewmodels/base_viewmodel';
+import { BaseViewModel } from '@/viewmodels/base_viewmodel';
 import { BaseWidget, useViewModel } from './base_widget';
-import { appContext, createScreenContext } from '../shared/screen_context';
+import { appContext, createScreenContext } from '@/shared/screen_context';
 import { ScreenContextReact } from './screen_context_provider';
-import type { ScreenContext } from '../shared/screen_context';
+import type { ScreenContext } from '@/shared/screen_context';
 
 class CounterViewModel extends BaseViewModel {
   constructor(readonly name: string) {

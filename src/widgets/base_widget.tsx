@@ -7,10 +7,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
-import type { BaseViewModel } from '../viewmodels/base_viewmodel';
-import { useScreenPort } from '../routes/route_stack';
+import type { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { useScreenPort } from '@/routes/route_stack';
 import { useScreenContext } from './screen_context_provider';
-import type { ScreenContext } from '../shared/screen_context';
+import type { ScreenContext } from '@/shared/screen_context';
 
 export interface BaseWidgetProps<T extends BaseViewModel> {
   /** Builds the screen from its page's context and the bound view-model. */

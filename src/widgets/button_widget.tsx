@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { validator } from '../utils/validator';
+import { validator } from '@/utils/validator';
 import { EdgeInsets } from './edge_insets';
 import type { TextStyle } from './text_style';
 import { resolveTextStyle } from './text_style';

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import countries from 'i18n-iso-countries';
 import english from 'i18n-iso-countries/langs/en.json';
-import { DIAL_CODES } from '../shared/dial_codes';
+import { DIAL_CODES } from '@/shared/dial_codes';
 
 countries.registerLocale(english);
 

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { testNavigator as appNavigator } from '../test/navigator';
+import { testNavigator as appNavigator } from '@/test/navigator';
 import { CustomAppBar } from './custom_app_bar_widget';
-import { FakeCart, renderInApp } from '../test/render';
+import { FakeCart, renderInApp } from '@/test/render';
 
 function badge(): HTMLElement | null {
   return document.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)');

@@ -7,11 +7,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useAppNavigator } from '../routes/route_stack';
-import type { AppNavigator, DialogPage } from '../routes/route_stack';
-import type { NormalDialogChoice, NormalDialogRequest } from '../viewmodels/route_args';
-import { string as str } from '../shared/strings';
-import { validator } from '../utils/validator';
+import { useAppNavigator } from '@/routes/route_stack';
+import type { AppNavigator, DialogPage } from '@/routes/route_stack';
+import type { NormalDialogChoice, NormalDialogRequest } from '@/viewmodels/route_args';
+import { string as str } from '@/shared/strings';
+import { validator } from '@/utils/validator';
 import { ButtonWidget } from './button_widget';
 import { EdgeInsets } from './edge_insets';
 

@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ExpansionWidget } from './expansion_widget';
-import { FormKey } from '../viewmodels/controllers/form_key';
+import { FormKey } from '@/viewmodels/controllers/form_key';
 import { FormScope } from './form_scope_widget';
 import { PageStorage, PageStorageBucket } from './page_storage';
 import { SplitTextField } from './split_text_field_widget';
-import { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
-import { renderThemed } from '../test/render';
+import { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
+import { renderThemed } from '@/test/render';
 import { XTextFieldWidget } from './x_text_field_widget';
 
 const required = (text: string) => (text === '' ? 'City is required!' : undefined);

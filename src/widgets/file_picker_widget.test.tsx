@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PickedFile } from '../platform/file_picker/port';
-import { extension } from '../services/device_actions';
+import { PickedFile } from '@/platform/file_picker/port';
+import { extension } from '@/services/device_actions';
 import { FilePickerWidget } from './file_picker_widget';
-import { renderInApp } from '../test/render';
+import { renderInApp } from '@/test/render';
 
 const MB = 1024 * 1024;
 

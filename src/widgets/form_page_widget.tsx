@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ScrollController } from '../viewmodels/controllers/scroll_controller';
+import type { ScrollController } from '@/viewmodels/controllers/scroll_controller';
 import { useScrollBinding } from './scroll_binding';
 import { TitledPage } from './titled_page_widget';
 import { Unfocus } from './unfocus_widget';

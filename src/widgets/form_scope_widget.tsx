@@ -2,7 +2,7 @@
 // `formKey.validate()` checks them all. Pressing enter never sends the page anywhere.
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import type { FormKey } from '../viewmodels/controllers/form_key';
+import type { FormKey } from '@/viewmodels/controllers/form_key';
 
 const FormKeyContext = createContext<FormKey | null>(null);
 

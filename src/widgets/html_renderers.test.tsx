@@ -5,11 +5,11 @@
 // over the rest of the screen: what it positions and stacks stays inside its own box.
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ContentArgument } from '../models/argument_models';
-import { dashboardWithOffer } from '../test/offer_fixtures';
-import { renderThemed } from '../test/render';
-import { HtmlContentView } from '../views/shared/html_content_view';
-import { OfferBanner } from '../views/tabs/offer_banner';
+import { ContentArgument } from '@/models/argument_models';
+import { dashboardWithOffer } from '@/test/offer_fixtures';
+import { renderThemed } from '@/test/render';
+import { HtmlContentView } from '@/views/shared/html_content_view';
+import { OfferBanner } from '@/views/tabs/offer_banner';
 import { HtmlWidget } from './html_widget';
 
 const MARK = 'hostile-marker';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '../config/providers';
-import { extension } from '../services/device_actions';
+import { AppProviders } from '@/config/providers';
+import { extension } from '@/services/device_actions';
 import { HtmlWidget, hasMath, sanitizeHtml } from './html_widget';
 
 afterEach(() => vi.restoreAllMocks());

@@ -8,8 +8,8 @@ import DOMPurify from 'dompurify';
 import type { DOMPurify as Purifier } from 'dompurify';
 import { useEffect, useMemo, useRef } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
-import { style } from '../shared/style';
-import { isWebAddress } from '../utils/web_address';
+import { style } from '@/shared/style';
+import { isWebAddress } from '@/utils/web_address';
 import { useWidgetKit } from './kit_context';
 
 const URL_ATTRIBUTES = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href'];

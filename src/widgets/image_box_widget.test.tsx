@@ -1,15 +1,15 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '../config/providers';
-import type { CachedImage } from '../services/image_cache_store';
+import { AppProviders } from '@/config/providers';
+import type { CachedImage } from '@/services/image_cache_store';
 import { IMAGE_CACHE_WAIT_MS, ImageBox } from './image_box_widget';
 
 const cache = vi.hoisted(() => ({
   getImage: vi.fn<(url: string) => Promise<CachedImage | undefined>>(),
   putImage: vi.fn<(url: string, bytes: Uint8Array, type: string) => Promise<void>>(),
 }));
-vi.mock('../services/image_cache_store', () => cache);
+vi.mock('@/services/image_cache_store', () => cache);
 
 const URL_OF_PICTURE = 'http://127.0.0.1:8787/files/images/categories/business.svg';
 const SVG = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
-import { PickedFile } from '../platform/file_picker/port';
-import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from '../shared/assets';
+import { PickedFile } from '@/platform/file_picker/port';
+import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from '@/shared/assets';
 import { firstFrameShown, takeOverFirstFrame } from './first_frame';
-import { validator } from '../utils/validator';
+import { validator } from '@/utils/validator';
 import { useWidgetKit } from './kit_context';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';

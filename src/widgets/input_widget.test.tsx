@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { InputWidget } from './input_widget';
-import { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
-import { renderThemed } from '../test/render';
+import { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
+import { renderThemed } from '@/test/render';
 
 describe('InputWidget', () => {
   it.each([undefined, '', '   '])('draws no label row for the label %j', (label) => {

@@ -7,11 +7,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import type { Theme } from '@mui/material/styles';
 import { useId } from 'react';
 import type { HTMLAttributes, ReactNode } from 'react';
-import { applyInputFilters, style as appStyle } from '../shared/style';
-import type { KeyboardKind } from '../shared/style';
-import { validator as checks } from '../utils/validator';
+import { applyInputFilters, style as appStyle } from '@/shared/style';
+import type { KeyboardKind } from '@/shared/style';
+import { validator as checks } from '@/utils/validator';
 import { EdgeInsets } from './edge_insets';
-import type { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
+import type { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
 import { useTextFormField } from './text_form_field';
 import type { FieldValidator } from './text_form_field';
 

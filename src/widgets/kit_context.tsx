@@ -3,7 +3,7 @@
 // browser outside the app. The app's providers give the real ones (config/providers.tsx); a
 // widget drawn outside them gets the quiet kit: an empty cart, no cache, nothing picked or opened.
 import { createContext, useContext } from 'react';
-import type { PhotoSource, PickedFile } from '../platform/file_picker/port';
+import type { PhotoSource, PickedFile } from '@/platform/file_picker/port';
 
 /** The cart as the app bar counts it. */
 export interface KitCart {
@@ -40,7 +40,7 @@ export interface WidgetKit {
 // The empty file, fetched only when a quiet kit is asked to pick (the port stays out of the
 // first screen's script).
 const nothingPicked = async (): Promise<PickedFile> =>
-  (await import('../platform/file_picker/port')).PickedFile.empty;
+  (await import('@/platform/file_picker/port')).PickedFile.empty;
 
 export const quietKit: WidgetKit = {
   cart: { subscribe: () => () => undefined, lineCount: () => 0 },

@@ -1,7 +1,7 @@
 // One label-and-amount row of a totals panel: "£" and two decimals, or "£---" without a value.
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
-import { formatPounds } from '../models/money';
+import { formatPounds } from '@/models/money';
 
 export interface LineItemWidgetProps {
   label: string;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ListViewBuilder } from './list_view_builder_widget';
 import type { ListViewBuilderProps } from './list_view_builder_widget';
-import { renderThemed } from '../test/render';
+import { renderThemed } from '@/test/render';
 
 function list(props: Partial<ListViewBuilderProps<string>>) {
   return (

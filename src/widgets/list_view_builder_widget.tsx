@@ -3,8 +3,8 @@
 import Box from '@mui/material/Box';
 import { Fragment, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { validator } from '../utils/validator';
-import type { ScrollController } from '../viewmodels/controllers/scroll_controller';
+import { validator } from '@/utils/validator';
+import type { ScrollController } from '@/viewmodels/controllers/scroll_controller';
 import { EdgeInsets } from './edge_insets';
 import { useScrollBinding } from './scroll_binding';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastType } from '../shared/enums';
-import { createScreenContext } from '../shared/screen_context';
-import { style } from '../shared/style';
-import { showColoredToast, toastStore } from '../shared/toast';
+import { ToastType } from '@/shared/enums';
+import { createScreenContext } from '@/shared/screen_context';
+import { style } from '@/shared/style';
+import { showColoredToast, toastStore } from '@/shared/toast';
 import { ScreenBarHost, ToastHost } from './message_host_widget';
 
 describe('ToastHost', () => {

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { toastStore } from '../shared/toast';
-import type { ScreenContextHandle, ShownBar } from '../shared/screen_context';
+import { toastStore } from '@/shared/toast';
+import type { ScreenContextHandle, ShownBar } from '@/shared/screen_context';
 
 /**
  * Draws the app's toasts: one at a time, white text on the kind's colour, near the top just

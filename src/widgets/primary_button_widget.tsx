@@ -1,7 +1,7 @@
 // The large action button. While busy it shows an indicator instead of its label and has no
 // tap action at all, so a second tap during a running operation does nothing.
 import Box from '@mui/material/Box';
-import { string as str } from '../shared/strings';
+import { string as str } from '@/shared/strings';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';

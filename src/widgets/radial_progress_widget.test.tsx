@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RadialProgress } from './radial_progress_widget';
-import { renderThemed } from '../test/render';
+import { renderThemed } from '@/test/render';
 
 describe('RadialProgress', () => {
   it.each<[number | string | null, string, number | null]>([

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomRadioListTile } from './custom_radio_list_tile_widget';
 import { RadioGroup } from './radio_group_widget';
-import { renderThemed } from '../test/render';
+import { renderThemed } from '@/test/render';
 
 class Plan {
   constructor(readonly id: number) {}

@@ -1,7 +1,7 @@
 // Connects a scrolling element to the plain `ScrollController` a view-model owns: every scroll is
 // reported to it, and every scroll it is asked for is carried out on the element.
 import { useCallback, useRef } from 'react';
-import type { ScrollController, ScrollRequest } from '../viewmodels/controllers/scroll_controller';
+import type { ScrollController, ScrollRequest } from '@/viewmodels/controllers/scroll_controller';
 
 export interface ScrollBindingOptions {
   /** The height (or width) of one item plus its gap, for scrolls to an item index. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { HomeSlider } from '../models/home_slider_model';
-import { testNavigator as appNavigator } from '../test/navigator';
+import { HomeSlider } from '@/models/home_slider_model';
+import { testNavigator as appNavigator } from '@/test/navigator';
 import {
   AUTOPLAY_INTERVAL_MS,
   SliderBuilder,
   nextSlideIndex,
   slideScale,
 } from './slider_builder_widget';
-import { renderInApp } from '../test/render';
+import { renderInApp } from '@/test/render';
 
 function slider(title: string, onTap = () => undefined): HomeSlider {
   return new HomeSlider({

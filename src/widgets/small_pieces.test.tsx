@@ -11,7 +11,7 @@ import { ShimmerWidget } from './shimmer_widget';
 import { TitleBarWidget } from './title_bar_widget';
 import { Unfocus } from './unfocus_widget';
 import { UnorderedList } from './unordered_list_widget';
-import { renderThemed } from '../test/render';
+import { renderThemed } from '@/test/render';
 
 describe('PrimaryButton', () => {
   it('runs its action once per tap while idle', async () => {

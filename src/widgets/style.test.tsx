@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToastType } from '../shared/enums';
-import { createScreenContext, appContext } from '../shared/screen_context';
+import { ToastType } from '@/shared/enums';
+import { createScreenContext, appContext } from '@/shared/screen_context';
 import { applyInputFilters, style } from './style';
-import { toastStore } from '../shared/toast';
-import { fakeFile } from '../platform/file_picker/file_picker.double';
-import { PickedFile } from '../platform/file_picker/port';
+import { toastStore } from '@/shared/toast';
+import { fakeFile } from '@/platform/file_picker/file_picker.double';
+import { PickedFile } from '@/platform/file_picker/port';
 
 describe('Style', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -5,15 +5,15 @@
 import { Suspense, createElement, lazy } from 'react';
 import type { ReactElement } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from '../shared/assets';
-import { Style as PlainStyle } from '../shared/style';
-import type { ScreenContext } from '../shared/screen_context';
+import { PLACEHOLDER_IMAGE, assetUrlOrPlaceholder } from '@/shared/assets';
+import { Style as PlainStyle } from '@/shared/style';
+import type { ScreenContext } from '@/shared/screen_context';
 import { ImageBox, imageKind, objectUrlOf } from './image_box_widget';
 import type { ImageBoxProps, ImageKind, ImageSource } from './image_box_widget';
 import type { Country } from './country_code_picker_widget';
 
-export { InputFilter, SNACK_BAR_DURATION_MS, applyInputFilters } from '../shared/style';
-export type { KeyboardKind, ParserStyle, ParserStyleMargin } from '../shared/style';
+export { InputFilter, SNACK_BAR_DURATION_MS, applyInputFilters } from '@/shared/style';
+export type { KeyboardKind, ParserStyle, ParserStyleMargin } from '@/shared/style';
 
 /** The source of a picture as a plain address (for avatars and the like). */
 export interface ProviderImage {

@@ -1,8 +1,8 @@
 // What the app's two text fields share: the text lives in the caller's controller, and the field
 // takes part in the validation of the form around it.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { validator } from '../utils/validator';
-import type { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
+import { validator } from '@/utils/validator';
+import type { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
 import { useFormKey } from './form_scope_widget';
 
 /** A field's check: its message, or nothing when the text is acceptable. */

@@ -2,7 +2,7 @@
 // overrides. Without a variant the text keeps the style around it.
 import type { CSSProperties } from 'react';
 import type { Theme } from '@mui/material/styles';
-import type { TextVariant } from '../config/theme';
+import type { TextVariant } from '@/config/theme';
 
 export type { TextVariant };
 

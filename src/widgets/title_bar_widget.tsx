@@ -2,7 +2,7 @@
 // and an optional link at the end.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { validator } from '../utils/validator';
+import { validator } from '@/utils/validator';
 import { EdgeInsets } from './edge_insets';
 import type { TextStyle } from './text_style';
 import { resolveTextStyle } from './text_style';

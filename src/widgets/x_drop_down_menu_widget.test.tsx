@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { XDropDownMenuWidget } from './x_drop_down_menu_widget';
-import { renderThemed } from '../test/render';
+import { renderThemed } from '@/test/render';
 
 const items = [
   { value: 0, child: 'All Courses' },

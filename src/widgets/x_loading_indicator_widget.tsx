@@ -1,7 +1,7 @@
 // The general "loading" indicator: a circle of twelve dots whose sizes run round it, 30 across,
 // in the primary colour, one turn every 1200 ms.
 import Box from '@mui/material/Box';
-import { string as str } from '../shared/strings';
+import { string as str } from '@/shared/strings';
 import { keyframes } from '@mui/material/styles';
 
 const SIZE = 30;

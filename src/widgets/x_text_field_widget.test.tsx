@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FormKey } from '../viewmodels/controllers/form_key';
+import { FormKey } from '@/viewmodels/controllers/form_key';
 import { FormScope } from './form_scope_widget';
-import { TextEditingController } from '../viewmodels/controllers/text_editing_controller';
-import { renderThemed } from '../test/render';
+import { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
+import { renderThemed } from '@/test/render';
 import { XTextFieldWidget } from './x_text_field_widget';
 
 const required = (text: string) => (text.trim() === '' ? 'Password is required!' : undefined);

@@ -1,7 +1,7 @@
 // Picks this build's usage analytics: Firebase Analytics (web SDK, loaded on first use) when the
 // build has Firebase settings, nothing at all otherwise. The port is port.ts; tests use the
 // recording double in analytics.double.ts.
-import { buildSettings } from '../../shared/build_settings';
+import { buildSettings } from '@/shared/build_settings';
 import type { Analytics, FirebaseOptions } from './port';
 import { noAnalytics } from './port';
 

@@ -1,7 +1,7 @@
 // Picks the app's lifecycle events: Capacitor's App plug-in on phones (pause only), the page's
 // visibility and unloading in the browser. Tests use app_lifecycle.double.ts.
 import { Capacitor } from '@capacitor/core';
-import { startWhenLoaded } from '../start_when_loaded';
+import { startWhenLoaded } from '@/platform/start_when_loaded';
 import type { AppLifecycle } from './port';
 import { webAppLifecycle } from './app_lifecycle.web';
 

@@ -1,7 +1,7 @@
 // Picks the system back action: Android's back button through Capacitor's App plug-in on phones,
 // the browser's back button (history) on the web. Tests use back_button.double.ts.
 import { Capacitor } from '@capacitor/core';
-import { startWhenLoaded } from '../start_when_loaded';
+import { startWhenLoaded } from '@/platform/start_when_loaded';
 import type { BackButton } from './port';
 import { webBackButton } from './back_button.web';
 

@@ -3,8 +3,8 @@
 // read straight from the directory; its first change starts the Worker and opens the handle
 // (opening the cart at start-up only reads). Where access handles cannot be had, changes go
 // through the writable streams handed in, each of which writes the whole file anew.
-import { WorkerRequests } from '../worker_requests';
-import type { WithoutId } from '../worker_requests';
+import { WorkerRequests } from '@/platform/worker_requests';
+import type { WithoutId } from '@/platform/worker_requests';
 import type { BoxFileRequest, BoxFileResponse } from './box_file.protocol';
 import type { BoxFileHandle } from './port';
 

@@ -2,8 +2,8 @@
 // web SDK loads only here, on demand, so it never sits in the first bundle. Push messages and
 // the offers collection ask for the app through `readyFirebaseApp`.
 import type { FirebaseApp } from 'firebase/app';
-import { buildSettings } from '../../shared/build_settings';
-import type { BuildSettings } from '../../shared/build_settings';
+import { buildSettings } from '@/shared/build_settings';
+import type { BuildSettings } from '@/shared/build_settings';
 import type { FirebaseSettings } from './port';
 import { FirebaseNotConfiguredError } from './port';
 

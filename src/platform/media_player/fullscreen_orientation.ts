@@ -1,7 +1,7 @@
 // The video player's full screen turns the device to landscape; leaving it brings back the
 // system bars and lets the device turn freely again (portrait and landscape, both ways).
 import { Capacitor } from '@capacitor/core';
-import { screenOrientationPort } from '../orientation';
+import { screenOrientationPort } from '@/platform/orientation';
 
 export function enterFullscreenOrientation(): void {
   screenOrientationPort()

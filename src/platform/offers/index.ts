@@ -1,8 +1,8 @@
 // Picks where the promotional offers come from: Firestore (web SDK, loaded on demand) when
 // start-up initialised Firebase; in development builds that set VITE_OFFERS_URL, the same
 // documents from the demo server (offers.http.ts). Tests use offers.double.ts.
-import { buildSettings } from '../../shared/build_settings';
-import { readyFirebaseApp } from '../firebase';
+import { buildSettings } from '@/shared/build_settings';
+import { readyFirebaseApp } from '@/platform/firebase';
 import { httpOffersSource } from './offers.http';
 import type { OffersSource } from './port';
 import { OffersUnavailableError } from './port';

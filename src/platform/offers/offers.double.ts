@@ -1,5 +1,5 @@
 // An offers collection double for tests.
-import type { OfferSnapshot } from '../../models/offer_model';
+import type { OfferSnapshot } from '@/models/offer_model';
 import type { OffersSource } from './port';
 
 /** Answers the documents it was given, or fails when given an error. */

@@ -1,6 +1,6 @@
 // The offers collection in Firestore; loaded only when start-up initialised Firebase.
 import type { FirebaseApp } from 'firebase/app';
-import type { OfferSnapshot } from '../../models/offer_model';
+import type { OfferSnapshot } from '@/models/offer_model';
 
 export async function readFirestoreCollection(
   app: FirebaseApp,

@@ -2,8 +2,8 @@
 // iframe in the payment screen on the web (in development through the /__demo/ proxy to the demo
 // back-end, so its hosted page can be followed). Tests use payment_page.double.ts.
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../shared/build_settings';
-import { startWhenLoaded } from '../start_when_loaded';
+import { buildSettings } from '@/shared/build_settings';
+import { startWhenLoaded } from '@/platform/start_when_loaded';
 import type { PaymentPagePort } from './port';
 import { iframePaymentPage } from './payment_page.web';
 

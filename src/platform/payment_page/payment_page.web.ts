@@ -3,7 +3,7 @@
 // demo back-end's hosted page is loaded through the app's own /__demo/ proxy, and the return
 // pages (on that proxy too) are read when the hosted page goes to them. Which page may run
 // scripts in the frame is `frameSandbox`'s rule below.
-import { isWebAddress } from '../../utils/web_address';
+import { isWebAddress } from '@/utils/web_address';
 import type { PaymentPageOptions, PaymentPagePort, PaymentPageSession } from './port';
 
 // The frame's sandbox. A page's scripts together with a real origin of its own would let it lift

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CapacitorPreferences } from './preferences.capacitor';
-import { SharedPrefs, sharedPrefs } from '../../services/shared_prefs';
+import { SharedPrefs, sharedPrefs } from '@/services/shared_prefs';
 
 describe('CapacitorPreferences in the browser', () => {
   beforeEach(() => localStorage.clear());

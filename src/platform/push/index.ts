@@ -3,9 +3,9 @@
 // once start-up has initialised Firebase. `PushHub` (push_hub.ts) fans messages out to
 // listeners; tests use `FakePushMessaging` (push.double.ts).
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../shared/build_settings';
-import { debug } from '../../utils/debug';
-import { firebaseSettings } from '../firebase';
+import { buildSettings } from '@/shared/build_settings';
+import { debug } from '@/utils/debug';
+import { firebaseSettings } from '@/platform/firebase';
 import type { PushMessaging } from './port';
 import { NativePushHub } from './push.native';
 import { FirebasePushHub } from './push.web';

@@ -4,6 +4,8 @@ import type {
   PermissionStatus,
   PushNotificationSchema,
 } from '@capacitor/push-notifications';
+// The app's Capacitor settings sit beside src/, where "@/" does not reach.
+// eslint-disable-next-line no-restricted-imports
 import config from '../../../capacitor.config';
 import type { PresentationOptions, PushMessage } from './port';
 import { NativePushHub, PresentationNotConfiguredError } from './push.native';

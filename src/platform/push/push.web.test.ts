@@ -1,7 +1,7 @@
 // Push messages in the browser, with the Firebase messaging SDK replaced by stand-ins.
 import type { FirebaseApp } from 'firebase/app';
 import type { MessagePayload } from 'firebase/messaging';
-import { firebaseSettings } from '../../test/firebase_settings.fixture';
+import { firebaseSettings } from '@/test/firebase_settings.fixture';
 import type { PushMessage } from './port';
 import { FirebasePushHub } from './push.web';
 import type { WebPushSetup } from './push.web';

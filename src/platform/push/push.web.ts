@@ -4,8 +4,8 @@
 // Firebase is up connects the page: the SDK's foreground messages, and the browser's push token
 // (`getToken` with the build's VAPID key and that worker), without which no push reaches it.
 import type { FirebaseApp } from 'firebase/app';
-import { readyFirebaseApp } from '../firebase';
-import type { FirebaseSettings } from '../firebase/port';
+import { readyFirebaseApp } from '@/platform/firebase';
+import type { FirebaseSettings } from '@/platform/firebase/port';
 import type { BackgroundHandler } from './port';
 import { PushHub } from './push_hub';
 import { messageOfPayload, messagingWorkerUrl } from './push_worker';

@@ -1,7 +1,7 @@
 // The messaging service worker's logic, with the Firebase SDK replaced by stand-ins.
 import type { MessagePayload } from 'firebase/messaging';
-import type { FirebaseSettings } from '../firebase/port';
-import { firebaseSettings } from '../../test/firebase_settings.fixture';
+import type { FirebaseSettings } from '@/platform/firebase/port';
+import { firebaseSettings } from '@/test/firebase_settings.fixture';
 import { messagingWorkerUrl, settingsOfWorkerUrl, startMessagingWorker } from './push_worker';
 import type { MessagingWorkerSdk } from './push_worker';
 

@@ -5,7 +5,7 @@
 // that arrives while no page of the app is in front. The SDK itself shows a message's
 // notification; the handler, as in the app, only makes sure Firebase is up.
 import type { MessagePayload } from 'firebase/messaging';
-import type { FirebaseSettings } from '../firebase/port';
+import type { FirebaseSettings } from '@/platform/firebase/port';
 import type { BackgroundHandler, PushMessage } from './port';
 
 const REQUIRED = ['apiKey', 'appId', 'messagingSenderId', 'projectId'] as const;

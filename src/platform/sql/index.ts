@@ -3,7 +3,7 @@
 // (sql.memory.ts) where neither is possible; Node tests use better-sqlite3 through `sql.node.ts`,
 // which this module never imports.
 import { Capacitor } from '@capacitor/core';
-import { debug } from '../../utils/debug';
+import { debug } from '@/utils/debug';
 
 import type { SqlDatabase } from './port';
 

@@ -1,8 +1,8 @@
 // The browser's database: SQLite in a dedicated module Worker (see sql.worker.ts), reached by
 // messages. A Worker that cannot start fails every pending and later request.
-import { debug } from '../../utils/debug';
-import { WorkerRequests } from '../worker_requests';
-import type { WithoutId } from '../worker_requests';
+import { debug } from '@/utils/debug';
+import { WorkerRequests } from '@/platform/worker_requests';
+import type { WithoutId } from '@/platform/worker_requests';
 import type { SqlDatabase, SqlRow, SqlValue } from './port';
 import type { SqlRequest, SqlResponse, SqlResult } from './sql.protocol';
 

@@ -1,5 +1,5 @@
 // A recording system-bars double for tests.
-import type { SystemBarStyle } from '../../shared/overlay_style';
+import type { SystemBarStyle } from '@/shared/overlay_style';
 import type { SystemBars } from './port';
 
 /** Remembers every style it was given, for tests. */

@@ -1,7 +1,7 @@
 // The frames of the demo chat, read one by one: each kind into what the web chat acts on, and
 // every frame that cannot be read skipped with exactly one line that says why.
 import { describe, expect, it } from 'vitest';
-import { agentSays, SOPHIE } from '../../test/support_chat_fixtures';
+import { agentSays, SOPHIE } from '@/test/support_chat_fixtures';
 import { readChatFrame } from './chat_frames';
 import type { ChatFrame } from './chat_frames';
 

@@ -3,8 +3,8 @@
 // that cannot be read is logged and skipped, and the next one is read as if it had not come. A
 // state keeps what it can of its agents and log (see chat_records.ts), and settings that cannot
 // be read still answer the greeting, so the connection comes up.
-import { decodeJsonMap } from '../../models/json_reader';
-import type { JsonMap } from '../../models/json_reader';
+import { decodeJsonMap } from '@/models/json_reader';
+import type { JsonMap } from '@/models/json_reader';
 import { readChatSettings, readChatState } from './chat_records';
 import type { ChatSettings, ChatStateUpdate } from './port';
 

@@ -5,8 +5,8 @@
 // or log entry that cannot be read is left out and reported, because every later update
 // carries the whole log again and would fail with it. An entry of a kind the app does not know
 // is left out without a word.
-import { JsonReader } from '../../models/json_reader';
-import type { JsonFormatError, JsonMap } from '../../models/json_reader';
+import { JsonReader } from '@/models/json_reader';
+import type { JsonFormatError, JsonMap } from '@/models/json_reader';
 import type {
   ChatAgent,
   ChatAttachment,

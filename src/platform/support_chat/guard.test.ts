@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatFixture } from '../../test/support_chat_fixtures';
+import { chatFixture } from '@/test/support_chat_fixtures';
 import { HIDDEN } from './guard';
 import type { ChatOperation } from './support_chat.double';
 import type { SupportChat } from './port';

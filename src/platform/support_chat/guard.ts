@@ -2,7 +2,7 @@
 // operation catches its own failure, logs it to the debug log under its name, and completes
 // normally. The account key and app id never reach the log, even inside a failure's text.
 // Initialisation also counts here: once it has succeeded, later calls do nothing.
-import { debug } from '../../utils/debug';
+import { debug } from '@/utils/debug';
 import type { ChatStream, ChatSubscription, SupportChat, SupportChatDriver } from './port';
 
 /** Where failures go: a text and the operation's label. */

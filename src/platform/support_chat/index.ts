@@ -4,7 +4,7 @@
 // that there is no chat. Either way the app holds it through `guardSupportChat`, so no operation
 // ever fails towards the app. Tests use support_chat.double.ts.
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../shared/build_settings';
+import { buildSettings } from '@/shared/build_settings';
 import { guardSupportChat } from './guard';
 import { SupportChatUnavailableError } from './port';
 import type { ChatAccount, SupportChat, SupportChatDriver } from './port';

@@ -2,7 +2,7 @@
 // dropped, and a single entry that cannot be read is left out of its update.
 import { describe, expect, it } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { agentSays, SOPHIE } from '../../test/support_chat_fixtures';
+import { agentSays, SOPHIE } from '@/test/support_chat_fixtures';
 import type { ChatStateUpdate } from './port';
 import { createNativeSupportChat } from './support_chat.native';
 import type { SupportChatPlugin } from './support_chat.native';

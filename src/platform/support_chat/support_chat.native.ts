@@ -7,7 +7,7 @@
 // settings, both as JSON objects in the records' shapes (see chat_records.ts).
 import { registerPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { debug } from '../../utils/debug';
+import { debug } from '@/utils/debug';
 import { ChatStreams } from './chat_events';
 import type { ChatEventStream } from './chat_events';
 import { readChatSettings, readChatState } from './chat_records';

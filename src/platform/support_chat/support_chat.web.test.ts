@@ -3,10 +3,10 @@
 // one unreadable agent or log entry is left out of it rather than sinking it and every state
 // after it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../../models/user_model';
-import { agentSays, SOPHIE, visitorSays } from '../../test/support_chat_fixtures';
-import { debug } from '../../utils/debug';
-import { CustomerSupportViewModel } from '../../viewmodels/customer_support_viewmodel';
+import { User } from '@/models/user_model';
+import { agentSays, SOPHIE, visitorSays } from '@/test/support_chat_fixtures';
+import { debug } from '@/utils/debug';
+import { CustomerSupportViewModel } from '@/viewmodels/customer_support_viewmodel';
 import { guardSupportChat } from './guard';
 import type { ChatStateUpdate } from './port';
 import { createWebSupportChat } from './support_chat.web';

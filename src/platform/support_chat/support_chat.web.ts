@@ -5,8 +5,8 @@
 //
 // The visitor keeps one id on this device, so a conversation left by the back arrow is found
 // again on the next connection; "end" finishes it on the server.
-import { isJsonMap } from '../../models/json_reader';
-import { debug } from '../../utils/debug';
+import { isJsonMap } from '@/models/json_reader';
+import { debug } from '@/utils/debug';
 import { ChatConnection } from './chat_connection';
 import type { ChatSocket } from './chat_connection';
 import { ChatStreams } from './chat_events';

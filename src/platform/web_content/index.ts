@@ -3,7 +3,7 @@
 // plug-in opens over the app. Either way the caller hears when a page starts, how far it has
 // loaded and when it has finished. Tests use web_content.double.ts.
 import { Capacitor } from '@capacitor/core';
-import { startWhenLoaded } from '../start_when_loaded';
+import { startWhenLoaded } from '@/platform/start_when_loaded';
 import type { WebContentPort } from './port';
 import { iframeWebContent } from './web_content.web';
 

@@ -1,7 +1,7 @@
 // Web pages on phones: an in-app browser over the app, through Capacitor's browser plug-in.
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { isWebAddress } from '../../utils/web_address';
+import { isWebAddress } from '@/utils/web_address';
 import type { WebContentOptions, WebContentSession } from './port';
 
 /** Opens the page in the platform's in-app browser, which covers the app until it is closed. */

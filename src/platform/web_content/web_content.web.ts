@@ -1,5 +1,5 @@
 // Web pages in the browser: a sandboxed iframe in the app's own page.
-import { isWebAddress } from '../../utils/web_address';
+import { isWebAddress } from '@/utils/web_address';
 import type { WebContentOptions, WebContentPort, WebContentSession } from './port';
 
 // Lessons run their scripts (interactive packages are script-driven) and forms post, but every

@@ -7,7 +7,7 @@
 // are undone in memory, in reverse order, the listeners hear of it again, and each caller gets the
 // error; so memory never shows a line the file does not hold. Compaction and offsets follow what
 // the file holds, never what is still waiting to be written.
-import type { BoxFile, BoxFileHandle, BoxFileLock } from '../../platform/box_file';
+import type { BoxFile, BoxFileHandle, BoxFileLock } from '@/platform/box_file';
 import { BoxError, boxTexts } from './errors';
 import { DELETED, MAX_INT_KEY, encodeFrame, isIntKey, scanFrames } from './frame';
 import type { BoxKey, ScannedFrame } from './frame';

@@ -2,22 +2,22 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MemoryBoxFile } from '../../platform/box_file/box_file.double';
-import { CapacitorBoxFile } from '../../platform/box_file/box_file.native';
-import { NodeBoxFile } from '../../platform/box_file/box_file.node';
-import type { BoxFile } from '../../platform/box_file';
+import { MemoryBoxFile } from '@/platform/box_file/box_file.double';
+import { CapacitorBoxFile } from '@/platform/box_file/box_file.native';
+import { NodeBoxFile } from '@/platform/box_file/box_file.node';
+import type { BoxFile } from '@/platform/box_file';
 import { Directory } from '@capacitor/filesystem';
 import type * as FilesystemModule from '@capacitor/filesystem';
-import { boxContract } from '../../test/box_contract';
-import { goldenFrameA, goldenLineA } from '../../test/golden_cart.fixture';
+import { boxContract } from '@/test/box_contract';
+import { goldenFrameA, goldenLineA } from '@/test/golden_cart.fixture';
 import { BoxStore } from './box_store';
 import { openCartBox } from './cart_box';
-import { phoneFilesystem } from '../../test/memory_filesystem';
+import { phoneFilesystem } from '@/test/memory_filesystem';
 
 // The phone's files go through the Filesystem plug-in; here it keeps them in memory.
 vi.mock('@capacitor/filesystem', async (importOriginal) => {
   const { Directory } = await importOriginal<typeof FilesystemModule>();
-  const { phoneFilesystem: Filesystem } = await import('../../test/memory_filesystem');
+  const { phoneFilesystem: Filesystem } = await import('@/test/memory_filesystem');
   return { Directory, Filesystem };
 });
 

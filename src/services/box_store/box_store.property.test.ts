@@ -1,11 +1,11 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { MemoryBoxFile } from '../../platform/box_file/box_file.double';
-import { CartLocalItem } from '../../models/cart_local_item_model';
+import { MemoryBoxFile } from '@/platform/box_file/box_file.double';
+import { CartLocalItem } from '@/models/cart_local_item_model';
 import type { Box } from './box';
 import { BoxStore } from './box_store';
 import { openCartBox } from './cart_box';
-import { goldenCartFile, goldenLineA, goldenLineB } from '../../test/golden_cart.fixture';
+import { goldenCartFile, goldenLineA, goldenLineB } from '@/test/golden_cart.fixture';
 
 const int = fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constantFrom(0, 528149));
 const text = fc.oneof(fc.string({ unit: 'binary', maxLength: 12 }), fc.constantFrom('', '10.8'));

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { MemoryBoxFile } from '../../platform/box_file/box_file.double';
-import { CartLocalItem } from '../../models/cart_local_item_model';
+import { MemoryBoxFile } from '@/platform/box_file/box_file.double';
+import { CartLocalItem } from '@/models/cart_local_item_model';
 import { CartLocalModelAdapter } from './cart_local_item_adapter';
 import type { Box } from './box';
 import { shouldCompact } from './box';
@@ -17,7 +17,7 @@ import {
   goldenLineA,
   goldenLineB,
   hexToBytes,
-} from '../../test/golden_cart.fixture';
+} from '@/test/golden_cart.fixture';
 import { BinaryReader, BinaryWriter, TypeRegistry } from './typed_values';
 
 function line(productId: number, quantity = 1): CartLocalItem {

@@ -1,7 +1,7 @@
 // The local box store: named boxes of typed records in one directory, opened once and kept
 // open. The app has one store (`boxStore`); tests make their own.
-import type { BoxFile } from '../../platform/box_file';
-import { debug } from '../../utils/debug';
+import type { BoxFile } from '@/platform/box_file';
+import { debug } from '@/utils/debug';
 import { Box } from './box';
 import { BoxError, boxTexts } from './errors';
 import { TypeRegistry } from './typed_values';

@@ -1,9 +1,9 @@
 // The cart box: opened once at start-up on the documents directory and kept open for the app's
 // life. Start-up calls `openCartBox(await createBoxFile())` beside the first screen, so the app's
 // cart reaches its store through `openedAppStore`, which waits for that opening.
-import type { BoxFile } from '../../platform/box_file';
-import { cartBoxName } from '../../models/cart_local_item_model';
-import type { CartLocalItem } from '../../models/cart_local_item_model';
+import type { BoxFile } from '@/platform/box_file';
+import { cartBoxName } from '@/models/cart_local_item_model';
+import type { CartLocalItem } from '@/models/cart_local_item_model';
 import type { Box } from './box';
 import { boxStore } from './box_store';
 import { CartLocalModelAdapter } from './cart_local_item_adapter';

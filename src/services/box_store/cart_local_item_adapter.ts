@@ -1,7 +1,7 @@
 // The box adapter of the local cart's line (`CartLocalItem`). The record's bytes are shared with
 // every other build of the app, so the field numbers and value types below never change: count
 // 10, then fields 0-9 each as (field number, typed value).
-import { CartLocalItem } from '../../models/cart_local_item_model';
+import { CartLocalItem } from '@/models/cart_local_item_model';
 import { BoxError } from './errors';
 import { TypeByte } from './typed_values';
 import type { BinaryReader, BinaryWriter, TypeAdapter, TypedValue } from './typed_values';

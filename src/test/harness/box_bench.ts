@@ -2,9 +2,9 @@
 // the box store over the Origin Private File System against idb-keyval over the browser's own
 // IndexedDB, several rounds taken in turn, each in a fresh directory and a fresh database. The
 // outcome is every round's phase times and the median round of each; `npm run bench:box` reads it.
-import { OpfsBoxFile } from '../../platform/box_file/box_file.web';
-import { medianResult, runBoxWorkload, runIdbWorkload } from '../box_workload';
-import type { WorkloadResult } from '../box_workload';
+import { OpfsBoxFile } from '@/platform/box_file/box_file.web';
+import { medianResult, runBoxWorkload, runIdbWorkload } from '@/test/box_workload';
+import type { WorkloadResult } from '@/test/box_workload';
 
 export interface BoxBenchOutcome {
   rounds: number;

@@ -5,11 +5,11 @@
 //   ?step=bench  times the cart workload against idb-keyval (box_bench.ts, for npm run bench:box).
 // The write and read steps keep the box open, so a second tab can be shown the lock error. The outcome is
 // JSON in #result, marked data-ready when complete.
-import { createBoxFile } from '../../platform/box_file';
-import { OpfsBoxFile } from '../../platform/box_file/box_file.web';
-import { runBoxContract } from '../box_contract';
-import { openCartBox } from '../../services/box_store/cart_box';
-import { bytesToHex, goldenLineA, goldenLineB } from '../golden_cart.fixture';
+import { createBoxFile } from '@/platform/box_file';
+import { OpfsBoxFile } from '@/platform/box_file/box_file.web';
+import { runBoxContract } from '@/test/box_contract';
+import { openCartBox } from '@/services/box_store/cart_box';
+import { bytesToHex, goldenLineA, goldenLineB } from '@/test/golden_cart.fixture';
 
 function show(outcome: unknown): void {
   const output = document.getElementById('result');

@@ -1,10 +1,10 @@
 // Development-only page: one cached request to the demo back-end's counting route through the
 // app's own `Api`, so a browser test can reload and see whether the reply came from the
 // OPFS-backed cache. "?tag=x" names the counter to use, "&force=1" asks for a forced refresh.
-import { api } from '../../services/api';
-import { ServerEnv } from '../../services/server_env';
-import { openAppDatabase } from '../../platform/sql';
-import type { ScreenContext, SnackBarSpec } from '../../shared/screen_context';
+import { api } from '@/services/api';
+import { ServerEnv } from '@/services/server_env';
+import { openAppDatabase } from '@/platform/sql';
+import type { ScreenContext, SnackBarSpec } from '@/shared/screen_context';
 
 const bars: SnackBarSpec[] = [];
 const context: ScreenContext = {

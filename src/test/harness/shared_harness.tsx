@@ -7,17 +7,17 @@ import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
-import { theming } from '../../config/theme';
-import { ToastType } from '../../shared/enums';
-import { createScreenContext } from '../../shared/screen_context';
-import { ScreenContextReact } from '../../widgets/screen_context_provider';
-import { showColoredToast } from '../../shared/toast';
-import { style } from '../../widgets/style';
-import { tempData } from '../../models/temp_data';
-import { extension } from '../../services/device_actions';
-import { BaseViewModel } from '../../viewmodels/base_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
-import { ScreenBarHost, ToastHost } from '../../widgets/message_host_widget';
+import { theming } from '@/config/theme';
+import { ToastType } from '@/shared/enums';
+import { createScreenContext } from '@/shared/screen_context';
+import { ScreenContextReact } from '@/widgets/screen_context_provider';
+import { showColoredToast } from '@/shared/toast';
+import { style } from '@/widgets/style';
+import { tempData } from '@/models/temp_data';
+import { extension } from '@/services/device_actions';
+import { BaseViewModel } from '@/viewmodels/base_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { ScreenBarHost, ToastHost } from '@/widgets/message_host_widget';
 
 class CounterViewModel extends BaseViewModel {
   count = 0;

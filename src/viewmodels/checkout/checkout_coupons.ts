@@ -2,15 +2,15 @@
 // cart by the coupon rules (models/coupon_rules.ts), and written into the total line as a fixed
 // discount; rule coupons also give the order lines they discount a subtotal of their own. The
 // same button removes an applied coupon.
-import type { CartLocalItem } from '../../models/cart_local_item_model';
-import { evaluateCoupon, linesWithoutCoupon } from '../../models/coupon_rules';
-import type { CouponOutcome } from '../../models/coupon_rules';
-import { couponKeys, coupons } from '../../services/shop_requests';
-import { ToastType } from '../../shared/enums';
-import { string as str } from '../../shared/strings';
-import { showColoredToast } from '../../shared/toast';
-import { certificateProductId } from '../cart_local_viewmodel';
-import type { TextEditingController } from '../controllers/text_editing_controller';
+import type { CartLocalItem } from '@/models/cart_local_item_model';
+import { evaluateCoupon, linesWithoutCoupon } from '@/models/coupon_rules';
+import type { CouponOutcome } from '@/models/coupon_rules';
+import { couponKeys, coupons } from '@/services/shop_requests';
+import { ToastType } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
+import { showColoredToast } from '@/shared/toast';
+import { certificateProductId } from '@/viewmodels/cart_local_viewmodel';
+import type { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
 import type { CheckoutLink } from './checkout_link';
 import type { CheckoutTotals } from './checkout_totals';
 

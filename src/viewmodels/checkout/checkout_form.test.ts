@@ -1,9 +1,9 @@
 // The checkout's forms on their own: what each request is given of the typed fields, the card
 // brand that follows the number, and the controllers released at the end.
-import { sharedPrefs } from '../../services/shared_prefs';
-import { PaymentMethod } from '../../shared/enums';
-import { signIn, User } from '../../test/fake_api';
-import { RecordingScreen } from '../../test/recording_screen';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { PaymentMethod } from '@/shared/enums';
+import { signIn, User } from '@/test/fake_api';
+import { RecordingScreen } from '@/test/recording_screen';
 import { CheckoutForm } from './checkout_form';
 
 function setUp() {

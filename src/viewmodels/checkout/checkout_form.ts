@@ -2,17 +2,17 @@
 // stored user and address), the card brand that follows the typed number, the payment method
 // with the card form it shows, the date of birth and its picker, and the form's scroll view.
 // The rest of the checkout reads what was typed through the records below.
-import { CardDetector } from '../../models/card_type_model';
-import type { BillingForm } from '../../models/shop_order_model';
-import type { SubscriberForm } from '../../models/subscription_model';
-import type { SharedPrefs } from '../../services/shared_prefs';
-import type { StripeCardDetails, StripeCustomerDetails } from '../../services/stripe_service';
-import { PaymentMethod } from '../../shared/enums';
-import { CapExtension } from '../../utils/text_parsers';
-import { FormKey } from '../controllers/form_key';
-import { MaskedTextController } from '../controllers/masked_text_controller';
-import { ScrollController } from '../controllers/scroll_controller';
-import { TextEditingController } from '../controllers/text_editing_controller';
+import { CardDetector } from '@/models/card_type_model';
+import type { BillingForm } from '@/models/shop_order_model';
+import type { SubscriberForm } from '@/models/subscription_model';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import type { StripeCardDetails, StripeCustomerDetails } from '@/services/stripe_service';
+import { PaymentMethod } from '@/shared/enums';
+import { CapExtension } from '@/utils/text_parsers';
+import { FormKey } from '@/viewmodels/controllers/form_key';
+import { MaskedTextController } from '@/viewmodels/controllers/masked_text_controller';
+import { ScrollController } from '@/viewmodels/controllers/scroll_controller';
+import { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
 import type { CheckoutScreenLink } from './checkout_link';
 
 /** The date of birth starts 4 years back; the picker offers 4 to 110 years back. */

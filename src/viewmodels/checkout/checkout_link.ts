@@ -1,7 +1,7 @@
 // What a part of a checkout reaches of the view-model that holds it: the screen it is bound to,
 // its listeners, and its requests and busy states (the screens read those on the view-model).
-import type { Endpoint, Sendable } from '../../services/endpoint';
-import type { ScreenPort } from '../screen_port';
+import type { Endpoint, Sendable } from '@/services/endpoint';
+import type { ScreenPort } from '@/viewmodels/screen_port';
 
 export interface CheckoutLink {
   /** The screen the checkout is bound to when asked. */

@@ -4,19 +4,19 @@
 // (Stripe's, or PayPal's), after which it is marked paid. A paid order is kept on the device
 // until the shop has taken it as paid, so the screen it was bought on offers to confirm it
 // (never to pay it again), whenever the learner comes back.
-import { PaymentSucessArgs, PaymentWebviewArgs } from '../../models/argument_models';
-import type { LineItem, MetaDataModel } from '../../models/order_parts_model';
-import { orderItemsKey } from '../../models/pending_payment_model';
-import type { PendingOrder } from '../../models/pending_payment_model';
-import { shopOrderBody } from '../../models/shop_order_model';
-import type { AnalyticsService } from '../../services/analytics_service';
-import type { PendingPayments } from '../../services/pending_payments';
-import type { SharedPrefs } from '../../services/shared_prefs';
-import type { ShopOrders } from '../../services/shop_requests';
-import { PaymentMethod, ProductType, ToastType, paymentMethodForOrder } from '../../shared/enums';
-import { string as str } from '../../shared/strings';
-import { showColoredToast } from '../../shared/toast';
-import type { CheckoutViewModel } from '../checkout_viewmodel';
+import { PaymentSucessArgs, PaymentWebviewArgs } from '@/models/argument_models';
+import type { LineItem, MetaDataModel } from '@/models/order_parts_model';
+import { orderItemsKey } from '@/models/pending_payment_model';
+import type { PendingOrder } from '@/models/pending_payment_model';
+import { shopOrderBody } from '@/models/shop_order_model';
+import type { AnalyticsService } from '@/services/analytics_service';
+import type { PendingPayments } from '@/services/pending_payments';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import type { ShopOrders } from '@/services/shop_requests';
+import { PaymentMethod, ProductType, ToastType, paymentMethodForOrder } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
+import { showColoredToast } from '@/shared/toast';
+import type { CheckoutViewModel } from '@/viewmodels/checkout_viewmodel';
 import type { CheckoutCoupons } from './checkout_coupons';
 import type { CheckoutForm } from './checkout_form';
 import type { CheckoutLink } from './checkout_link';

@@ -1,22 +1,22 @@
 // An order paid with PayPal: PayPal is reached before anything is made on the shop, the PayPal
 // order's approval page opens on top of the order, and the links it gave are the ones the page
 // authorises and captures with.
-import { appConfig } from '../../shared/app_config';
-import { CartLocalItem } from '../../models/cart_local_item_model';
-import type { PaymentWebviewArgs } from '../../models/argument_models';
-import { User } from '../../models/user_model';
-import { PaypalService } from '../../services/paypal_service';
-import type { PaypalSettings } from '../../services/paypal_service';
-import { ServerEnv } from '../../services/server_env';
-import { OrderType, PaymentMethod, ProductType } from '../../shared/enums';
-import { toastStore } from '../../shared/toast';
-import { memoryCartLocal } from '../../test/cart_doubles';
-import { FakeApi, okHttp, settle, signIn } from '../../test/fake_api';
-import type { FakeReply, SentRequest } from '../../test/fake_api';
-import { TEST_PAYPAL_ROOT, testPaypalSettings } from '../../test/payment_settings';
-import { RecordingScreen } from '../../test/recording_screen';
-import { CheckoutViewModel, TRIGGER_ORDER_KEY } from '../checkout_viewmodel';
-import type { PaypalPageCheckout } from '../checkout_viewmodel';
+import { appConfig } from '@/shared/app_config';
+import { CartLocalItem } from '@/models/cart_local_item_model';
+import type { PaymentWebviewArgs } from '@/models/argument_models';
+import { User } from '@/models/user_model';
+import { PaypalService } from '@/services/paypal_service';
+import type { PaypalSettings } from '@/services/paypal_service';
+import { ServerEnv } from '@/services/server_env';
+import { OrderType, PaymentMethod, ProductType } from '@/shared/enums';
+import { toastStore } from '@/shared/toast';
+import { memoryCartLocal } from '@/test/cart_doubles';
+import { FakeApi, okHttp, settle, signIn } from '@/test/fake_api';
+import type { FakeReply, SentRequest } from '@/test/fake_api';
+import { TEST_PAYPAL_ROOT, testPaypalSettings } from '@/test/payment_settings';
+import { RecordingScreen } from '@/test/recording_screen';
+import { CheckoutViewModel, TRIGGER_ORDER_KEY } from '@/viewmodels/checkout_viewmodel';
+import type { PaypalPageCheckout } from '@/viewmodels/checkout_viewmodel';
 
 const PAYPAL = TEST_PAYPAL_ROOT;
 const settings = testPaypalSettings;

@@ -3,10 +3,10 @@
 // on PayPal's page, the authorisation and its capture; and the approval page of a billing
 // subscription. The token and links of the last order are kept here for the payment page, which
 // runs the steps after approval; the calls themselves are PaypalService's.
-import type { LineItem } from '../../models/order_parts_model';
-import type { PaypalService, PaypalSubscriber } from '../../services/paypal_service';
-import type { SubscriptionType } from '../../shared/enums';
-import type { ScreenPort } from '../screen_port';
+import type { LineItem } from '@/models/order_parts_model';
+import type { PaypalService, PaypalSubscriber } from '@/services/paypal_service';
+import type { SubscriptionType } from '@/shared/enums';
+import type { ScreenPort } from '@/viewmodels/screen_port';
 
 /** What a PayPal payment page asks of the checkout that opened it. */
 export interface PaypalPageCheckout {

@@ -1,14 +1,11 @@
 // Stripe's session of an order: one session per charge, and a kept session read back before
 // its page opens again, so what Stripe has paid already is never paid twice.
-import { LineItem } from '../../models/order_parts_model';
-import { StripeService } from '../../services/stripe_service';
-import { FakeApi, okHttp } from '../../test/fake_api';
-import type { FakeReply } from '../../test/fake_api';
-import {
-  TEST_STRIPE_SESSIONS_URL as SESSIONS,
-  testStripeSettings,
-} from '../../test/payment_settings';
-import { RecordingScreen } from '../../test/recording_screen';
+import { LineItem } from '@/models/order_parts_model';
+import { StripeService } from '@/services/stripe_service';
+import { FakeApi, okHttp } from '@/test/fake_api';
+import type { FakeReply } from '@/test/fake_api';
+import { TEST_STRIPE_SESSIONS_URL as SESSIONS, testStripeSettings } from '@/test/payment_settings';
+import { RecordingScreen } from '@/test/recording_screen';
 import { CheckoutStripe } from './checkout_stripe';
 import type { StripeCharge } from './checkout_stripe';
 

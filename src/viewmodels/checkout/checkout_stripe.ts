@@ -5,9 +5,9 @@
 // paid. A kept session is read back before its page opens again: one paid already (its page's
 // read-back was lost) is not paid again, nor is the learner left on a page Stripe may not
 // reopen. The calls themselves are StripeService's.
-import type { LineItem } from '../../models/order_parts_model';
-import type { StripeCheckoutSession, StripeService } from '../../services/stripe_service';
-import type { ScreenPort } from '../screen_port';
+import type { LineItem } from '@/models/order_parts_model';
+import type { StripeCheckoutSession, StripeService } from '@/services/stripe_service';
+import type { ScreenPort } from '@/viewmodels/screen_port';
 
 /** What a session charges: the order (as it was made), the line and the payer's e-mail. */
 export interface StripeCharge {

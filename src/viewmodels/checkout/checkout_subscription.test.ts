@@ -1,27 +1,27 @@
 // The subscription checkout: the plan fees, the card chain with a failure at each of its steps
 // (what was made, what the learner is told, nothing left busy or marked active), the activation
 // of a subscription paid but not yet activated, the PayPal chain, and a signed-out learner.
-import { appConfig } from '../../shared/app_config';
-import type { PaymentSucessArgs, PaymentWebviewArgs } from '../../models/argument_models';
-import { User } from '../../models/user_model';
-import { RecordingAnalytics } from '../../platform/analytics/analytics.double';
-import { AnalyticsService } from '../../services/analytics_service';
-import { PaypalService } from '../../services/paypal_service';
-import { ServerEnv } from '../../services/server_env';
-import { sharedPrefs } from '../../services/shared_prefs';
-import { StripeService } from '../../services/stripe_service';
-import { OrderType, PaymentMethod, ProductType, SubscriptionType } from '../../shared/enums';
-import { FakeApi, okHttp, settle, signIn, signOut } from '../../test/fake_api';
-import type { FakeReply, SentRequest } from '../../test/fake_api';
+import { appConfig } from '@/shared/app_config';
+import type { PaymentSucessArgs, PaymentWebviewArgs } from '@/models/argument_models';
+import { User } from '@/models/user_model';
+import { RecordingAnalytics } from '@/platform/analytics/analytics.double';
+import { AnalyticsService } from '@/services/analytics_service';
+import { PaypalService } from '@/services/paypal_service';
+import { ServerEnv } from '@/services/server_env';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { StripeService } from '@/services/stripe_service';
+import { OrderType, PaymentMethod, ProductType, SubscriptionType } from '@/shared/enums';
+import { FakeApi, okHttp, settle, signIn, signOut } from '@/test/fake_api';
+import type { FakeReply, SentRequest } from '@/test/fake_api';
 import {
   TEST_PAYPAL_ROOT,
   TEST_STRIPE_ROOT,
   testPaypalSettings,
   testStripeSettings,
-} from '../../test/payment_settings';
-import { RecordingScreen } from '../../test/recording_screen';
-import { CheckoutViewModel, SUBSCRIPTION_KEY } from '../checkout_viewmodel';
-import type { PaypalPageCheckout } from '../checkout_viewmodel';
+} from '@/test/payment_settings';
+import { RecordingScreen } from '@/test/recording_screen';
+import { CheckoutViewModel, SUBSCRIPTION_KEY } from '@/viewmodels/checkout_viewmodel';
+import type { PaypalPageCheckout } from '@/viewmodels/checkout_viewmodel';
 import { completionPending } from './completion_step';
 
 const STRIPE = TEST_STRIPE_ROOT;

@@ -6,27 +6,27 @@
 // the device until the shop has activated it, and is activated again on the next tap (on this
 // visit or a later one) instead of being paid twice. An active subscriber is offered nothing to
 // pay.
-import { PaymentSucessArgs, PaymentWebviewArgs } from '../../models/argument_models';
-import { isRunningStripeSubscription } from '../../models/payment_reply_model';
-import type { PendingSubscription } from '../../models/pending_payment_model';
-import type { SubscriptionPayment } from '../../models/subscription_model';
-import type { AnalyticsService } from '../../services/analytics_service';
-import type { PendingPayments } from '../../services/pending_payments';
-import type { SharedPrefs } from '../../services/shared_prefs';
-import { planProductId } from '../../services/shop_requests';
-import type { ShopSubscriptions } from '../../services/shop_requests';
-import type { StripeService } from '../../services/stripe_service';
-import { appConfig } from '../../shared/app_config';
+import { PaymentSucessArgs, PaymentWebviewArgs } from '@/models/argument_models';
+import { isRunningStripeSubscription } from '@/models/payment_reply_model';
+import type { PendingSubscription } from '@/models/pending_payment_model';
+import type { SubscriptionPayment } from '@/models/subscription_model';
+import type { AnalyticsService } from '@/services/analytics_service';
+import type { PendingPayments } from '@/services/pending_payments';
+import type { SharedPrefs } from '@/services/shared_prefs';
+import { planProductId } from '@/services/shop_requests';
+import type { ShopSubscriptions } from '@/services/shop_requests';
+import type { StripeService } from '@/services/stripe_service';
+import { appConfig } from '@/shared/app_config';
 import {
   PaymentMethod,
   ProductType,
   SubscriptionType,
   ToastType,
   paymentMethodForSubscription,
-} from '../../shared/enums';
-import { string as str } from '../../shared/strings';
-import { showColoredToast } from '../../shared/toast';
-import { hasActiveSubscription } from '../account_viewmodel';
+} from '@/shared/enums';
+import { string as str } from '@/shared/strings';
+import { showColoredToast } from '@/shared/toast';
+import { hasActiveSubscription } from '@/viewmodels/account_viewmodel';
 import type { CheckoutForm } from './checkout_form';
 import type { CheckoutLink } from './checkout_link';
 import type { CheckoutPaypal, PaypalPageCheckout } from './checkout_paypal';

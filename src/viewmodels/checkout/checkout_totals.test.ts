@@ -1,7 +1,7 @@
 // The checkout's totals on their own: a cart made into order lines and a subtotal, and the
 // shipping option chosen first when an order offers its own options.
-import { CartLocalItem } from '../../models/cart_local_item_model';
-import { ShippingType } from '../../models/order_parts_model';
+import { CartLocalItem } from '@/models/cart_local_item_model';
+import { ShippingType } from '@/models/order_parts_model';
 import { CheckoutTotals } from './checkout_totals';
 
 const line = (productId: number, total: string | undefined) =>

@@ -1,8 +1,8 @@
 // What a purchase costs: the running total line (subtotal, shipping, discount and 20 % tax, by
 // models/money.ts's price rule), the order lines of a cart order, and the shipping options with
 // the one chosen, priced into the total line.
-import { tryReadMoney, writeMoney } from '../../models/money';
-import { LineItem, ShippingType } from '../../models/order_parts_model';
+import { tryReadMoney, writeMoney } from '@/models/money';
+import { LineItem, ShippingType } from '@/models/order_parts_model';
 
 export function defaultShippingTypes(): ShippingType[] {
   return [

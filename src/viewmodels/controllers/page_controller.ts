@@ -1,5 +1,5 @@
 // Which page of a paged view shows; the registration's two steps move only through it.
-import { Notifier } from '../../shared/notifier';
+import { Notifier } from '@/shared/notifier';
 
 export class PageController extends Notifier {
   private _page: number;

@@ -1,7 +1,7 @@
 // The scroll position of one scrolling list, owned by the screen's view-model (end-of-list
 // paging, hiding bars while scrolling, scrolling to a place). Plain state: the list that shows it
 // reports every scroll here, and carries out the scrolls asked of it (see `useScrollBinding`).
-import { Notifier } from '../../shared/notifier';
+import { Notifier } from '@/shared/notifier';
 
 /** Which way the user last scrolled: towards the end (content moves up) or the start. */
 export type ScrollDirection = 'idle' | 'reverse' | 'forward';

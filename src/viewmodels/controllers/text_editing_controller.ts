@@ -1,6 +1,6 @@
 // The text of one form field, owned by the screen's view-model so the text outlives the field
 // (a folded form section, a rebuilt screen). Plain state: view-models make and read these.
-import { Notifier } from '../../shared/notifier';
+import { Notifier } from '@/shared/notifier';
 
 export class TextEditingController extends Notifier {
   private _text: string;

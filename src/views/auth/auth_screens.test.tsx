@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { User, userToJson } from '../../models/user_model';
-import { PrefKeys } from '../../services/shared_prefs';
-import { startPrefs } from '../../test/prefs_fixtures';
-import { CHUNK_LOADED, renderRoute } from '../../test/render';
-import { ProfileTabView } from '../profile/profile_tab_view';
+import { User, userToJson } from '@/models/user_model';
+import { PrefKeys } from '@/services/shared_prefs';
+import { startPrefs } from '@/test/prefs_fixtures';
+import { CHUNK_LOADED, renderRoute } from '@/test/render';
+import { ProfileTabView } from '@/views/profile/profile_tab_view';
 
 function open(name: string, arg?: unknown, page?: ReactNode) {
   return renderRoute(name, arg, { page });
@@ -15,7 +15,7 @@ beforeAll(async () => {
   await Promise.all([
     import('./login_view'),
     import('./register_view'),
-    import('../tabs/landing_view'),
+    import('@/views/tabs/landing_view'),
   ]);
 });
 

@@ -1,9 +1,9 @@
 // Asks for a reset code by e-mail; a successful request gives way to the reset screen.
-import { string } from '../../shared/strings';
-import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { FormScope } from '../../widgets/form_scope_widget';
-import { TextWidget } from '../../widgets/text_widget';
+import { string } from '@/shared/strings';
+import type { AuthViewModel } from '@/viewmodels/auth_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { TextWidget } from '@/widgets/text_widget';
 import { EmailField, SubmitButton } from './components/auth_fields';
 import { AppLogo, AuthFormScreen } from './components/auth_form_page';
 

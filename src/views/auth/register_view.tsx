@@ -2,11 +2,11 @@
 import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { sharedPrefs } from '../../services/shared_prefs';
-import { string } from '../../shared/strings';
-import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { PrimaryButton } from '../../widgets/primary_button_widget';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
+import type { AuthViewModel } from '@/viewmodels/auth_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
 import { SubmitButton } from './components/auth_fields';
 import { AuthFormPage, AuthScreen } from './components/auth_form_page';
 import { RegisterStepOne, RegisterStepTwo } from './components/register_steps';

@@ -1,9 +1,9 @@
 // Sets a new password with the code that came by e-mail.
-import { string } from '../../shared/strings';
-import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { FormScope } from '../../widgets/form_scope_widget';
-import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
+import { string } from '@/shared/strings';
+import type { AuthViewModel } from '@/viewmodels/auth_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { XTextFieldWidget } from '@/widgets/x_text_field_widget';
 import { PasswordField, SubmitButton } from './components/auth_fields';
 import { AppLogo, AuthFormScreen } from './components/auth_form_page';
 import { fieldValidators } from './components/field_validators';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Course } from '../../models/course_model';
-import { OrderType } from '../../shared/enums';
-import { memoryCartLocal } from '../../test/cart_doubles';
-import { signIn, signOut, User } from '../../test/fake_api';
-import { CHUNK_LOADED, renderShopRoute } from '../../test/render';
+import { Course } from '@/models/course_model';
+import { OrderType } from '@/shared/enums';
+import { memoryCartLocal } from '@/test/cart_doubles';
+import { signIn, signOut, User } from '@/test/fake_api';
+import { CHUNK_LOADED, renderShopRoute } from '@/test/render';
 
 const course = (id: number, price: string) =>
   new Course({ id, title: `Course ${id}`, productId: String(500 + id), regularPrice: price });

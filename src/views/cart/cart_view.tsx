@@ -5,23 +5,23 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import emptyCart from '../../assets/empty_cart.json';
-import { useCartLocalViewModel } from '../../config/providers';
-import { useAppNavigator } from '../../routes/route_stack';
-import { Loading, OrderType } from '../../shared/enums';
-import { sharedPrefs } from '../../services/shared_prefs';
-import { string as str } from '../../shared/strings';
-import type { HideBottomBar } from '../../utils/hide_bottom_bar';
-import type { CartLocalViewModel } from '../../viewmodels/cart_local_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
-import { LottieAnimation } from '../../widgets/list_tiles/lottie_animation_widget';
-import { pageSx } from '../../widgets/titled_page_widget';
+import emptyCart from '@/assets/empty_cart.json';
+import { useCartLocalViewModel } from '@/config/providers';
+import { useAppNavigator } from '@/routes/route_stack';
+import { Loading, OrderType } from '@/shared/enums';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { string as str } from '@/shared/strings';
+import type { HideBottomBar } from '@/utils/hide_bottom_bar';
+import type { CartLocalViewModel } from '@/viewmodels/cart_local_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { CustomAppBar } from '@/widgets/custom_app_bar_widget';
+import { LottieAnimation } from '@/widgets/list_tiles/lottie_animation_widget';
+import { pageSx } from '@/widgets/titled_page_widget';
 import { CartItemView } from './component/cart_item_view';
 import { CartTotalsView, TOTALS_HEIGHT } from './component/cart_totals_view';
 
 // The route makes the bar of each visit; it comes with this screen's chunk.
-export { HideBottomBar } from '../../utils/hide_bottom_bar';
+export { HideBottomBar } from '@/utils/hide_bottom_bar';
 
 export interface CartViewProps {
   /** Made new for every visit of the screen. */

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { appConfig } from '../../shared/app_config';
-import { Course } from '../../models/course_model';
-import { orderItemsKey } from '../../models/pending_payment_model';
-import { PendingPayments } from '../../services/pending_payments';
-import { ServerEnv } from '../../services/server_env';
-import { OrderType } from '../../shared/enums';
-import { memoryCartLocal } from '../../test/cart_doubles';
-import type { CartLocalViewModel } from '../../viewmodels/cart_local_viewmodel';
-import { cartOrderLine } from '../../viewmodels/checkout_viewmodel';
-import { FakeApi, okHttp, signIn, User } from '../../test/fake_api';
-import { CHUNK_LOADED, renderShopRoute } from '../../test/render';
+import { appConfig } from '@/shared/app_config';
+import { Course } from '@/models/course_model';
+import { orderItemsKey } from '@/models/pending_payment_model';
+import { PendingPayments } from '@/services/pending_payments';
+import { ServerEnv } from '@/services/server_env';
+import { OrderType } from '@/shared/enums';
+import { memoryCartLocal } from '@/test/cart_doubles';
+import type { CartLocalViewModel } from '@/viewmodels/cart_local_viewmodel';
+import { cartOrderLine } from '@/viewmodels/checkout_viewmodel';
+import { FakeApi, okHttp, signIn, User } from '@/test/fake_api';
+import { CHUNK_LOADED, renderShopRoute } from '@/test/render';
 
 async function openCheckout(
   orderType: OrderType,

@@ -3,20 +3,20 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import failure from '../../assets/payment_failure.json';
-import success from '../../assets/payment_success.json';
-import { useMyCoursesViewModel } from '../../config/providers';
-import type { PaymentSucessArgs } from '../../models/argument_models';
-import { useAppNavigator, useBackGuard } from '../../routes/route_stack';
-import { string as str } from '../../shared/strings';
-import { PaymentSuccessViewModel } from '../../viewmodels/payment_success_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { LottieAnimation } from '../../widgets/list_tiles/lottie_animation_widget';
-import { PrimaryButton } from '../../widgets/primary_button_widget';
-import { pageSx } from '../../widgets/titled_page_widget';
-import { TextWidget } from '../../widgets/text_widget';
+import failure from '@/assets/payment_failure.json';
+import success from '@/assets/payment_success.json';
+import { useMyCoursesViewModel } from '@/config/providers';
+import type { PaymentSucessArgs } from '@/models/argument_models';
+import { useAppNavigator, useBackGuard } from '@/routes/route_stack';
+import { string as str } from '@/shared/strings';
+import { PaymentSuccessViewModel } from '@/viewmodels/payment_success_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { CustomAppBar } from '@/widgets/custom_app_bar_widget';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { LottieAnimation } from '@/widgets/list_tiles/lottie_animation_widget';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
+import { pageSx } from '@/widgets/titled_page_widget';
+import { TextWidget } from '@/widgets/text_widget';
 
 /** The landing shell's tabs the two buttons open. */
 const MY_COURSES_TAB = 1;

@@ -4,19 +4,16 @@
 // the app bar's arrow still leaves it.
 import Box from '@mui/material/Box';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { unscaledSx } from '../../config/responsive';
-import { paymentPagePort } from '../../platform/payment_page';
-import type { PaymentPagePort } from '../../platform/payment_page';
-import { useBackGuard } from '../../routes/route_stack';
-import { string as str } from '../../shared/strings';
-import type {
-  PaymentPageArgs,
-  PaymentWebViewModel,
-} from '../../viewmodels/payment_webview_viewmodel';
-import { StripeWebViewModel } from '../../viewmodels/payment_webview_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
-import { pageSx } from '../../widgets/titled_page_widget';
+import { unscaledSx } from '@/config/responsive';
+import { paymentPagePort } from '@/platform/payment_page';
+import type { PaymentPagePort } from '@/platform/payment_page';
+import { useBackGuard } from '@/routes/route_stack';
+import { string as str } from '@/shared/strings';
+import type { PaymentPageArgs, PaymentWebViewModel } from '@/viewmodels/payment_webview_viewmodel';
+import { StripeWebViewModel } from '@/viewmodels/payment_webview_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { CustomAppBar } from '@/widgets/custom_app_bar_widget';
+import { pageSx } from '@/widgets/titled_page_widget';
 
 /** The payment page this screen uses (tests provide a double). */
 export const PaymentPagePortContext = createContext<() => PaymentPagePort>(paymentPagePort);

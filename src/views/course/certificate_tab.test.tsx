@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CourseArgument } from '../../models/argument_models';
-import { Course } from '../../models/course_model';
-import { DocResponse, Document } from '../../models/document_model';
-import { toastStore } from '../../shared/toast';
-import { extension } from '../../services/device_actions';
-import { FakeApi } from '../../test/fake_api';
-import { renderInApp } from '../../test/render';
-import { CourseViewModel } from '../../viewmodels/course_viewmodel';
+import { CourseArgument } from '@/models/argument_models';
+import { Course } from '@/models/course_model';
+import { DocResponse, Document } from '@/models/document_model';
+import { toastStore } from '@/shared/toast';
+import { extension } from '@/services/device_actions';
+import { FakeApi } from '@/test/fake_api';
+import { renderInApp } from '@/test/render';
+import { CourseViewModel } from '@/viewmodels/course_viewmodel';
 import { CertificateOrderRows } from './certificate_tab';
 
 const CERT = 'https://example.test/certificate.pdf';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseArgument } from '../../models/argument_models';
-import { Category, Course } from '../../models/course_model';
-import type { CourseFields } from '../../models/course_model';
-import { FakeApi, User, ok, signIn } from '../../test/fake_api';
-import { CourseViewModel } from '../../viewmodels/course_viewmodel';
+import { CourseArgument } from '@/models/argument_models';
+import { Category, Course } from '@/models/course_model';
+import type { CourseFields } from '@/models/course_model';
+import { FakeApi, User, ok, signIn } from '@/test/fake_api';
+import { CourseViewModel } from '@/viewmodels/course_viewmodel';
 import { courseTabs, shownTab } from './course_tabs';
 import { courseTitleFor } from './course_details_view';
 import { ratingRowAction, showsGetAccess, showsPriceCard } from './course_details_rules';

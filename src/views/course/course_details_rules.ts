@@ -1,6 +1,6 @@
 // What course details offers a visitor, a learner, a subscriber and an enrolled learner: the
 // price card, the piece at the end of the rating row and "Get Access to All Courses".
-import type { CourseViewModel } from '../../viewmodels/course_viewmodel';
+import type { CourseViewModel } from '@/viewmodels/course_viewmodel';
 
 /** The piece at the end of the rating row, by the first rule that holds. */
 export type RatingRowAction = 'progress' | 'none' | 'addToCart' | 'goToCart' | 'enroll';

@@ -3,14 +3,14 @@
 // followed by related courses. Everything is drawn from the screen's own `CourseViewModel`.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { useApi, useMyCoursesViewModel } from '../../config/providers';
-import type { CourseArgument } from '../../models/argument_models';
-import { AnalyticsScreen, analyticsService } from '../../services/analytics_service';
-import { string } from '../../shared/strings';
-import { CourseViewModel } from '../../viewmodels/course_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
-import { pageSx } from '../../widgets/titled_page_widget';
+import { useApi, useMyCoursesViewModel } from '@/config/providers';
+import type { CourseArgument } from '@/models/argument_models';
+import { AnalyticsScreen, analyticsService } from '@/services/analytics_service';
+import { string } from '@/shared/strings';
+import { CourseViewModel } from '@/viewmodels/course_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { CustomAppBar } from '@/widgets/custom_app_bar_widget';
+import { pageSx } from '@/widgets/titled_page_widget';
 import { CourseHeader } from './course_header';
 import { CourseTabContent, CourseTabBar } from './course_tabs';
 import { RelatedCourses } from './related_courses';

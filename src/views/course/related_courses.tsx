@@ -1,14 +1,14 @@
 // The related courses under course details; each "Start Now" opens that course's details.
 import Box from '@mui/material/Box';
-import { useMyCoursesViewModel } from '../../config/providers';
-import { useAppNavigator } from '../../routes/route_stack';
-import { CourseType } from '../../shared/enums';
-import { string } from '../../shared/strings';
-import type { CourseViewModel } from '../../viewmodels/course_viewmodel';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { RecommendedCourseListTile } from '../../widgets/list_tiles/recommended_course_list_tile_widget';
-import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
-import { TitleBarWidget } from '../../widgets/title_bar_widget';
+import { useMyCoursesViewModel } from '@/config/providers';
+import { useAppNavigator } from '@/routes/route_stack';
+import { CourseType } from '@/shared/enums';
+import { string } from '@/shared/strings';
+import type { CourseViewModel } from '@/viewmodels/course_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { RecommendedCourseListTile } from '@/widgets/list_tiles/recommended_course_list_tile_widget';
+import { ListViewBuilder } from '@/widgets/list_view_builder_widget';
+import { TitleBarWidget } from '@/widgets/title_bar_widget';
 import { openCourse } from './open_course';
 
 export function RelatedCourses({ model }: { model: CourseViewModel }) {

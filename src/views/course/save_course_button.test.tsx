@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppProviders, AppViewModels } from '../../config/providers';
-import { theming } from '../../config/theme';
-import { Course } from '../../models/course_model';
-import { deferred } from '../../test/fake_api';
-import type { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
+import { AppProviders, AppViewModels } from '@/config/providers';
+import { theming } from '@/config/theme';
+import { Course } from '@/models/course_model';
+import { deferred } from '@/test/fake_api';
+import type { MyCoursesViewModel } from '@/viewmodels/my_courses_viewmodel';
 import { SaveCourseButton } from './save_course_button';
 
 function showButton(myCourses: Partial<MyCoursesViewModel>, initiallySaved = false) {

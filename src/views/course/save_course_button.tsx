@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import BookmarkRoundedIcon from '@mui/icons-material/BookmarkRounded';
 import BookmarkBorderRoundedIcon from '@mui/icons-material/BookmarkBorderRounded';
 import { useRef, useState } from 'react';
-import { useMyCoursesViewModel } from '../../config/providers';
-import type { Course } from '../../models/course_model';
-import { string } from '../../shared/strings';
+import { useMyCoursesViewModel } from '@/config/providers';
+import type { Course } from '@/models/course_model';
+import { string } from '@/shared/strings';
 
 export function SaveCourseButton({
   initiallySaved,

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { Answer } from '../../models/exam_model';
-import { renderThemed } from '../../test/render';
+import { Answer } from '@/models/exam_model';
+import { renderThemed } from '@/test/render';
 import { AnswerItem } from './answer_item';
 
 const answer = (markedAnswer: string | undefined) =>

@@ -3,11 +3,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
-import type { Answer } from '../../models/exam_model';
-import { string } from '../../shared/strings';
-import { style } from '../../widgets/style';
-import { validator } from '../../utils/validator';
-import { HtmlWidget } from '../../widgets/html_widget';
+import type { Answer } from '@/models/exam_model';
+import { string } from '@/shared/strings';
+import { style } from '@/widgets/style';
+import { validator } from '@/utils/validator';
+import { HtmlWidget } from '@/widgets/html_widget';
 
 export function isAnswered(answer: Answer): boolean {
   return validator.isNotEmpty(answer.markedAnswer);

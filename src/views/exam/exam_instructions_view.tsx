@@ -2,14 +2,14 @@
 // the quiz and replaces this page by the quiz (or by its result when it has no questions).
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useApi } from '../../config/providers';
-import { string } from '../../shared/strings';
-import { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
-import type { DialogArgs } from '../../viewmodels/route_args';
-import { BaseWidget } from '../../widgets/base_widget';
-import { ButtonWidget } from '../../widgets/button_widget';
-import { HtmlWidget } from '../../widgets/html_widget';
-import { PageFrame } from '../shared/page_frame';
+import { useApi } from '@/config/providers';
+import { string } from '@/shared/strings';
+import { ExamViewmodel } from '@/viewmodels/exam_viewmodel';
+import type { DialogArgs } from '@/viewmodels/route_args';
+import { BaseWidget } from '@/widgets/base_widget';
+import { ButtonWidget } from '@/widgets/button_widget';
+import { HtmlWidget } from '@/widgets/html_widget';
+import { PageFrame } from '@/views/shared/page_frame';
 
 export interface ExamInstructionsViewProps {
   argument: DialogArgs['examInstructionsDialog']['arg'];

@@ -4,15 +4,15 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { useApi } from '../../config/providers';
-import { useBackGuard } from '../../routes/route_stack';
-import { string } from '../../shared/strings';
-import { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
-import type { RouteArgs } from '../../viewmodels/route_args';
-import { BaseWidget } from '../../widgets/base_widget';
-import { ButtonWidget } from '../../widgets/button_widget';
-import { swipePagesSx, useSwipePages } from '../../widgets/swipe_pages';
-import { PageFrame } from '../shared/page_frame';
+import { useApi } from '@/config/providers';
+import { useBackGuard } from '@/routes/route_stack';
+import { string } from '@/shared/strings';
+import { ExamViewmodel } from '@/viewmodels/exam_viewmodel';
+import type { RouteArgs } from '@/viewmodels/route_args';
+import { BaseWidget } from '@/widgets/base_widget';
+import { ButtonWidget } from '@/widgets/button_widget';
+import { swipePagesSx, useSwipePages } from '@/widgets/swipe_pages';
+import { PageFrame } from '@/views/shared/page_frame';
 import { QuizItem } from './quiz_item';
 
 export interface ExamViewProps {

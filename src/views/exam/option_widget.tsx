@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
-import { Parser } from '../../utils/text_parsers';
+import { Parser } from '@/utils/text_parsers';
 
 export interface OptionWidgetProps {
   index: number;

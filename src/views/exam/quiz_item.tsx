@@ -1,11 +1,11 @@
 // One question page of the quiz: the position and the time left, the question, its options.
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { Question } from '../../models/exam_model';
-import { string } from '../../shared/strings';
-import type { ExamViewmodel } from '../../viewmodels/exam_viewmodel';
-import { HtmlWidget } from '../../widgets/html_widget';
-import { ScaleDown } from '../../widgets/scale_down_widget';
+import type { Question } from '@/models/exam_model';
+import { string } from '@/shared/strings';
+import type { ExamViewmodel } from '@/viewmodels/exam_viewmodel';
+import { HtmlWidget } from '@/widgets/html_widget';
+import { ScaleDown } from '@/widgets/scale_down_widget';
 import { OptionWidget } from './option_widget';
 
 export function QuizItem({ vm, question }: { vm: ExamViewmodel; question: Question }) {

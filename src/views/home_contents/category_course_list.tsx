@@ -2,12 +2,12 @@
 // next page at its very end. Shared by the category tab and the courses of one category.
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { CourseType } from '../../shared/enums';
-import type { CategoryViewModel } from '../../viewmodels/category_viewmodel';
-import { FallbackWidget } from '../../widgets/fallback_widget';
-import { EmptyListFallbackWidget } from '../../widgets/list_tiles/empty_list_fallback_widget';
-import { useScrollBinding } from '../../widgets/scroll_binding';
-import { preloadCourseDetails } from '../course/open_course';
+import { CourseType } from '@/shared/enums';
+import type { CategoryViewModel } from '@/viewmodels/category_viewmodel';
+import { FallbackWidget } from '@/widgets/fallback_widget';
+import { EmptyListFallbackWidget } from '@/widgets/list_tiles/empty_list_fallback_widget';
+import { useScrollBinding } from '@/widgets/scroll_binding';
+import { preloadCourseDetails } from '@/views/course/open_course';
 import { CourseList } from './course_list';
 
 export function CategoryCourseList({

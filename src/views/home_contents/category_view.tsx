@@ -3,11 +3,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useApi } from '../../config/providers';
-import { string } from '../../shared/strings';
-import { CategoryViewModel } from '../../viewmodels/category_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
-import { XDropDownMenuWidget } from '../../widgets/x_drop_down_menu_widget';
+import { useApi } from '@/config/providers';
+import { string } from '@/shared/strings';
+import { CategoryViewModel } from '@/viewmodels/category_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { XDropDownMenuWidget } from '@/widgets/x_drop_down_menu_widget';
 import { CategoryCourseList } from './category_course_list';
 
 function CategoryContents({ model }: { model: CategoryViewModel }) {

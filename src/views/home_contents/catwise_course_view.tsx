@@ -1,10 +1,10 @@
 // The courses of one category, under an app bar that bears its name.
 import { useState } from 'react';
-import { useApi } from '../../config/providers';
-import type { CategoryArgument } from '../../models/argument_models';
-import { CategoryViewModel } from '../../viewmodels/category_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
-import { TitledPage } from '../../widgets/titled_page_widget';
+import { useApi } from '@/config/providers';
+import type { CategoryArgument } from '@/models/argument_models';
+import { CategoryViewModel } from '@/viewmodels/category_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { TitledPage } from '@/widgets/titled_page_widget';
 import { CategoryCourseList } from './category_course_list';
 
 export function CatwiseCourseView({ argument }: { argument: CategoryArgument }) {

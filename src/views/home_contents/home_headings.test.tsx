@@ -2,10 +2,10 @@
 // one level below it for each block of the Home and Category tabs, and nothing a level deeper
 // than the heading before it (the course and category cards' subtitles are not headings).
 import { screen } from '@testing-library/react';
-import { ServerEnv } from '../../services/server_env';
-import { FakeApi, courseJson, ok, signOut } from '../../test/fake_api';
-import type { SentRequest } from '../../test/fake_api';
-import { CHUNK_LOADED, renderRoute } from '../../test/render';
+import { ServerEnv } from '@/services/server_env';
+import { FakeApi, courseJson, ok, signOut } from '@/test/fake_api';
+import type { SentRequest } from '@/test/fake_api';
+import { CHUNK_LOADED, renderRoute } from '@/test/render';
 
 const course = courseJson('project-management', {
   thumbnail: '',

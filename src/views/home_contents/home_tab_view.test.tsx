@@ -2,8 +2,8 @@
 // placeholders from the first frame; a row nothing will fill is not there at all.
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FakeApi, User, signIn, signOut } from '../../test/fake_api';
-import { CHUNK_LOADED, renderRoute } from '../../test/render';
+import { FakeApi, User, signIn, signOut } from '@/test/fake_api';
+import { CHUNK_LOADED, renderRoute } from '@/test/render';
 
 /** The home tab in the landing shell, with every reply held back. */
 async function renderLoadingHome(): Promise<HTMLElement> {

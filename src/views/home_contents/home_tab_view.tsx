@@ -9,37 +9,37 @@ import { useTheme } from '@mui/material/styles';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { noteFirstCommit } from '../../config/first_frame';
+import { noteFirstCommit } from '@/config/first_frame';
 import {
   useAccountViewModel,
   useApi,
   useCartLocalViewModel,
   useMyCoursesViewModel,
-} from '../../config/providers';
-import { BlogArgument, CategoryArgument } from '../../models/argument_models';
-import type { Blog } from '../../models/blog_model';
-import type { Category, Course } from '../../models/course_model';
-import type { HomeSlider } from '../../models/home_slider_model';
-import { useAppNavigator } from '../../routes/route_stack';
-import { CourseType } from '../../shared/enums';
-import { sharedPrefs } from '../../services/shared_prefs';
-import { string } from '../../shared/strings';
-import { HomeViewModel } from '../../viewmodels/home_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { AwardingBodyItem } from '../../widgets/list_tiles/awarding_body_item_widget';
-import { BlogListItem } from '../../widgets/list_tiles/blog_list_item_widget';
-import { CategoryItem } from '../../widgets/list_tiles/category_item_widget';
-import { openWithHero } from '../../widgets/list_tiles/hero';
-import { RecommendedCourseListTile } from '../../widgets/list_tiles/recommended_course_list_tile_widget';
-import { ListViewBuilder } from '../../widgets/list_view_builder_widget';
-import type { ListViewBuilderProps } from '../../widgets/list_view_builder_widget';
-import { SliderBuilder } from '../../widgets/slider_builder_widget';
-import { TitleBarWidget } from '../../widgets/title_bar_widget';
-import { openCourse, preloadCourseDetails } from '../course/open_course';
+} from '@/config/providers';
+import { BlogArgument, CategoryArgument } from '@/models/argument_models';
+import type { Blog } from '@/models/blog_model';
+import type { Category, Course } from '@/models/course_model';
+import type { HomeSlider } from '@/models/home_slider_model';
+import { useAppNavigator } from '@/routes/route_stack';
+import { CourseType } from '@/shared/enums';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
+import { HomeViewModel } from '@/viewmodels/home_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { AwardingBodyItem } from '@/widgets/list_tiles/awarding_body_item_widget';
+import { BlogListItem } from '@/widgets/list_tiles/blog_list_item_widget';
+import { CategoryItem } from '@/widgets/list_tiles/category_item_widget';
+import { openWithHero } from '@/widgets/list_tiles/hero';
+import { RecommendedCourseListTile } from '@/widgets/list_tiles/recommended_course_list_tile_widget';
+import { ListViewBuilder } from '@/widgets/list_view_builder_widget';
+import type { ListViewBuilderProps } from '@/widgets/list_view_builder_widget';
+import { SliderBuilder } from '@/widgets/slider_builder_widget';
+import { TitleBarWidget } from '@/widgets/title_bar_widget';
+import { openCourse, preloadCourseDetails } from '@/views/course/open_course';
 import { CourseList } from './course_list';
 import { CATEGORY_TILES_PER_WIDTH } from './home_layout';
-import { preloadScreensWhenIdle } from '../screen_preloads';
+import { preloadScreensWhenIdle } from '@/views/screen_preloads';
 
 // What a learner may open next from the home: fetched once the home has loaded and is idle.
 const SCREENS_AHEAD = ['cartView', 'checkoutView'] as const;

@@ -1,19 +1,19 @@
 // Account settings: the learner's first, last and display name, and the password change.
 import Box from '@mui/material/Box';
-import { showNormalDialog } from '../../routes/app_dialogs';
-import { useAppNavigator } from '../../routes/route_stack';
-import type { AppNavigator } from '../../routes/route_stack';
-import { useScreenContext } from '../../widgets/screen_context_provider';
-import type { ScreenContext } from '../../shared/screen_context';
-import { string } from '../../shared/strings';
-import type { AuthViewModel } from '../../viewmodels/auth_viewmodel';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { FormScope } from '../../widgets/form_scope_widget';
-import { TextWidget } from '../../widgets/text_widget';
-import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
-import { SubmitButton, TextLinkButton } from '../auth/components/auth_fields';
-import { AuthFormScreen } from '../auth/components/auth_form_page';
-import { fieldValidators } from '../auth/components/field_validators';
+import { showNormalDialog } from '@/routes/app_dialogs';
+import { useAppNavigator } from '@/routes/route_stack';
+import type { AppNavigator } from '@/routes/route_stack';
+import { useScreenContext } from '@/widgets/screen_context_provider';
+import type { ScreenContext } from '@/shared/screen_context';
+import { string } from '@/shared/strings';
+import type { AuthViewModel } from '@/viewmodels/auth_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { TextWidget } from '@/widgets/text_widget';
+import { XTextFieldWidget } from '@/widgets/x_text_field_widget';
+import { SubmitButton, TextLinkButton } from '@/views/auth/components/auth_fields';
+import { AuthFormScreen } from '@/views/auth/components/auth_form_page';
+import { fieldValidators } from '@/views/auth/components/field_validators';
 import { ChangePasswordDialogue } from './components/change_password_dialogue';
 
 function EditSuffix() {

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CourseArgument } from '../../models/argument_models';
-import { Course } from '../../models/course_model';
-import { DocResponse, Document } from '../../models/document_model';
-import { FakeApi } from '../../test/fake_api';
-import { renderInApp } from '../../test/render';
-import { CourseViewModel } from '../../viewmodels/course_viewmodel';
-import { DocumentViewmodel } from '../../viewmodels/document_viewmodel';
+import { CourseArgument } from '@/models/argument_models';
+import { Course } from '@/models/course_model';
+import { DocResponse, Document } from '@/models/document_model';
+import { FakeApi } from '@/test/fake_api';
+import { renderInApp } from '@/test/render';
+import { CourseViewModel } from '@/viewmodels/course_viewmodel';
+import { DocumentViewmodel } from '@/viewmodels/document_viewmodel';
 import { CertificateOrderPage, CertificateOrderView } from './certificate_order_view';
 
 const offer = new DocResponse({

@@ -6,20 +6,20 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useApi } from '../../config/providers';
-import type { Document } from '../../models/document_model';
-import { DropDownModel } from '../../models/drop_down_model';
-import { PaymentMethod } from '../../shared/enums';
-import type { DocumentType } from '../../shared/enums';
-import type { ScreenContext } from '../../shared/screen_context';
-import { string as str } from '../../shared/strings';
-import type { CourseViewModel } from '../../viewmodels/course_viewmodel';
-import { DocumentViewmodel } from '../../viewmodels/document_viewmodel';
-import { BaseWidget, useNotifier } from '../../widgets/base_widget';
-import { RadioGroup } from '../../widgets/radio_group_widget';
-import { TitledPage } from '../../widgets/titled_page_widget';
-import { Unfocus } from '../../widgets/unfocus_widget';
-import { XDropDownMenuWidget } from '../../widgets/x_drop_down_menu_widget';
+import { useApi } from '@/config/providers';
+import type { Document } from '@/models/document_model';
+import { DropDownModel } from '@/models/drop_down_model';
+import { PaymentMethod } from '@/shared/enums';
+import type { DocumentType } from '@/shared/enums';
+import type { ScreenContext } from '@/shared/screen_context';
+import { string as str } from '@/shared/strings';
+import type { CourseViewModel } from '@/viewmodels/course_viewmodel';
+import { DocumentViewmodel } from '@/viewmodels/document_viewmodel';
+import { BaseWidget, useNotifier } from '@/widgets/base_widget';
+import { RadioGroup } from '@/widgets/radio_group_widget';
+import { TitledPage } from '@/widgets/titled_page_widget';
+import { Unfocus } from '@/widgets/unfocus_widget';
+import { XDropDownMenuWidget } from '@/widgets/x_drop_down_menu_widget';
 import { DocumentLinks } from './components/document_links';
 import {
   AddressSection,
@@ -28,8 +28,8 @@ import {
   PriceRow,
   ShippingChoices,
 } from './components/order_form_parts';
-import { PaidOrderNotice } from '../shared/paid_order_notice';
-import { ContactFields, OrderSection } from '../shared/order_details_fields';
+import { PaidOrderNotice } from '@/views/shared/paid_order_notice';
+import { ContactFields, OrderSection } from '@/views/shared/order_details_fields';
 
 export interface CertificateOrderViewProps {
   courseViewModel: CourseViewModel;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatLogEntry, ChatSettings } from '../../platform/support_chat/port';
-import { User } from '../../models/user_model';
+import type { ChatLogEntry, ChatSettings } from '@/platform/support_chat/port';
+import { User } from '@/models/user_model';
 import {
   SOPHIE,
   agentSays,
   attachmentOf,
   chatFixture,
   visitorSays,
-} from '../../test/support_chat_fixtures';
-import { renderInApp, renderThemed } from '../../test/render';
+} from '@/test/support_chat_fixtures';
+import { renderInApp, renderThemed } from '@/test/render';
 import { ChatLogEntryView } from './components/chat_log_entry';
 import { CustomerSupportView } from './customer_support_view';
 

@@ -17,21 +17,21 @@ import {
   useAppViewModels,
   useColorPalette,
   useThemeViewModel,
-} from '../../config/providers';
-import { ContentArgument } from '../../models/argument_models';
-import { useAppNavigator, useRouteEntry } from '../../routes/route_stack';
-import type { AppRoutesNavigator } from '../../routes/route_stack';
-import { MediaType, OrderType, enumToString } from '../../shared/enums';
-import { htmlString } from '../../shared/html_string';
-import { sharedPrefs } from '../../services/shared_prefs';
-import { string } from '../../shared/strings';
-import { style } from '../../widgets/style';
-import { hasActiveSubscription } from '../../viewmodels/account_viewmodel';
-import { detachedScreen } from '../../viewmodels/screen_port';
-import { openSupportChat } from '../../viewmodels/support_chat_opener';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { PrimaryButton } from '../../widgets/primary_button_widget';
-import { TextWidget } from '../../widgets/text_widget';
+} from '@/config/providers';
+import { ContentArgument } from '@/models/argument_models';
+import { useAppNavigator, useRouteEntry } from '@/routes/route_stack';
+import type { AppRoutesNavigator } from '@/routes/route_stack';
+import { MediaType, OrderType, enumToString } from '@/shared/enums';
+import { htmlString } from '@/shared/html_string';
+import { sharedPrefs } from '@/services/shared_prefs';
+import { string } from '@/shared/strings';
+import { style } from '@/widgets/style';
+import { hasActiveSubscription } from '@/viewmodels/account_viewmodel';
+import { detachedScreen } from '@/viewmodels/screen_port';
+import { openSupportChat } from '@/viewmodels/support_chat_opener';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
+import { TextWidget } from '@/widgets/text_widget';
 import { ProfileListView } from './components/profile_list_view';
 
 /** The portrait shown while the learner has no picture (or it does not load). */

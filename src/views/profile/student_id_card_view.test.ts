@@ -1,7 +1,7 @@
-import { Api } from '../../services/api';
-import type { ScreenContext } from '../../shared/screen_context';
-import { LaunchUrlError } from '../../utils/web_address';
-import { extension } from '../../services/device_actions';
+import { Api } from '@/services/api';
+import type { ScreenContext } from '@/shared/screen_context';
+import { LaunchUrlError } from '@/utils/web_address';
+import { extension } from '@/services/device_actions';
 import { openStudentIdCardPage, studentIdCardPageUrl } from './student_id_card_view';
 
 describe('student ID card page', () => {

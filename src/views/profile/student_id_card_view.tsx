@@ -1,18 +1,18 @@
 // What the student ID card looks like and is good for; ordering happens on the provider's site.
 import Box from '@mui/material/Box';
-import { buildSettings } from '../../shared/build_settings';
-import { useScreenContext } from '../../widgets/screen_context_provider';
-import type { ScreenContext } from '../../shared/screen_context';
-import { useApi } from '../../config/providers';
-import type { Api } from '../../services/api';
-import { string } from '../../shared/strings';
-import { style } from '../../widgets/style';
-import { extension } from '../../services/device_actions';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { PrimaryButton } from '../../widgets/primary_button_widget';
-import { TextWidget } from '../../widgets/text_widget';
-import { TitledPage } from '../../widgets/titled_page_widget';
-import { UnorderedList } from '../../widgets/unordered_list_widget';
+import { buildSettings } from '@/shared/build_settings';
+import { useScreenContext } from '@/widgets/screen_context_provider';
+import type { ScreenContext } from '@/shared/screen_context';
+import { useApi } from '@/config/providers';
+import type { Api } from '@/services/api';
+import { string } from '@/shared/strings';
+import { style } from '@/widgets/style';
+import { extension } from '@/services/device_actions';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
+import { TextWidget } from '@/widgets/text_widget';
+import { TitledPage } from '@/widgets/titled_page_widget';
+import { UnorderedList } from '@/widgets/unordered_list_widget';
 
 /** The provider's page where the card is ordered. */
 export function studentIdCardPageUrl(): string {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../test/render';
-import { StudentIdViewmodel } from '../../viewmodels/student_id_viewmodel';
+import { renderInApp } from '@/test/render';
+import { StudentIdViewmodel } from '@/viewmodels/student_id_viewmodel';
 import { StudentIDOrderView } from './student_id_order_view';
 
 afterEach(() => {

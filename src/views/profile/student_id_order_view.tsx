@@ -5,21 +5,21 @@
 // entered still in place (also after leaving the screen).
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { useState } from 'react';
-import { useApi } from '../../config/providers';
-import { PaymentMethod } from '../../shared/enums';
-import type { ScreenContext } from '../../shared/screen_context';
-import { string as str } from '../../shared/strings';
+import { useApi } from '@/config/providers';
+import { PaymentMethod } from '@/shared/enums';
+import type { ScreenContext } from '@/shared/screen_context';
+import { string as str } from '@/shared/strings';
 import {
   PHOTOGRAPH_LIMIT_MB,
   PHOTOGRAPH_TYPES,
   StudentIdViewmodel,
   dateOfBirthValidity,
-} from '../../viewmodels/student_id_viewmodel';
-import { BaseWidget } from '../../widgets/base_widget';
-import { FilePickerWidget } from '../../widgets/file_picker_widget';
-import type { PickedFile } from '../../widgets/file_picker_widget';
-import { FormPage } from '../../widgets/form_page_widget';
-import { NoticeWidget } from '../../widgets/notice_widget';
+} from '@/viewmodels/student_id_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { FilePickerWidget } from '@/widgets/file_picker_widget';
+import type { PickedFile } from '@/widgets/file_picker_widget';
+import { FormPage } from '@/widgets/form_page_widget';
+import { NoticeWidget } from '@/widgets/notice_widget';
 import {
   AddressSection,
   OrderButton,
@@ -27,7 +27,7 @@ import {
   PriceRow,
   ShippingChoices,
 } from './components/order_form_parts';
-import { ContactFields, OrderField, OrderSection } from '../shared/order_details_fields';
+import { ContactFields, OrderField, OrderSection } from '@/views/shared/order_details_fields';
 
 const PAYMENT_METHODS = [PaymentMethod.STRIPE, PaymentMethod.PAYPAL] as const;
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { ContentArgument } from '../../models/argument_models';
-import { renderThemed } from '../../test/render';
+import { ContentArgument } from '@/models/argument_models';
+import { renderThemed } from '@/test/render';
 import { HtmlContentView } from './html_content_view';
 
 describe('HtmlContentView', () => {

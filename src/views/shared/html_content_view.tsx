@@ -1,15 +1,15 @@
 // A full-screen page of HTML, shown as a full-screen dialog: text lessons, assignment and form
 // lessons, the profile tab's information pages. The HTML goes through the app's one renderer.
 import Box from '@mui/material/Box';
-import type { ContentArgument } from '../../models/argument_models';
-import { string } from '../../shared/strings';
-import { Parser } from '../../utils/text_parsers';
-import { extension } from '../../services/device_actions';
-import { validator } from '../../utils/validator';
-import { ButtonWidget } from '../../widgets/button_widget';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { HtmlWidget } from '../../widgets/html_widget';
-import { TitleBarWidget } from '../../widgets/title_bar_widget';
+import type { ContentArgument } from '@/models/argument_models';
+import { string } from '@/shared/strings';
+import { Parser } from '@/utils/text_parsers';
+import { extension } from '@/services/device_actions';
+import { validator } from '@/utils/validator';
+import { ButtonWidget } from '@/widgets/button_widget';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { HtmlWidget } from '@/widgets/html_widget';
+import { TitleBarWidget } from '@/widgets/title_bar_widget';
 import { PageFrame } from './page_frame';
 
 export interface HtmlContentViewProps {

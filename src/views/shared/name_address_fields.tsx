@@ -3,12 +3,12 @@
 // state, and the postal code beside the country. Each form draws the fields with its own text
 // field, names the street and the postal code its own way and brings its own country picker.
 import type { ComponentType, ReactNode } from 'react';
-import type { KeyboardKind } from '../../shared/style';
-import { string as str } from '../../shared/strings';
-import type { TextEditingController } from '../../viewmodels/controllers/text_editing_controller';
-import { SplitTextField } from '../../widgets/split_text_field_widget';
-import { required } from '../../widgets/text_form_field';
-import type { FieldValidator } from '../../widgets/text_form_field';
+import type { KeyboardKind } from '@/shared/style';
+import { string as str } from '@/shared/strings';
+import type { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
+import { SplitTextField } from '@/widgets/split_text_field_widget';
+import { required } from '@/widgets/text_form_field';
+import type { FieldValidator } from '@/widgets/text_form_field';
 
 /** What these fields hand the form's own text field. */
 export interface NameAddressFieldProps {

@@ -4,17 +4,17 @@
 import Box from '@mui/material/Box';
 import { useId, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../../shared/screen_context';
-import { string as str } from '../../shared/strings';
-import { validator } from '../../utils/validator';
-import type { CheckoutViewModel } from '../../viewmodels/checkout_viewmodel';
-import type { FormKey } from '../../viewmodels/controllers/form_key';
-import { ExpansionWidget } from '../../widgets/expansion_widget';
-import { FormLabel } from '../../widgets/form_label_widget';
-import { FormScope } from '../../widgets/form_scope_widget';
-import { style } from '../../widgets/style';
-import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
-import type { XTextFieldWidgetProps } from '../../widgets/x_text_field_widget';
+import type { ScreenContext } from '@/shared/screen_context';
+import { string as str } from '@/shared/strings';
+import { validator } from '@/utils/validator';
+import type { CheckoutViewModel } from '@/viewmodels/checkout_viewmodel';
+import type { FormKey } from '@/viewmodels/controllers/form_key';
+import { ExpansionWidget } from '@/widgets/expansion_widget';
+import { FormLabel } from '@/widgets/form_label_widget';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { style } from '@/widgets/style';
+import { XTextFieldWidget } from '@/widgets/x_text_field_widget';
+import type { XTextFieldWidgetProps } from '@/widgets/x_text_field_widget';
 import { NameFields, PostalAddressFields } from './name_address_fields';
 
 /** A titled section, open at first; folded, its fields still count when the form is checked. */

@@ -3,9 +3,9 @@
 // page asks for something else (the quiz asks before quitting).
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useRouteEntry } from '../../routes/route_stack';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
-import { pageSx } from '../../widgets/titled_page_widget';
+import { useRouteEntry } from '@/routes/route_stack';
+import { CustomAppBar } from '@/widgets/custom_app_bar_widget';
+import { pageSx } from '@/widgets/titled_page_widget';
 
 export interface PageFrameProps {
   title?: string;

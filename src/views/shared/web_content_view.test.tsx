@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { ContentArgument } from '../../models/argument_models';
-import { RecordingWebContent } from '../../platform/web_content/web_content.double';
-import { iframeWebContent } from '../../platform/web_content/web_content.web';
-import type { WebContentPort } from '../../platform/web_content';
-import { ServerEnv } from '../../services/server_env';
-import { loadingOverlay } from '../../shared/loading_overlay';
-import { extension } from '../../services/device_actions';
-import { renderThemed } from '../../test/render';
+import { ContentArgument } from '@/models/argument_models';
+import { RecordingWebContent } from '@/platform/web_content/web_content.double';
+import { iframeWebContent } from '@/platform/web_content/web_content.web';
+import type { WebContentPort } from '@/platform/web_content';
+import { ServerEnv } from '@/services/server_env';
+import { loadingOverlay } from '@/shared/loading_overlay';
+import { extension } from '@/services/device_actions';
+import { renderThemed } from '@/test/render';
 import { WebContentPortContext, WebContentView, WebPlayerView } from './web_content_view';
 
 function show(page: 'content' | 'player', argument: ContentArgument) {

@@ -5,14 +5,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { ContentArgument } from '../../models/argument_models';
-import { webContentPort } from '../../platform/web_content';
-import type { WebContentPort } from '../../platform/web_content';
-import { useRouteEntry } from '../../routes/route_stack';
-import { MediaType } from '../../shared/enums';
-import { loadingOverlay } from '../../shared/loading_overlay';
-import { extension } from '../../services/device_actions';
-import { isWebAddress } from '../../utils/web_address';
+import type { ContentArgument } from '@/models/argument_models';
+import { webContentPort } from '@/platform/web_content';
+import type { WebContentPort } from '@/platform/web_content';
+import { useRouteEntry } from '@/routes/route_stack';
+import { MediaType } from '@/shared/enums';
+import { loadingOverlay } from '@/shared/loading_overlay';
+import { extension } from '@/services/device_actions';
+import { isWebAddress } from '@/utils/web_address';
 import { PageFrame } from './page_frame';
 
 /** The web-content view pages use (tests provide a double). */

@@ -2,12 +2,12 @@
 // ways on to registration and sign-in.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useAppNavigator } from '../../routes/route_stack';
-import { assetUrlOrPlaceholder } from '../../shared/assets';
-import { string } from '../../shared/strings';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
-import { PrimaryButton } from '../../widgets/primary_button_widget';
-import { TextWidget } from '../../widgets/text_widget';
+import { useAppNavigator } from '@/routes/route_stack';
+import { assetUrlOrPlaceholder } from '@/shared/assets';
+import { string } from '@/shared/strings';
+import { CustomAppBar } from '@/widgets/custom_app_bar_widget';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
+import { TextWidget } from '@/widgets/text_widget';
 
 const LOGO = 'assets/app_logo.svg';
 const PICTURE = 'images/intro_background.png';

@@ -1,13 +1,13 @@
 // The subscription checkout on screen: the plan box and its tabs with their texts and fees, the
 // panel's total and button, and a signed-out learner sent to sign in.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { appConfig } from '../../shared/app_config';
-import { PendingPayments } from '../../services/pending_payments';
-import { ServerEnv } from '../../services/server_env';
-import { OrderType } from '../../shared/enums';
-import { memoryCartLocal } from '../../test/cart_doubles';
-import { FakeApi, okHttp, signIn, signOut, User } from '../../test/fake_api';
-import { CHUNK_LOADED, renderShopRoute } from '../../test/render';
+import { appConfig } from '@/shared/app_config';
+import { PendingPayments } from '@/services/pending_payments';
+import { ServerEnv } from '@/services/server_env';
+import { OrderType } from '@/shared/enums';
+import { memoryCartLocal } from '@/test/cart_doubles';
+import { FakeApi, okHttp, signIn, signOut, User } from '@/test/fake_api';
+import { CHUNK_LOADED, renderShopRoute } from '@/test/render';
 
 function shop() {
   return new FakeApi((request) => {

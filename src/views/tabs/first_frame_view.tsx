@@ -5,10 +5,10 @@
 // node, see widgets/first_frame.ts) and the frame goes. Everything shown comes from the app's own
 // texts and data, laid out and coloured as the shell and the home lay out their first frame
 // (first_frame.css); a browser journey compares the two piece by piece.
-import { gradientToCss } from '../../models/home_slider_model';
-import { tempData } from '../../models/temp_data';
-import { string } from '../../shared/strings';
-import { FIRST_FRAME_ID, FIRST_FRAME_PICTURE_ID } from '../../widgets/first_frame';
+import { gradientToCss } from '@/models/home_slider_model';
+import { tempData } from '@/models/temp_data';
+import { string } from '@/shared/strings';
+import { FIRST_FRAME_ID, FIRST_FRAME_PICTURE_ID } from '@/widgets/first_frame';
 
 /** The inner markup (paths) of each icon the frame shows. */
 export interface FirstFrameIcons {

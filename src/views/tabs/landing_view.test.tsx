@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences/preferences.double';
-import { pushMessaging } from '../../platform/push';
-import type { PushHub } from '../../platform/push';
-import { SharedPrefs } from '../../services/shared_prefs';
-import { User, signIn } from '../../test/fake_api';
-import { CHUNK_LOADED, renderRoute } from '../../test/render';
-import { HomeViewModel } from '../../viewmodels/home_viewmodel';
-import { MyCoursesViewModel } from '../../viewmodels/my_courses_viewmodel';
+import { MemoryPreferences } from '@/platform/preferences/preferences.double';
+import { pushMessaging } from '@/platform/push';
+import type { PushHub } from '@/platform/push';
+import { SharedPrefs } from '@/services/shared_prefs';
+import { User, signIn } from '@/test/fake_api';
+import { CHUNK_LOADED, renderRoute } from '@/test/render';
+import { HomeViewModel } from '@/viewmodels/home_viewmodel';
+import { MyCoursesViewModel } from '@/viewmodels/my_courses_viewmodel';
 import { tabPages } from './tab_pages';
 
 function renderShell(index?: number) {

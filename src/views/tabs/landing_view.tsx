@@ -12,12 +12,12 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import type { ReactNode } from 'react';
-import { useAppViewModels } from '../../config/providers';
-import { string } from '../../shared/strings';
-import { BaseWidget } from '../../widgets/base_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar_widget';
-import { DashBoardViewModel } from '../../viewmodels/dashboard_viewmodel';
-import type { DashboardIcon } from '../../viewmodels/dashboard_viewmodel';
+import { useAppViewModels } from '@/config/providers';
+import { string } from '@/shared/strings';
+import { BaseWidget } from '@/widgets/base_widget';
+import { CustomAppBar } from '@/widgets/custom_app_bar_widget';
+import { DashBoardViewModel } from '@/viewmodels/dashboard_viewmodel';
+import type { DashboardIcon } from '@/viewmodels/dashboard_viewmodel';
 import { tabPages } from './tab_pages';
 
 // The banner only shows once an offer has arrived, so it loads apart from the shell.

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { MessageDialogRequest } from '../../viewmodels/route_args';
+import type { MessageDialogRequest } from '@/viewmodels/route_args';
 
 /** A dialog with a title and a scrollable text, no buttons: a tap outside closes it. */
 export function MessageDialog({ title, body }: MessageDialogRequest) {

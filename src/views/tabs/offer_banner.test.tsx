@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingClipboard } from '../../platform/clipboard/clipboard.double';
-import { toastStore } from '../../shared/toast';
-import { dashboardWithOffer } from '../../test/offer_fixtures';
+import { RecordingClipboard } from '@/platform/clipboard/clipboard.double';
+import { toastStore } from '@/shared/toast';
+import { dashboardWithOffer } from '@/test/offer_fixtures';
 import { copyToClipboard } from './offer_banner';
 
 const modelWithBanner = () => dashboardWithOffer('<p>x</p>');

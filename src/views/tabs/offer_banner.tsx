@@ -7,16 +7,16 @@ import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTheme } from '@mui/material/styles';
-import { clipboard } from '../../platform/clipboard';
-import type { Clipboard } from '../../platform/clipboard';
-import { ToastType } from '../../shared/enums';
-import { string } from '../../shared/strings';
-import { showColoredToast } from '../../shared/toast';
-import { validator } from '../../utils/validator';
-import type { DashBoardViewModel } from '../../viewmodels/dashboard_viewmodel';
-import { EdgeInsets } from '../../widgets/edge_insets';
-import { PrimaryButton } from '../../widgets/primary_button_widget';
-import { XTextFieldWidget } from '../../widgets/x_text_field_widget';
+import { clipboard } from '@/platform/clipboard';
+import type { Clipboard } from '@/platform/clipboard';
+import { ToastType } from '@/shared/enums';
+import { string } from '@/shared/strings';
+import { showColoredToast } from '@/shared/toast';
+import { validator } from '@/utils/validator';
+import type { DashBoardViewModel } from '@/viewmodels/dashboard_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
+import { XTextFieldWidget } from '@/widgets/x_text_field_widget';
 
 /** Copies the coupon code, then hides the banner and says so; a refused copy says that instead. */
 export async function copyToClipboard(
@@ -36,7 +36,7 @@ export async function copyToClipboard(
 // The renderer (and its sanitiser) loads with the first banner, outside the first bundle; the
 // details show once it is there.
 const HtmlWidget = lazy(() =>
-  import('../../widgets/html_widget').then(({ HtmlWidget: widget }) => ({ default: widget })),
+  import('@/widgets/html_widget').then(({ HtmlWidget: widget }) => ({ default: widget })),
 );
 
 /** Only web pictures may fill the banner. */

@@ -4,8 +4,8 @@
 // rely on starts with the shell all the same (`startWithShell`).
 import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { AppViewModels } from '../../config/providers';
-import type { DashboardPage } from '../../viewmodels/dashboard_viewmodel';
+import type { AppViewModels } from '@/config/providers';
+import type { DashboardPage } from '@/viewmodels/dashboard_viewmodel';
 
 export interface TabPage {
   /** The page, drawn the first time its tab is shown and kept from then on. */
@@ -70,30 +70,30 @@ export function lazyTab<M>(
 export const tabPages: Record<DashboardPage, TabPage> = {
   // HomeTabView
   home: lazyTab(
-    () => import('../home_contents/home_tab_view'),
+    () => import('@/views/home_contents/home_tab_view'),
     (m) => <m.HomeTabView />,
   ),
   // MyCoursesTabView: the enrolled and saved courses answer course screens from the start.
   myCourses: {
     ...lazyTab(
-      () => import('../my_courses/my_courses_tab_view'),
+      () => import('@/views/my_courses/my_courses_tab_view'),
       (m) => <m.MyCoursesTabView startedByShell />,
     ),
     startWithShell: (models) => models.myCourses.init(),
   },
   // CategoryView
   category: lazyTab(
-    () => import('../home_contents/category_view'),
+    () => import('@/views/home_contents/category_view'),
     (m) => <m.CategoryView />,
   ),
   // ProfileTabView (signed in)
   profile: lazyTab(
-    () => import('../profile/profile_tab_view'),
+    () => import('@/views/profile/profile_tab_view'),
     (m) => <m.ProfileTabView />,
   ),
   // LoginView with showAppBar false (signed out)
   login: lazyTab(
-    () => import('../auth/login_view'),
+    () => import('@/views/auth/login_view'),
     (m) => <m.LoginView showAppBar={false} />,
   ),
 };

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
-import { theming } from '../../config/theme';
+import { theming } from '@/config/theme';
 import { DatePickerCard } from './date_picker_dialog';
 
 function open(initialDate: Date, firstDate: Date, lastDate: Date) {

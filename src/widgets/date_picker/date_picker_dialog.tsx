@@ -4,8 +4,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useId, useState } from 'react';
-import { string } from '../../shared/strings';
-import type { DatePickRequest } from '../../viewmodels/route_args';
+import { string } from '@/shared/strings';
+import type { DatePickRequest } from '@/viewmodels/route_args';
 import { clamp, dateOnly, fromMonthIndex, monthIndex } from './calendar_dates';
 import { DatePickerHeader } from './date_picker_header';
 import { DayGrid } from './day_grid';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { string } from '../../shared/strings';
+import { string } from '@/shared/strings';
 import { headerFormat } from './calendar_dates';
 
 /** The picker's coloured top: its title and the day chosen so far. */

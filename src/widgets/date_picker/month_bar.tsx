@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { string } from '../../shared/strings';
+import { string } from '@/shared/strings';
 import { monthYearFormat } from './calendar_dates';
 
 /** What the picker's body shows: a month's days, the years, or one year's months. */

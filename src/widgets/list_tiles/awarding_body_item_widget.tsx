@@ -1,6 +1,6 @@
 // One awarding body's logo on a rounded card.
 import Card from '@mui/material/Card';
-import { ImageBox } from '../image_box_widget';
+import { ImageBox } from '@/widgets/image_box_widget';
 
 export function AwardingBodyItem({ image }: { image: string }) {
   return (

@@ -2,11 +2,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { Blog } from '../../models/blog_model';
-import { string } from '../../shared/strings';
-import { Parser } from '../../utils/text_parsers';
-import { ImageBox } from '../image_box_widget';
-import { ShimmerWidget } from '../shimmer_widget';
+import type { Blog } from '@/models/blog_model';
+import { string } from '@/shared/strings';
+import { Parser } from '@/utils/text_parsers';
+import { ImageBox } from '@/widgets/image_box_widget';
+import { ShimmerWidget } from '@/widgets/shimmer_widget';
 import { Hero } from './hero';
 
 export interface BlogListItemProps {

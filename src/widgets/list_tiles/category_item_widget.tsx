@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { Category } from '../../models/course_model';
-import { string } from '../../shared/strings';
-import { ImageBox } from '../image_box_widget';
-import { ShimmerWidget } from '../shimmer_widget';
+import type { Category } from '@/models/course_model';
+import { string } from '@/shared/strings';
+import { ImageBox } from '@/widgets/image_box_widget';
+import { ShimmerWidget } from '@/widgets/shimmer_widget';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

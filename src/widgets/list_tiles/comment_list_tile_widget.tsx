@@ -2,11 +2,11 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import type { Comment } from '../../models/blog_model';
-import { string } from '../../shared/strings';
-import { Parser } from '../../utils/text_parsers';
-import { ImageBox } from '../image_box_widget';
-import { ShimmerWidget } from '../shimmer_widget';
+import type { Comment } from '@/models/blog_model';
+import { string } from '@/shared/strings';
+import { Parser } from '@/utils/text_parsers';
+import { ImageBox } from '@/widgets/image_box_widget';
+import { ShimmerWidget } from '@/widgets/shimmer_widget';
 
 /** The grey silhouette shown for commenters without a picture. */
 export const COMMENTER_PLACEHOLDER = 'images/ic_avatar_placeholder.png';

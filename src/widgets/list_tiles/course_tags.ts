@@ -1,9 +1,9 @@
 // The transition tag of a course opened from a list: the list's kind, "_" and the course's slug.
-import type { Course } from '../../models/course_model';
-import { textForm } from '../../models/json_reader';
-import type { CourseType } from '../../shared/enums';
-import { parseDecimal } from '../../models/json_reader';
-import { validator } from '../../utils/validator';
+import type { Course } from '@/models/course_model';
+import { textForm } from '@/models/json_reader';
+import type { CourseType } from '@/shared/enums';
+import { parseDecimal } from '@/models/json_reader';
+import { validator } from '@/utils/validator';
 
 /** `prefix` is a list kind (its name is its value) or, for related courses, a screen's own tag. */
 export function courseTag(prefix: CourseType | string, course: Course | undefined): string {

@@ -10,11 +10,11 @@ import { useTheme } from '@mui/material/styles';
 import ExpandMoreRoundedIcon from '@mui/icons-material/ExpandMoreRounded';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { useState } from 'react';
-import type { Curriculum, Unit } from '../../models/curriculum_model';
-import { string } from '../../shared/strings';
-import { Parser } from '../../utils/text_parsers';
-import { validator } from '../../utils/validator';
-import { ShimmerWidget } from '../shimmer_widget';
+import type { Curriculum, Unit } from '@/models/curriculum_model';
+import { string } from '@/shared/strings';
+import { Parser } from '@/utils/text_parsers';
+import { validator } from '@/utils/validator';
+import { ShimmerWidget } from '@/widgets/shimmer_widget';
 
 export interface CurriculumItemProps {
   curriculum: Curriculum | undefined;

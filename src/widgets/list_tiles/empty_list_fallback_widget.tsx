@@ -3,8 +3,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { string } from '../../shared/strings';
-import { ImageBox } from '../image_box_widget';
+import { string } from '@/shared/strings';
+import { ImageBox } from '@/widgets/image_box_widget';
 import { LottieAnimation } from './lottie_animation_widget';
 
 /** The address of the empty-list animation (a build setting; none: the picture only). */

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { Review } from '../../models/course_model';
-import { string } from '../../shared/strings';
-import { CapExtension } from '../../utils/text_parsers';
-import { shortDate } from '../../utils/short_date';
-import { ShimmerWidget } from '../shimmer_widget';
+import type { Review } from '@/models/course_model';
+import { string } from '@/shared/strings';
+import { CapExtension } from '@/utils/text_parsers';
+import { shortDate } from '@/utils/short_date';
+import { ShimmerWidget } from '@/widgets/shimmer_widget';
 
 /** The reviewer's name as shown: every word capitalised, "Anonymous" when there is none. */
 export function reviewerName(review: Review): string {

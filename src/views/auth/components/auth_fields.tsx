@@ -1,13 +1,13 @@
 // The fields and buttons the account forms have in common: the e-mail and password fields,
 // the form's busy-aware submit button and the bold accent text links.
 import ButtonBase from '@mui/material/ButtonBase';
-import type { KeyboardKind } from '../../../shared/style';
-import { string } from '../../../shared/strings';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { PrimaryButton } from '../../../widgets/primary_button_widget';
-import type { TextEditingController } from '../../../viewmodels/controllers/text_editing_controller';
-import type { FieldValidator } from '../../../widgets/text_form_field';
-import { XTextFieldWidget } from '../../../widgets/x_text_field_widget';
+import type { KeyboardKind } from '@/shared/style';
+import { string } from '@/shared/strings';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
+import type { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
+import type { FieldValidator } from '@/widgets/text_form_field';
+import { XTextFieldWidget } from '@/widgets/x_text_field_widget';
 import { fieldValidators } from './field_validators';
 
 export function EmailField({

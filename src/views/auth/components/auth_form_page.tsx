@@ -4,12 +4,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../shared/assets';
-import { string } from '../../../shared/strings';
-import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
-import { BaseWidget } from '../../../widgets/base_widget';
-import { TitledPage, pageSx } from '../../../widgets/titled_page_widget';
-import { Unfocus } from '../../../widgets/unfocus_widget';
+import { assetUrl } from '@/shared/assets';
+import { string } from '@/shared/strings';
+import type { AuthViewModel } from '@/viewmodels/auth_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { TitledPage, pageSx } from '@/widgets/titled_page_widget';
+import { Unfocus } from '@/widgets/unfocus_widget';
 import { useNewAuthViewModel } from './use_auth_viewmodel';
 
 export function AppLogo() {

@@ -1,6 +1,6 @@
 // The checks of the account forms' fields, one place for the screens and their tests.
-import { string } from '../../../shared/strings';
-import { validator } from '../../../utils/validator';
+import { string } from '@/shared/strings';
+import { validator } from '@/utils/validator';
 
 type Check = (text: string) => string | undefined;
 

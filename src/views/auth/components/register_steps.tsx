@@ -6,16 +6,16 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import PhoneAndroidOutlined from '@mui/icons-material/PhoneAndroidOutlined';
 import SchoolOutlined from '@mui/icons-material/SchoolOutlined';
 import type { ReactNode } from 'react';
-import type { DropDownModel } from '../../../models/drop_down_model';
-import { useScreenContext } from '../../../widgets/screen_context_provider';
-import { string } from '../../../shared/strings';
-import { style } from '../../../widgets/style';
-import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { FormScope } from '../../../widgets/form_scope_widget';
-import { TextWidget } from '../../../widgets/text_widget';
-import { XDropDownMenuWidget } from '../../../widgets/x_drop_down_menu_widget';
-import { XTextFieldWidget } from '../../../widgets/x_text_field_widget';
+import type { DropDownModel } from '@/models/drop_down_model';
+import { useScreenContext } from '@/widgets/screen_context_provider';
+import { string } from '@/shared/strings';
+import { style } from '@/widgets/style';
+import type { AuthViewModel } from '@/viewmodels/auth_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { TextWidget } from '@/widgets/text_widget';
+import { XDropDownMenuWidget } from '@/widgets/x_drop_down_menu_widget';
+import { XTextFieldWidget } from '@/widgets/x_text_field_widget';
 import { EmailField, PasswordField } from './auth_fields';
 import { fieldValidators } from './field_validators';
 

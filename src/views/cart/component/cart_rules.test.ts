@@ -1,5 +1,5 @@
-import { CartLocalItem } from '../../../models/cart_local_item_model';
-import { LineItem } from '../../../models/order_parts_model';
+import { CartLocalItem } from '@/models/cart_local_item_model';
+import { LineItem } from '@/models/order_parts_model';
 import { linePrice, lineTitle, stepperColours, totalsRows } from './cart_rules';
 
 const line = (fields: { quantity?: number; total?: string; name?: string }) =>

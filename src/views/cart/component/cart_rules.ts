@@ -1,11 +1,11 @@
 // What the cart's pieces show, as plain rules: the stepper's colours at its limits, a line's
 // title and price, and the rows of the totals panel.
-import type { CartLocalItem } from '../../../models/cart_local_item_model';
-import { formatPounds, isBlankMoney, tryReadMoney } from '../../../models/money';
-import type { LineItem } from '../../../models/order_parts_model';
-import { string as str } from '../../../shared/strings';
-import { Parser } from '../../../utils/text_parsers';
-import { validator } from '../../../utils/validator';
+import type { CartLocalItem } from '@/models/cart_local_item_model';
+import { formatPounds, isBlankMoney, tryReadMoney } from '@/models/money';
+import type { LineItem } from '@/models/order_parts_model';
+import { string as str } from '@/shared/strings';
+import { Parser } from '@/utils/text_parsers';
+import { validator } from '@/utils/validator';
 
 /** A colour of the theme: the error, secondary or divider colour. */
 export type StepColour = 'error' | 'secondary' | 'divider';

@@ -2,13 +2,13 @@
 // are any, a dashed rule, the total, and the button that goes on (to checkout, or to payment).
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCartLocalViewModel } from '../../../config/providers';
-import type { LineItem } from '../../../models/order_parts_model';
-import { string as str } from '../../../shared/strings';
-import { DashedLineWidget } from '../../../widgets/dashed_line_widget';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { LineItemWidget } from '../../../widgets/line_item_widget';
-import { PrimaryButton } from '../../../widgets/primary_button_widget';
+import { useCartLocalViewModel } from '@/config/providers';
+import type { LineItem } from '@/models/order_parts_model';
+import { string as str } from '@/shared/strings';
+import { DashedLineWidget } from '@/widgets/dashed_line_widget';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { LineItemWidget } from '@/widgets/line_item_widget';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
 import { totalsRows } from './cart_rules';
 
 export const TOTALS_HEIGHT = 250;

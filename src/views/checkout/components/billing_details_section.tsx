@@ -1,10 +1,10 @@
 // "Billing Details": the learner's name and e-mail (the stored address, not editable) and the
 // postal address with its country. The fields stay on the page while the section is folded, so
 // the form still checks them before an order is placed.
-import type { ScreenContext } from '../../../shared/screen_context';
-import { string as str } from '../../../shared/strings';
-import type { CheckoutViewModel } from '../../../viewmodels/checkout_viewmodel';
-import { AddressFields, ContactFields, OrderSection } from '../../shared/order_details_fields';
+import type { ScreenContext } from '@/shared/screen_context';
+import { string as str } from '@/shared/strings';
+import type { CheckoutViewModel } from '@/viewmodels/checkout_viewmodel';
+import { AddressFields, ContactFields, OrderSection } from '@/views/shared/order_details_fields';
 
 export function BillingDetailsSection({
   model,

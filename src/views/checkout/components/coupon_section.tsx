@@ -2,14 +2,14 @@
 // one; under them, while a coupon is applied, the note of what it does not cover.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { string as str } from '../../../shared/strings';
-import type { CheckoutViewModel } from '../../../viewmodels/checkout_viewmodel';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { ExpansionWidget } from '../../../widgets/expansion_widget';
-import { FormLabel } from '../../../widgets/form_label_widget';
-import { PrimaryButton } from '../../../widgets/primary_button_widget';
-import { TextWidget } from '../../../widgets/text_widget';
-import { XTextFieldWidget } from '../../../widgets/x_text_field_widget';
+import { string as str } from '@/shared/strings';
+import type { CheckoutViewModel } from '@/viewmodels/checkout_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { ExpansionWidget } from '@/widgets/expansion_widget';
+import { FormLabel } from '@/widgets/form_label_widget';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
+import { TextWidget } from '@/widgets/text_widget';
+import { XTextFieldWidget } from '@/widgets/x_text_field_widget';
 
 export function CouponSection({ model }: { model: CheckoutViewModel }) {
   const theme = useTheme();

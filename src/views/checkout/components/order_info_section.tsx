@@ -1,11 +1,11 @@
 // "Order Info" (cart orders): the cart's lines, read-only, each with its coupon price while a
 // coupon is applied.
 import Box from '@mui/material/Box';
-import { useCartLocalViewModel } from '../../../config/providers';
-import { string as str } from '../../../shared/strings';
-import type { CheckoutViewModel } from '../../../viewmodels/checkout_viewmodel';
-import { ExpansionWidget } from '../../../widgets/expansion_widget';
-import { CartItemView } from '../../cart/component/cart_item_view';
+import { useCartLocalViewModel } from '@/config/providers';
+import { string as str } from '@/shared/strings';
+import type { CheckoutViewModel } from '@/viewmodels/checkout_viewmodel';
+import { ExpansionWidget } from '@/widgets/expansion_widget';
+import { CartItemView } from '@/views/cart/component/cart_item_view';
 
 export function OrderInfoSection({ model }: { model: CheckoutViewModel }) {
   const cart = useCartLocalViewModel();

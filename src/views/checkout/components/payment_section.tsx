@@ -1,15 +1,15 @@
 // "Payment": the one payment choice of this screen (a card, through Stripe) and, for a
 // subscription, the card fields.
 import Box from '@mui/material/Box';
-import { PaymentMethod } from '../../../shared/enums';
-import { string as str } from '../../../shared/strings';
-import type { CheckoutViewModel } from '../../../viewmodels/checkout_viewmodel';
-import { CardFieldsWidget } from '../../../widgets/custom_plugins/credit_card/card_fields_widget';
-import { CustomRadioListTile } from '../../../widgets/custom_radio_list_tile_widget';
-import { ExpansionWidget } from '../../../widgets/expansion_widget';
-import { FormScope } from '../../../widgets/form_scope_widget';
-import { style } from '../../../widgets/style';
-import { TextWidget } from '../../../widgets/text_widget';
+import { PaymentMethod } from '@/shared/enums';
+import { string as str } from '@/shared/strings';
+import type { CheckoutViewModel } from '@/viewmodels/checkout_viewmodel';
+import { CardFieldsWidget } from '@/widgets/custom_plugins/credit_card/card_fields_widget';
+import { CustomRadioListTile } from '@/widgets/custom_radio_list_tile_widget';
+import { ExpansionWidget } from '@/widgets/expansion_widget';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { style } from '@/widgets/style';
+import { TextWidget } from '@/widgets/text_widget';
 
 function choose(model: CheckoutViewModel, method: PaymentMethod): void {
   model.paymentMethod = method;

@@ -3,11 +3,11 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { InputWidget } from '../../../widgets/input_widget';
-import type { InputWidgetProps } from '../../../widgets/input_widget';
-import type { ApplicationViewModel } from '../../../viewmodels/application_viewmodel';
-import { TitleBarWidget } from '../../../widgets/title_bar_widget';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { InputWidget } from '@/widgets/input_widget';
+import type { InputWidgetProps } from '@/widgets/input_widget';
+import type { ApplicationViewModel } from '@/viewmodels/application_viewmodel';
+import { TitleBarWidget } from '@/widgets/title_bar_widget';
 
 export type FormFieldProps = Omit<
   InputWidgetProps,

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppViewModels } from '../../../config/providers';
-import { User } from '../../../models/user_model';
-import { fakeFile } from '../../../platform/file_picker/file_picker.double';
-import { resolveDialog } from '../../../routes/dialog_table';
-import { testNavigator as appNavigator } from '../../../test/navigator';
-import { Api } from '../../../services/api';
-import type { HttpReply, MultipartRequest } from '../../../services/api';
-import type { ScreenContext } from '../../../shared/screen_context';
-import { extension } from '../../../services/device_actions';
-import { settle, signIn, signOut } from '../../../test/fake_api';
-import { renderNavigator } from '../../../test/render';
+import { AppViewModels } from '@/config/providers';
+import { User } from '@/models/user_model';
+import { fakeFile } from '@/platform/file_picker/file_picker.double';
+import { resolveDialog } from '@/routes/dialog_table';
+import { testNavigator as appNavigator } from '@/test/navigator';
+import { Api } from '@/services/api';
+import type { HttpReply, MultipartRequest } from '@/services/api';
+import type { ScreenContext } from '@/shared/screen_context';
+import { extension } from '@/services/device_actions';
+import { settle, signIn, signOut } from '@/test/fake_api';
+import { renderNavigator } from '@/test/render';
 import { ApplicationFormView } from './application_form_view';
 
 class FormApi extends Api {
@@ -51,7 +51,7 @@ function mount(api = new FormApi()) {
 // The dialling-code picker comes in its own chunk; load it once up front so the first case does
 // not wait for it within a query's one-second limit.
 beforeAll(async () => {
-  await import('../../../widgets/country_code_picker_widget');
+  await import('@/widgets/country_code_picker_widget');
 });
 
 beforeEach(async () => {

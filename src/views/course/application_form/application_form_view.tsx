@@ -3,13 +3,13 @@
 // `ApplicationViewModel`; this screen shows it and hands every input over.
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useApi } from '../../../config/providers';
-import { string } from '../../../shared/strings';
-import { ApplicationViewModel } from '../../../viewmodels/application_viewmodel';
-import { BaseWidget } from '../../../widgets/base_widget';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { FormPage } from '../../../widgets/form_page_widget';
-import { PrimaryButton } from '../../../widgets/primary_button_widget';
+import { useApi } from '@/config/providers';
+import { string } from '@/shared/strings';
+import { ApplicationViewModel } from '@/viewmodels/application_viewmodel';
+import { BaseWidget } from '@/widgets/base_widget';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { FormPage } from '@/widgets/form_page_widget';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
 import { DocumentsSection } from './documents_section';
 import { EducationalBackgroundSection } from './educational_background_section';
 import { PersonalDetailsSection } from './personal_details_section';

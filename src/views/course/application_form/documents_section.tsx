@@ -1,7 +1,7 @@
 // The three documents, each up to 100 MB; only the photo ID is needed to send.
-import { string } from '../../../shared/strings';
-import type { ApplicationViewModel } from '../../../viewmodels/application_viewmodel';
-import { FilePickerWidget } from '../../../widgets/file_picker_widget';
+import { string } from '@/shared/strings';
+import type { ApplicationViewModel } from '@/viewmodels/application_viewmodel';
+import { FilePickerWidget } from '@/widgets/file_picker_widget';
 import { SectionTitle, choose } from './application_form_parts';
 
 export const DOCUMENT_SIZE_LIMIT_MB = 100;

@@ -1,10 +1,10 @@
 // The educational background: three questions, and the "Other" qualification when chosen.
-import { string } from '../../../shared/strings';
-import { ApplicationViewModel } from '../../../viewmodels/application_viewmodel';
-import { FormScope } from '../../../widgets/form_scope_widget';
-import { RadioGroup } from '../../../widgets/radio_group_widget';
+import { string } from '@/shared/strings';
+import { ApplicationViewModel } from '@/viewmodels/application_viewmodel';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { RadioGroup } from '@/widgets/radio_group_widget';
 import { FormField, Question, SectionTitle, choose } from './application_form_parts';
-import { required } from '../../../widgets/text_form_field';
+import { required } from '@/widgets/text_form_field';
 
 function Choice({
   question,

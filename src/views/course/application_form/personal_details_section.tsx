@@ -1,16 +1,16 @@
 // The personal details: names, date of birth, gender, address with country, e-mail and phone.
 import Box from '@mui/material/Box';
-import { string } from '../../../shared/strings';
-import { style } from '../../../widgets/style';
-import { useScreenContext } from '../../../widgets/screen_context_provider';
-import { validator } from '../../../utils/validator';
-import { ApplicationViewModel } from '../../../viewmodels/application_viewmodel';
+import { string } from '@/shared/strings';
+import { style } from '@/widgets/style';
+import { useScreenContext } from '@/widgets/screen_context_provider';
+import { validator } from '@/utils/validator';
+import { ApplicationViewModel } from '@/viewmodels/application_viewmodel';
 import { useTheme } from '@mui/material/styles';
-import { FormScope } from '../../../widgets/form_scope_widget';
-import { RadioGroup } from '../../../widgets/radio_group_widget';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { RadioGroup } from '@/widgets/radio_group_widget';
 import { FormField, Question, SectionTitle, choose } from './application_form_parts';
-import { required } from '../../../widgets/text_form_field';
-import { NameFields, PostalAddressFields } from '../../shared/name_address_fields';
+import { required } from '@/widgets/text_form_field';
+import { NameFields, PostalAddressFields } from '@/views/shared/name_address_fields';
 
 export function PersonalDetailsSection({ model }: { model: ApplicationViewModel }) {
   const context = useScreenContext();

@@ -1,12 +1,12 @@
 // Special needs: a yes-or-no question and, while "Yes", what they are. The field only hides,
 // so its text survives a change of mind.
 import Box from '@mui/material/Box';
-import { string } from '../../../shared/strings';
-import type { ApplicationViewModel } from '../../../viewmodels/application_viewmodel';
-import { FormScope } from '../../../widgets/form_scope_widget';
-import { RadioGroup } from '../../../widgets/radio_group_widget';
+import { string } from '@/shared/strings';
+import type { ApplicationViewModel } from '@/viewmodels/application_viewmodel';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { RadioGroup } from '@/widgets/radio_group_widget';
 import { FormField, SectionTitle, choose } from './application_form_parts';
-import { required } from '../../../widgets/text_form_field';
+import { required } from '@/widgets/text_form_field';
 
 const ANSWERS = [true, false] as const;
 

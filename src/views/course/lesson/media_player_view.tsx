@@ -3,8 +3,8 @@
 // keep their source and position; leaving the screen destroys the player, which stops it.
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { loadPlayerSurface } from '../../../platform/media_player';
-import type { MediaPlayerController } from '../../../platform/media_player';
+import { loadPlayerSurface } from '@/platform/media_player';
+import type { MediaPlayerController } from '@/platform/media_player';
 
 export interface MediaPlayerViewProps {
   controller: MediaPlayerController | undefined;

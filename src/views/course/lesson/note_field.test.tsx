@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
-import { theming } from '../../../config/theme';
+import { theming } from '@/config/theme';
 import userEvent from '@testing-library/user-event';
-import { Note } from '../../../models/curriculum_model';
-import type { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
-import { renderThemed } from '../../../test/render';
+import { Note } from '@/models/curriculum_model';
+import type { CurriculumViewmodel } from '@/viewmodels/curriculum_viewmodel';
+import { renderThemed } from '@/test/render';
 import { NoteField, contentValidator, titleValidator } from './note_field';
 
 describe('note validations', () => {

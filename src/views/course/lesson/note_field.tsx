@@ -3,17 +3,17 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import type { Note } from '../../../models/curriculum_model';
-import { string } from '../../../shared/strings';
-import { extension } from '../../../services/device_actions';
-import { validator } from '../../../utils/validator';
-import type { CurriculumViewmodel } from '../../../viewmodels/curriculum_viewmodel';
-import { ButtonWidget } from '../../../widgets/button_widget';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { FormKey } from '../../../viewmodels/controllers/form_key';
-import { FormScope } from '../../../widgets/form_scope_widget';
-import { InputWidget } from '../../../widgets/input_widget';
-import { TextEditingController } from '../../../viewmodels/controllers/text_editing_controller';
+import type { Note } from '@/models/curriculum_model';
+import { string } from '@/shared/strings';
+import { extension } from '@/services/device_actions';
+import { validator } from '@/utils/validator';
+import type { CurriculumViewmodel } from '@/viewmodels/curriculum_viewmodel';
+import { ButtonWidget } from '@/widgets/button_widget';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { FormKey } from '@/viewmodels/controllers/form_key';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { InputWidget } from '@/widgets/input_widget';
+import { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
 
 export const NOTE_TITLE_MAX = 20;
 export const NOTE_CONTENT_MAX = 160;

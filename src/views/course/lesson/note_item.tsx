@@ -5,8 +5,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import type { ReactElement } from 'react';
-import type { Note } from '../../../models/curriculum_model';
-import { style } from '../../../widgets/style';
+import type { Note } from '@/models/curriculum_model';
+import { style } from '@/widgets/style';
 
 export interface ActionButtonProps {
   icon: ReactElement;

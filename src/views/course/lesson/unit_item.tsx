@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { style } from '../../../widgets/style';
-import { Parser } from '../../../utils/text_parsers';
-import { validator } from '../../../utils/validator';
-import type { TextStyle } from '../../../widgets/text_style';
-import { resolveTextStyle } from '../../../widgets/text_style';
+import { style } from '@/widgets/style';
+import { Parser } from '@/utils/text_parsers';
+import { validator } from '@/utils/validator';
+import type { TextStyle } from '@/widgets/text_style';
+import { resolveTextStyle } from '@/widgets/text_style';
 
 export interface UnitItemProps {
   title: string;

@@ -1,8 +1,8 @@
 // The change-password dialog holds the two password fields and its button, and no heading: the
 // dialog's name is given to assistive technology only.
 import { screen } from '@testing-library/react';
-import { renderInApp } from '../../../test/render';
-import { startPrefs } from '../../../test/prefs_fixtures';
+import { renderInApp } from '@/test/render';
+import { startPrefs } from '@/test/prefs_fixtures';
 import { ChangePasswordDialogue } from './change_password_dialogue';
 
 describe('ChangePasswordDialogue', () => {

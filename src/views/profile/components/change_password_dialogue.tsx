@@ -3,13 +3,13 @@
 // the stored user's e-mail, which the dialog does not show. The dialog binds its own view-model,
 // so a successful change closes it through the view-model's screen.
 import Box from '@mui/material/Box';
-import { string } from '../../../shared/strings';
-import type { AuthViewModel } from '../../../viewmodels/auth_viewmodel';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { FormScope } from '../../../widgets/form_scope_widget';
-import { Unfocus } from '../../../widgets/unfocus_widget';
-import { PasswordField, SubmitButton } from '../../auth/components/auth_fields';
-import { AuthScreen } from '../../auth/components/auth_form_page';
+import { string } from '@/shared/strings';
+import type { AuthViewModel } from '@/viewmodels/auth_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { Unfocus } from '@/widgets/unfocus_widget';
+import { PasswordField, SubmitButton } from '@/views/auth/components/auth_fields';
+import { AuthScreen } from '@/views/auth/components/auth_form_page';
 
 function DialogueBody({ model }: { model: AuthViewModel }) {
   return (

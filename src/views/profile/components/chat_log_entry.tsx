@@ -4,11 +4,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
-import type { ChatAgent, ChatLogEntry } from '../../../platform/support_chat/port';
-import { string } from '../../../shared/strings';
-import { style } from '../../../widgets/style';
-import { chatEntryView } from '../../../viewmodels/support_chat_entry';
-import type { ChatAttachmentView } from '../../../viewmodels/support_chat_entry';
+import type { ChatAgent, ChatLogEntry } from '@/platform/support_chat/port';
+import { string } from '@/shared/strings';
+import { style } from '@/widgets/style';
+import { chatEntryView } from '@/viewmodels/support_chat_entry';
+import type { ChatAttachmentView } from '@/viewmodels/support_chat_entry';
 
 /** Our own generic person picture: agents without a picture, or no longer in the chat. */
 export const PERSON_PICTURE = 'images/ic_person.svg';

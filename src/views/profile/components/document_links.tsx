@@ -1,12 +1,12 @@
 // The course's issued digital transcript and certificate, each a row with "View" that opens the
 // document outside the app. A row shows only while the course has that document.
 import Box from '@mui/material/Box';
-import { string as str } from '../../../shared/strings';
-import { showColoredToast } from '../../../shared/toast';
-import { extension } from '../../../services/device_actions';
-import type { CourseViewModel } from '../../../viewmodels/course_viewmodel';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { TitleBarWidget } from '../../../widgets/title_bar_widget';
+import { string as str } from '@/shared/strings';
+import { showColoredToast } from '@/shared/toast';
+import { extension } from '@/services/device_actions';
+import type { CourseViewModel } from '@/viewmodels/course_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { TitleBarWidget } from '@/widgets/title_bar_widget';
 
 export type IssuedDocuments = Pick<CourseViewModel, 'certificate' | 'transcript'>;
 

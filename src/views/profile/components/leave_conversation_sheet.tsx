@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import { keyframes } from '@mui/material/styles';
-import { string } from '../../../shared/strings';
+import { string } from '@/shared/strings';
 
 const slideUp = keyframes`
   from { transform: translateY(100%); }

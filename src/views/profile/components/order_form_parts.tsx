@@ -3,20 +3,20 @@
 // choice, the price row, the payment choices and the order button.
 import Box from '@mui/material/Box';
 import { useId } from 'react';
-import { formatPounds } from '../../../models/money';
-import type { ShippingType } from '../../../models/order_parts_model';
-import { PaymentMethod } from '../../../shared/enums';
-import type { ScreenContext } from '../../../shared/screen_context';
-import { string as str } from '../../../shared/strings';
-import type { CheckoutViewModel } from '../../../viewmodels/checkout_viewmodel';
-import { shippingLabel } from '../../../viewmodels/document_viewmodel';
-import { CustomRadioListTile } from '../../../widgets/custom_radio_list_tile_widget';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { PrimaryButton } from '../../../widgets/primary_button_widget';
-import { RadioGroup } from '../../../widgets/radio_group_widget';
-import { style } from '../../../widgets/style';
-import { TextWidget } from '../../../widgets/text_widget';
-import { AddressFields, OrderSection } from '../../shared/order_details_fields';
+import { formatPounds } from '@/models/money';
+import type { ShippingType } from '@/models/order_parts_model';
+import { PaymentMethod } from '@/shared/enums';
+import type { ScreenContext } from '@/shared/screen_context';
+import { string as str } from '@/shared/strings';
+import type { CheckoutViewModel } from '@/viewmodels/checkout_viewmodel';
+import { shippingLabel } from '@/viewmodels/document_viewmodel';
+import { CustomRadioListTile } from '@/widgets/custom_radio_list_tile_widget';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
+import { RadioGroup } from '@/widgets/radio_group_widget';
+import { style } from '@/widgets/style';
+import { TextWidget } from '@/widgets/text_widget';
+import { AddressFields, OrderSection } from '@/views/shared/order_details_fields';
 
 /** "Shipping/Billing Address", the form of the address key: all but the second line required. */
 export function AddressSection({

@@ -7,10 +7,10 @@ import IconButton from '@mui/material/IconButton';
 import AttachFile from '@mui/icons-material/AttachFile';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { string } from '../../../shared/strings';
-import type { CustomerSupportViewModel } from '../../../viewmodels/customer_support_viewmodel';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { InputWidget } from '../../../widgets/input_widget';
+import { string } from '@/shared/strings';
+import type { CustomerSupportViewModel } from '@/viewmodels/customer_support_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { InputWidget } from '@/widgets/input_widget';
 
 export function SupportMessageBox({ model }: { model: CustomerSupportViewModel }) {
   const files = model.fileSendingEnabled;

@@ -3,13 +3,13 @@
 // and the secure-payment note.
 import Box from '@mui/material/Box';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
-import { useColorPalette } from '../../../config/providers';
-import { string as str } from '../../../shared/strings';
-import type { CheckoutViewModel } from '../../../viewmodels/checkout_viewmodel';
-import { EdgeInsets } from '../../../widgets/edge_insets';
-import { Xpand } from '../../../widgets/expand_horizontally_widget';
-import { PrimaryButton } from '../../../widgets/primary_button_widget';
-import { XLoadingIndicator } from '../../../widgets/x_loading_indicator_widget';
+import { useColorPalette } from '@/config/providers';
+import { string as str } from '@/shared/strings';
+import type { CheckoutViewModel } from '@/viewmodels/checkout_viewmodel';
+import { EdgeInsets } from '@/widgets/edge_insets';
+import { Xpand } from '@/widgets/expand_horizontally_widget';
+import { PrimaryButton } from '@/widgets/primary_button_widget';
+import { XLoadingIndicator } from '@/widgets/x_loading_indicator_widget';
 import { PLAN_TEXTS, SUBSCRIPTION_TEXTS } from './subscription_plans';
 
 // The panel stays dark in both themes, a shade apart from the dark theme's cards.

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
-import { ColorPalette } from '../../../shared/colors';
-import { SubscriptionType } from '../../../shared/enums';
-import { renderThemed } from '../../../test/render';
+import { ColorPalette } from '@/shared/colors';
+import { SubscriptionType } from '@/shared/enums';
+import { renderThemed } from '@/test/render';
 import { SubscriptionButton } from './subscription_pieces';
 
 it("fills in the chosen plan's ring only", () => {

@@ -3,9 +3,9 @@
 // row (a rounded check and its text).
 import Box from '@mui/material/Box';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import { useColorPalette } from '../../../config/providers';
-import type { SubscriptionType } from '../../../shared/enums';
-import { TextWidget } from '../../../widgets/text_widget';
+import { useColorPalette } from '@/config/providers';
+import type { SubscriptionType } from '@/shared/enums';
+import { TextWidget } from '@/widgets/text_widget';
 
 export interface SubscriptionButtonProps {
   label: string;

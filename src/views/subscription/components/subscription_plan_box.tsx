@@ -3,9 +3,9 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useColorPalette } from '../../../config/providers';
-import type { CheckoutViewModel } from '../../../viewmodels/checkout_viewmodel';
-import { TextWidget } from '../../../widgets/text_widget';
+import { useColorPalette } from '@/config/providers';
+import type { CheckoutViewModel } from '@/viewmodels/checkout_viewmodel';
+import { TextWidget } from '@/widgets/text_widget';
 import { PLAN_ORDER, PLAN_TEXTS, SUBSCRIPTION_TEXTS } from './subscription_plans';
 import { SubscriptionButton, SubscriptionListTile } from './subscription_pieces';
 

@@ -1,6 +1,6 @@
 // The fixed texts of the subscription checkout: each plan's headline, price unit, benefits, tab,
 // panel line and button, and the panel's own texts.
-import { SubscriptionType } from '../../../shared/enums';
+import { SubscriptionType } from '@/shared/enums';
 
 export interface PlanTexts {
   readonly headline: string;

@@ -2,11 +2,11 @@
 // the number, and the messages of the payment form.
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FormKey } from '../../../viewmodels/controllers/form_key';
-import { MaskedTextController } from '../../../viewmodels/controllers/masked_text_controller';
-import { TextEditingController } from '../../../viewmodels/controllers/text_editing_controller';
-import { FormScope } from '../../form_scope_widget';
-import { renderThemed } from '../../../test/render';
+import { FormKey } from '@/viewmodels/controllers/form_key';
+import { MaskedTextController } from '@/viewmodels/controllers/masked_text_controller';
+import { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
+import { FormScope } from '@/widgets/form_scope_widget';
+import { renderThemed } from '@/test/render';
 import { CardFieldsWidget } from './card_fields_widget';
 
 function renderCardForm() {

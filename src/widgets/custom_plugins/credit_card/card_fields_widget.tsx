@@ -4,15 +4,15 @@
 // the learner's first edit on and take part in the validation of the payment form around them.
 import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
-import type { CardDetector } from '../../../models/card_type_model';
-import { string as str } from '../../../shared/strings';
-import { validateCVV, validateCard, validateExpDate } from '../../../utils/card_validators';
-import type { MaskedTextController } from '../../../viewmodels/controllers/masked_text_controller';
-import type { TextEditingController } from '../../../viewmodels/controllers/text_editing_controller';
-import { FormLabel } from '../../form_label_widget';
-import { SplitTextField } from '../../split_text_field_widget';
-import type { FieldValidator } from '../../text_form_field';
-import { XTextFieldWidget } from '../../x_text_field_widget';
+import type { CardDetector } from '@/models/card_type_model';
+import { string as str } from '@/shared/strings';
+import { validateCVV, validateCard, validateExpDate } from '@/utils/card_validators';
+import type { MaskedTextController } from '@/viewmodels/controllers/masked_text_controller';
+import type { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
+import { FormLabel } from '@/widgets/form_label_widget';
+import { SplitTextField } from '@/widgets/split_text_field_widget';
+import type { FieldValidator } from '@/widgets/text_form_field';
+import { XTextFieldWidget } from '@/widgets/x_text_field_widget';
 import { CardTypeIcon } from './card_type_icon_widget';
 
 export interface CardNumberFieldProps {

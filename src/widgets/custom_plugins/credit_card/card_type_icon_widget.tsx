@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { CardDetector } from '../../../models/card_type_model';
-import { ImageBox } from '../../image_box_widget';
+import { CardDetector } from '@/models/card_type_model';
+import { ImageBox } from '@/widgets/image_box_widget';
 
 /** One brand picture, 42 by 42, with 16 free on its right. */
 export function CardSuffixIcon({ asset }: { asset: string }) {
