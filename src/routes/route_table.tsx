@@ -17,6 +17,7 @@ import { setScreenLoader } from '@/views/screen_preloads';
 import { NoRoutePage } from './no_route_page';
 import type { PageKind, RoutePage } from './route_stack';
 import type { RouteArgs, RouteName } from '@/viewmodels/route_args';
+import { loadOnce } from '@/utils/load_once';
 
 /** A screen drawn from the route's argument. */
 export type ScreenSlot<A> = ComponentType<{ arg: A }>;
@@ -43,19 +44,8 @@ export function lazyScreen<M, A>(
   load: () => Promise<M>,
   build: (module: M, arg: A) => ReactNode,
 ): LazyScreenSlot<A> {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  const preload = (): Promise<M> => {
-    if (loading === undefined) {
-      const started = load().then((module) => (loaded = module));
-      loading = started;
-      // A failed load is tried again the next time.
-      started.catch(() => {
-        if (loading === started) loading = undefined;
-      });
-    }
-    return loading;
-  };
+  const chunk = loadOnce(load);
+  const preload = chunk.preload;
   const Deferred = lazy(async () => {
     const module = await preload();
     function LoadedScreen({ arg }: { arg: A }) {
@@ -65,7 +55,7 @@ export function lazyScreen<M, A>(
   });
   function LazyScreen({ arg }: { arg: A }) {
     // Decided once: switching between the two ways later would draw the screen anew.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => chunk.loaded());
     return ready !== undefined ? <>{build(ready, arg)}</> : <Deferred arg={arg} />;
   }
   return Object.assign(LazyScreen, { preload });

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppViewModels } from '@/config/providers';
 import type { DashboardPage } from '@/viewmodels/dashboard_viewmodel';
+import { loadOnce } from '@/utils/load_once';
 
 export interface TabPage {
   /** The page, drawn the first time its tab is shown and kept from then on. */
@@ -32,22 +33,11 @@ export function lazyTab<M>(
   load: () => Promise<M>,
   build: (module: M) => ReactNode,
 ): Pick<TabPage, 'Page' | 'preload'> {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  const preload = (): Promise<M> => {
-    if (loading === undefined) {
-      const started = load().then((module) => (loaded = module));
-      loading = started;
-      // A failed load is tried again the next time.
-      started.catch(() => {
-        if (loading === started) loading = undefined;
-      });
-    }
-    return loading;
-  };
+  const chunk = loadOnce(load);
+  const preload = chunk.preload;
   function Page() {
     const [state, setState] = useState<{ module?: M; failure?: unknown }>(() => ({
-      module: loaded,
+      module: chunk.loaded(),
     }));
     useEffect(() => {
       if (state.module !== undefined || state.failure !== undefined) return undefined;
