@@ -378,28 +378,13 @@ describe('the PayPal subscription chain', () => {
     },
   );
 
-  it('with the plan of the period not set nothing is sent, and the chain says so', async () => {
+  it.each<[string, Partial<typeof paypalSettings>]>([
+    ['the plan of the period not set', { monthlyPlanId: '' }],
+    ['empty credentials', { clientId: '', secretKey: '' }],
+  ])('with %s nothing is sent, and the chain says so once', async (_case, settings) => {
     const api = new FakeApi(() => okHttp({}, 404));
     const model = new CheckoutViewModel(api, {
-      paypal: new PaypalService(api, { ...paypalSettings, monthlyPlanId: '' }),
-    });
-    const screen = new RecordingScreen();
-    model.bindScreen(screen);
-    model.init(OrderType.SUBSCRIPTION);
-    await settle();
-    const sentBefore = api.sent.length;
-    model.paymentMethod = PaymentMethod.PAYPAL;
-    await subscribed(model);
-    expect(api.sent.length).toBe(sentBefore);
-    expect(screen.callsOf('message').map((call) => call.text)).toEqual([
-      "Couldn't connect with paypal",
-    ]);
-  });
-
-  it('with empty settings nothing is sent at all', async () => {
-    const api = new FakeApi(() => okHttp({}, 404));
-    const model = new CheckoutViewModel(api, {
-      paypal: new PaypalService(api, { ...paypalSettings, clientId: '', secretKey: '' }),
+      paypal: new PaypalService(api, { ...paypalSettings, ...settings }),
     });
     const screen = new RecordingScreen();
     model.bindScreen(screen);
