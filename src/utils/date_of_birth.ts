@@ -3,6 +3,34 @@
 // names no real day, or one in the future, reads as nothing, so a form can refuse it instead of
 // sending some other date.
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The youngest learner: four years old. */
+const YOUNGEST_AGE_DAYS = 4 * 365;
+/** The oldest date of birth offered: 110 years back. */
+const OLDEST_AGE_DAYS = 110 * 365;
+
+/** The date of birth a form starts from: four years before `now`. */
+export function defaultDateOfBirth(now: Date): Date {
+  return new Date(now.getTime() - YOUNGEST_AGE_DAYS * DAY_MS);
+}
+
+/** The dates the date-of-birth picker offers: 110 to 4 years before `now`. */
+export function dateOfBirthRange(now: Date): { firstDate: Date; lastDate: Date } {
+  return {
+    firstDate: new Date(now.getTime() - OLDEST_AGE_DAYS * DAY_MS),
+    lastDate: defaultDateOfBirth(now),
+  };
+}
+
+/** A picked date as its field shows it ("yMMMd" in the app's locale, e.g. "Mar 5, 2001"). */
+export function formatDateOfBirth(date: Date): string {
+  return new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(date);
+}
+
 /** A calendar day: month 1 to 12. */
 export interface CalendarDay {
   readonly day: number;

@@ -16,12 +16,8 @@ import { FormKey } from './controllers/form_key';
 import { ScrollController } from './controllers/scroll_controller';
 import { TextEditingController } from './controllers/text_editing_controller';
 import { BaseViewModel } from './base_viewmodel';
+import { dateOfBirthRange, defaultDateOfBirth, formatDateOfBirth } from '@/utils/date_of_birth';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** The youngest applicant: four years old. */
-export const YOUNGEST_AGE_DAYS = 4 * 365;
-/** The oldest date of birth offered: 110 years back. */
-export const OLDEST_AGE_DAYS = 110 * 365;
 /** Where the educational background stands on the page, as a share of the scroll range. */
 const EDUCATION_SCROLL_DIVISOR = 1.25;
 
@@ -30,15 +26,6 @@ export interface ApplicationViewModelOptions {
   now?: () => Date;
   /** The signed-in user the form starts from; the app's own when not given. */
   prefs?: SharedPrefs;
-}
-
-/** "yMMMd" in the app's locale, e.g. "Jan 1, 1971". */
-export function formatDateOfBirth(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(date);
 }
 
 /** A chosen document could not be read while the post was being built. */
@@ -103,7 +90,7 @@ export class ApplicationViewModel extends BaseViewModel {
     this.api = api;
     this._now = options.now ?? (() => new Date());
     this._prefs = options.prefs ?? sharedPrefs;
-    this._dateOfBirth = new Date(this._now().getTime() - YOUNGEST_AGE_DAYS * DAY_MS);
+    this._dateOfBirth = defaultDateOfBirth(this._now());
   }
 
   // Reading.
@@ -225,11 +212,9 @@ export class ApplicationViewModel extends BaseViewModel {
 
   /** Lets the user pick the date of birth; completes when the picker has closed. */
   async pickADate(): Promise<void> {
-    const now = this._now().getTime();
     const picked = await this.screen.showDialog('datePickerDialog', {
       initialDate: this._dateOfBirth,
-      firstDate: new Date(now - OLDEST_AGE_DAYS * DAY_MS),
-      lastDate: new Date(now - YOUNGEST_AGE_DAYS * DAY_MS),
+      ...dateOfBirthRange(this._now()),
     });
     if (picked === undefined) return;
     this._dateOfBirth = picked;

@@ -53,7 +53,6 @@ import type { ScrollController } from './controllers/scroll_controller';
 import type { TextEditingController } from './controllers/text_editing_controller';
 
 export { cartOrderLine, defaultShippingTypes } from './checkout/checkout_totals';
-export { formatPickedDate } from './checkout/checkout_form';
 export { CONFIRM_EARLIER_KEY, TRIGGER_ORDER_KEY, paymentOutcome } from './checkout/checkout_order';
 export type { OrderCallback, TriggerOrderOptions } from './checkout/checkout_order';
 export type { PaypalPageCheckout } from './checkout/checkout_paypal';

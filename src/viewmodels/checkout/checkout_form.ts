@@ -14,20 +14,7 @@ import { MaskedTextController } from '@/viewmodels/controllers/masked_text_contr
 import { ScrollController } from '@/viewmodels/controllers/scroll_controller';
 import { TextEditingController } from '@/viewmodels/controllers/text_editing_controller';
 import type { CheckoutScreenLink } from './checkout_link';
-
-/** The date of birth starts 4 years back; the picker offers 4 to 110 years back. */
-const DAY_MS = 24 * 60 * 60 * 1000;
-const YOUNGEST_DAYS = 1460;
-const OLDEST_DAYS = 40150;
-
-/** "yMMMd" in the app's locale: Jan 5, 2001. */
-export function formatPickedDate(date: Date): string {
-  return new Intl.DateTimeFormat('en-US', {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(date);
-}
+import { dateOfBirthRange, defaultDateOfBirth, formatDateOfBirth } from '@/utils/date_of_birth';
 
 export interface CheckoutFormDeps {
   /** The stored user and address the fields start from. */
@@ -78,7 +65,7 @@ export class CheckoutForm {
     this._prefs = prefs;
     this._now = now;
     this._link = link;
-    this.dateOfBirth = new Date(now().getTime() - YOUNGEST_DAYS * DAY_MS);
+    this.dateOfBirth = defaultDateOfBirth(now());
   }
 
   get paymentMethod(): PaymentMethod {
@@ -120,15 +107,13 @@ export class CheckoutForm {
 
   /** Opens the date picker; a picked date becomes the date of birth and its field's text. */
   async pickADate(): Promise<void> {
-    const now = this._now().getTime();
     const picked = await this._link.screen().showDialog('datePickerDialog', {
       initialDate: this.dateOfBirth,
-      firstDate: new Date(now - OLDEST_DAYS * DAY_MS),
-      lastDate: new Date(now - YOUNGEST_DAYS * DAY_MS),
+      ...dateOfBirthRange(this._now()),
     });
     if (picked === undefined) return;
     this.dateOfBirth = picked;
-    this.dateOfBirthController.text = formatPickedDate(picked);
+    this.dateOfBirthController.text = formatDateOfBirth(picked);
   }
 
   /** Asks the form's scroll view to glide to `offset` (the view carries the scroll out). */
